@@ -1,0 +1,36 @@
+// `npm test`: type-check, lint, unit tests, build, browser tests. Every step runs
+// (the browser tests need the build); the run fails when any step failed.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+
+rmSync('reports', { recursive: true, force: true });
+mkdirSync('reports', { recursive: true });
+
+const steps = [
+  ['type-check', 'npm', ['run', 'typecheck']],
+  ['lint', 'npm', ['run', 'lint']],
+  ['unit tests', 'npx', ['vitest', 'run']],
+  ['build', 'npm', ['run', 'build']],
+  ['browser tests', 'npx', ['playwright', 'test']],
+];
+
+const failed = [];
+for (const [name, cmd, args] of steps) {
+  if (name === 'browser tests' && failed.includes('build')) {
+    failed.push(name);
+    console.log(`\n=== ${name}: skipped, the build failed`);
+    continue;
+  }
+  console.log(`\n=== ${name}`);
+  const started = Date.now();
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, VITE_DEFAULT_HOST: process.env.VITE_DEFAULT_HOST ?? 'http://127.0.0.1:7301' } });
+  const secs = ((Date.now() - started) / 1000).toFixed(1);
+  if (r.status !== 0) failed.push(name);
+  console.log(`=== ${name}: ${r.status === 0 ? 'ok' : 'FAILED'} (${secs} s)`);
+}
+
+if (failed.length) {
+  console.log(`\nFailed: ${failed.join(', ')}`);
+  process.exit(1);
+}
+console.log('\nAll steps passed.');

@@ -1,0 +1,3 @@
+export * from './models/index';
+export * from './utils/index';
+export * from './widgets/index';
