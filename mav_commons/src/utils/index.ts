@@ -1,1 +1,1 @@
-export {};
+export * from './checked_json';
