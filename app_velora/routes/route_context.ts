@@ -1,0 +1,21 @@
+import { createContext, useContext } from 'react';
+import type { RouteStack } from './route_stack';
+
+/** What a page or sheet knows of the route it is shown in. */
+export interface RouteHandle {
+  readonly id: number;
+  readonly stack: RouteStack;
+  /** Closes this route with a value; does nothing once it is closed. */
+  close(value?: unknown): void;
+}
+
+export function routeHandle(stack: RouteStack, id: number): RouteHandle {
+  return { id, stack, close: (value?: unknown) => void stack.close(id, value) };
+}
+
+export const RouteContext = createContext<RouteHandle | undefined>(undefined);
+
+/** The route of the calling view; undefined outside any route (tests of a bare view). */
+export function useRoute(): RouteHandle | undefined {
+  return useContext(RouteContext);
+}

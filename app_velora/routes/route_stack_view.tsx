@@ -1,0 +1,114 @@
+import { IonModal } from '@ionic/react';
+import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { RouteContext, routeHandle } from './route_context';
+import { appRouteStack, type RouteEntry, type RouteStack } from './route_stack';
+import { play, transitionFor } from './transitions';
+import './routes.css';
+
+/** Which pages are drawn: the top one, the one it is still entering over, and those animating out. */
+export function visiblePageIds(rendered: readonly RouteEntry[]): Set<number> {
+  const pages = rendered.filter((e) => e.presentation === 'page');
+  const live = pages.filter((e) => !e.leaving);
+  const visible = new Set<number>();
+  const top = live[live.length - 1];
+  if (top) {
+    visible.add(top.id);
+    const below = live[live.length - 2];
+    if (!top.entered && below) visible.add(below.id);
+  }
+  for (const e of pages) if (e.leaving) visible.add(e.id);
+  return visible;
+}
+
+function PageSlot({ entry, visible, stack }: { entry: RouteEntry; visible: boolean; stack: RouteStack }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const handle = useMemo(() => routeHandle(stack, entry.id), [stack, entry.id]);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || entry.entered || entry.leaving) return;
+    const run = play(el, transitionFor(entry.kind), false);
+    let live = true;
+    void run.done.then((finished) => {
+      if (live && finished) stack.entered(entry.id);
+    });
+    return () => {
+      live = false;
+      run.cancel();
+    };
+  }, [entry.entered, entry.leaving, entry.kind, entry.id, stack]);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || entry.leaving !== 'pop') return;
+    const run = play(el, transitionFor(entry.kind), true);
+    let live = true;
+    void run.done.then(() => {
+      if (live) stack.left(entry.id);
+    });
+    return () => {
+      live = false;
+      run.cancel();
+    };
+  }, [entry.leaving, entry.kind, entry.id, stack]);
+
+  const blocked = !visible || entry.leaving !== undefined;
+  return (
+    <div
+      ref={ref}
+      className={`ion-page mav-route${visible ? '' : ' mav-route-covered'}`}
+      data-route-id={entry.id}
+      aria-hidden={blocked || undefined}
+      inert={blocked}
+    >
+      <RouteContext.Provider value={handle}>{entry.element}</RouteContext.Provider>
+    </div>
+  );
+}
+
+function ModalSlot({ entry, stack }: { entry: RouteEntry; stack: RouteStack }) {
+  const handle = useMemo(() => routeHandle(stack, entry.id), [stack, entry.id]);
+  const options = entry.modal ?? { backdropDismiss: false };
+  const isSheet = entry.presentation === 'sheet';
+  const classes = ['mav-modal', isSheet ? 'mav-sheet' : 'mav-dialog', options.cssClass ?? ''].filter(Boolean).join(' ');
+  const style = options.background ? ({ '--background': options.background } as React.CSSProperties) : undefined;
+  return (
+    <IonModal
+      isOpen={entry.leaving === undefined}
+      className={classes}
+      style={style}
+      backdropDismiss={options.backdropDismiss}
+      breakpoints={isSheet ? [0, 1] : undefined}
+      initialBreakpoint={isSheet ? 1 : undefined}
+      handle={false}
+      onDidPresent={() => stack.entered(entry.id)}
+      onDidDismiss={() => stack.dismissed(entry.id)}
+    >
+      <RouteContext.Provider value={handle}>{entry.element}</RouteContext.Provider>
+    </IonModal>
+  );
+}
+
+/** Draws the page stack and the sheets and dialogs over it. */
+export function RouteStackView({ home, stack = appRouteStack }: { home: ReactNode; stack?: RouteStack }) {
+  useState(() => {
+    stack.ensureHome(home);
+    return true;
+  });
+  const { rendered } = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  const visible = visiblePageIds(rendered);
+  return (
+    <>
+      {rendered
+        .filter((e) => e.presentation === 'page')
+        .map((e) => (
+          <PageSlot key={e.id} entry={e} visible={visible.has(e.id)} stack={stack} />
+        ))}
+      {rendered
+        .filter((e) => e.presentation !== 'page')
+        .map((e) => (
+          <ModalSlot key={e.id} entry={e} stack={stack} />
+        ))}
+    </>
+  );
+}
