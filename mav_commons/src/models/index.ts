@@ -1,1 +1,4 @@
-export {};
+export * from './enums';
+export * from './user';
+export * from './channel';
+export * from './search_item';
