@@ -2,3 +2,6 @@ export * from './enums';
 export * from './user';
 export * from './channel';
 export * from './search_item';
+export * from './pagination';
+export * from './report_model';
+export * from './app_version';
