@@ -1,1 +1,2 @@
 export * from './checked_json';
+export * from './platform/social_sdk/index';

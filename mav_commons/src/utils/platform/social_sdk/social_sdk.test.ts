@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { FakeSocialSdk, SocialPlatform, SocialSdkUnavailableError, WebSocialSdk, setSocialSdk, socialSdk } from './index';
+
+describe('WebSocialSdk', () => {
+  it('reports itself unavailable: start-up calls pass, sign-in and share fail as unavailable', async () => {
+    const sdk = new WebSocialSdk();
+    expect(sdk.available).toBe(false);
+    await expect(sdk.register([])).resolves.toBeUndefined();
+    await expect(sdk.submitPrivacyGrantResult(1)).resolves.toBeUndefined();
+    const user = await sdk.getUserInfo('wechat');
+    expect(user.state).toBe('unavailable');
+    expect(user.error).toBeInstanceOf(SocialSdkUnavailableError);
+    const share = await sdk.share(SocialPlatform.qZone, { title: 't', text: 'x', imageUrl: '', url: 'https://a.example' });
+    expect(share.error).toBeInstanceOf(SocialSdkUnavailableError);
+  });
+});
+
+describe('FakeSocialSdk', () => {
+  it('records every call in order and answers what was scripted', async () => {
+    const sdk = new FakeSocialSdk();
+    sdk.userResults.set('qq', { state: 'success', userData: { credential: { token: 'T' } }, error: undefined });
+    setSocialSdk(sdk);
+    await socialSdk().cancelAuthorize('qq');
+    const result = await socialSdk().getUserInfo('qq');
+    expect(result.userData).toEqual({ credential: { token: 'T' } });
+    expect(sdk.calls.map((c) => c.op)).toEqual(['cancelAuthorize', 'getUserInfo']);
+    sdk.registerError = new Error('boom');
+    await expect(sdk.register([{ platform: SocialPlatform.sinaWeibo, settings: [] }])).rejects.toThrow('boom');
+    expect(sdk.callsOf('register')[0]!.entries[0]!.platform).toBe(1);
+    setSocialSdk(new WebSocialSdk());
+  });
+});
