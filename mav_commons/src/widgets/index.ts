@@ -1,2 +1,3 @@
 export * from './mav_loading';
 export * from './mav_loading_host';
+export * from './change_host_form';
