@@ -1,0 +1,70 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ReplySide } from '../models/index';
+import { DecoratedInput } from './decorated_input';
+import { gradientToCss, TLZColors } from './tlz_colors';
+import { TLZStyles } from './tlz_styles';
+
+describe('TLZColors', () => {
+  it('has no colour for both sides', () => {
+    expect(TLZColors.sideColors.get(ReplySide.both)).toBeUndefined();
+    expect(TLZColors.sideColors.get(ReplySide.left)?.color).toBe(0xffff3355);
+    expect(TLZColors.sideColors.get(ReplySide.right)?.color).toBe(0xff3377ff);
+  });
+
+  it('derives the side values with alpha 0x33, 0x0D and 0xB3', () => {
+    const red = TLZColors.sideColors.get(ReplySide.left)!;
+    expect(red.border).toBe(0x33ff3355);
+    expect(gradientToCss(red.vsGradient)).toBe('linear-gradient(0deg, #ff335533, #ff33550d)');
+    expect(gradientToCss(red.verticalGradient)).toBe('linear-gradient(180deg, #ff3355, #ff3355b3)');
+    expect(gradientToCss(TLZColors.leftRightGradient)).toBe('linear-gradient(90deg, #ff33554c, #3377ff4c)');
+    expect(gradientToCss(TLZColors.maskGradient)).toBe('linear-gradient(180deg, #00000066, #00000026)');
+    expect(TLZColors.fp.css).toBe('#8855ff');
+    expect(TLZColors.fo.css).toBe('#ff4400');
+  });
+});
+
+describe('TLZStyles badges', () => {
+  it.each([0, -3, Number.NaN])('no number badge for %d', (n) => {
+    expect(TLZStyles.defaultNumBadge(n)).toBeNull();
+  });
+
+  it('shows the count from 1 on, and the dot only when asked', () => {
+    render(<>{TLZStyles.defaultNumBadge(1)}</>);
+    expect(screen.getByText('1')).toHaveStyle({ backgroundColor: 'rgb(255, 68, 0)', color: 'rgb(255, 255, 255)' });
+    expect(TLZStyles.defaultBadge(false)).toBeNull();
+    expect(TLZStyles.defaultBadge(true)).not.toBeNull();
+  });
+});
+
+describe('input decorations', () => {
+  const field = () => screen.getByRole('textbox').parentElement!;
+  const grey = '1px solid rgb(227, 224, 230)';
+
+  it('a form field keeps its grey border while focused and turns orange only on an error', () => {
+    const { rerender } = render(<DecoratedInput decoration={TLZStyles.formInputDecoration('手机号')} />);
+    expect(screen.getByPlaceholderText('手机号')).toBeInTheDocument();
+    expect(field().style.border).toBe(grey);
+    fireEvent.focus(screen.getByRole('textbox'));
+    expect(field().style.border).toBe(grey);
+    rerender(<DecoratedInput decoration={TLZStyles.formInputDecoration('手机号')} errorText="请输入手机号" />);
+    expect(field().style.border).toBe('1px solid rgb(255, 68, 0)');
+    expect(screen.getByText('请输入手机号')).toBeInTheDocument();
+  });
+
+  it.each([
+    [true, '1px solid rgb(136, 85, 255)'],
+    [false, grey],
+  ])('a search box with focusBorder %s shows %s while focused', (focusBorder, border) => {
+    render(<DecoratedInput decoration={TLZStyles.searchBoxDecoration(0xffffffff, '搜索', () => {}, { focusBorder })} />);
+    fireEvent.focus(screen.getByRole('textbox'));
+    expect(field().style.border).toBe(border);
+  });
+
+  it('the clear button of a search box calls back', () => {
+    let cleared = 0;
+    render(<DecoratedInput decoration={TLZStyles.searchBoxDecoration(0xffffffff, '搜索', () => (cleared += 1))} />);
+    fireEvent.click(screen.getByRole('button', { name: '清除' }));
+    expect(cleared).toBe(1);
+  });
+});
