@@ -1,1 +1,1 @@
-export {};
+export * from './mav_common_s';

@@ -1,1 +1,3 @@
-export {};
+export * from './response_error';
+export * from './request_failure';
+export * from './query_serializer';

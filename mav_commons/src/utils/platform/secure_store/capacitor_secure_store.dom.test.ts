@@ -1,0 +1,23 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CapacitorSecureStore } from './capacitor_secure_store';
+
+beforeEach(() => localStorage.clear());
+
+describe('CapacitorSecureStore', () => {
+  const store = new CapacitorSecureStore();
+
+  it('answers null for an absent key, where the plugin itself rejects', async () => {
+    expect(await store.get('loginToken')).toBeNull();
+  });
+
+  it('keeps, returns and removes a value', async () => {
+    await store.set('loginToken', 'tok-9');
+    expect(await store.get('loginToken')).toBe('tok-9');
+    await store.remove('loginToken');
+    expect(await store.get('loginToken')).toBeNull();
+  });
+
+  it('removes an absent key without failing', async () => {
+    await expect(store.remove('shellPwd')).resolves.toBeUndefined();
+  });
+});

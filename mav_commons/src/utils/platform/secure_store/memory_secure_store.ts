@@ -1,0 +1,24 @@
+import type { SecureStore } from './secure_store';
+
+/** The secure store in memory, for tests. */
+export class MemorySecureStore implements SecureStore {
+  readonly values: Map<string, string>;
+
+  constructor(initial: Readonly<Record<string, string>> = {}) {
+    this.values = new Map(Object.entries(initial));
+  }
+
+  get(key: string): Promise<string | null> {
+    return Promise.resolve(this.values.get(key) ?? null);
+  }
+
+  set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return Promise.resolve();
+  }
+}

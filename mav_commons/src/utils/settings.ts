@@ -1,0 +1,21 @@
+// Build settings read from the environment of the build (Vite's import.meta.env).
+// Read at each call, so that tests can point the app at a local server.
+
+/** A build setting that the build does not carry. */
+export class MissingSettingError extends Error {
+  override readonly name = 'MissingSettingError';
+  readonly setting: string;
+
+  constructor(setting: string) {
+    super(`build setting ${setting} is not set`);
+    this.setting = setting;
+  }
+}
+
+/** The built-in site address: an origin without a trailing "/". */
+export function defaultHostSetting(): string {
+  const raw: unknown = import.meta.env.VITE_DEFAULT_HOST;
+  const host = typeof raw === 'string' ? raw.trim() : '';
+  if (host === '') throw new MissingSettingError('VITE_DEFAULT_HOST');
+  return host.endsWith('/') ? host.slice(0, -1) : host;
+}
