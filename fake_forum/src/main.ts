@@ -1,15 +1,44 @@
-// Minimal placeholder: answers the health check. The real server replaces this.
-import { createServer } from 'node:http';
+// fake_forum from the command line: npx tsx fake_forum/src/main.ts --host 127.0.0.1 --port 7301 [--second-port 7302]
+import { startFakeForum, type FakeForum } from './fake_forum';
 
-function arg(name: string, fallback: string): string {
+function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1]! : fallback;
+  const v = i >= 0 ? process.argv[i + 1] : undefined;
+  return v !== undefined && !v.startsWith('--') ? v : undefined;
 }
 
-const host = arg('host', '127.0.0.1');
-const port = Number(arg('port', '7301'));
-createServer((req, res) => {
-  res.setHeader('access-control-allow-origin', '*');
-  res.setHeader('content-type', 'application/json');
-  res.end(JSON.stringify({ code: 200, msg: 'ok', data: req.url }));
-}).listen(port, host, () => console.log(`fake_forum listening on http://${host}:${port}`));
+function portArg(name: string, fallback: number | undefined): number | undefined {
+  const raw = arg(name);
+  if (raw === undefined) return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`--${name} must be a port number`);
+    process.exit(2);
+  }
+  return port;
+}
+
+const host = arg('host') ?? '127.0.0.1';
+const port = portArg('port', 7301)!;
+const secondPort = portArg('second-port', undefined);
+const smsCode = arg('sms-code');
+
+const sites: FakeForum[] = [];
+try {
+  sites.push(await startFakeForum({ host, port, variant: 'main', ...(smsCode === undefined ? {} : { smsCode }) }));
+  console.log(`fake_forum listening on ${sites[0]!.url}`);
+  if (secondPort !== undefined) {
+    sites.push(await startFakeForum({ host, port: secondPort, variant: 'second', ...(smsCode === undefined ? {} : { smsCode }) }));
+    console.log(`fake_forum second site listening on ${sites[1]!.url}`);
+  }
+} catch (e) {
+  console.error(`fake_forum could not start: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+}
+
+async function stop(): Promise<void> {
+  await Promise.allSettled(sites.map((s) => s.close()));
+  process.exit(0);
+}
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());

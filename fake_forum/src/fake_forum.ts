@@ -1,0 +1,220 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { registerAccountRoutes } from './account_routes';
+import { registerChannelRoutes } from './channel_routes';
+import { exemptFromShellGate, registerCommonRoutes, shellDigestAccepted, shellRefusal } from './common_routes';
+import { registerControlRoutes } from './control_routes';
+import { ApiRefusal } from './envelope';
+import { faultAnswer, type FaultSpec } from './fault_injector';
+import { registerFollowRoutes } from './follow_routes';
+import type { SeedVariant } from './forum_seed';
+import { ForumSite, type ConfigEntryName } from './forum_site';
+import type { ForumState } from './forum_state';
+import { registerMediaRoutes } from './media_routes';
+import { parseQueryText, splitUrl } from './query_text';
+import { readMultipart } from './multipart_form';
+import type { RecordedRequest } from './request_log';
+import { headerOf } from './route_helpers';
+import { shellGateActive, siteConfigContent, type SiteConfigPatch, type SiteSettingsData } from './site_settings';
+import { registerTopicRoutes } from './topic_routes';
+import { registerUserRoutes } from './user_routes';
+
+export interface FakeForumOptions {
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  /** "main" (the default) or "second": a smaller site with its own members, channels and name. */
+  variant?: SeedVariant;
+  siteName?: string;
+  /** The fixed SMS code every phone receives (default "1234"). */
+  smsCode?: string;
+  /** The clock, for tests that need fixed times. */
+  now?: () => number;
+}
+
+export interface FakeForum {
+  /** The default host: http://host:port */
+  readonly url: string;
+  /** The API host of the site configuration: url + "/api" */
+  readonly apiHost: string;
+  readonly port: number;
+  /** The live state (replaced by reset: read it through this property). */
+  readonly state: ForumState;
+  readonly settings: SiteSettingsData;
+  readonly smsCode: string;
+  /** The "site_config" entry's content as served now. */
+  siteConfig(): Record<string, unknown>;
+  /** Back to the seed and the initial configuration; recorded requests and faults are dropped. */
+  reset(): void;
+  setSiteConfig(patch: SiteConfigPatch): void;
+  /** Replaces the content of a configuration entry (for example an "app_version" with other versions). */
+  setConfigEntry(name: ConfigEntryName, content: unknown): void;
+  requests(): RecordedRequest[];
+  clearRequests(): void;
+  injectFault(fault: FaultSpec): void;
+  clearFaults(): void;
+  setSmsCode(code: string): void;
+  /** A fresh sign-in token of a member, for tests that need one without the sign-in call. */
+  signIn(username: string): string;
+  close(): Promise<void>;
+}
+
+const API_PREFIX = '/api';
+
+function flatHeaders(req: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value === undefined) continue;
+    out[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+function isApiPath(path: string): boolean {
+  return path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export async function buildForumApp(site: ForumSite): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  const records = new WeakMap<FastifyRequest, RecordedRequest>();
+  const rawBodies = new WeakMap<FastifyRequest, string>();
+
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['device_id', 'platform', 'shellPwd', 'token', 'language', 'content-type'],
+    maxAge: 600,
+  });
+
+  // Bodies are kept as sent, so that tests can check the key order and the exact text.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    rawBodies.set(req, text);
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text) as unknown);
+    } catch {
+      done(new ApiRefusal(400, '请求格式错误'), undefined);
+    }
+  });
+  app.addContentTypeParser(['text/plain', '*'], { parseAs: 'string' }, (req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    rawBodies.set(req, text);
+    done(null, text);
+  });
+  await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 10 * 1024 * 1024, files: 4, fields: 20 } });
+
+  app.addHook('onRequest', async (req) => {
+    const { path, rawQuery } = splitUrl(req.url);
+    if (!isApiPath(path)) return;
+    const contentType = headerOf(req, 'content-type') ?? null;
+    records.set(
+      req,
+      site.log.add({ method: req.method, path, query: parseQueryText(rawQuery), rawQuery, headers: flatHeaders(req), body: null, bodyText: null, contentType, time: site.now() }),
+    );
+  });
+
+  app.addHook('preHandler', async (req, reply) => {
+    const record = records.get(req);
+    if (record === undefined) return;
+    const text = rawBodies.get(req);
+    if (text !== undefined) {
+      record.bodyText = text;
+      record.body = req.body ?? null;
+    } else if (req.isMultipart()) {
+      record.body = { parts: (await readMultipart(req.body))?.parts ?? [] };
+    }
+    const fault = site.faults.take(req.method, record.path);
+    if (fault !== null) {
+      if (fault.delayMs !== undefined && fault.delayMs > 0) await sleep(fault.delayMs);
+      const answer = faultAnswer(fault);
+      if (answer !== null) {
+        await reply.code(answer.status).header('content-type', answer.contentType).send(answer.body);
+        return reply;
+      }
+    }
+    if (shellGateActive(site.settings) && !exemptFromShellGate(req.method, record.path, req) && !shellDigestAccepted(site, req, headerOf(req, 'shellPwd'))) {
+      throw shellRefusal();
+    }
+    return undefined;
+  });
+
+  app.setErrorHandler(async (error: unknown, _req, reply) => {
+    if (error instanceof ApiRefusal) return reply.code(200).send(error.toEnvelope());
+    const statusCode = typeof error === 'object' && error !== null && 'statusCode' in error ? (error as { statusCode: unknown }).statusCode : undefined;
+    const status = typeof statusCode === 'number' && statusCode >= 400 && statusCode < 500 ? statusCode : 500;
+    return reply.code(status).send({ code: status, msg: status === 413 ? '文件过大' : status === 500 ? '服务器开小差了' : '请求格式错误' });
+  });
+
+  app.setNotFoundHandler(async (_req, reply) => reply.code(404).send({ code: 404, msg: '接口不存在' }));
+
+  registerControlRoutes(app, site);
+  registerMediaRoutes(app, site);
+  registerCommonRoutes(app, site);
+  registerAccountRoutes(app, site);
+  registerUserRoutes(app, site);
+  registerTopicRoutes(app, site);
+  registerFollowRoutes(app, site);
+  registerChannelRoutes(app, site);
+  return app;
+}
+
+function originOf(host: string, port: number): string {
+  const reachable = host === '0.0.0.0' || host === '::' || host === '' ? '127.0.0.1' : host;
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
+}
+
+export async function startFakeForum(options: FakeForumOptions = {}): Promise<FakeForum> {
+  const host = options.host ?? '127.0.0.1';
+  const site = new ForumSite({
+    variant: options.variant ?? 'main',
+    ...(options.siteName === undefined ? {} : { siteName: options.siteName }),
+    ...(options.smsCode === undefined ? {} : { smsCode: options.smsCode }),
+    ...(options.now === undefined ? {} : { now: options.now }),
+  });
+  const app = await buildForumApp(site);
+  await app.listen({ host, port: options.port ?? 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 0);
+  site.start(originOf(host, port));
+  return {
+    url: site.url,
+    apiHost: site.apiHost,
+    port,
+    get state() {
+      return site.state;
+    },
+    get settings() {
+      return site.settings;
+    },
+    get smsCode() {
+      return site.smsCode;
+    },
+    siteConfig: () => siteConfigContent(site.settings, site.url),
+    reset: () => site.reset(),
+    setSiteConfig: (patch) => site.setSiteConfig(patch),
+    setConfigEntry: (name, content) => site.setConfigEntry(name, content),
+    requests: () => site.log.all(),
+    clearRequests: () => site.log.clear(),
+    injectFault: (fault) => site.faults.add(fault),
+    clearFaults: () => site.faults.clear(),
+    setSmsCode: (code) => {
+      site.smsCode = code;
+    },
+    signIn: (username) => {
+      const m = site.state.memberByUsername(username);
+      if (m === undefined) throw new Error(`no member named ${username}`);
+      return site.state.signIn(m.uid);
+    },
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,4 @@
+import type { FastifyInstance } from 'fastify';
+import type { ForumSite } from './forum_site';
+
+export function registerUserRoutes(_app: FastifyInstance, _site: ForumSite): void {}
