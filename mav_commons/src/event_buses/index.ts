@@ -1,2 +1,7 @@
 export * from './change_notifier';
 export * from './use_notifier';
+export * from './base_notifier';
+export * from './login_notifier';
+export * from './search_notifier';
+export * from './app_config_notifier';
+export * from './channel_notifier';

@@ -1,0 +1,36 @@
+import { CommonApi } from '../apis/common_api';
+import { Global } from '../global';
+import { type Channel, SearchItem } from '../models/index';
+import { BaseNotifier } from './base_notifier';
+
+/** How many searches the history keeps. */
+export const SEARCH_HISTORY_LIMIT = 20;
+
+/** The search history (saved with the profile) and the server's hot words (in memory). */
+export class SearchNotifier extends BaseNotifier {
+  /** Newest first. */
+  get searchHistory(): SearchItem[] {
+    return this.profile.searchHistory;
+  }
+
+  /** Records one search: the same words in the same channel move to the front. */
+  addSearchItem(channel: Channel, keywords: string): void {
+    const history = this.profile.searchHistory.filter(
+      (item) => !(item.selectedChannel.id === channel.id && item.keywords === keywords),
+    );
+    history.unshift(new SearchItem(channel, keywords));
+    this.profile.searchHistory = history.slice(0, SEARCH_HISTORY_LIMIT);
+    this.notifyListeners();
+  }
+
+  clearSearchItem(): void {
+    this.profile.searchHistory = [];
+    this.notifyListeners();
+  }
+
+  /** Fetches the hot words; a failure changes nothing. */
+  async loadHotSearchWords(): Promise<void> {
+    Global.hotSearchWords = await CommonApi.getHotSearch();
+    this.notifyListeners();
+  }
+}

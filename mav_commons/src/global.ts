@@ -1,0 +1,254 @@
+import { AppConfigNotifier } from './event_buses/app_config_notifier';
+import { ChannelNotifier } from './event_buses/channel_notifier';
+import { LoginNotifier } from './event_buses/login_notifier';
+import { SearchNotifier } from './event_buses/search_notifier';
+import { AppConfig } from './models/app_config';
+import type { Channel } from './models/index';
+import { Profile, type ProfileSecrets } from './profile';
+import { isJsonObject, parseJson, toNullProtoMap } from './utils/checked_json';
+import { DeviceInfo } from './utils/device_info';
+import { logger } from './utils/logger';
+import { NavigatorKey, type NavContext } from './utils/navigator_key';
+import type { NavigatorUtils } from './utils/navigator_utils';
+import { capacitorPlatform, type Platform } from './utils/platform/platform';
+import type { PreferencesStore } from './utils/platform/preferences/preferences_store';
+
+/** Preferences key of the stored profile. */
+export const PROFILE_KEY = 'profile';
+/** Preferences key of the privacy consent. */
+export const ACCEPT_PRIVACY_KEY = 'acceptPrivacy';
+/** Secure-store keys of the member's token and the site-access password. */
+export const TOKEN_SECURE_KEY = 'loginToken';
+export const SHELL_PWD_SECURE_KEY = 'shellPwd';
+
+/** A draft kind's preferences key. */
+export function draftKey(kind: string): string {
+  return `${kind}_Info`;
+}
+
+/** App state read before `Global.init` set it up. */
+export class StateNotReadyError extends Error {
+  override readonly name = 'StateNotReadyError';
+
+  constructor(what: string) {
+    super(`${what} is read before Global.init`);
+  }
+}
+
+/** A stored draft that is not a JSON object. */
+export class DraftUnreadableError extends Error {
+  override readonly name = 'DraftUnreadableError';
+
+  constructor(kind: string) {
+    super(`the stored ${kind} draft is not a JSON object`);
+  }
+}
+
+/**
+ * The app's process-wide state: the preferences store, the profile, the router, the
+ * navigator key, the five notifiers, the channel lists and the hot search words.
+ */
+export class Global {
+  private static _platform: Platform | undefined;
+  private static _prefs: PreferencesStore | undefined;
+  private static _profile: Profile | undefined;
+  private static _router: NavigatorUtils | undefined;
+  private static _appKey: NavigatorKey | undefined;
+  private static _loginNotifier: LoginNotifier | undefined;
+  private static _searchNotifier: SearchNotifier | undefined;
+  private static _appConfigNotifier: AppConfigNotifier | undefined;
+  private static _channelNotifier: ChannelNotifier | undefined;
+  // Saves run one after the other, so the last one started is the one that stays.
+  private static _saving: Promise<void> = Promise.resolve();
+
+  /** The hot channels. */
+  static hotChannelList: Channel[] = [];
+  /** The first page of the member's followed channels. */
+  static attentionChannelList: Channel[] = [];
+  /** The server's hot search words. */
+  static hotSearchWords: string[] = [];
+  /** Background of the site-access and host-switch pages. */
+  static backgroundColor = '#FFFFFF';
+
+  /** The platform facilities; the real ones unless `init` was given others. */
+  static get platform(): Platform {
+    return (Global._platform ??= capacitorPlatform());
+  }
+
+  static get profile(): Profile {
+    if (Global._profile === undefined) throw new StateNotReadyError('Global.profile');
+    return Global._profile;
+  }
+
+  static get hasProfile(): boolean {
+    return Global._profile !== undefined;
+  }
+
+  static get router(): NavigatorUtils {
+    if (Global._router === undefined) throw new StateNotReadyError('Global.router');
+    return Global._router;
+  }
+
+  /** The key of the app's navigator. */
+  static get appKey(): NavigatorKey {
+    return (Global._appKey ??= new NavigatorKey());
+  }
+
+  static get loginNotifier(): LoginNotifier {
+    return (Global._loginNotifier ??= new LoginNotifier());
+  }
+
+  static get searchNotifier(): SearchNotifier {
+    return (Global._searchNotifier ??= new SearchNotifier());
+  }
+
+  static get appConfigNotifier(): AppConfigNotifier {
+    return (Global._appConfigNotifier ??= new AppConfigNotifier());
+  }
+
+  /** Created on first use; it then follows every sign-in change. */
+  static get channelNotifier(): ChannelNotifier {
+    return (Global._channelNotifier ??= new ChannelNotifier());
+  }
+
+  private static get prefs(): PreferencesStore {
+    if (Global._prefs === undefined) throw new StateNotReadyError('the preferences store');
+    return Global._prefs;
+  }
+
+  /**
+   * Starts the app state: the preferences store, the router, the device information, the
+   * stored profile (or a new one, loaded from the built-in site), a save, and the channel
+   * lists. `platform` replaces the real facilities (tests).
+   */
+  static async init(router: NavigatorUtils, platform?: Platform): Promise<void> {
+    if (platform !== undefined) Global._platform = platform;
+    const facilities = Global.platform;
+    const prefs = await facilities.openPreferences();
+    Global._prefs = prefs;
+    Global._router = router;
+    await DeviceInfo.init(facilities.device);
+
+    const text = prefs.getString(PROFILE_KEY);
+    const stored = text === null ? null : await Global.readStoredProfile(text);
+    if (stored === null) {
+      const profile = new Profile();
+      Global._profile = profile;
+      await profile.initAppConfig();
+    } else {
+      Global._profile = stored;
+    }
+    void Global.saveProfile();
+    await Global.channelNotifier.reloadChannelList();
+  }
+
+  // The stored profile, or null when the text is not a profile at all. Text that is not
+  // even JSON is treated the same way: otherwise every later start would fail on it.
+  private static async readStoredProfile(text: string): Promise<Profile | null> {
+    let json: unknown;
+    try {
+      json = parseJson(text);
+    } catch (error) {
+      logger.failure('warn', 'stored profile is not JSON; starting with a new profile', error);
+      return null;
+    }
+    const secrets = await Global.readSecrets(json);
+    try {
+      return Profile.fromJson(json, secrets);
+    } catch (error) {
+      logger.failure('warn', 'stored profile is unreadable; starting with a new profile', error);
+      return null;
+    }
+  }
+
+  // Only what the text does not carry itself (a profile saved before the secrets moved
+  // to the secure store still holds them).
+  private static async readSecrets(json: unknown): Promise<ProfileSecrets> {
+    if (!isJsonObject(json)) return { token: null, shellPwd: null };
+    const secure = Global.platform.secureStore;
+    const shellPwd = json['shellPwd'] == null ? await secure.get(SHELL_PWD_SECURE_KEY) : null;
+    const token = json['loginUser'] != null ? await secure.get(TOKEN_SECURE_KEY) : null;
+    return { token, shellPwd };
+  }
+
+  /**
+   * Stores the profile as it is now: its text under "profile", the token and the
+   * site-access password in the secure store. Never fails; callers need not await it.
+   */
+  static saveProfile(): Promise<void> {
+    const profile = Global._profile;
+    const prefs = Global._prefs;
+    if (profile === undefined || prefs === undefined) return Promise.resolve();
+    let text: string;
+    try {
+      text = JSON.stringify(profile.toJson());
+    } catch (error) {
+      logger.failure('warn', 'profile not saved', error);
+      return Promise.resolve();
+    }
+    const token = profile.loginUser?.token ?? null;
+    const shellPwd = profile.shellPwd;
+    const secure = Global.platform.secureStore;
+    // New secrets are stored before the text that needs them; old ones are removed only
+    // after the text that no longer names them. An interrupted save never leaves a member
+    // without its token.
+    const write = async () => {
+      if (token !== null) await secure.set(TOKEN_SECURE_KEY, token);
+      if (shellPwd !== null) await secure.set(SHELL_PWD_SECURE_KEY, shellPwd);
+      await prefs.setString(PROFILE_KEY, text);
+      if (token === null) await secure.remove(TOKEN_SECURE_KEY);
+      if (shellPwd === null) await secure.remove(SHELL_PWD_SECURE_KEY);
+    };
+    const saved = Global._saving.then(write).catch((error: unknown) => logger.failure('warn', 'profile not saved', error));
+    Global._saving = saved;
+    return saved;
+  }
+
+  /**
+   * Switches to another site: loads its configuration (a failure changes nothing), then
+   * signs out, forgets the site-access password and the search history, takes the new
+   * configuration and host, saves, and puts the new site's first page in place.
+   */
+  static async resetProfile(context: NavContext | null, host: string): Promise<void> {
+    const config = new AppConfig();
+    await config.init({ host });
+    const profile = Global.profile;
+    profile.shellPwd = null;
+    profile.loginUser = null;
+    profile.currentHost = host;
+    profile.appConfig = config;
+    profile.searchHistory = [];
+    Global.hotChannelList = [];
+    Global.attentionChannelList = [];
+    Global.hotSearchWords = [];
+    void Global.saveProfile();
+    if (context !== null) void Global.router.gotoRootPage(context).catch(() => undefined);
+  }
+
+  /** The privacy consent; false until given. */
+  static get acceptPrivacy(): boolean {
+    return Global.prefs.getBool(ACCEPT_PRIVACY_KEY) ?? false;
+  }
+
+  static set acceptPrivacy(value: boolean) {
+    void Global.prefs.setBool(ACCEPT_PRIVACY_KEY, value).catch((error: unknown) => logger.failure('warn', 'privacy consent not saved', error));
+  }
+
+  /** The stored draft of a kind ("topic", "reply"), or null. Fails when it is not an object. */
+  static async getDraft(kind: string): Promise<Record<string, unknown> | null> {
+    const text = Global.prefs.getString(draftKey(kind));
+    if (text === null) return null;
+    const json = parseJson(text);
+    if (!isJsonObject(json)) throw new DraftUnreadableError(kind);
+    return toNullProtoMap(json);
+  }
+
+  /** Stores a kind's draft, or removes it when given null (the removal is not awaited). */
+  static async setTopicDraft(kind: string, draft: Readonly<Record<string, unknown>> | null): Promise<void> {
+    if (draft === null) {
+      void Global.prefs.remove(draftKey(kind)).catch((error: unknown) => logger.failure('warn', 'draft not removed', error));
+      return;
+    }
+    await Global.prefs.setString(draftKey(kind), JSON.stringify(draft));
+  }
+}
