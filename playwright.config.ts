@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { APP_DIST, APP_PORT, FORUM_PORT, OUTPUT_DIR, REPORT_FILE, SECOND_FORUM_PORT } from './scripts/e2e_env';
 
 // Debian's chromium, never a downloaded browser.
 function chromiumPath(): string {
@@ -17,9 +18,6 @@ function chromiumPath(): string {
   throw new Error('No chromium found: apt-get install chromium, or set CHROMIUM_PATH');
 }
 
-export const FORUM_PORT = 7301;
-export const SECOND_FORUM_PORT = 7302;
-export const APP_PORT = 7300;
 
 export default defineConfig({
   testDir: '.',
@@ -29,8 +27,8 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  outputDir: 'test-results',
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  outputDir: OUTPUT_DIR,
+  reporter: [['list'], ['json', { outputFile: REPORT_FILE }]],
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
@@ -56,7 +54,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview app_velora --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
+      command: `npx vite preview app_velora --bypass-lock --outDir ${APP_DIST} --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
-
-const FORUM = 'http://127.0.0.1:7301';
+import { FORUM } from '../../scripts/e2e_env';
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${FORUM}/__control/reset`);
