@@ -1,3 +1,5 @@
+import { fileURLToPath } from 'node:url';
+
 // Ports and addresses of one browser-test run. `npm test` uses the defaults; parallel
 // runs (scripts/e2e.mjs) pick their own base so that they never share a server.
 const base = Number(process.env.E2E_PORT_BASE ?? 7300);
@@ -12,6 +14,7 @@ export const FORUM = `http://127.0.0.1:${FORUM_PORT}`;
 /** An independent second site, for the host switch. */
 export const SECOND_FORUM = `http://127.0.0.1:${SECOND_FORUM_PORT}`;
 
-export const APP_DIST = process.env.E2E_APP_DIST ?? 'app_velora/dist';
+// Absolute: vite resolves a relative outDir against the app's own folder.
+export const APP_DIST = process.env.E2E_APP_DIST ?? fileURLToPath(new URL('../app_velora/dist', import.meta.url));
 export const REPORT_FILE = process.env.E2E_REPORT ?? 'reports/e2e.json';
 export const OUTPUT_DIR = process.env.E2E_OUTPUT_DIR ?? 'test-results';
