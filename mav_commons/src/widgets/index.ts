@@ -6,3 +6,7 @@ export * from './decorated_input';
 export * from './mav_loading';
 export * from './mav_loading_host';
 export * from './change_host_form';
+export * from './overflow_layout';
+export * from './overflow_view';
+export * from './pinned_bottom_layout';
+export * from './sliver_pinned_bottom_box_adapter';
