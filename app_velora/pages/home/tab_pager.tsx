@@ -1,0 +1,103 @@
+import { Children, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useNotifier } from 'mav_commons';
+import { animateScroll, Curves, isAnimatingScroll } from '../../widgets/list/scroll_animation';
+import type { TabController } from './tab_controller';
+
+const PAGE_CHANGE_MS = 300;
+// Browsers without the scroll-end event settle a drag once scrolling has paused this long.
+const SETTLE_PAUSE_MS = 120;
+
+/**
+ * The swipeable pages under a tab strip. Every page stays mounted, so each keeps its lists and
+ * their offsets while another page is shown; a swipe moves the controller's animation frame by
+ * frame and changes its index when it settles.
+ */
+export function TabPager({ controller, children }: { readonly controller: TabController; readonly children: ReactNode }) {
+  useNotifier(controller);
+  const ref = useRef<HTMLDivElement>(null);
+  const pages = Children.toArray(children);
+
+  // The controller moves the pages itself on a tap.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    controller.setPageMover((index, done) => {
+      el.style.scrollSnapType = 'none';
+      void animateScroll(el, 'left', index * el.clientWidth, PAGE_CHANGE_MS, Curves.ease).done.then(() => {
+        el.style.scrollSnapType = '';
+        done();
+      });
+    });
+    el.scrollLeft = controller.index * el.clientWidth;
+    return () => controller.setPageMover(null);
+  }, [controller]);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let pause: ReturnType<typeof setTimeout> | undefined;
+    const position = () => (el.clientWidth === 0 ? controller.index : el.scrollLeft / el.clientWidth);
+    const settle = () => {
+      if (controller.indexIsChanging || isAnimatingScroll(el, 'left') || el.clientWidth === 0) return;
+      controller.settle(Math.round(position()));
+    };
+    const onScroll = () => {
+      if (el.clientWidth === 0) return;
+      controller.setValue(position());
+      if (!('onscrollend' in window)) {
+        clearTimeout(pause);
+        pause = setTimeout(settle, SETTLE_PAUSE_MS);
+      }
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', settle);
+    // A new width keeps the selected page in place.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            if (!isAnimatingScroll(el, 'left')) el.scrollLeft = controller.index * el.clientWidth;
+          });
+    observer?.observe(el);
+    return () => {
+      clearTimeout(pause);
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', settle);
+      observer?.disconnect();
+    };
+  }, [controller]);
+
+  return (
+    <div ref={ref} className="mav-tab-pager" style={pagerStyle}>
+      {pages.map((page, i) => {
+        const current = i === controller.index;
+        return (
+          <div key={i} className="mav-tab-page" aria-hidden={current ? undefined : true} style={pageStyle}>
+            {page}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+const pagerStyle: CSSProperties = {
+  display: 'flex',
+  height: '100%',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollSnapType: 'x mandatory',
+  overscrollBehaviorX: 'contain',
+  scrollbarWidth: 'none',
+};
+
+const pageStyle: CSSProperties = {
+  flex: '0 0 100%',
+  width: '100%',
+  height: '100%',
+  minWidth: 0,
+  overflow: 'hidden',
+  scrollSnapAlign: 'start',
+  scrollSnapStop: 'always',
+  position: 'relative',
+};
