@@ -1,10 +1,14 @@
 import { createContext, useContext } from 'react';
 import type { RouteStack } from './route_stack';
 
-/** What a page or sheet knows of the route it is shown in. */
-export interface RouteHandle {
-  readonly id: number;
+/** A navigation context of ours: it names the stack that routes open on. */
+export interface StackContext {
   readonly stack: RouteStack;
+}
+
+/** What a page or sheet knows of the route it is shown in. */
+export interface RouteHandle extends StackContext {
+  readonly id: number;
   /** Closes this route with a value; does nothing once it is closed. */
   close(value?: unknown): void;
 }

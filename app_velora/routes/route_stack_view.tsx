@@ -1,6 +1,9 @@
 import { IonModal } from '@ionic/react';
-import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { RouteContext, routeHandle } from './route_context';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Global, PageRouteContext } from 'mav_commons';
+import { appShell } from '../utils/platform/capacitor_app_shell';
+import type { AppShell } from '../utils/platform/app_shell';
+import { RouteContext, routeHandle, type RouteHandle, type StackContext } from './route_context';
 import { appRouteStack, type RouteEntry, type RouteStack } from './route_stack';
 import { play, transitionFor } from './transitions';
 import './routes.css';
@@ -18,6 +21,19 @@ export function visiblePageIds(rendered: readonly RouteEntry[]): Set<number> {
   }
   for (const e of pages) if (e.leaving) visible.add(e.id);
   return visible;
+}
+
+function Provide({ handle, children }: { handle: RouteHandle; children: ReactNode }) {
+  return (
+    <RouteContext.Provider value={handle}>
+      <PageRouteContext.Provider value={handle}>{children}</PageRouteContext.Provider>
+    </RouteContext.Provider>
+  );
+}
+
+/** The system back: closes the top sheet, dialog or page; with only the first page left, leaves the app. */
+export function handleBack(stack: RouteStack, shell: AppShell): void {
+  if (!stack.pop()) shell.exitApp();
 }
 
 function PageSlot({ entry, visible, stack }: { entry: RouteEntry; visible: boolean; stack: RouteStack }) {
@@ -61,7 +77,7 @@ function PageSlot({ entry, visible, stack }: { entry: RouteEntry; visible: boole
       aria-hidden={blocked || undefined}
       inert={blocked}
     >
-      <RouteContext.Provider value={handle}>{entry.element}</RouteContext.Provider>
+      <Provide handle={handle}>{entry.element}</Provide>
     </div>
   );
 }
@@ -84,7 +100,7 @@ function ModalSlot({ entry, stack }: { entry: RouteEntry; stack: RouteStack }) {
       onDidPresent={() => stack.entered(entry.id)}
       onDidDismiss={() => stack.dismissed(entry.id)}
     >
-      <RouteContext.Provider value={handle}>{entry.element}</RouteContext.Provider>
+      <Provide handle={handle}>{entry.element}</Provide>
     </IonModal>
   );
 }
@@ -96,6 +112,20 @@ export function RouteStackView({ home, stack = appRouteStack }: { home: ReactNod
     return true;
   });
   const { rendered } = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+
+  // Code without a page of its own (the request layer, the notifiers) navigates through this.
+  useEffect(() => {
+    const root: StackContext = { stack };
+    Global.appKey.currentContext = root;
+    return () => {
+      if (Global.appKey.currentContext === root) Global.appKey.currentContext = null;
+    };
+  }, [stack]);
+
+  useEffect(() => {
+    const shell = appShell();
+    return shell.onBackButton(() => handleBack(stack, shell));
+  }, [stack]);
   const visible = visiblePageIds(rendered);
   return (
     <>
