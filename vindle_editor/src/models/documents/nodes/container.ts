@@ -1,0 +1,156 @@
+import { StateError } from '../../model_errors';
+import { type Delta } from '../../vindle_delta';
+import { type Style } from '../style';
+import { Node, type NodeData } from './node';
+
+/** Which child holds a position, and the position inside it; no node and 0 when none does. */
+export class ChildQuery<T extends Node = Node> {
+  readonly node: T | null;
+  readonly offset: number;
+
+  constructor(node: T | null, offset: number) {
+    this.node = node;
+    this.offset = offset;
+  }
+}
+
+/** A node with an ordered list of children. */
+export abstract class Container<T extends Node = Node> extends Node {
+  /** @internal */
+  _first: Node | null = null;
+  /** @internal */
+  _last: Node | null = null;
+  /** @internal */
+  _count = 0;
+
+  /** The children in order (a new list). */
+  get children(): T[] {
+    const children: T[] = [];
+    for (let node = this._first; node !== null; node = node._next) children.push(node as T);
+    return children;
+  }
+
+  get first(): T | null {
+    return this._first as T | null;
+  }
+
+  get last(): T | null {
+    return this._last as T | null;
+  }
+
+  get childCount(): number {
+    return this._count;
+  }
+
+  get isEmpty(): boolean {
+    return this._count === 0;
+  }
+
+  get isNotEmpty(): boolean {
+    return this._count > 0;
+  }
+
+  get length(): number {
+    let length = 0;
+    for (let node = this._first; node !== null; node = node._next) length += node.length;
+    return length;
+  }
+
+  /** The child that an insert into an empty container goes to. */
+  abstract defaultChild(): T;
+
+  add(node: T): void {
+    if (node.parent !== null) throw new StateError('The node is already in a list');
+    node.parent = this;
+    node._previous = this._last;
+    node._next = null;
+    if (this._last === null) this._first = node;
+    else this._last._next = node;
+    this._last = node;
+    this._count++;
+  }
+
+  addFirst(node: T): void {
+    if (this._first === null) {
+      this.add(node);
+      return;
+    }
+    this._first.insertBefore(node);
+  }
+
+  remove(node: T): void {
+    if (node.parent !== this) throw new StateError('The node is not a child of this container');
+    node.unlink();
+  }
+
+  /** Moves every child to the end of `newParent`, letting the old last child there merge. */
+  moveChildToNewParent(newParent: Container<T>): void {
+    if (this._first === null) return;
+    const last = newParent._last;
+    while (this._first !== null) {
+      const child = this._first as T;
+      child.unlink();
+      newParent.add(child);
+    }
+    last?.adjust();
+  }
+
+  /**
+   * The child at `offset`. At a boundary the later child is found at offset 0; only an
+   * inclusive query admits the position just past the last child, as that child's end.
+   */
+  queryChild(offset: number, inclusive: boolean): ChildQuery<T> {
+    if (offset < 0 || offset > this.length) return new ChildQuery<T>(null, 0);
+    let rest = offset;
+    for (let node = this._first; node !== null; node = node._next) {
+      const length = node.length;
+      if (rest < length || (inclusive && rest === length && node._next === null)) {
+        return new ChildQuery(node as T, rest);
+      }
+      rest -= length;
+    }
+    return new ChildQuery<T>(null, 0);
+  }
+
+  #childAt(index: number): ChildQuery<T> & { node: T } {
+    const query = this.queryChild(index, false);
+    if (query.node === null) throw new RangeError(`No child at offset ${index}`);
+    return query as ChildQuery<T> & { node: T };
+  }
+
+  insert(index: number, data: NodeData, style: Style | null): void {
+    if (this.isEmpty) {
+      const child = this.defaultChild();
+      this.add(child);
+      child.insert(index, data, style);
+      return;
+    }
+    const query = this.#childAt(index);
+    query.node.insert(query.offset, data, style);
+  }
+
+  retain(index: number, length: number, style: Style | null): void {
+    const query = this.#childAt(index);
+    query.node.retain(query.offset, length, style);
+  }
+
+  delete(index: number, length: number): void {
+    const query = this.#childAt(index);
+    query.node.delete(query.offset, length);
+  }
+
+  toPlainText(): string {
+    let text = '';
+    for (let node = this._first; node !== null; node = node._next) text += node.toPlainText();
+    return text;
+  }
+
+  /** @internal */
+  _collectDelta(delta: Delta): void {
+    for (let node = this._first; node !== null; node = node._next) node._collectDelta(delta);
+  }
+
+  override toString(): string {
+    return this.children.map((child) => child.toString()).join('\n');
+  }
+}

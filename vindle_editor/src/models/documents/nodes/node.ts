@@ -1,0 +1,159 @@
+// The base of the document tree: an entry of its parent's doubly linked child list,
+// with a style. Lengths and offsets are computed from the tree on every call, so a
+// structural change needs no bookkeeping.
+
+import { StateError } from '../../model_errors';
+import { Delta } from '../../vindle_delta';
+import { Style } from '../style';
+import type { Container } from './container';
+import type { Embeddable } from './embed';
+
+/** What a container's insert takes: text, or an embeddable. */
+export type NodeData = string | Embeddable;
+
+export abstract class Node {
+  /** The container whose child list holds this node. */
+  parent: Container | null = null;
+  /** @internal sibling links, maintained by the list operations only. */
+  _previous: Node | null = null;
+  /** @internal */
+  _next: Node | null = null;
+  #style: Style = new Style();
+
+  get style(): Style {
+    return this.#style;
+  }
+
+  /** @internal The style is replaced, never changed in place. */
+  _setStyle(style: Style): void {
+    this.#style = style;
+  }
+
+  get next(): Node | null {
+    return this._next;
+  }
+
+  get previous(): Node | null {
+    return this._previous;
+  }
+
+  get isFirst(): boolean {
+    return this.parent !== null && this._previous === null;
+  }
+
+  get isLast(): boolean {
+    return this.parent !== null && this._next === null;
+  }
+
+  abstract get length(): number;
+
+  /** The lengths of the previous siblings summed; 0 for a first or unlinked node. */
+  get offset(): number {
+    let offset = 0;
+    for (let node = this._previous; node !== null; node = node._previous) offset += node.length;
+    return offset;
+  }
+
+  /** The offset plus the parent's document offset; the root counts 0. */
+  get documentOffset(): number {
+    const parent = this.parent;
+    return parent === null ? this.offset : this.offset + parent.documentOffset;
+  }
+
+  /** True from the document offset up to, not including, the end (a line contains its newline). */
+  containsOffset(offset: number): boolean {
+    const start = this.documentOffset;
+    return start <= offset && offset < start + this.length;
+  }
+
+  /** Links `node` into this node's list just before it. */
+  insertBefore(node: Node): void {
+    const parent = this.#linkedParent();
+    claim(node);
+    node.parent = parent;
+    node._previous = this._previous;
+    node._next = this;
+    if (this._previous === null) parent._first = node;
+    else this._previous._next = node;
+    this._previous = node;
+    parent._count++;
+  }
+
+  /** Links `node` into this node's list just after it. */
+  insertAfter(node: Node): void {
+    const parent = this.#linkedParent();
+    claim(node);
+    node.parent = parent;
+    node._next = this._next;
+    node._previous = this;
+    if (this._next === null) parent._last = node;
+    else this._next._previous = node;
+    this._next = node;
+    parent._count++;
+  }
+
+  /** Leaves the parent's list; the node then has no parent and no siblings. */
+  unlink(): void {
+    const parent = this.parent;
+    if (parent === null) return;
+    if (this._previous === null) parent._first = this._next;
+    else this._previous._next = this._next;
+    if (this._next === null) parent._last = this._previous;
+    else this._next._previous = this._previous;
+    parent._count--;
+    this.parent = null;
+    this._previous = null;
+    this._next = null;
+  }
+
+  #linkedParent(): Container {
+    if (this.parent === null) throw new StateError('The node is in no list');
+    return this.parent;
+  }
+
+  /** A new node of the same kind carrying this node's style. */
+  clone(): Node {
+    const node = this.newInstance();
+    node.applyStyle(this.style);
+    return node;
+  }
+
+  abstract newInstance(): Node;
+
+  /** Merges the style in; attributes with a null value remove their key. */
+  applyStyle(style: Style): void {
+    this.#style = this.#style.mergeAll(style);
+  }
+
+  clearStyle(): void {
+    this.#style = new Style();
+  }
+
+  abstract toPlainText(): string;
+
+  toDelta(): Delta {
+    const delta = new Delta();
+    this._collectDelta(delta);
+    return delta;
+  }
+
+  /**
+   * @internal Pushes this node's operations into `delta`. Pushing every operation of the
+   * tree into one delta gives what concatenating the children's deltas gives, without
+   * copying the growing delta once per child.
+   */
+  abstract _collectDelta(delta: Delta): void;
+
+  abstract insert(index: number, data: NodeData, style: Style | null): void;
+
+  abstract retain(index: number, length: number, style: Style | null): void;
+
+  abstract delete(index: number, length: number): void;
+
+  /** Merges with equal neighbours where the kind allows it. */
+  adjust(): void {}
+}
+
+function claim(node: Node): void {
+  if (node.parent !== null) throw new StateError('The node is already in a list');
+}
