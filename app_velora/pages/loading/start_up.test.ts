@@ -5,6 +5,9 @@ import { StartUp, type StartUpEnv } from './start_up';
 
 const CONTEXT: NavContext = { page: 'loading' };
 
+// Failure messages that stand for the answers the request layer has reacted to already.
+const AFTER: Record<string, 'runAgain' | 'handled'> = { 'signed out': 'runAgain', 'site access': 'handled' };
+
 function deferred() {
   let resolve!: () => void;
   const promise = new Promise<void>((r) => (resolve = r));
@@ -16,7 +19,7 @@ function fixture(options: { consent?: boolean; platform?: string } = {}) {
   const sdk = new FakeSocialSdk();
   const shell = new MemoryAppShell(options.platform ?? 'android');
   let consent = options.consent ?? false;
-  let initFailures = 0;
+  let initFailures: string[] = [];
   let reloadFailures = 0;
   let initGate: Promise<void> | null = null;
   const router = { gotoRootPage: async (ctx: NavContext) => void log.push(`root:${ctx === CONTEXT}`) } as unknown as NavigatorUtils;
@@ -25,10 +28,8 @@ function fixture(options: { consent?: boolean; platform?: string } = {}) {
     initGlobal: async () => {
       log.push('init');
       if (initGate) await initGate;
-      if (initFailures > 0) {
-        initFailures--;
-        throw new Error('no network');
-      }
+      const failure = initFailures.shift();
+      if (failure !== undefined) throw new Error(failure);
     },
     getAcceptPrivacy: () => consent,
     setAcceptPrivacy: (v) => {
@@ -47,6 +48,7 @@ function fixture(options: { consent?: boolean; platform?: string } = {}) {
     registration: () => [{ platform: 997, settings: [] }],
     shell: () => shell,
     logFailure: (event) => log.push(`log:${event}`),
+    afterFailure: (error) => (error instanceof Error && error.message in AFTER ? AFTER[error.message]! : 'dialog'),
   };
   const startUp = new StartUp(env);
   return {
@@ -54,7 +56,7 @@ function fixture(options: { consent?: boolean; platform?: string } = {}) {
     log,
     sdk,
     shell,
-    failInit: (n: number) => (initFailures = n),
+    failInit: (...messages: string[]) => (initFailures = messages),
     failReload: (n: number) => (reloadFailures = n),
     gateInit: (gate: Promise<void> | null) => (initGate = gate),
   };
@@ -80,7 +82,7 @@ describe('StartUp', () => {
   });
 
   it.each([
-    ['the global state itself cannot start (first start without network)', (f: ReturnType<typeof fixture>) => f.failInit(1)],
+    ['the global state itself cannot start (first start without network)', (f: ReturnType<typeof fixture>) => f.failInit('no network')],
     ['the site configuration cannot be reloaded', (f: ReturnType<typeof fixture>) => f.failReload(1)],
   ])('shows the retry dialog when %s, and "重新加载" runs it all again', async (_name, fail) => {
     const f = fixture({ consent: true });
@@ -120,5 +122,28 @@ describe('StartUp', () => {
     expect(f.sdk.callsOf('submitPrivacyGrantResult')[0]!.status).toBe(0);
     expect(f.shell.exits).toBe(exits);
     expect(f.startUp.state.phase).toBe(phase);
+  });
+
+  it('a start signed out by a 401 starts over once, without the dialog', async () => {
+    const f = fixture({ consent: true });
+    f.failInit('signed out');
+    await f.startUp.run(CONTEXT);
+    expect(f.startUp.state.phase).toBe('done');
+    expect(f.log.filter((l) => l === 'init')).toHaveLength(2);
+  });
+
+  it('a start signed out twice in a row shows the dialog', async () => {
+    const f = fixture({ consent: true });
+    f.failInit('signed out', 'signed out');
+    await f.startUp.run(CONTEXT);
+    expect(f.startUp.state.phase).toBe('failed');
+  });
+
+  it('a start refused for its site-access password leaves the site-access page alone', async () => {
+    const f = fixture({ consent: true });
+    f.failInit('site access');
+    await f.startUp.run(CONTEXT);
+    expect(f.startUp.state.phase).toBe('loading');
+    expect(f.log.filter((l) => l === 'init')).toHaveLength(1);
   });
 });

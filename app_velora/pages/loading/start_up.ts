@@ -13,6 +13,12 @@ export interface StartUpEnv {
   registration(): readonly SocialPlatformEntry[];
   shell(): AppShell;
   logFailure(event: string, error: unknown): void;
+  /**
+   * What a failed run leads to. The request layer has already reacted to some answers:
+   * a 401 signed the member out and opened the login sheet (run again, signed out), an
+   * invalid site-access password put the site-access page in place (nothing more to do).
+   */
+  afterFailure(error: unknown): 'dialog' | 'runAgain' | 'handled';
 }
 
 /**
@@ -52,35 +58,47 @@ export class StartUp {
   async run(context: NavContext): Promise<void> {
     if (this.running) return;
     this.running = true;
-    const env = this.env;
     try {
-      try {
-        await env.initGlobal(env.newRouter());
-      } catch (error) {
-        // Without this the splash would stay for ever on a first start without network.
-        env.logFailure('start-up: global state not started', error);
-        this.set({ phase: 'failed' });
-        return;
-      }
-      this.set({ initialized: true });
-      if (!env.getAcceptPrivacy()) {
-        this.set({ phase: 'privacy' });
-        return;
-      }
-      try {
-        await env.reloadConfig();
-        void env.router().gotoRootPage(context).catch((error: unknown) => env.logFailure('start-up: first page not shown', error));
-        const entries = env.registration();
-        void env.sdk().register(entries).catch((error: unknown) => env.logFailure('start-up: social SDK not registered', error));
-        this.set({ phase: 'done' });
-      } catch (error) {
-        env.logFailure('start-up failed', error);
+      // A run that the request layer asks to repeat (signed out by a 401) starts over
+      // once; failing again, it shows the retry dialog.
+      if ((await this.attempt(context)) === 'runAgain' && (await this.attempt(context)) === 'runAgain') {
         this.set({ phase: 'failed' });
       }
     } finally {
       this.running = false;
       this.changed();
     }
+  }
+
+  private async attempt(context: NavContext): Promise<'ended' | 'runAgain'> {
+    const env = this.env;
+    const failed = (event: string, error: unknown): 'ended' | 'runAgain' => {
+      env.logFailure(event, error);
+      const next = env.afterFailure(error);
+      if (next === 'runAgain') return next;
+      if (next === 'dialog') this.set({ phase: 'failed' });
+      return 'ended';
+    };
+    try {
+      await env.initGlobal(env.newRouter());
+    } catch (error) {
+      // Without this the splash would stay for ever on a first start without network.
+      return failed('start-up: global state not started', error);
+    }
+    this.set({ initialized: true });
+    if (!env.getAcceptPrivacy()) {
+      this.set({ phase: 'privacy' });
+      return 'ended';
+    }
+    try {
+      await env.reloadConfig();
+    } catch (error) {
+      return failed('start-up failed', error);
+    }
+    void env.router().gotoRootPage(context).catch((error: unknown) => env.logFailure('start-up: first page not shown', error));
+    void env.sdk().register(env.registration()).catch((error: unknown) => env.logFailure('start-up: social SDK not registered', error));
+    this.set({ phase: 'done' });
+    return 'ended';
   }
 
   /** "同意": stores the consent, reports it, and runs the loading again. */
