@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordError } from '../utils/checked_json';
+import { recordError } from './test_fixtures';
 import { AppVersion } from './app_version';
-
-function recordError(fn: () => unknown): RecordError {
-  try {
-    fn();
-  } catch (e) {
-    if (e instanceof RecordError) return e;
-    throw e;
-  }
-  throw new Error('expected a RecordError');
-}
 
 describe('AppVersion', () => {
   it('reads both versions and the optional addresses', () => {

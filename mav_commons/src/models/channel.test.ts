@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { RecordError } from '../utils/checked_json';
 import { Channel } from './channel';
 import { ChannelPermition, OrderBy, ReplySide, UnknownEnumValueError } from './enums';
 import { SearchItem } from './search_item';
-import { channelJson, userJson } from './test_fixtures';
-
-function recordError(fn: () => unknown): RecordError {
-  try {
-    fn();
-  } catch (e) {
-    if (e instanceof RecordError) return e;
-    throw e;
-  }
-  throw new Error('expected a RecordError');
-}
+import { channelJson, recordError, userJson } from './test_fixtures';
 
 describe('Channel.fromJson', () => {
   it('reads a minimal channel with the defaults', () => {

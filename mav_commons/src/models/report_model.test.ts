@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { RecordError } from '../utils/checked_json';
+import { recordError } from './test_fixtures';
 import { ReportModel } from './report_model';
 
 const reason = (over: Record<string, unknown> = {}) => ({ id: 'r1', name: '广告', ...over });
-
-function recordError(fn: () => unknown): RecordError {
-  try {
-    fn();
-  } catch (e) {
-    if (e instanceof RecordError) return e;
-    throw e;
-  }
-  throw new Error('expected a RecordError');
-}
 
 describe('ReportModel', () => {
   it('builds the tree in order, to any depth', () => {

@@ -1,3 +1,5 @@
+import { RecordError } from '../utils/checked_json';
+
 // Server-shaped JSON for the record tests: the smallest valid object of each record,
 // with overrides. A key overridden with undefined is left out.
 
@@ -50,3 +52,14 @@ export const replyJson = (over: Json = {}): Json =>
 
 export const commentJson = (over: Json = {}): Json =>
   build({ id: 31, content: richText([{ insert: '同意\n' }]), user: userJson(), ct: 1700000200000 }, over);
+
+/** The RecordError that `fn` throws; any other outcome fails the test. */
+export function recordError(fn: () => unknown): RecordError {
+  try {
+    fn();
+  } catch (e) {
+    if (e instanceof RecordError) return e;
+    throw e;
+  }
+  throw new Error('expected a RecordError');
+}

@@ -1,17 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordError } from '../utils/checked_json';
-import { authUserJson, avatarJson, userJson } from './test_fixtures';
+import { authUserJson, avatarJson, recordError, userJson } from './test_fixtures';
 import { ANONYMOUS_UID, AuthUser, AvatarPaths, User } from './user';
-
-function recordError(fn: () => unknown): RecordError {
-  try {
-    fn();
-  } catch (e) {
-    if (e instanceof RecordError) return e;
-    throw e;
-  }
-  throw new Error('expected a RecordError');
-}
 
 describe('User.fromJson', () => {
   it('reads a minimal member with the defaults', () => {
