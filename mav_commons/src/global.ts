@@ -2,6 +2,7 @@ import { AppConfigNotifier } from './event_buses/app_config_notifier';
 import { ChannelNotifier } from './event_buses/channel_notifier';
 import { LoginNotifier } from './event_buses/login_notifier';
 import { SearchNotifier } from './event_buses/search_notifier';
+import { TopicDetailNotifier } from './event_buses/topic_notifier';
 import { AppConfig } from './models/app_config';
 import type { Channel } from './models/index';
 import { Profile, type ProfileSecrets } from './profile';
@@ -58,6 +59,7 @@ export class Global {
   private static _searchNotifier: SearchNotifier | undefined;
   private static _appConfigNotifier: AppConfigNotifier | undefined;
   private static _channelNotifier: ChannelNotifier | undefined;
+  private static _topicNotifier: TopicDetailNotifier | undefined;
   // Saves run one after the other, so the last one started is the one that stays.
   private static _saving: Promise<void> = Promise.resolve();
 
@@ -109,6 +111,11 @@ export class Global {
   /** Created on first use; it then follows every sign-in change. */
   static get channelNotifier(): ChannelNotifier {
     return (Global._channelNotifier ??= new ChannelNotifier());
+  }
+
+  /** Created on first use; it then follows every sign-in change. */
+  static get topicNotifier(): TopicDetailNotifier {
+    return (Global._topicNotifier ??= new TopicDetailNotifier());
   }
 
   private static get prefs(): PreferencesStore {

@@ -8,3 +8,4 @@ export * from './account_api';
 export * from './common_api';
 export * from './channel_api';
 export * from './follow_api';
+export * from './topic_api';

@@ -5,3 +5,4 @@ export * from './login_notifier';
 export * from './search_notifier';
 export * from './app_config_notifier';
 export * from './channel_notifier';
+export * from './topic_notifier';
