@@ -4,6 +4,7 @@ import { badRequest, Ec, ok, type ApiRefusal } from './envelope';
 import type { ForumSite } from './forum_site';
 import type { Member, SocialPlatform } from './forum_state';
 import { RecordWriter } from './forum_records';
+import { refuseUnfriendly } from './content_rules';
 import { readImageInfo } from './image_size';
 import { readMultipart } from './multipart_form';
 import { bodyOf, optText, requireViewer, textField, type JsonObject } from './route_helpers';
@@ -17,16 +18,7 @@ const PHONE = /^(?:[+0]9)?[0-9]{10,12}$/;
 const DIGEST = /^[0-9a-f]{40}$/;
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const NICKNAME_COOLDOWN_MS = 7 * 24 * 3600 * 1000;
-/** Words the forum's content filter refuses. */
-export const UNFRIENDLY_WORDS = ['违禁词', '傻逼'];
-
 const SOCIAL_NAMES: Record<SocialPlatform, string> = { wx: '微信用户', wb: '微博用户', qq: 'QQ用户', apple: 'Apple用户' };
-
-export function refuseUnfriendly(...texts: string[]): void {
-  if (texts.some((t) => UNFRIENDLY_WORDS.some((w) => t.includes(w)))) {
-    throw badRequest('您提交的信息包含不友善内容', Ec.unfriendlyContent);
-  }
-}
 
 function passwordDigestField(o: JsonObject, key: string): string {
   const v = textField(o, key);

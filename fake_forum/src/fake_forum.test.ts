@@ -1,38 +1,16 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeForum, type FakeForum } from './fake_forum';
+import { ForumClient, type Answer, type CallOptions } from './forum_client';
 
 // Over real HTTP, as the app talks to the forum. Digests are computed here independently.
 
 const sha1 = (t: string): string => createHash('sha1').update(t, 'utf8').digest('hex');
 const md5 = (t: string): string => createHash('md5').update(t, 'utf8').digest('hex');
 
-interface Answer {
-  status: number;
-  headers: Headers;
-  text: string;
-  json: Record<string, unknown>;
-}
-
-async function call(forum: FakeForum, method: string, path: string, options: { body?: unknown; headers?: Record<string, string> } = {}): Promise<Answer> {
-  const headers: Record<string, string> = { device_id: 'device-1', platform: 'android', language: 'en-US', ...options.headers };
-  if (options.body !== undefined) headers['content-type'] = 'application/json';
-  const res = await fetch(`${forum.apiHost}${path}`, {
-    method,
-    headers,
-    ...(options.body === undefined ? {} : { body: JSON.stringify(options.body) }),
-  });
-  const text = await res.text();
-  let json: Record<string, unknown> = {};
-  try {
-    json = JSON.parse(text) as Record<string, unknown>;
-  } catch {
-    // not JSON: the test looks at text
-  }
-  return { status: res.status, headers: res.headers, text, json };
-}
-
-const data = (a: Answer): Record<string, unknown> => a.json.data as Record<string, unknown>;
+let client: ForumClient;
+const call = (_forum: FakeForum, method: string, path: string, options: CallOptions = {}): Promise<Answer> => client.call(method, path, options);
+const data = (a: Answer): Record<string, unknown> => a.data;
 
 let forum: FakeForum;
 
@@ -46,6 +24,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   forum.reset();
+  client = new ForumClient(forum);
 });
 
 describe('envelope and configuration entries', () => {

@@ -24,6 +24,8 @@ export class RecordWriter {
     private readonly origin: string,
     /** The signed-in member asking, or null for a guest. */
     readonly viewer: number | null,
+    /** The asking device, which may hold access to private topics. */
+    readonly deviceId = '',
   ) {}
 
   defaultAvatar(): { s: string; m: string; l: string } {
@@ -146,12 +148,13 @@ export class RecordWriter {
       shown.add(r.authorUid);
       users.push(this.user(m));
     }
+    const count = votes.size + t.crowdVotes[side];
     return {
       title: side === 'a' ? t.viewA : t.viewB,
       voted: flag(this.viewer !== null && votes.has(this.viewer)),
-      votes: votes.size,
+      votes: count,
       reply_count: onSide.length,
-      display_count: votes.size,
+      display_count: count,
       users,
       reply_like_count: onSide.reduce((n, r) => n + r.likes.size, 0),
     };
@@ -166,8 +169,9 @@ export class RecordWriter {
 
   /** The code of a private topic goes to those who may open it. */
   private secretCodeFor(t: Topic): string | null {
-    if (t.secretCode === null || this.viewer === null) return null;
-    return this.viewer === t.authorUid || t.grants.has(this.viewer) ? t.secretCode : null;
+    if (t.secretCode === null) return null;
+    const own = this.viewer !== null && (this.viewer === t.authorUid || t.grants.has(this.viewer));
+    return own || (this.deviceId !== '' && t.deviceGrants.has(this.deviceId)) ? t.secretCode : null;
   }
 
   averageRate(t: Topic): number {

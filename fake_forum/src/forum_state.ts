@@ -1,5 +1,5 @@
 import { randomCode, randomToken } from './digests';
-import { badRequest, Ec, notFound } from './envelope';
+import { badRequest, Ec, notFound, type ApiRefusal } from './envelope';
 import { readOps, plainTextOf } from './rich_text';
 
 // The forum's whole state, in memory. Mutations keep the derived facts (counts, feeds,
@@ -87,7 +87,11 @@ export interface Topic {
   imgIds: string[];
   /** Members who opened the private topic with its code. */
   grants: Set<number>;
+  /** Devices that opened it with its code before signing in. */
+  deviceGrants: Set<string>;
   votes: { a: Set<number>; b: Set<number> };
+  /** Votes of visitors outside the member list, shown in the counts. */
+  crowdVotes: { a: number; b: number };
   ratings: Map<number, number>;
   lastActivity: number;
 }
@@ -259,7 +263,23 @@ export class ForumState {
 
   private nextIds = { uid: 1001, channel: 1, topic: 1, reply: 1, comment: 1, mention: 1, feed: 1, media: 1, report: 1, feedback: 1 };
 
-  constructor(readonly now: () => number) {}
+  /** A fixed time while the seed lays out its history; null follows the clock. */
+  private fixedNow: number | null = null;
+
+  constructor(private readonly clock: () => number) {}
+
+  readonly now = (): number => this.fixedNow ?? this.clock();
+
+  /** Runs the steps as if it were that time (the seed writes its history so). */
+  at<T>(time: number, steps: () => T): T {
+    const before = this.fixedNow;
+    this.fixedNow = time;
+    try {
+      return steps();
+    } finally {
+      this.fixedNow = before;
+    }
+  }
 
   // ---- lookups ----
 
@@ -318,14 +338,16 @@ export class ForumState {
     return t.enclosedExpire !== null && t.enclosedExpire > 0 && t.publicTs !== null && t.publicTs > this.now();
   }
 
-  canSee(t: Topic, viewer: number | null): boolean {
+  /** A private topic shows to its author and to whoever opened it with its code (a member, or a device). */
+  canSee(t: Topic, viewer: number | null, deviceId?: string): boolean {
     if (!this.isPrivate(t)) return true;
-    return viewer !== null && (viewer === t.authorUid || t.grants.has(viewer));
+    if (viewer !== null && (viewer === t.authorUid || t.grants.has(viewer))) return true;
+    return deviceId !== undefined && deviceId !== '' && t.deviceGrants.has(deviceId);
   }
 
   /** Listed: visible to the viewer and not taken offline. */
-  listable(t: Topic, viewer: number | null): boolean {
-    return !t.deleted && this.canSee(t, viewer);
+  listable(t: Topic, viewer: number | null, deviceId?: string): boolean {
+    return !t.deleted && this.canSee(t, viewer, deviceId);
   }
 
   repliesOf(tid: number): Reply[] {
@@ -469,31 +491,39 @@ export class ForumState {
   }
 
   /**
-   * Links a topic to a channel as the rules say: a closed channel refuses, an exclusive channel takes
-   * only new topics and one of them, a private topic goes only into its own member's channels.
-   * Open channels and the member's own take the topic at once; others wait for the owner.
+   * Why a topic may not join a channel, or null: a closed channel refuses others' topics, an exclusive
+   * channel takes only a new topic and no second one, a private topic joins only its member's channels.
    */
-  linkTopic(t: Topic, c: Channel, byUid: number, isNewTopic: boolean, exclusiveAlready: boolean): ChannelLink {
+  linkRefusal(c: Channel, p: { byUid: number; isNewTopic: boolean; topicPrivate: boolean; inExclusive: boolean }): ApiRefusal | null {
+    const own = c.ownerUid === p.byUid;
+    if (p.inExclusive) return badRequest('专属频道的话题不能再加入其他频道', Ec.exclusiveChannel);
+    if (c.dictatorial !== null && !p.isNewTopic) return badRequest('专属频道只能加入一个，或新话题才能加入', Ec.exclusiveChannel);
+    if (p.topicPrivate && !own) return badRequest('私密话题禁止加入他人频道', Ec.privateTopicForeignChannel);
+    if (c.joinRule === 'forbidden' && !own) return badRequest('频道禁止加入', Ec.channelClosedToTopics);
+    return null;
+  }
+
+  /** Whether the topic already sits (or waits) in an exclusive channel. */
+  inExclusiveChannel(tid: number): boolean {
+    return this.linksOfTopic(tid).some((l) => l.status !== 'reject' && this.channels.get(l.cid)?.dictatorial != null);
+  }
+
+  /** Links after the checks: open channels and the member's own take the topic at once, others wait for the owner. */
+  linkTopic(t: Topic, c: Channel, byUid: number): ChannelLink {
     const existing = this.link(c.id, t.id);
     if (existing !== undefined && existing.status !== 'reject') return existing;
-    const own = c.ownerUid === byUid;
-    if (c.dictatorial !== null && (!isNewTopic || exclusiveAlready)) throw badRequest('专属频道只能加入一个，或新话题才能加入', Ec.exclusiveChannel);
-    if (!isNewTopic && this.linksOfTopic(t.id).some((l) => l.status !== 'reject' && this.channels.get(l.cid)?.dictatorial != null)) {
-      throw badRequest('专属频道的话题不能再加入其他频道', Ec.exclusiveChannel);
-    }
-    if (this.isPrivate(t) && !own) throw badRequest('私密话题禁止加入他人频道', Ec.privateTopicForeignChannel);
-    if (c.joinRule === 'forbidden' && !own) throw badRequest('频道禁止加入', Ec.channelClosedToTopics);
-    const status: LinkStatus = own || c.joinRule === 'open' ? 'accept' : 'pending';
-    if (existing !== undefined) {
-      existing.status = status;
-      existing.createdAt = this.now();
-      existing.requestedBy = byUid;
-      existing.pinned = false;
-      if (status === 'accept') this.onTopicListed(t, c);
-      return existing;
-    }
-    const link: ChannelLink = { cid: c.id, tid: t.id, status, pinned: false, createdAt: this.now(), requestedBy: byUid };
-    this.links.push(link);
+    return this.addLink(t, c, c.ownerUid === byUid || c.joinRule === 'open' ? 'accept' : 'pending', byUid);
+  }
+
+  /** Puts the topic into the channel in the given state, replacing an earlier refusal. */
+  addLink(t: Topic, c: Channel, status: LinkStatus, byUid: number): ChannelLink {
+    const existing = this.link(c.id, t.id);
+    const link: ChannelLink = existing ?? { cid: c.id, tid: t.id, status, pinned: false, createdAt: this.now(), requestedBy: byUid };
+    link.status = status;
+    link.pinned = false;
+    link.createdAt = this.now();
+    link.requestedBy = byUid;
+    if (existing === undefined) this.links.push(link);
     if (status === 'accept') this.onTopicListed(t, c);
     return link;
   }
@@ -543,7 +573,9 @@ export class ForumState {
       secretCode: enclosed ? randomCode(6) : null,
       imgIds: [...input.imgIds],
       grants: new Set(),
+      deviceGrants: new Set(),
       votes: { a: new Set(), b: new Set() },
+      crowdVotes: { a: 0, b: 0 },
       ratings: new Map(),
       lastActivity: createdAt,
     };

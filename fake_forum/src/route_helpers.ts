@@ -35,8 +35,12 @@ export function requireViewer(site: ForumSite, req: FastifyRequest): Member {
   return m;
 }
 
+export function deviceOf(req: FastifyRequest): string {
+  return headerOf(req, 'device_id') ?? '';
+}
+
 export function writerFor(site: ForumSite, req: FastifyRequest): RecordWriter {
-  return new RecordWriter(site.state, site.url, viewerOf(site, req)?.uid ?? null);
+  return new RecordWriter(site.state, site.url, viewerOf(site, req)?.uid ?? null, deviceOf(req));
 }
 
 export type JsonObject = Record<string, unknown>;
