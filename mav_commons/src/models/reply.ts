@@ -114,7 +114,7 @@ function readReply(value: unknown, depth: number): Reply {
     content: readRichText(j, 'content', 'emptyLine'),
     // Only "a" is the red side; anything else, also none, is the blue side.
     side: j.value('view') === 'a' ? ReplySide.left : ReplySide.right,
-    createdBy: author === null ? User.anonymous() : User.fromJson(author.json),
+    createdBy: author === null ? User.anonymousPlaceholder() : User.fromJson(author.json),
     createdAt: j.time('ct'),
   });
   reply.quote = j.optStringList('quote') ?? [];

@@ -153,7 +153,7 @@ export function readTopicInit(j: CheckedJson): TopicInit {
   const viewA = TopicOpinion.fromJson(j.object('view_a').json);
   const viewB = TopicOpinion.fromJson(j.object('view_b').json);
   const author = j.optObject('user');
-  const user = author === null ? User.anonymous() : User.fromJson(author.json);
+  const user = author === null ? User.anonymousPlaceholder() : User.fromJson(author.json);
   return { id, title, description, viewA, viewB, user, createdAt: j.time('ct'), setting: TopicSetting.fromJson(j.object('setting').json) };
 }
 

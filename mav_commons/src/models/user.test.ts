@@ -61,12 +61,12 @@ describe('User.toJson', () => {
   });
 });
 
-describe('User.anonymous', () => {
+describe('User.anonymousPlaceholder', () => {
   it('is the placeholder member, new every time', () => {
-    const a = User.anonymous();
+    const a = User.anonymousPlaceholder();
     expect(a).toMatchObject({ uid: ANONYMOUS_UID, username: 'anonymous', nickname: '', signature: '', anonymous: true, follow: false, phone: null, email: null });
     expect(a.avatar.toJson()).toEqual({ s: '', m: '', l: '' });
-    expect(User.anonymous()).not.toBe(a);
+    expect(User.anonymousPlaceholder()).not.toBe(a);
   });
 });
 

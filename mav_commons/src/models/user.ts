@@ -59,7 +59,7 @@ export class User {
   }
 
   /** A new placeholder for a topic or reply that names no author; never shared. */
-  static anonymous(): User {
+  static anonymousPlaceholder(): User {
     const user = new User({ uid: ANONYMOUS_UID, username: 'anonymous', nickname: '', avatar: new AvatarPaths('', '', '') });
     user.anonymous = true;
     return user;
