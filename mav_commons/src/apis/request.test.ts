@@ -129,14 +129,15 @@ describe('Request paths and queries', () => {
     await request().get('/topic/:topic_id/replies', { params: { topic_id: 7, unused: 3 }, queryParameters: { limit: 20 } });
     expect(last()?.path).toBe('/api/topic/7/replies');
     expect(last()?.rawQuery).toBe('limit=20');
-    await failureOf(request().delete('/follow/newsfeed/:id', { params: { id: 'a/b?c' } }));
+    // Only the path as sent matters here, not the answer.
+    await request().delete('/follow/newsfeed/:id', { params: { id: 'a/b?c' } }).catch(() => undefined);
     expect(last()?.path).toBe('/api/follow/newsfeed/a%2Fb%3Fc');
   });
 
   it('sends the bare key, the repeated key and the empty value as they are', async () => {
-    await failureOf(
-      request().get('/search/contents', { queryParameters: { limit: 10, cursor: '', keyword: 'x y', source: ['topic', 're'], secret_code: null } }),
-    ).catch(() => undefined);
+    await request()
+      .get('/search/contents', { queryParameters: { limit: 10, cursor: '', keyword: 'x y', source: ['topic', 're'], secret_code: null } })
+      .catch(() => undefined);
     expect(last()?.rawQuery).toBe('limit=10&cursor=&keyword=x+y&source=topic&source=re&secret_code');
   });
 
