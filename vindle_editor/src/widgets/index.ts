@@ -1,1 +1,12 @@
 export {};
+export * from './text_style';
+export * from './default_styles';
+export * from './string_to_color';
+export * from './platform_kind';
+export * from './content_urls';
+export * from './content_fallback';
+export * from './video_site';
+export * from './url_opener';
+export { VideoApp, type VideoAppProps } from './video_app';
+export { YoutubeVideoApp, type YoutubeVideoAppProps } from './youtube_video_app';
+export { ImageEmbedView, imageLayoutOf, imageAlignments, type ImageAlignment, type ImageLayout, type ImageEmbedViewProps } from './image_embed';
