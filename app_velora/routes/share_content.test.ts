@@ -38,7 +38,8 @@ describe('getShareContent', () => {
     [ShareType.inViteRebut, { reply: reply(ops({ insert: '我认为会\n' })) }, '邀请反驳', '/talk/11/reply/21', '小明邀请您反驳：辩手: 我认为会'],
   ])('%s', (type, records, title, path, text) => {
     site({ signedIn: true });
-    expect(getShareContent(type, { ...records, user: records.user ?? User.fromJson(userJson({ uid: 99 })) })).toEqual({
+    // A record the type does not need is ignored.
+    expect(getShareContent(type, { user: User.fromJson(userJson({ uid: 99 })), ...records })).toEqual({
       title,
       url: `${WEB}${path}`,
       text,
