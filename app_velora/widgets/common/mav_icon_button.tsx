@@ -17,6 +17,8 @@ export interface MavIconButtonProps {
   readonly onPressed: () => void;
   readonly painter?: GradientPainter;
   readonly ariaLabel?: string;
+  /** Takes the width of its parent instead of its content's. */
+  readonly fill?: boolean;
 }
 
 const reset: CSSProperties = {
@@ -43,6 +45,7 @@ export function MavIconButton({
   onPressed,
   painter,
   ariaLabel,
+  fill = false,
 }: MavIconButtonProps) {
   const bg = argbToCss(backgroundColor);
   let content;
@@ -88,6 +91,8 @@ export function MavIconButton({
       <span
         style={{
           position: 'relative',
+          boxSizing: 'border-box',
+          width: fill ? '100%' : undefined,
           padding,
           background: bg,
           borderRadius: iconSize + padding,
@@ -97,13 +102,13 @@ export function MavIconButton({
         }}
       >
         <SvgPicture path={icon} width={iconSize} style={{ width: iconSize, height: iconSize }} />
-        {label !== undefined && <span style={{ color: '#99969C', fontSize: labelFontSize, lineHeight: 1.2 }}>{label}</span>}
+        {label !== undefined && <span style={{ color: '#99969C', fontSize: labelFontSize, lineHeight: 1.2, whiteSpace: 'pre' }}>{label}</span>}
         {painter.paint()}
       </span>
     );
   }
   return (
-    <button type="button" aria-label={ariaLabel ?? label} onClick={onPressed} style={reset}>
+    <button type="button" aria-label={ariaLabel ?? label?.trim()} onClick={onPressed} style={fill ? { ...reset, width: '100%' } : reset}>
       {content}
     </button>
   );
