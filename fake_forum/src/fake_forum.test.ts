@@ -136,6 +136,12 @@ describe('fault injection', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  it('can also require query values, to fail one configuration entry only', async () => {
+    forum.injectFault({ path: '/base/config', query: { data_id: 'report_data' }, code: 500 });
+    expect((await call(forum, 'GET', '/base/config?group=config&data_id=site_config')).json.code).toBe(200);
+    expect((await call(forum, 'GET', '/base/config?group=config&data_id=report_data')).json.code).toBe(500);
+  });
+
   it('is driven over HTTP too, and reset clears it', async () => {
     const post = await fetch(`${forum.url}/__control/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/search/hot_words', status: 503 }) });
     expect(post.status).toBe(200);
@@ -143,6 +149,25 @@ describe('fault injection', () => {
     expect((await call(forum, 'GET', '/search/hot_words')).status).toBe(200);
     const bad = await fetch(`${forum.url}/__control/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ status: 503 }) });
     expect(bad.status).toBe(400);
+  });
+});
+
+describe('a second site', () => {
+  it('keeps its own name, members and state', async () => {
+    const second = await startFakeForum({ host: '127.0.0.1', port: 0, variant: 'second' });
+    try {
+      expect(second.port).not.toBe(forum.port);
+      expect(second.siteConfig()).toMatchObject({ apiHost: second.apiHost });
+      expect(second.siteConfig().siteName).not.toBe(forum.siteConfig().siteName);
+      const other = new ForumClient(second);
+      const signIn = await other.call('POST', '/account/sessions', { body: { login_name: 'zhangsan', password: sha1('velora123_tlz') } });
+      expect(signIn.json).toMatchObject({ ec: 8 });
+      const token = second.signIn('chenyi');
+      expect((await other.call('GET', '/account', { headers: { token } })).data).toMatchObject({ account: { username: 'chenyi' } });
+      expect((await call(forum, 'GET', '/account', { headers: { token } })).json.code).toBe(401);
+    } finally {
+      await second.close();
+    }
   });
 });
 

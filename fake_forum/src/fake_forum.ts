@@ -16,7 +16,7 @@ import { parseQueryText, splitUrl } from './query_text';
 import { readMultipart } from './multipart_form';
 import type { RecordedRequest } from './request_log';
 import { headerOf } from './route_helpers';
-import { shellGateActive, siteConfigContent, type SiteConfigPatch, type SiteSettingsData } from './site_settings';
+import { shellGateActive, type SiteConfigPatch, type SiteSettingsData } from './site_settings';
 import { registerTopicRoutes } from './topic_routes';
 import { registerUserRoutes } from './user_routes';
 
@@ -133,7 +133,7 @@ export async function buildForumApp(site: ForumSite): Promise<FastifyInstance> {
     } else if (req.isMultipart()) {
       record.body = { parts: (await readMultipart(req.body))?.parts ?? [] };
     }
-    const fault = site.faults.take(req.method, record.path);
+    const fault = site.faults.take(req.method, record.path, record.query);
     if (fault !== null) {
       if (fault.delayMs !== undefined && fault.delayMs > 0) await sleep(fault.delayMs);
       const answer = faultAnswer(fault);
@@ -199,7 +199,7 @@ export async function startFakeForum(options: FakeForumOptions = {}): Promise<Fa
     get smsCode() {
       return site.smsCode;
     },
-    siteConfig: () => siteConfigContent(site.settings, site.url),
+    siteConfig: () => site.configEntry('site_config') as Record<string, unknown>,
     reset: () => site.reset(),
     setSiteConfig: (patch) => site.setSiteConfig(patch),
     setConfigEntry: (name, content) => site.setConfigEntry(name, content),

@@ -5,6 +5,8 @@ export interface FaultSpec {
   method?: string;
   /** Path to match, with or without the "/api" prefix; ":name" matches one segment, a trailing "*" the rest. */
   path: string;
+  /** Query values the call must carry as well, e.g. {"data_id": "report_data"}. */
+  query?: Record<string, string>;
   /** HTTP status of the answer (default 200 when an answer is given). */
   status?: number;
   /** Envelope code; an envelope is sent when code, ec or msg is given. */
@@ -72,6 +74,12 @@ export function checkFaultSpec(input: unknown): FaultSpec {
     if (typeof v !== 'string') throw new Error(`fault.${key} must be a string`);
     return v;
   };
+  if (o.query !== undefined && o.query !== null) {
+    if (typeof o.query !== 'object' || Array.isArray(o.query) || !Object.values(o.query).every((v) => typeof v === 'string')) {
+      throw new Error('fault.query must be an object of strings');
+    }
+    spec.query = { ...(o.query as Record<string, string>) };
+  }
   const method = text('method');
   if (method !== undefined) spec.method = method.toUpperCase();
   const status = int('status');
@@ -116,10 +124,12 @@ export class FaultInjector {
   }
 
   /** Takes the first fault that matches, spending one of its calls. */
-  take(method: string, path: string): FaultSpec | null {
+  take(method: string, path: string, query: readonly (readonly [string, string | null])[] = []): FaultSpec | null {
     const segs = segments(path);
+    const carries = (wanted: Record<string, string> | undefined): boolean =>
+      wanted === undefined || Object.entries(wanted).every(([k, v]) => query.some(([qk, qv]) => qk === k && (qv ?? '') === v));
     const index = this.faults.findIndex(
-      (f) => (f.spec.method === undefined || f.spec.method === method.toUpperCase()) && matches(f.pattern, segs),
+      (f) => (f.spec.method === undefined || f.spec.method === method.toUpperCase()) && matches(f.pattern, segs) && carries(f.spec.query),
     );
     if (index < 0) return null;
     const fault = this.faults[index]!;
