@@ -152,6 +152,26 @@ describe('fault injection', () => {
   });
 });
 
+describe('the seed', () => {
+  it('is the same on every start and reset, laid out backwards from the clock', async () => {
+    const now = Date.UTC(2025, 0, 15, 12);
+    const a = await startFakeForum({ port: 0, now: () => now });
+    const b = await startFakeForum({ port: 0, now: () => now });
+    try {
+      const snapshot = async (f: FakeForum): Promise<string> => (await (await fetch(`${f.url}/__control/state`)).text()).replaceAll(f.url, 'ORIGIN');
+      const first = await snapshot(a);
+      expect(await snapshot(b)).toBe(first);
+      a.reset();
+      expect(await snapshot(a)).toBe(first);
+      const times = [...a.state.topics.values()].map((t) => t.createdAt);
+      expect(Math.max(...times)).toBeLessThan(now);
+      expect(Math.max(...times)).toBeGreaterThan(now - 24 * 3600 * 1000);
+    } finally {
+      await Promise.all([a.close(), b.close()]);
+    }
+  });
+});
+
 describe('a second site', () => {
   it('keeps its own name, members and state', async () => {
     const second = await startFakeForum({ host: '127.0.0.1', port: 0, variant: 'second' });
