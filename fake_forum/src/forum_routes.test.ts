@@ -357,6 +357,8 @@ describe('refusals the app knows', () => {
     ['an unknown reply', () => guest.call('GET', '/replies/99999/rebuts?limit=20&cursor='), 102],
     ['an unknown channel', () => guest.call('GET', '/channels/99999'), 103],
     ['an unknown member', () => guest.call('GET', '/users/99999/profile'), 100],
+    ['a closed account\'s page', () => guest.call('GET', '/users/1011/profile'), 20],
+    ['signing in to a closed account', () => guest.call('POST', '/account/sessions', { body: { login_name: 'closed_user', password: sha1('velora123_tlz') } }), 20],
     ['a closed channel', () => li.call('POST', '/topics', { body: newTopic({ channels: [7] }) }), 120],
     ['a private topic in another member\'s channel', () => li.call('POST', '/topics', { body: newTopic({ channels: [2], setting: { enclosed: 1, enclosed_expire: 604800, anonymous: 0, allow_two_views: 0 } }) }), 122],
     ['a published topic joining an exclusive channel', () => li.call('POST', `/topics/${showcase()}/channels`, { body: { cids: [5] } }), 121],

@@ -88,6 +88,7 @@ const MAIN_MEMBERS: SeedMember[] = [
   { uid: 1008, username: 'zhengshi', nickname: '郑十', phone: '13800000008', signature: '红蓝阵营频道主。', colors: ['#333036', '#99969C'] },
   { uid: 1009, username: 'frozen_user', nickname: '冻结用户', phone: '13800000009', signature: '', colors: ['#AAA6AE', '#E3E0E6'], status: 'frozen' },
   { uid: 1010, username: 'locked_user', nickname: '锁定用户', phone: '13800000010', signature: '', colors: ['#AAA6AE', '#F9F8FA'], status: 'locked' },
+  { uid: 1011, username: 'closed_user', nickname: '已注销用户', phone: '13800000011', signature: '', colors: ['#E3E0E6', '#F9F8FA'], status: 'closed' },
 ];
 
 const SECOND_MEMBERS: SeedMember[] = [

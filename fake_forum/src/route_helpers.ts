@@ -47,7 +47,8 @@ export type JsonObject = Record<string, unknown>;
 
 export function bodyOf(req: FastifyRequest): JsonObject {
   const b: unknown = req.body;
-  if (b === undefined || b === null) return {};
+  // Calls without a body may still name a content type; an empty body reads as no fields.
+  if (b === undefined || b === null || b === '') return {};
   if (typeof b !== 'object' || Array.isArray(b)) throw badRequest('请求格式错误');
   return b as JsonObject;
 }

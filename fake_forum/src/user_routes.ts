@@ -14,7 +14,9 @@ export function registerUserRoutes(app: FastifyInstance, site: ForumSite): void 
   const userMissing = (): Error => notFound('用户不存在', Ec.userNotFound);
 
   app.get('/api/users/:id/profile', async (req) => {
-    const m = s().requireMember(pathInt(req, 'id', userMissing));
+    const uid = pathInt(req, 'id', userMissing);
+    if (s().member(uid)?.status === 'closed') throw notFound('访问的账号已经注销', Ec.accountClosed);
+    const m = s().requireMember(uid);
     return ok({ user: writerFor(site, req).user(m) });
   });
 
