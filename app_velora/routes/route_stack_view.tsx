@@ -98,7 +98,8 @@ function ModalSlot({ entry, stack }: { entry: RouteEntry; stack: RouteStack }) {
       initialBreakpoint={isSheet ? 1 : undefined}
       handle={false}
       onDidPresent={() => stack.entered(entry.id)}
-      onDidDismiss={() => stack.dismissed(entry.id)}
+      // Removed a task later: Ionic's own handler is still putting the sheet's content back.
+      onDidDismiss={() => setTimeout(() => stack.dismissed(entry.id), 0)}
     >
       <Provide handle={handle}>{entry.element}</Provide>
     </IonModal>
