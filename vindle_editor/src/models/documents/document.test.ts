@@ -181,10 +181,30 @@ describe('the last newline', () => {
     consistent(d);
   });
 
+  it('stays when a delete next to an image would move onto it', () => {
+    // Delete after an image normally removes the empty line below instead; here that line is the last.
+    const d = Document.fromJson([{ insert: 'ab\n' }, { insert: { image: 'u' } }, { insert: '\n\n' }]);
+    expect(d.delete(4, 1).isEmpty).toBe(true);
+    expect(d.toPlainText()).toBe('ab\n\uFFFD\n\n');
+  });
+
   it('makes a delete that starts at the last newline change nothing', () => {
     const d = Document.fromJson([{ insert: 'ab\n' }]);
     expect(d.delete(2, 1).isEmpty).toBe(true);
     expect(d.hasUndo).toBe(false);
+  });
+});
+
+describe('videos and the history', () => {
+  it('redoes a video insert exactly, without a further empty line', () => {
+    const d = new Document();
+    d.insert(0, new BlockEmbed('video', video.video));
+    const inserted = ops(d);
+    expect(inserted).toEqual([{ insert: video }, { insert: '\n\n' }]);
+    d.undo();
+    expect(ops(d)).toEqual([{ insert: '\n' }]);
+    d.redo();
+    expect(ops(d)).toEqual(inserted);
   });
 });
 

@@ -65,6 +65,28 @@ function endsWithNewline(delta: Delta): boolean {
   return isText(last) && last.data.endsWith('\n');
 }
 
+/**
+ * The delete rules may move a delete one position on (to spare an embed's line break),
+ * onto the document's final newline. That newline stays: a change deleting it could
+ * not be undone, since nothing can be inserted after the last newline.
+ */
+function keepFinalNewline(change: Delta, length: number): Delta {
+  const last = length - 1;
+  let position = 0;
+  let shortened = false;
+  const result = new Delta();
+  for (const op of change.toList()) {
+    if (op.isDelete && position + op.length > last) {
+      result.delete(Math.max(0, last - position));
+      shortened = true;
+    } else {
+      result.push(op);
+    }
+    if (!op.isInsert) position += op.length;
+  }
+  return shortened ? result.trim() : change;
+}
+
 export class Document {
   /** The node tree: lines and blocks in document order. */
   readonly root = new Root();
@@ -159,7 +181,7 @@ export class Document {
   delete(index: number, length: number): Delta {
     const clamped = this.#clampRange(index, length);
     if (clamped <= 0) return new Delta();
-    const change = this.#rules.apply(RuleType.DELETE, this, index, clamped);
+    const change = keepFinalNewline(this.#rules.apply(RuleType.DELETE, this, index, clamped), this.length);
     if (change.isNotEmpty) this.compose(change);
     return change;
   }
@@ -190,8 +212,17 @@ export class Document {
 
   /** Applies a change to the tree and the delta, checks that they agree, and records it. */
   compose(change: Delta, source: ChangeSource = ChangeSource.LOCAL): void {
+    this._compose(change, source, true);
+  }
+
+  /**
+   * @internal The history replays its entries exactly: they are inverses of changes
+   * that already had their video line breaks, and adding them again would make every
+   * redo of a video insert one line longer.
+   */
+  _compose(change: Delta, source: ChangeSource, placeVideos: boolean): void {
     change.trim();
-    const applied = transform(change);
+    const applied = placeVideos ? transform(change) : change;
     const before = this.toDelta();
     try {
       let offset = 0;

@@ -76,7 +76,7 @@ export class History {
     this.#groupStart = 0;
     this.#replaying = true;
     try {
-      document.compose(entry, ChangeSource.LOCAL);
+      document._compose(entry, ChangeSource.LOCAL, false);
     } finally {
       // A failing replay must not leave the flag set, or history would stop recording.
       this.#replaying = false;

@@ -107,7 +107,10 @@ export class Line extends Container<Leaf> {
     if (style === null) return;
     const thisLength = this.length;
     const local = Math.min(thisLength - index, length);
-    if (index + local === thisLength && local === 1) {
+    if (index + local === thisLength) {
+      // A retain that covers text and the newline in one piece (history entries merge
+      // such retains) formats the text, then the newline, as the delta does.
+      if (local > 1) super.retain(index, local - 1, style);
       this._format(style);
     } else {
       super.retain(index, local, style);

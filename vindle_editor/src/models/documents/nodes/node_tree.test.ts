@@ -189,6 +189,13 @@ describe('Line and Block', () => {
     expect(blocks.every((b) => (b as Block).style.toJson()!.list === 'bullet')).toBe(true);
   });
 
+  it('formats text and newline alike when one styled retain covers both', () => {
+    const root = load(['ab'], ['\n', { list: 'bullet' }], ['cd\n']);
+    root.retain(1, 2, Style.fromJson({ list: null }));
+    expect(root.toDelta().toJson()).toEqual([{ insert: 'ab\ncd\n' }]);
+    expect(root.first).toBeInstanceOf(Line);
+  });
+
   it('leaves no block when the only list line loses its list', () => {
     const root = load(['a'], ['\n', { list: 'bullet' }]);
     root.retain(1, 1, Style.fromJson({ list: null }));

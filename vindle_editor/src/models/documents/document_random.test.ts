@@ -1,0 +1,116 @@
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MentionData } from '../mention_data';
+import { Attribute } from './attribute';
+import { Document } from './document';
+import { BlockEmbed, MentionEmbed, type Embeddable } from './nodes/embed';
+
+const image = () => new BlockEmbed('image', 'https://i.example/p.png', { id: '1', width: '20', height: '10' });
+const mention = () => MentionEmbed.mention(new MentionData('0', '42', '小王', '@'));
+
+const insertData = fc.constantFrom<() => string | Embeddable>(
+  () => 'x',
+  () => '你好',
+  () => '\n',
+  () => ' ',
+  () => 'https://a.example',
+  () => 'a\nb',
+  () => '😀',
+  image,
+  mention,
+  () => new BlockEmbed('video', 'https://v.example/1.mp4'),
+  () => 'x\n\ny',
+);
+const attributes = fc.constantFrom(
+  Attribute.bold,
+  Attribute.clone(Attribute.bold, null),
+  Attribute.h1,
+  Attribute.h2,
+  Attribute.clone(Attribute.header, null),
+  Attribute.ul,
+  Attribute.ol,
+  Attribute.clone(Attribute.list, null),
+  Attribute.fromKeyValue('link', 'https://a.example/')!,
+  Attribute.clone(Attribute.link, null),
+  Attribute.blockQuote,
+  Attribute.centerAlignment,
+);
+const position = fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true });
+const step = fc.oneof(
+  fc.record({ kind: fc.constant('insert' as const), at: position, data: insertData }),
+  fc.record({ kind: fc.constant('delete' as const), at: position, length: fc.integer({ min: 1, max: 6 }) }),
+  fc.record({ kind: fc.constant('format' as const), at: position, length: fc.integer({ min: 0, max: 8 }), attribute: attributes }),
+  fc.record({ kind: fc.constant('replace' as const), at: position, length: fc.integer({ min: 0, max: 5 }), data: insertData }),
+);
+const pause = fc.constantFrom(0, 100, 399, 400, 700);
+
+// Stored content of the kinds members write, videos, quotes and alignment included.
+const storedPiece = fc.constantFrom<Record<string, unknown>[]>(
+  [{ insert: 'plain text ' }],
+  [{ insert: 'bold', attributes: { bold: true } }],
+  [{ insert: 'link', attributes: { link: 'https://b.example/' } }],
+  [{ insert: '\n' }],
+  [{ insert: 'Title' }, { insert: '\n', attributes: { header: 1 } }],
+  [{ insert: 'item' }, { insert: '\n', attributes: { list: 'bullet' } }],
+  [{ insert: 'step' }, { insert: '\n', attributes: { list: 'ordered' } }],
+  [{ insert: { image: 'https://i.example/q.png' }, attributes: { id: '7', width: '5', height: '5' } }, { insert: '\n' }],
+  [{ insert: { mention: { index: '0', denotationChar: '@', id: '3', value: '小李' } } }],
+  [{ insert: { video: 'https://v.example/2.mp4' } }],
+  [{ insert: 'q' }, { insert: '\n', attributes: { blockquote: true, indent: 1 } }],
+  [{ insert: 'c' }, { insert: '\n', attributes: { align: 'center', list: 'bullet' } }],
+);
+const stored = fc.array(storedPiece, { maxLength: 8 }).map((pieces) => [...pieces.flat(), { insert: '\n' }]);
+
+type Step = typeof step extends fc.Arbitrary<infer T> ? T : never;
+
+function apply(d: Document, s: Step): void {
+  const at = Math.floor(s.at * d.length);
+  switch (s.kind) {
+    case 'insert':
+      d.insert(at, s.data());
+      break;
+    case 'delete':
+      d.delete(at, s.length);
+      break;
+    case 'format':
+      d.format(at, s.length, s.attribute);
+      break;
+    case 'replace':
+      d.replace(at, s.length, s.data());
+      break;
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date('2024-06-01T08:00:00Z'));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('random edit sequences', () => {
+  it('keep tree and delta equal, and undo and redo all the way', () => {
+    fc.assert(
+      fc.property(stored, fc.array(fc.tuple(step, pause), { maxLength: 30 }), (json, steps) => {
+        const d = Document.fromJson(json);
+        const first = d.toDelta();
+        for (const [s, ms] of steps) {
+          vi.advanceTimersByTime(ms);
+          apply(d, s);
+          expect(d.toDelta().equals(d.root.toDelta())).toBe(true);
+        }
+        const last = d.toDelta();
+        vi.advanceTimersByTime(1000);
+        while (d.hasUndo) {
+          d.undo();
+          expect(d.toDelta().equals(d.root.toDelta())).toBe(true);
+        }
+        expect(d.toDelta().toJson()).toEqual(first.toJson());
+        while (d.hasRedo) d.redo();
+        expect(d.toDelta().toJson()).toEqual(last.toJson());
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
