@@ -1,0 +1,250 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useNotifier } from 'mav_commons';
+import { isNearEnd, ListWidgetState, type ListKey, type PageFetch } from './list_widget_state';
+import { PullToRefreshGesture, REFRESH_INDICATOR_EXTENT, REFRESH_TRIGGER_PULL } from './pull_to_refresh';
+import type { ScrollController } from './scroll_controller';
+import './list_widget.css';
+
+export interface ListWidgetProps<T> {
+  /** Where the owner reaches the list's state. */
+  readonly listKey?: ListKey<T>;
+  /** Request the first page at once and offer pull-to-refresh. */
+  readonly autoLoad?: boolean;
+  readonly loadingWidget?: ReactNode;
+  readonly endWidget?: ReactNode;
+  readonly emptyWidget?: ReactNode;
+  /** Shown while no page has been asked for. */
+  readonly placeholder?: ReactNode;
+  readonly fetch: PageFetch<T>;
+  readonly itemBuilder: (item: T) => ReactNode;
+  /** A stable key per item; the position when absent. */
+  readonly itemKey?: (item: T) => Key;
+  readonly skipQuery?: () => boolean;
+  readonly beforeRefresh?: () => unknown;
+  readonly afterRefresh?: () => unknown;
+  /** Placed above the items. */
+  readonly header?: ReactNode;
+  readonly scrollController?: ScrollController;
+  readonly className?: string;
+}
+
+interface ItemProps<T> {
+  readonly item: T;
+  readonly build: (item: T) => ReactNode;
+  /** Moves when the owner changed items in place. */
+  readonly revision: number;
+}
+
+// Rows redraw only when their item, their builder or an in-place change says so; a page
+// arriving at the end leaves the rows above it alone.
+const ListItem = memo(function ListItem<T>({ item, build }: ItemProps<T>) {
+  return <>{build(item)}</>;
+}) as <T>(props: ItemProps<T>) => ReactNode;
+
+function keysOf<T>(items: readonly T[], itemKey: ((item: T) => Key) | undefined): Key[] {
+  if (itemKey === undefined) return items.map((_, i) => i);
+  const seen = new Set<Key>();
+  return items.map((item, i) => {
+    let k = itemKey(item);
+    // A listing may send an item twice across pages; each row still needs its own key.
+    if (seen.has(k)) k = `${String(k)}#${i}`;
+    seen.add(k);
+    return k;
+  });
+}
+
+/** The axis along which a scrolling element scrolls, for its end test. */
+function metricsOf(el: Element): { pixels: number; max: number } | null {
+  if (!(el instanceof HTMLElement)) return null;
+  const horizontal = el.scrollWidth - el.clientWidth > el.scrollHeight - el.clientHeight;
+  return horizontal
+    ? { pixels: el.scrollLeft, max: el.scrollWidth - el.clientWidth }
+    : { pixels: el.scrollTop, max: el.scrollHeight - el.clientHeight };
+}
+
+/**
+ * The one list of server listings that arrive in cursor pages: it shows the items loaded so far,
+ * loads the next page near the end, refreshes when pulled past its top, and shows the loading,
+ * end and empty views. It stays mounted (and so keeps its items, cursor and offset) while the
+ * tab that holds it is hidden.
+ */
+export function ListWidget<T>(props: ListWidgetProps<T>) {
+  const { listKey, autoLoad = false, scrollController, itemBuilder, itemKey } = props;
+  const [state] = useState(
+    () =>
+      new ListWidgetState<T>({
+        fetch: props.fetch,
+        skipQuery: props.skipQuery,
+        beforeRefresh: props.beforeRefresh,
+        afterRefresh: props.afterRefresh,
+        scrollController,
+      }),
+  );
+  useLayoutEffect(() => {
+    state.configure({
+      fetch: props.fetch,
+      skipQuery: props.skipQuery,
+      beforeRefresh: props.beforeRefresh,
+      afterRefresh: props.afterRefresh,
+      scrollController,
+    });
+  });
+  useNotifier(state);
+
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const indicatorRef = useRef<HTMLDivElement>(null);
+  const gesture = useRef(new PullToRefreshGesture()).current;
+  const started = useRef(false);
+  const mounted = useRef(false);
+
+  const paintPull = useCallback(() => {
+    const pull = gesture.pull;
+    if (contentRef.current) contentRef.current.style.transform = pull > 0 ? `translateY(${pull}px)` : '';
+    const ind = indicatorRef.current;
+    if (ind) {
+      ind.style.height = `${pull}px`;
+      ind.dataset.phase = gesture.phase;
+      ind.style.setProperty('--pull-progress', String(Math.min(pull / REFRESH_TRIGGER_PULL, 1)));
+    }
+  }, [gesture]);
+
+  const refresh = useCallback(
+    (alreadyBegun: boolean) => {
+      if (!autoLoad) return;
+      if (!alreadyBegun && !gesture.beginRefresh()) return;
+      paintPull();
+      void state
+        .onRefresh()
+        .catch(() => undefined)
+        .finally(() => {
+          gesture.finish();
+          if (mounted.current) paintPull();
+        });
+    },
+    [autoLoad, gesture, paintPull, state],
+  );
+
+  // The start: the owner's key, and the first page when loading by itself.
+  useEffect(() => {
+    mounted.current = true;
+    state.setAttached(true);
+    if (listKey) listKey.currentState = state;
+    if (autoLoad && !started.current) {
+      started.current = true;
+      void state.queryData().catch(() => undefined);
+    }
+    return () => {
+      mounted.current = false;
+      state.setAttached(false);
+      if (listKey && listKey.currentState === state) listKey.currentState = null;
+    };
+  }, [state, listKey, autoLoad]);
+
+  useLayoutEffect(() => {
+    const el = scrollerRef.current;
+    if (!el || !scrollController) return;
+    scrollController.attach(el, { refresh: () => refresh(false) });
+    return () => scrollController.detach(el);
+  }, [scrollController, refresh]);
+
+  const loadMoreIfNear = useCallback(
+    (el: Element) => {
+      if (state.noMore) return;
+      const m = metricsOf(el);
+      if (m === null || !isNearEnd(m.pixels, m.max)) return;
+      void state.queryData().catch(() => undefined);
+    },
+    [state],
+  );
+
+  // Every scroll inside the list, of the list or of a scrollable within it, may ask for more.
+  useEffect(() => {
+    const el = scrollerRef.current;
+    if (!el) return;
+    const onScroll = (e: Event) => {
+      if (e.target instanceof Element) loadMoreIfNear(e.target);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    return () => el.removeEventListener('scroll', onScroll, { capture: true });
+  }, [loadMoreIfNear]);
+
+  // A list that does not fill its view cannot be scrolled to its end, so it asks for the next
+  // page by itself after each page, and when its view grows, until it fills or ends.
+  const pagesArrived = state.pagesArrived;
+  useEffect(() => {
+    const el = scrollerRef.current;
+    if (!el) return;
+    const check = () => {
+      // A list that is not laid out (hidden by display) has no height to fill.
+      if (pagesArrived === 0 || el.clientHeight === 0) return;
+      loadMoreIfNear(el);
+    };
+    check();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(check);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [pagesArrived, loadMoreIfNear]);
+
+  // Pull-to-refresh on touch.
+  useEffect(() => {
+    const el = scrollerRef.current;
+    if (!el || !autoLoad) return;
+    const atTop = () => el.scrollTop <= 0;
+    const onStart = (e: TouchEvent) => {
+      if (e.touches.length === 1) gesture.start(e.touches[0]!.clientY, atTop());
+    };
+    const onMove = (e: TouchEvent) => {
+      if (e.touches.length !== 1) return;
+      if (gesture.move(e.touches[0]!.clientY, atTop())) {
+        if (e.cancelable) e.preventDefault();
+        paintPull();
+      }
+    };
+    const onEnd = () => {
+      const go = gesture.end();
+      paintPull();
+      if (go) refresh(true);
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [autoLoad, gesture, paintPull, refresh]);
+
+  const { items, loading, loaded, noMore, cursor } = state;
+  const keys = keysOf(items, itemKey);
+  return (
+    <div
+      ref={scrollerRef}
+      className={`mav-list${props.className ? ` ${props.className}` : ''}`}
+      data-list-state={noMore ? (items.length === 0 ? 'empty' : 'ended') : loading ? 'loading' : loaded ? 'idle' : 'not-asked'}
+    >
+      {autoLoad && (
+        <div ref={indicatorRef} className="mav-list-refresh" data-phase="idle" aria-hidden>
+          <div className="mav-list-refresh-spinner" style={{ height: REFRESH_INDICATOR_EXTENT }} />
+        </div>
+      )}
+      <div ref={contentRef} className="mav-list-content">
+        {props.header}
+        <div style={{ height: 2 }} />
+        {!loaded && loading && props.loadingWidget}
+        {items.map((item, i) => (
+          <ListItem key={keys[i]} item={item} build={itemBuilder} revision={state.itemsRevision} />
+        ))}
+        {noMore && items.length > 0 && props.endWidget}
+        {noMore && items.length === 0 && props.emptyWidget}
+        {items.length > 0 && loading && props.loadingWidget}
+        {props.placeholder !== undefined && !noMore && cursor === undefined && !loading && props.placeholder}
+        <div style={{ height: 48 }} />
+      </div>
+    </div>
+  );
+}

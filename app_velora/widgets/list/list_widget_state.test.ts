@@ -1,0 +1,274 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AttentionMsg, Channel, Pagination } from 'mav_commons';
+import { isNearEnd, ListWidgetState, type ListWidgetConfig, type PageFetch } from './list_widget_state';
+
+function page<T>(data: T[], { cursor = 'c', more = true }: { cursor?: string; more?: boolean } = {}): Pagination<T> {
+  const p = new Pagination<T>();
+  p.data = data;
+  p.cursor = cursor;
+  p.more = more;
+  return p;
+}
+
+interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(v: T): void;
+  reject(e: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A fetch whose answers the test gives one by one, recording the cursors asked for. */
+function manualFetch<T>() {
+  const calls: { cursor: string | undefined; answer: Deferred<Pagination<T>> }[] = [];
+  const fetch: PageFetch<T> = (cursor) => {
+    const answer = deferred<Pagination<T>>();
+    calls.push({ cursor, answer });
+    return answer.promise;
+  };
+  return { fetch, calls };
+}
+
+function listOf<T>(config: Partial<ListWidgetConfig<T>> & { fetch: PageFetch<T> }) {
+  const state = new ListWidgetState<T>(config);
+  const notified = vi.fn();
+  state.addListener(notified);
+  return { state, notified };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('ListWidgetState paging', () => {
+  it('moves from not asked through first load to idle, then loading more, then ended', async () => {
+    const { fetch, calls } = manualFetch<number>();
+    const { state } = listOf({ fetch });
+    expect([state.loaded, state.loading, state.noMore, state.cursor]).toEqual([false, false, false, undefined]);
+
+    const first = state.queryData();
+    expect([state.loading, state.loaded]).toEqual([true, false]);
+    calls[0]!.answer.resolve(page([1, 2], { cursor: 'p2' }));
+    await first;
+    expect(state.items).toEqual([1, 2]);
+    expect([state.loaded, state.loading, state.noMore, state.cursor]).toEqual([true, false, false, 'p2']);
+
+    const second = state.queryData();
+    expect([state.loading, state.loaded]).toEqual([true, true]);
+    expect(calls[1]!.cursor).toBe('p2');
+    calls[1]!.answer.resolve(page([3], { cursor: 'p3', more: false }));
+    await second;
+    expect(state.items).toEqual([1, 2, 3]);
+    expect(state.noMore).toBe(true);
+
+    await state.queryData();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('sends one request at a time', async () => {
+    const { fetch, calls } = manualFetch<number>();
+    const { state } = listOf({ fetch });
+    const a = state.queryData();
+    const b = state.queryData();
+    await b;
+    expect(calls).toHaveLength(1);
+    calls[0]!.answer.resolve(page([1]));
+    await a;
+  });
+
+  it('asks skipQuery only after the loading and end guards, and changes nothing when it skips', async () => {
+    const { fetch, calls } = manualFetch<number>();
+    const skipQuery = vi.fn(() => true);
+    const { state, notified } = listOf({ fetch, skipQuery });
+    await state.queryData();
+    expect(skipQuery).toHaveBeenCalledTimes(1);
+    expect(calls).toHaveLength(0);
+    expect(notified).not.toHaveBeenCalled();
+
+    state.noMore = true;
+    await state.queryData();
+    expect(skipQuery).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends empty when the first page has no items and no more', async () => {
+    const { state } = listOf<number>({ fetch: async () => page([], { more: false }) });
+    await state.queryData();
+    expect([state.items, state.noMore, state.loaded]).toEqual([[], true, true]);
+  });
+
+  it('keeps everything but the loading flag when a fetch fails, and passes the failure on', async () => {
+    const { fetch, calls } = manualFetch<number>();
+    const { state } = listOf({ fetch });
+    const first = state.queryData();
+    calls[0]!.answer.resolve(page([1], { cursor: 'p2' }));
+    await first;
+    const failing = state.queryData();
+    calls[1]!.answer.reject(new Error('offline'));
+    await expect(failing).rejects.toThrow('offline');
+    expect([state.items, state.cursor, state.noMore, state.loaded, state.loading]).toEqual([[1], 'p2', false, true, false]);
+  });
+});
+
+describe('ListWidgetState refresh and reload', () => {
+  it('refreshes from the first page, keeping the items until it arrives, then calls afterRefresh', async () => {
+    const { fetch, calls } = manualFetch<number>();
+    const beforeRefresh = vi.fn();
+    const afterRefresh = vi.fn();
+    const { state } = listOf({ fetch, beforeRefresh, afterRefresh });
+    const first = state.queryData();
+    calls[0]!.answer.resolve(page([1, 2], { more: false }));
+    await first;
+
+    const refresh = state.onRefresh();
+    expect(beforeRefresh).toHaveBeenCalledTimes(1);
+    expect(calls[1]!.cursor).toBeUndefined();
+    expect(state.items).toEqual([1, 2]);
+    expect(state.noMore).toBe(false);
+    calls[1]!.answer.resolve(page([9]));
+    await refresh;
+    expect(state.items).toEqual([9]);
+    expect(afterRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing on refresh while a page is loading', async () => {
+    const { fetch, calls } = manualFetch<number>();
+    const beforeRefresh = vi.fn();
+    const { state } = listOf({ fetch, beforeRefresh });
+    const loading = state.queryData();
+    await state.onRefresh();
+    expect(beforeRefresh).not.toHaveBeenCalled();
+    expect(calls).toHaveLength(1);
+    calls[0]!.answer.resolve(page([1]));
+    await loading;
+  });
+
+  it('fails a refresh with its fetch and skips afterRefresh', async () => {
+    const afterRefresh = vi.fn();
+    const { state } = listOf<number>({
+      fetch: () => Promise.reject(new Error('offline')),
+      afterRefresh,
+    });
+    await expect(state.onRefresh()).rejects.toThrow('offline');
+    expect(afterRefresh).not.toHaveBeenCalled();
+  });
+
+  it('scrolls to the top on reload when it has a scroll controller', async () => {
+    const animateTo = vi.fn(() => Promise.resolve());
+    const scrollController = { animateTo } as unknown as ListWidgetConfig<number>['scrollController'];
+    const { state } = listOf<number>({ fetch: async () => page([1]), scrollController });
+    await state.reloadData();
+    expect(animateTo).toHaveBeenCalledWith(0, 150, expect.any(Function));
+  });
+
+  it('drops a page that arrives after a reload and fetches the new first page instead', async () => {
+    // A re-sort: the reload's page must carry the new order, whatever the old request brings.
+    let order = 'old';
+    const calls: { order: string; answer: Deferred<Pagination<string>> }[] = [];
+    const fetch: PageFetch<string> = () => {
+      const answer = deferred<Pagination<string>>();
+      calls.push({ order, answer });
+      return answer.promise;
+    };
+    const { state } = listOf({ fetch });
+    const stale = state.queryData();
+    order = 'new';
+    const reload = state.reloadData();
+    await flush();
+    expect(calls).toHaveLength(1);
+
+    calls[0]!.answer.resolve(page(['old-1']));
+    await stale;
+    await flush();
+    expect(state.items).toEqual([]);
+    expect(calls).toHaveLength(2);
+    expect(calls[1]!.order).toBe('new');
+
+    calls[1]!.answer.resolve(page(['new-1']));
+    await reload;
+    expect(state.items).toEqual(['new-1']);
+  });
+
+  it('drops the failure of a request that a reload replaced', async () => {
+    const { fetch, calls } = manualFetch<number>();
+    const { state } = listOf({ fetch });
+    const stale = state.queryData();
+    const reload = state.reloadData();
+    calls[0]!.answer.reject(new Error('old query failed'));
+    await expect(stale).resolves.toBeUndefined();
+    await flush();
+    calls[1]!.answer.resolve(page([5]));
+    await reload;
+    expect(state.items).toEqual([5]);
+  });
+
+  it('never lets a page asked for before a reset fill the list', async () => {
+    const { fetch, calls } = manualFetch<number>();
+    const { state } = listOf({ fetch });
+    const stale = state.queryData();
+    await state.reset();
+    calls[0]!.answer.resolve(page([1, 2]));
+    await stale;
+    expect([state.items, state.loaded, state.loading, state.cursor]).toEqual([[], false, false, undefined]);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('drops a page that arrives after its view went away', async () => {
+    const { fetch, calls } = manualFetch<number>();
+    const { state } = listOf({ fetch });
+    const q = state.queryData();
+    state.setAttached(false);
+    calls[0]!.answer.resolve(page([1]));
+    await q;
+    expect(state.items).toEqual([]);
+    expect(state.loading).toBe(false);
+  });
+});
+
+describe('ListWidgetState item operations', () => {
+  it('removes every equal element, by id for channels', async () => {
+    const { state } = listOf<Channel>({ fetch: async () => page([new Channel(1, 'a'), new Channel(2, 'b'), new Channel(1, 'a2')]) });
+    await state.queryData();
+    await state.removeItem(new Channel(1, 'other name'));
+    expect(state.items.map((c) => c.id)).toEqual([2]);
+  });
+
+  it('removes by identity for items without their own equality', async () => {
+    const a = { n: 1 };
+    const { state } = listOf<{ n: number }>({ fetch: async () => page([a, { n: 1 }, a]) });
+    await state.queryData();
+    await state.removeItem(a);
+    expect(state.items).toEqual([{ n: 1 }]);
+  });
+
+  it('marks follow-feed entries read and leaves other lists alone', async () => {
+    const entry = Object.assign(Object.create(AttentionMsg.prototype) as AttentionMsg, { readed: false });
+    const feed = listOf<AttentionMsg>({ fetch: async () => page([entry]) });
+    await feed.state.queryData();
+    feed.state.readAllMsg();
+    expect(entry.readed).toBe(true);
+
+    const other = { readed: false };
+    const topics = listOf<{ readed: boolean }>({ fetch: async () => page([other]) });
+    await topics.state.queryData();
+    topics.notified.mockClear();
+    topics.state.readAllMsg();
+    expect(other.readed).toBe(false);
+    expect(topics.notified).not.toHaveBeenCalled();
+  });
+});
+
+describe('isNearEnd', () => {
+  it.each([
+    ['a list shorter than its view', 0, 0, true],
+    ['100 from the end', 400, 500, true],
+    ['101 from the end', 399, 500, false],
+  ])('%s', (_name, pixels, max, expected) => {
+    expect(isNearEnd(pixels, max)).toBe(expected);
+  });
+});

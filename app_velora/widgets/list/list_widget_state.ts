@@ -1,0 +1,177 @@
+import { AttentionMsg, ChangeNotifier, type Pagination } from 'mav_commons';
+import { Curves } from './scroll_animation';
+import type { ScrollController } from './scroll_controller';
+
+/** Loads one page; the cursor is absent for the first page. */
+export type PageFetch<T> = (cursor: string | undefined) => Promise<Pagination<T>>;
+
+export interface ListWidgetConfig<T> {
+  readonly fetch: PageFetch<T>;
+  /** Asked before every request; true means no request is made. */
+  readonly skipQuery?: () => boolean;
+  /** Called at the start of a pull-to-refresh; its result is not awaited. */
+  readonly beforeRefresh?: () => unknown;
+  /** Called after a pull-to-refresh has loaded its page. */
+  readonly afterRefresh?: () => unknown;
+  /** Scrolled back to the top by `reloadData`. */
+  readonly scrollController?: ScrollController;
+}
+
+/** How close to the end, in pixels, a scroll position asks for the next page. */
+export const LOAD_MORE_DISTANCE = 100;
+
+/** Whether a scroll position this close to the end asks for the next page. A list shorter than
+ * its view has a maximum extent of 0, so it always asks. */
+export function isNearEnd(pixels: number, maxScrollExtent: number): boolean {
+  return pixels >= maxScrollExtent - LOAD_MORE_DISTANCE;
+}
+
+/** Lets the owner of a list reach its state: the list puts its state here while it is shown. */
+export class ListKey<T> {
+  currentState: ListWidgetState<T> | null = null;
+}
+
+interface InFlight {
+  readonly generation: number;
+  /** Settles when the request has ended, whatever its outcome; never fails. */
+  readonly settled: Promise<void>;
+}
+
+function sameItem<T>(a: T, b: T): boolean {
+  const equals = (a as { equals?: unknown } | null)?.equals;
+  return typeof equals === 'function' ? Boolean((equals as (o: unknown) => unknown).call(a, b)) : a === b;
+}
+
+/**
+ * The loaded items and the paging position of one cursor-paged list.
+ *
+ * Every reload, reset or refresh starts a new query generation. A page that arrives for an
+ * earlier generation belongs to a query that no longer holds (an old order, filter or keyword):
+ * it is dropped, and the request of the new generation is sent once it has ended, so that at
+ * most one request is out at a time and a stale page never replaces the list.
+ */
+export class ListWidgetState<T> extends ChangeNotifier {
+  loaded = false;
+  loading = false;
+  noMore = false;
+  cursor: string | undefined = undefined;
+  items: T[] = [];
+  /** Pages that arrived since the start or the last reset; the view re-checks whether the list
+   * fills its screen whenever this moves. */
+  pagesArrived = 0;
+  /** Moves when items were changed in place, so item views know to redraw. */
+  itemsRevision = 0;
+
+  private config: ListWidgetConfig<T>;
+  private generation = 0;
+  private inFlight: InFlight | null = null;
+  private attached = true;
+
+  constructor(config: ListWidgetConfig<T>) {
+    super();
+    this.config = config;
+  }
+
+  /** Takes the owner's latest settings; the view calls it on every build. */
+  configure(config: ListWidgetConfig<T>): void {
+    this.config = config;
+  }
+
+  /** While detached (the view is gone), arriving pages are dropped. */
+  setAttached(attached: boolean): void {
+    this.attached = attached;
+  }
+
+  /** Requests the next page; completes when it is in, or at once when a guard stops it. */
+  async queryData(): Promise<void> {
+    // A request of an earlier generation is let run out (and its page dropped) first.
+    while (this.inFlight !== null && this.inFlight.generation !== this.generation) await this.inFlight.settled;
+    if (this.loading) return;
+    if (this.noMore) return;
+    const skip = this.config.skipQuery;
+    if (skip !== undefined && skip()) return;
+
+    const generation = this.generation;
+    let settle!: () => void;
+    this.inFlight = { generation, settled: new Promise<void>((resolve) => (settle = resolve)) };
+    this.loading = true;
+    this.notifyListeners();
+    try {
+      const page = await this.config.fetch(this.cursor);
+      if (generation !== this.generation || !this.attached) return;
+      if (this.cursor === undefined) this.items = [];
+      this.items.push(...page.data);
+      this.cursor = page.cursor;
+      this.noMore = !page.more;
+      this.loaded = true;
+      this.pagesArrived++;
+    } catch (error) {
+      // The failure of a dropped query is dropped with it.
+      if (generation === this.generation) throw error;
+    } finally {
+      this.inFlight = null;
+      this.loading = false;
+      this.notifyListeners();
+      settle();
+    }
+  }
+
+  /** Pull-to-refresh: starts over from the first page, keeping the items until it arrives. */
+  async onRefresh(): Promise<void> {
+    if (this.loading) return;
+    const before = this.config.beforeRefresh;
+    if (before !== undefined) {
+      try {
+        void Promise.resolve(before()).catch(() => undefined);
+      } catch {
+        // its failure is not ours to report
+      }
+    }
+    this.generation++;
+    this.cursor = undefined;
+    this.noMore = false;
+    this.notifyListeners();
+    await this.queryData();
+    this.config.afterRefresh?.();
+  }
+
+  /** Starts over from the first page and scrolls back to the top. A request still out for the
+   * old query is dropped when it arrives, and the first page is then fetched. */
+  async reloadData(): Promise<void> {
+    this.generation++;
+    this.cursor = undefined;
+    this.noMore = false;
+    void this.config.scrollController?.animateTo(0, 150, Curves.ease);
+    await this.queryData();
+  }
+
+  /** Drops everything and requests nothing until told to. */
+  async reset(): Promise<void> {
+    this.generation++;
+    this.items = [];
+    this.loaded = false;
+    this.cursor = undefined;
+    this.noMore = false;
+    this.pagesArrived = 0;
+    this.notifyListeners();
+  }
+
+  /** Drops every item equal to `item` (by the item's own `equals` where it has one). */
+  async removeItem(item: T): Promise<void> {
+    this.items = this.items.filter((e) => !sameItem(e, item));
+    this.notifyListeners();
+  }
+
+  /** Redraws after the caller changed an item in place. */
+  itemUpdated(): void {
+    this.itemsRevision++;
+    this.notifyListeners();
+  }
+
+  /** Marks every follow-feed entry read; a list of anything else is left alone. */
+  readAllMsg(): void {
+    if (this.items.length === 0 || !this.items.every((i) => i instanceof AttentionMsg)) return;
+    for (const item of this.items as unknown as AttentionMsg[]) item.readed = true;
+    this.itemUpdated();
+  }
+}
