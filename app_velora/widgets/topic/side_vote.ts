@@ -1,0 +1,39 @@
+// A member's vote for one side of a topic, sent at most once at a time.
+
+export interface SideVoteCalls {
+  readonly isLogin: () => boolean;
+  readonly showLogin: () => void;
+  readonly vote: () => Promise<unknown>;
+  readonly cancelVote: () => Promise<unknown>;
+}
+
+/**
+ * Casts or withdraws one vote per tap. A tap while the previous one is still on its way is
+ * ignored, so a double tap sends one request and moves the counts once.
+ */
+export class SideVote {
+  private running = false;
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /** Resolves with the new vote state once the server accepted it, or null when nothing changed. */
+  async tap(voted: boolean, calls: SideVoteCalls): Promise<boolean | null> {
+    if (this.running) return null;
+    if (!calls.isLogin()) {
+      calls.showLogin();
+      return null;
+    }
+    this.running = true;
+    try {
+      await (voted ? calls.cancelVote() : calls.vote());
+      return !voted;
+    } catch {
+      // A refused or failed vote leaves the tile and the counts as they were.
+      return null;
+    } finally {
+      this.running = false;
+    }
+  }
+}
