@@ -1,0 +1,27 @@
+import { OrderBy } from 'mav_commons';
+
+export interface SortDropdownOptions {
+  readonly showCtAsc: boolean;
+  readonly showFollows: boolean;
+  readonly showLastReply: boolean;
+  readonly ctDescLabel: string;
+  readonly ctAscLabel: string;
+}
+
+export interface SortEntry {
+  readonly order: OrderBy;
+  readonly label: string;
+}
+
+/** The orders a sort picker offers, in this order; three are switched on by the caller. */
+export function sortDropdownEntries(o: SortDropdownOptions): SortEntry[] {
+  const entries: SortEntry[] = [
+    { order: OrderBy.recommend, label: '默认排序' },
+    { order: OrderBy.ctDesc, label: o.ctDescLabel },
+  ];
+  if (o.showCtAsc) entries.push({ order: OrderBy.ctAsc, label: o.ctAscLabel });
+  if (o.showFollows) entries.push({ order: OrderBy.followsDesc, label: '关注最多' });
+  if (o.showLastReply) entries.push({ order: OrderBy.lastReplyDesc, label: '最新发言' });
+  entries.push({ order: OrderBy.pinyin, label: '拼音排序' });
+  return entries;
+}
