@@ -24,3 +24,6 @@ export * from './leading_views';
 export * from './document_line';
 export { EditableTextBlock, type EditableTextBlockProps } from './text_block';
 export { VindleSimpleViewer, type VindleSimpleViewerProps, type ViewerSource } from './simple_viewer';
+export { ChangeNotifier, ValueNotifier, type Listener } from './change_notifier';
+export { DragTextSelection, TextEditingValue, TextPosition, TextRange, TextSelection, selectionRange, type TextAffinity } from './text_selection';
+export { VindleController, type ReplaceData, type VindleControllerOptions } from './vindle_controller';
