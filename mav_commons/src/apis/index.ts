@@ -3,6 +3,8 @@ export * from './request_failure';
 export * from './query_serializer';
 export * from './request';
 export * from './site_access_digest';
+export * from './api_argument_error';
+export * from './local_file';
 export * from './page_reader';
 export * from './account_api';
 export * from './common_api';
