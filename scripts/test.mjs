@@ -2,15 +2,21 @@
 // (the browser tests need the build); the run fails when any step failed.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
+
+// The browser tests' ports and build folder may come from the environment (scripts/e2e_env.ts).
+const base = Number(process.env.E2E_PORT_BASE ?? 7300);
+const dist = process.env.E2E_APP_DIST ?? 'app_velora/dist';
+const env = { ...process.env, VITE_DEFAULT_HOST: process.env.VITE_DEFAULT_HOST ?? `http://127.0.0.1:${base + 1}` };
 
 const steps = [
   ['type-check', 'npm', ['run', 'typecheck']],
   ['lint', 'npm', ['run', 'lint']],
   ['unit tests', 'npx', ['vitest', 'run']],
-  ['build', 'npm', ['run', 'build']],
+  ['build', 'npx', ['vite', 'build', 'app_velora', '--bypass-lock', '--outDir', resolve(dist), '--emptyOutDir']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 
@@ -23,7 +29,7 @@ for (const [name, cmd, args] of steps) {
   }
   console.log(`\n=== ${name}`);
   const started = Date.now();
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, VITE_DEFAULT_HOST: process.env.VITE_DEFAULT_HOST ?? 'http://127.0.0.1:7301' } });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
   const secs = ((Date.now() - started) / 1000).toFixed(1);
   if (r.status !== 0) failed.push(name);
   console.log(`=== ${name}: ${r.status === 0 ? 'ok' : 'FAILED'} (${secs} s)`);
