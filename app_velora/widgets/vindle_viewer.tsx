@@ -1,0 +1,97 @@
+// Stored rich text, read-only: topic descriptions, replies and comments. Images open
+// the photo gallery, video cards open outside the app; a preview reacts to nothing.
+
+import { useMemo, useRef } from 'react';
+import {
+  ContentFallback,
+  DefaultStyles,
+  VindleController,
+  VindleSimpleViewer,
+  VindleTheme,
+  VindleUrlOpener,
+  TextSelection,
+  type Argb,
+  type DefaultTextBlockStyle,
+  type Delta,
+  type VindleAmbient,
+} from 'vindle_editor';
+import { currentPlatform } from 'vindle_editor';
+import { PhotoViewer } from '../pages/photo_viewer/photo_viewer';
+import { useRoute } from '../routes/route_context';
+import { appRouteStack } from '../routes/route_stack';
+import { openExternalUrl } from '../utils/open_url';
+import { themeData } from '../utils/theme_data';
+import { imageUrlsOf, viewerDocument } from './vindle_viewer/viewer_content';
+import { viewerEmbedBuilder } from './vindle_viewer/viewer_embed_builder';
+import './vindle_viewer/vindle_viewer.css';
+
+export interface VindleViewerProps {
+  /** The content: a delta of inserts. */
+  readonly delta: Delta;
+  /** Every caller passes #FF665980; links take the link style instead. */
+  readonly linkColor: Argb;
+  /** Unpublished content: images, videos and mentions do not react to taps. */
+  readonly preview: boolean;
+  /** The paragraph style; its text style is also the base of mentions. */
+  readonly blockStyle: DefaultTextBlockStyle;
+}
+
+let ambient: VindleAmbient | undefined;
+
+/** The app's body text and theme, as rich text builds its defaults on them. */
+function appAmbient(): VindleAmbient {
+  if (ambient === undefined) {
+    const theme = themeData();
+    ambient = {
+      textStyle: { color: theme.bodyText.color, fontSize: theme.bodyText.fontSize, fontWeight: theme.bodyText.fontWeight },
+      // The theme's secondary colour is its primary swatch's main shade.
+      secondaryColor: theme.primarySwatch.get(500) ?? theme.primaryColor,
+      platform: currentPlatform(),
+    };
+  }
+  return ambient;
+}
+
+const openOutside = (url: string): void => void openExternalUrl(url);
+
+/** The same value while its text form stays the same, so that re-renders keep the lines. */
+function useSameWhileEqual<T>(value: T, text: string): T {
+  const kept = useRef<{ text: string; value: T } | null>(null);
+  if (kept.current === null || kept.current.text !== text) kept.current = { text, value };
+  return kept.current.value;
+}
+
+export function VindleViewer({ delta, preview, blockStyle }: VindleViewerProps) {
+  const route = useRoute();
+  const content = useSameWhileEqual(delta, JSON.stringify(delta));
+  const paragraph = useSameWhileEqual(blockStyle, JSON.stringify(blockStyle));
+
+  const controller = useMemo(() => {
+    const document = viewerDocument(content);
+    return document === null ? null : new VindleController(document, TextSelection.collapsed(0));
+  }, [content]);
+  const images = useMemo(() => imageUrlsOf(content), [content]);
+  const customStyles = useMemo(() => new DefaultStyles({ paragraph }), [paragraph]);
+  const embedBuilder = useMemo(
+    () =>
+      viewerEmbedBuilder({
+        preview,
+        images,
+        textStyle: paragraph.style,
+        openGallery: (urls, index) => {
+          void (route?.stack ?? appRouteStack).push(<PhotoViewer urls={urls} initialIndex={index} />, { kind: 'push' });
+        },
+        openVideo: openOutside,
+      }),
+    [preview, images, paragraph, route],
+  );
+
+  if (controller === null) return <ContentFallback />;
+  return (
+    <VindleTheme value={appAmbient()}>
+      <VindleUrlOpener open={openOutside}>
+        <VindleSimpleViewer controller={controller} customStyles={customStyles} embedBuilder={embedBuilder} readOnly />
+      </VindleUrlOpener>
+    </VindleTheme>
+  );
+}
