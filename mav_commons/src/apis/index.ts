@@ -11,3 +11,4 @@ export * from './common_api';
 export * from './channel_api';
 export * from './follow_api';
 export * from './topic_api';
+export * from './user_api';

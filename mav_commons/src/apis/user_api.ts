@@ -1,0 +1,77 @@
+import { Channel, MentionItem, type Pagination, Topic, User } from '../models/index';
+import { CheckedJson, type JsonObject } from '../utils/checked_json';
+import { readPage } from './page_reader';
+import { Request } from './request';
+
+const PAGE_SIZE = 20;
+
+// A record of a member's topic list: the topic and the time of its entry, which must be
+// readable but is not kept.
+function topicRecord(record: string, timeKey: string): (json: JsonObject) => Topic {
+  return (json) => {
+    const j = CheckedJson.of(record, json);
+    j.time(timeKey);
+    return Topic.fromJson(j.object('topic').json);
+  };
+}
+
+/** Calls about members as others see them. */
+export class UserApi {
+  /** A member's public profile; null when the answer carries no data. */
+  static async getUserProfile(id: number): Promise<User | null> {
+    const data = await new Request().get('/users/:id/profile', { params: { id } });
+    if (data == null) return null;
+    return User.fromJson(CheckedJson.of('UserProfile', data).object('user').json);
+  }
+
+  /** Members by name for the mention picker: one answer is the whole result. */
+  static async searchUser(keyword: string): Promise<Pagination<User>> {
+    const data = await new Request().get('/users', { queryParameters: { keyword } });
+    return readPage('UserSearch', data, 'users', User.fromJson, { optionalCursor: true });
+  }
+
+  /**
+   * One page of the signed-in member's mentions; `extra` is the unread count as sent. The
+   * cursor is the one of the page asked for: always the first page would list the same
+   * notices again and again.
+   */
+  static async getMentionList(uid: number, cursor: string | null = ''): Promise<Pagination<MentionItem>> {
+    const data = await new Request().get('/notifications/remind_me', {
+      queryParameters: { uid, limit: PAGE_SIZE, cursor: cursor ?? '' },
+    });
+    const page = readPage('MentionList', data, 'notifications', MentionItem.fromJson);
+    page.extra = CheckedJson.of('MentionList', data).value('unread_count') ?? null;
+    return page;
+  }
+
+  static async markMentionRead(id: string): Promise<void> {
+    await new Request().put('/notifications/remind_me', { queryParameters: { id }, data: {} });
+  }
+
+  /** The channels a member created. */
+  static async getCreatedChannel(cursor: string | null, uid: number): Promise<Pagination<Channel>> {
+    const data = await new Request().get('/user_channels', { queryParameters: { uid, limit: PAGE_SIZE, cursor: cursor ?? '' } });
+    return readPage('CreatedChannels', data, 'channels', Channel.fromJson);
+  }
+
+  /** The topics a member started. */
+  static async getCreatedTopics(cursor: string | null, uid: number): Promise<Pagination<Topic>> {
+    const data = await new Request().get('/topics', { queryParameters: { uid, limit: PAGE_SIZE, cursor: cursor ?? '' } });
+    return readPage('CreatedTopics', data, 'topics', Topic.fromJson);
+  }
+
+  /** The topics a member took part in; `extra` is [replies, topics] of the summary, as sent. */
+  static async getPartTopics(cursor: string | null, uid: number): Promise<Pagination<Topic>> {
+    const data = await new Request().get('/join_topics', { queryParameters: { uid, limit: PAGE_SIZE, cursor: cursor ?? '' } });
+    const page = readPage('PartTopics', data, 'records', topicRecord('PartTopics', 'last_ts'));
+    const summary = CheckedJson.of('PartTopics', data).optObject('summary');
+    if (summary !== null) page.extra = [summary.value('replies') ?? null, summary.value('topics') ?? null];
+    return page;
+  }
+
+  /** The signed-in member's reading history. */
+  static async getHistoryTopics(cursor: string | null = null): Promise<Pagination<Topic>> {
+    const data = await new Request().get('/history', { queryParameters: { cursor: cursor ?? '', limit: PAGE_SIZE } });
+    return readPage('HistoryTopics', data, 'records', topicRecord('HistoryTopics', 'ts'));
+  }
+}
