@@ -27,3 +27,6 @@ export { VindleSimpleViewer, type VindleSimpleViewerProps, type ViewerSource } f
 export { ChangeNotifier, ValueNotifier, type Listener } from './change_notifier';
 export { DragTextSelection, TextEditingValue, TextPosition, TextRange, TextSelection, selectionRange, type TextAffinity } from './text_selection';
 export { VindleController, type ReplaceData, type VindleControllerOptions } from './vindle_controller';
+export { FocusNode, type FocusTarget } from './focus_node';
+export { editorInputConfiguration, type TextInputClient, type TextInputConfiguration, type TextInputConnection, type TextInputPlatform } from './raw_editor/text_input_platform';
+export { RawEditorTextInput, type TextInputHost } from './raw_editor/raw_editor_text_input';

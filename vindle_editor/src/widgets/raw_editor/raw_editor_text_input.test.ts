@@ -1,0 +1,251 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Attribute } from '../../models/documents/attribute';
+import { Document } from '../../models/documents/document';
+import { Delta } from '../../models/vindle_delta';
+import { FocusNode } from '../focus_node';
+import { TextEditingValue, TextRange, TextSelection } from '../text_selection';
+import { VindleController } from '../vindle_controller';
+import { RawEditorTextInput } from './raw_editor_text_input';
+import type { TextInputClient, TextInputConfiguration, TextInputConnection, TextInputPlatform } from './text_input_platform';
+
+class FakeConnection implements TextInputConnection {
+  attached = true;
+  composing = false;
+  readonly sent: TextEditingValue[] = [];
+  shows = 0;
+  closedReceived = 0;
+  setEditingState(value: TextEditingValue) {
+    this.sent.push(value);
+  }
+  show() {
+    this.shows++;
+  }
+  close() {
+    this.attached = false;
+  }
+  connectionClosedReceived() {
+    this.closedReceived++;
+    this.attached = false;
+  }
+}
+
+class FakePlatform implements TextInputPlatform {
+  readonly connections: FakeConnection[] = [];
+  configuration: TextInputConfiguration | null = null;
+  client: TextInputClient | null = null;
+  attach(client: TextInputClient, configuration: TextInputConfiguration) {
+    this.client = client;
+    this.configuration = configuration;
+    const connection = new FakeConnection();
+    this.connections.push(connection);
+    return connection;
+  }
+  get connection(): FakeConnection {
+    return this.connections[this.connections.length - 1]!;
+  }
+}
+
+const caret = (offset: number) => TextSelection.collapsed(offset);
+const value = (text: string, selection: TextSelection, composing = TextRange.empty) => new TextEditingValue(text, selection, composing);
+
+/** An editor over `text` with a focused, connected input, wired as the raw editor wires it. */
+function connected(text: string, selection = caret(text.length), mentionInputed?: () => void) {
+  const controller = new VindleController(Document.fromDelta(new Delta().insert(`${text}\n`)), selection, { mentionInputed });
+  const focusNode = new FocusNode();
+  const platform = new FakePlatform();
+  const input = new RawEditorTextInput(platform, {
+    controller,
+    focusNode,
+    getTextEditingValue: () => controller.plainTextEditingValue,
+  });
+  const replace = vi.spyOn(controller, 'replaceText');
+  const heard = vi.fn();
+  controller.addListener(() => {
+    heard();
+    input.updateRemoteValueIfNeeded();
+  });
+  focusNode.addListener(() => input.openOrCloseConnection());
+  focusNode.setHasFocus(true);
+  return { controller, focusNode, platform, input, replace, heard };
+}
+
+describe('opening and closing the connection', () => {
+  it('opens on focus with the document text and caret, and shows the keyboard', () => {
+    const { platform } = connected('ab', caret(1));
+    expect(platform.connections).toHaveLength(1);
+    expect(platform.connection.sent[0]!.equals(value('ab\n', caret(1)))).toBe(true);
+    expect(platform.connection.shows).toBe(1);
+    expect(platform.configuration).toMatchObject({ multiline: true, inputAction: 'newline', capitalization: 'sentences', autocorrect: true });
+  });
+
+  it('opens only once for a focus whose keyboard token was handed out', () => {
+    const { input, platform } = connected('ab');
+    input.openOrCloseConnection();
+    expect(platform.connections).toHaveLength(1);
+  });
+
+  it('losing focus closes it and forgets the remote value and the echoes', () => {
+    const { focusNode, input, controller, platform } = connected('ab', caret(2));
+    controller.replaceText(0, 0, 'x', caret(3));
+    expect(input.pendingEchoCount).toBe(1);
+    focusNode.setHasFocus(false);
+    expect(input.hasConnection).toBe(false);
+    expect(input.currentTextEditingValue).toBeNull();
+    expect(input.pendingEchoCount).toBe(0);
+    focusNode.setHasFocus(true);
+    expect(platform.connection.sent[0]!.text).toBe('xab\n');
+  });
+
+  it('a close from the platform is acknowledged, and the next request opens a new one', () => {
+    const { input, platform } = connected('ab');
+    const first = platform.connection;
+    input.connectionClosed();
+    expect(first.closedReceived).toBe(1);
+    expect(input.hasConnection).toBe(false);
+    input.openConnectionIfNeeded();
+    expect(platform.connections).toHaveLength(2);
+  });
+});
+
+describe('values from the platform', () => {
+  it('a typed letter is one replaceText at the caret, and nothing is sent back', () => {
+    const { input, controller, replace, platform } = connected('ab', caret(2));
+    const sentBefore = platform.connection.sent.length;
+    input.updateEditingValue(value('abc\n', caret(3)));
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(replace.mock.calls[0]!.slice(0, 3)).toEqual([2, 0, 'c']);
+    expect(controller.document.toPlainText()).toBe('abc\n');
+    expect(controller.selection.equals(caret(3))).toBe(true);
+    expect(platform.connection.sent.length).toBe(sentBefore);
+  });
+
+  it('an autocorrect swap of the two letters before the caret is one edit from the second letter', () => {
+    const { input, controller, replace } = connected('the tpo', caret(7));
+    input.updateEditingValue(value('the top\n', caret(7)));
+    expect(replace.mock.calls[0]!.slice(0, 3)).toEqual([5, 2, 'op']);
+    expect(controller.document.toPlainText()).toBe('the top\n');
+  });
+
+  it('a change of the composing range alone makes no edit and notifies nobody', () => {
+    const { input, replace, heard } = connected('ab', caret(2));
+    input.updateEditingValue(value('ab\n', caret(2), new TextRange(0, 2)));
+    expect(replace).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
+    expect(input.currentTextEditingValue!.composing.equals(new TextRange(0, 2))).toBe(true);
+  });
+
+  it('a moved caret alone is an empty edit that takes the caret and drops the toggled style', () => {
+    const { input, controller, heard } = connected('abc', caret(3));
+    controller.formatSelection(Attribute.bold);
+    heard.mockClear();
+    input.updateEditingValue(value('abc\n', caret(1)));
+    expect(controller.document.toPlainText()).toBe('abc\n');
+    expect(controller.selection.equals(caret(1))).toBe(true);
+    expect(controller.toggledStyle.isEmpty).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('Enter inserts a line break at the caret through the same path', () => {
+    const { input, controller } = connected('abcd', caret(2));
+    input.updateEditingValue(value('ab\ncd\n', caret(3)));
+    expect(controller.document.toPlainText()).toBe('ab\ncd\n');
+    expect(controller.selection.equals(caret(3))).toBe(true);
+  });
+});
+
+describe('echoes', () => {
+  it('a value the editor sent is remembered and its echo dropped once', () => {
+    const { input, controller, platform, replace } = connected('ab', caret(2));
+    // A change that does not come from the platform: a paste from a hardware key.
+    controller.replaceText(2, 0, 'XY', caret(4));
+    replace.mockClear();
+    const sent = platform.connection.sent.at(-1)!;
+    expect(sent.text).toBe('abXY\n');
+    expect(input.pendingEchoCount).toBe(1);
+    input.updateEditingValue(sent);
+    expect(replace).not.toHaveBeenCalled();
+    expect(input.pendingEchoCount).toBe(0);
+    // The same value again is no echo any more, and equal to the remote value: still no edit.
+    input.updateEditingValue(sent);
+    expect(replace).not.toHaveBeenCalled();
+    expect(controller.document.toPlainText()).toBe('abXY\n');
+  });
+
+  it('a change of the selection alone is sent but not remembered', () => {
+    const { input, controller, platform } = connected('abc', caret(3));
+    controller.updateSelection(caret(1));
+    expect(platform.connection.sent.at(-1)!.selection.equals(caret(1))).toBe(true);
+    expect(input.pendingEchoCount).toBe(0);
+  });
+
+  it('sends the document after its rules changed what was typed: Enter on an empty last bullet', () => {
+    const document = Document.fromDelta(new Delta().insert('item\n', { list: 'bullet' }).insert('\n', { list: 'bullet' }));
+    const controller = new VindleController(document, caret(5));
+    const focusNode = new FocusNode();
+    const platform = new FakePlatform();
+    const input = new RawEditorTextInput(platform, { controller, focusNode, getTextEditingValue: () => controller.plainTextEditingValue });
+    controller.addListener(() => input.updateRemoteValueIfNeeded());
+    focusNode.addListener(() => input.openOrCloseConnection());
+    focusNode.setHasFocus(true);
+    input.updateEditingValue(value('item\n\n\n', caret(6)));
+    expect(controller.document.toPlainText()).toBe('item\n\n');
+    expect(controller.document.root.last!.style.isEmpty).toBe(true);
+    const sent = platform.connection.sent.at(-1)!;
+    expect(sent.text).toBe('item\n\n');
+    expect(input.currentTextEditingValue!.text).toBe('item\n\n');
+  });
+});
+
+describe('a lone "@" diverted to the mention callback', () => {
+  it('puts the document value back on the platform, so the next letter lands where it was typed', () => {
+    const mention = vi.fn();
+    const { input, controller, platform } = connected('ab', caret(2), mention);
+    input.updateEditingValue(value('ab@\n', caret(3)));
+    expect(mention).toHaveBeenCalledTimes(1);
+    expect(controller.document.toPlainText()).toBe('ab\n');
+    // The platform was told the document's value: the "@" is gone there too.
+    expect(platform.connection.sent.at(-1)!.equals(value('ab\n', caret(2)))).toBe(true);
+    expect(input.currentTextEditingValue!.text).toBe('ab\n');
+    input.updateEditingValue(value('abc\n', caret(3)));
+    expect(controller.document.toPlainText()).toBe('abc\n');
+    expect(controller.selection.equals(caret(3))).toBe(true);
+  });
+});
+
+describe('composing', () => {
+  it('leaves the platform text alone while composing and resynchronises when the composition ends', () => {
+    const mention = vi.fn();
+    const { input, controller, platform } = connected('ab', caret(2), mention);
+    const connection = platform.connection;
+    connection.composing = true;
+    const sentBefore = connection.sent.length;
+    input.updateEditingValue(value('abn\n', caret(3), new TextRange(2, 3)));
+    input.updateEditingValue(value('abni\n', caret(4), new TextRange(2, 4)));
+    expect(controller.document.toPlainText()).toBe('abni\n');
+    // Bold from the toolbar mid-composition changes no text: nothing to write.
+    controller.formatText(0, 1, Attribute.bold);
+    // The input method turns the pinyin into an "@"; the document diverts it and
+    // keeps the pinyin until the mention callback acts.
+    input.updateEditingValue(value('ab@\n', caret(3), new TextRange(2, 3)));
+    expect(mention).toHaveBeenCalledTimes(1);
+    expect(controller.document.toPlainText()).toBe('abni\n');
+    expect(connection.sent.length).toBe(sentBefore);
+    // The composition ends: only now is the platform given the document's value.
+    connection.composing = false;
+    input.updateEditingValue(value('ab@\n', caret(3)));
+    expect(connection.sent.at(-1)!.equals(value('abni\n', caret(4)))).toBe(true);
+    input.updateEditingValue(value('abnic\n', caret(5)));
+    expect(controller.document.toPlainText()).toBe('abnic\n');
+  });
+
+  it('a failing edit still brings the platform back to the document', () => {
+    const { input, controller, platform } = connected('ab', caret(2));
+    vi.spyOn(controller.document, 'replace').mockImplementationOnce(() => {
+      throw new Error('Apply rules failed');
+    });
+    expect(() => input.updateEditingValue(value('abc\n', caret(3)))).toThrow('Apply rules failed');
+    expect(platform.connection.sent.at(-1)!.text).toBe('ab\n');
+    input.updateEditingValue(value('abd\n', caret(3)));
+    expect(controller.document.toPlainText()).toBe('abd\n');
+  });
+});

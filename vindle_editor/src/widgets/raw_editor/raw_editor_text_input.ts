@@ -1,0 +1,135 @@
+// The raw editor as a client of the platform's text input. The platform edits the
+// document's plain text (each line ends in a line break, an embed is one character);
+// each value it sends back becomes one replaceText through the controller. Values the
+// editor sent are remembered until the platform echoes them, so that no edit is
+// applied twice.
+
+import { getDiff } from '../../utils/diff_delta';
+import type { FocusNode } from '../focus_node';
+import { TextRange, type TextEditingValue } from '../text_selection';
+import type { VindleController } from '../vindle_controller';
+import {
+  editorInputConfiguration,
+  type TextInputClient,
+  type TextInputConnection,
+  type TextInputPlatform,
+} from './text_input_platform';
+
+/** What the text input needs of the raw editor. */
+export interface TextInputHost {
+  readonly controller: VindleController;
+  readonly focusNode: FocusNode;
+  /** The controller's plain-text value. */
+  getTextEditingValue(): TextEditingValue;
+}
+
+export class RawEditorTextInput implements TextInputClient {
+  readonly #platform: TextInputPlatform;
+  readonly #host: TextInputHost;
+  #connection: TextInputConnection | null = null;
+  #remoteValue: TextEditingValue | null = null;
+  #echoValues: TextEditingValue[] = [];
+
+  constructor(platform: TextInputPlatform, host: TextInputHost) {
+    this.#platform = platform;
+    this.#host = host;
+  }
+
+  /** The editor is never read-only. */
+  get shouldCreateInputConnection(): boolean {
+    return true;
+  }
+
+  get hasConnection(): boolean {
+    return this.#connection !== null && this.#connection.attached;
+  }
+
+  get currentTextEditingValue(): TextEditingValue | null {
+    return this.#remoteValue;
+  }
+
+  /** The values sent and not yet echoed; for tests and diagnostics. */
+  get pendingEchoCount(): number {
+    return this.#echoValues.length;
+  }
+
+  openConnectionIfNeeded(): void {
+    if (!this.hasConnection) {
+      this.#remoteValue = this.#host.getTextEditingValue();
+      this.#connection = this.#platform.attach(this, editorInputConfiguration);
+      this.#connection.setEditingState(this.#remoteValue);
+    }
+    this.#connection!.show();
+  }
+
+  closeConnectionIfNeeded(): void {
+    if (!this.hasConnection) return;
+    this.#connection!.close();
+    this.#reset();
+  }
+
+  connectionClosed(): void {
+    if (!this.hasConnection) return;
+    this.#connection!.connectionClosedReceived();
+    this.#reset();
+  }
+
+  #reset(): void {
+    this.#connection = null;
+    this.#remoteValue = null;
+    this.#echoValues = [];
+  }
+
+  /** Follows the focus: a focus that hands out its keyboard token opens, no focus closes. */
+  openOrCloseConnection(): void {
+    const focusNode = this.#host.focusNode;
+    if (focusNode.hasFocus && focusNode.consumeKeyboardToken()) {
+      this.openConnectionIfNeeded();
+    } else if (!focusNode.hasFocus) {
+      this.closeConnectionIfNeeded();
+    }
+  }
+
+  /** Tells the platform the document's value when it differs from what the platform holds. */
+  updateRemoteValueIfNeeded(): void {
+    if (!this.hasConnection) return;
+    const connection = this.#connection!;
+    const remote = this.#remoteValue!;
+    // The controller keeps no composing range: the platform's is carried over.
+    const actual = this.#host.getTextEditingValue().copyWith({ composing: remote.composing });
+    if (actual.equals(remote)) return;
+    // While an input method composes, its text is left alone; the platform's value
+    // stays the remote one, and the composition's end brings the two in line.
+    if (connection.composing) return;
+    const textChanged = actual.text !== remote.text;
+    this.#remoteValue = actual;
+    connection.setEditingState(actual.copyWith({ composing: TextRange.empty }));
+    if (textChanged) this.#echoValues.push(actual);
+  }
+
+  updateEditingValue(value: TextEditingValue): void {
+    const echo = this.#echoValues.findIndex((sent) => sent.equals(value));
+    if (echo >= 0) {
+      this.#echoValues.splice(echo, 1);
+      return;
+    }
+    const old = this.#remoteValue;
+    if (old === null || value.equals(old)) return;
+    if (value.text === old.text && value.selection.equals(old.selection)) {
+      this.#remoteValue = value;
+      this.updateRemoteValueIfNeeded();
+      return;
+    }
+    this.#remoteValue = value;
+    const diff = getDiff(old.text, value.text, value.selection.extentOffset);
+    try {
+      this.#host.controller.replaceText(diff.start, diff.deleted.length, diff.inserted, value.selection);
+    } finally {
+      // The document may not have taken the platform's edit as it was typed: a lone
+      // "@" goes to the mention callback, a failing edit leaves the document as it
+      // was. The platform then holds text the document lacks and every later value
+      // would be diffed off by that much, so it is given the document's value now.
+      this.updateRemoteValueIfNeeded();
+    }
+  }
+}
