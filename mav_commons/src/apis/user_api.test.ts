@@ -2,7 +2,7 @@ import { startFakeForum, type FakeForum } from 'fake_forum';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RecordError } from '../utils/checked_json';
 import { failureOf, quiet, sentLines, signInAs, startApp } from './api_test_fixtures';
-import { RequestFailure } from './request_failure';
+import type { RequestFailure } from './request_failure';
 import { TopicApi } from './topic_api';
 import { UserApi } from './user_api';
 
