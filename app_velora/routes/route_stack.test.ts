@@ -86,6 +86,24 @@ describe('RouteStack', () => {
       expect(stack.getSnapshot().rendered).toHaveLength(1);
     });
 
+    it('a page replaced while it still enters takes the pages under it along', () => {
+      const stack = new RouteStack(true);
+      stack.ensureHome('loading');
+      void stack.push('shell', { kind: 'replace' });
+      void stack.push('shell again', { kind: 'replace' });
+      expect(stack.getSnapshot().rendered.map((e) => e.leaving)).toEqual(['under', 'under', undefined]);
+      stack.entered(stack.top!.id);
+      expect(stack.getSnapshot().rendered.map((e) => e.element)).toEqual(['shell again']);
+    });
+
+    it('replaced pages go as soon as nothing is left entering over them', () => {
+      const stack = new RouteStack(true);
+      stack.ensureHome('home');
+      void stack.push('root', { kind: 'replace' });
+      stack.remove(stack.top!.id);
+      expect(stack.getSnapshot().rendered).toEqual([]);
+    });
+
     it('draws replaced pages under the new one until it has entered', () => {
       const stack = new RouteStack(true);
       stack.ensureHome('home');

@@ -126,6 +126,8 @@ export class RouteStack {
     });
     if (kind === 'replace') {
       for (const slot of this.slots) {
+        // Pages still drawn under an earlier replacement now wait for this one.
+        if (slot.entry.leaving === 'under') slot.underOf = entry.id;
         if (slot.entry.leaving) continue;
         slot.resolve(undefined);
         slot.entry = { ...slot.entry, leaving: 'under' };
@@ -207,9 +209,8 @@ export class RouteStack {
   entered(id: number): void {
     const slot = this.slots.find((s) => s.entry.id === id);
     if (!slot || slot.entry.entered) return;
+    // Replaced routes stay drawn under the new page until it has faded in; changed() lets them go.
     slot.entry = { ...slot.entry, entered: true };
-    // Replaced routes stay drawn under the new page until it has faded in.
-    this.slots = this.slots.filter((s) => s.underOf !== id);
     this.changed();
   }
 
@@ -234,6 +235,8 @@ export class RouteStack {
   }
 
   private changed(): void {
+    // Replaced pages wait only for a live page that is still entering; any other is gone.
+    this.slots = this.slots.filter((s) => s.entry.leaving !== 'under' || this.slots.some((o) => o.entry.id === s.underOf && !o.entry.leaving && !o.entry.entered));
     this.snapshot = { rendered: this.slots.map((s) => s.entry) };
     for (const listener of [...this.listeners]) listener();
   }
