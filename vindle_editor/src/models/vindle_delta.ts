@@ -111,6 +111,30 @@ let operationsOf: (delta: Delta) => Operation[];
 let isAtPlainRetain: (iter: DeltaIterator) => boolean;
 let advance: (iter: DeltaIterator, length: number) => void;
 let passThrough: (iter: DeltaIterator, result: Delta, limit: number) => number;
+let passOtherThrough: (iter: DeltaIterator, result: Delta, limit: number) => number;
+
+/**
+ * @internal Pushes an insert whose attributes come as a Map that nothing will change
+ * (a style's cached values), so that building the tree's delta copies no map.
+ */
+export function pushOwnedInsert(delta: Delta, data: InsertData, attributes: ReadonlyMap<string, unknown> | undefined): void {
+  if (typeof data === 'string') {
+    if (data.length > 0) delta.push(createOperation(insertKey, data.length, data, attributes));
+    return;
+  }
+  delta.push(createOperation(insertKey, 1, ownData(data), attributes));
+}
+
+/**
+ * @internal Appends as `concat` does, in place: the first operation pushed (it may merge
+ * with the last one), the rest appended unchanged.
+ */
+export function concatInto(delta: Delta, operations: readonly Operation[]): void {
+  if (operations.length === 0) return;
+  delta.push(operations[0]!);
+  const ops = operationsOf(delta);
+  for (let i = 1; i < operations.length; i++) ops.push(operations[i]!);
+}
 
 /** An immutable insert, retain or delete. */
 export class Operation {
@@ -473,7 +497,13 @@ export class Delta {
         passThrough(thisIter, result, Infinity);
         break;
       }
-      if (thisIter.hasNext && isAtPlainRetain(otherIter)) {
+      if (!thisIter.hasNext || isAtPlainRetain(thisIter)) {
+        // A plain retain of this delta (or its end) lets the other's operations through.
+        const limit = thisIter.hasNext ? thisIter.peekLength : Infinity;
+        advance(thisIter, passOtherThrough(otherIter, result, limit));
+        continue;
+      }
+      if (isAtPlainRetain(otherIter)) {
         // The common case of a change: a plain retain over the document, which lets
         // the document's operations through without building pieces of the retain.
         advance(otherIter, passThrough(thisIter, result, otherIter.peekLength));
@@ -675,6 +705,26 @@ export class DeltaIterator {
         const piece = iter.next(Math.min(op.length - iter.#offset, limit - consumed));
         result.push(composeWithPlainRetain(piece));
         consumed += piece.length;
+      }
+      return consumed;
+    };
+  }
+
+  static {
+    passOtherThrough = (iter, result, limit) => {
+      iter.#checkModification();
+      const ops = iter.#ops;
+      let consumed = 0;
+      while (iter.#index < ops.length && consumed < limit) {
+        const op = ops[iter.#index]!;
+        if (op.isInsert) {
+          result.push(iter.next());
+          continue;
+        }
+        const piece = iter.next(Math.min(op.length - iter.#offset, limit - consumed));
+        consumed += piece.length;
+        if (piece.isDelete) result.push(piece);
+        else if (piece.isRetain) result.push(attributesOf(piece)?.size === 0 ? createOperation(retainKey, piece.length, '', undefined) : piece);
       }
       return consumed;
     };

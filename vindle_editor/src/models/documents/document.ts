@@ -223,7 +223,9 @@ export class Document {
   _compose(change: Delta, source: ChangeSource, placeVideos: boolean): void {
     change.trim();
     const applied = placeVideos ? transform(change) : change;
-    const before = this.toDelta();
+    // The document delta is replaced by every change, never changed in place, so the
+    // delta before the change needs no copy.
+    const before = this.#delta;
     try {
       let offset = 0;
       for (const op of applied.toList()) {
@@ -239,7 +241,11 @@ export class Document {
       } catch (cause) {
         throw new StateError('_delta compose failed', { cause });
       }
-      if (!this.#delta.equals(this.root.toDelta())) throw new StateError('Compose failed');
+      const tree = this.root.toDelta();
+      if (!this.#delta.equals(tree)) throw new StateError('Compose failed');
+      // Equal, operation by operation. Keeping the tree's operations lets the next check
+      // find the same attribute maps again instead of comparing them entry by entry.
+      this.#delta = tree;
     } catch (error) {
       // The tree must not keep half of a change: back to what held before.
       this.#delta = this.#load(before);

@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MentionData } from '../mention_data';
 import { Attribute } from './attribute';
 import { Document } from './document';
+import { Delta } from '../vindle_delta';
+import { Block } from './nodes/block';
 import { BlockEmbed, MentionEmbed, type Embeddable } from './nodes/embed';
+import { type Line } from './nodes/line';
 
 const image = () => new BlockEmbed('image', 'https://i.example/p.png', { id: '1', width: '20', height: '10' });
 const mention = () => MentionEmbed.mention(new MentionData('0', '42', '小王', '@'));
@@ -61,6 +64,22 @@ const storedPiece = fc.constantFrom<Record<string, unknown>[]>(
 );
 const stored = fc.array(storedPiece, { maxLength: 8 }).map((pieces) => [...pieces.flat(), { insert: '\n' }]);
 
+// The tree's delta built here leaf by leaf, with none of what the lines keep between edits.
+function treeDelta(d: Document): Delta {
+  const delta = new Delta();
+  const lines = d.root.children.flatMap((child) => (child instanceof Block ? child.children : [child as Line]));
+  for (const line of lines) {
+    for (const leaf of line.children) {
+      const value = leaf.value;
+      delta.push(new Delta().insert(typeof value === 'string' ? value : value.toJson(), leaf.style.toJson()).first);
+    }
+    const parent = line.parent;
+    const style = parent instanceof Block ? line.style.mergeAll(parent.style) : line.style;
+    delta.insert('\n', style.toJson());
+  }
+  return delta;
+}
+
 type Step = typeof step extends fc.Arbitrary<infer T> ? T : never;
 
 function apply(d: Document, s: Step): void {
@@ -99,12 +118,13 @@ describe('random edit sequences', () => {
           vi.advanceTimersByTime(ms);
           apply(d, s);
           expect(d.toDelta().equals(d.root.toDelta())).toBe(true);
+          expect(d.toDelta().equals(treeDelta(d))).toBe(true);
         }
         const last = d.toDelta();
         vi.advanceTimersByTime(1000);
         while (d.hasUndo) {
           d.undo();
-          expect(d.toDelta().equals(d.root.toDelta())).toBe(true);
+          expect(d.toDelta().equals(treeDelta(d))).toBe(true);
         }
         expect(d.toDelta().toJson()).toEqual(first.toJson());
         while (d.hasRedo) d.redo();

@@ -10,8 +10,16 @@ function byRegistryOrder(a: Attribute, b: Attribute): number {
   return Attribute.getRegistryOrder(a) - Attribute.getRegistryOrder(b);
 }
 
+let valuesOf: (style: Style) => ReadonlyMap<string, unknown> | undefined;
+
+/** @internal Key to value, as the style's JSON, in a Map cached on the immutable style. */
+export function styleValueMap(style: Style): ReadonlyMap<string, unknown> | undefined {
+  return valuesOf(style);
+}
+
 export class Style {
   readonly #attributes: Map<string, Attribute>;
+  #valueMap: Map<string, unknown> | undefined | null = null;
 
   /** The empty style, or a style over a copy of the given key-to-attribute map. */
   constructor(attributes?: ReadonlyMap<string, Attribute>) {
@@ -19,6 +27,13 @@ export class Style {
   }
 
   static {
+    valuesOf = (style) => {
+      if (style.#valueMap === null) {
+        const attributes = style.#attributes;
+        style.#valueMap = attributes.size === 0 ? undefined : new Map([...attributes].map(([k, a]) => [k, a.value]));
+      }
+      return style.#valueMap;
+    };
     wrap = (attributes) => {
       const style = new Style();
       for (const [k, v] of attributes) style.#attributes.set(k, v);

@@ -68,6 +68,7 @@ export abstract class Container<T extends Node = Node> extends Node {
     else this._last._next = node;
     this._last = node;
     this._count++;
+    this._touch();
   }
 
   addFirst(node: T): void {
@@ -100,7 +101,8 @@ export abstract class Container<T extends Node = Node> extends Node {
    * inclusive query admits the position just past the last child, as that child's end.
    */
   queryChild(offset: number, inclusive: boolean): ChildQuery<T> {
-    if (offset < 0 || offset > this.length) return new ChildQuery<T>(null, 0);
+    // An offset beyond the length is found by no child below, so the length itself is not summed.
+    if (offset < 0) return new ChildQuery<T>(null, 0);
     let rest = offset;
     for (let node = this._first; node !== null; node = node._next) {
       const length = node.length;

@@ -4,8 +4,8 @@
 // neighbouring texts with equal styles never stay apart.
 
 import { JsonTypeError, StateError } from '../../model_errors';
-import { type Delta } from '../../vindle_delta';
-import { type Style } from '../style';
+import { pushOwnedInsert, type Delta } from '../../vindle_delta';
+import { styleValueMap, type Style } from '../style';
 import { Embeddable, MentionEmbed } from './embed';
 import { Node, type NodeData } from './node';
 
@@ -35,8 +35,8 @@ export abstract class Leaf extends Node {
     if (index === 0) return this;
     if (index === this.length) return this.next;
     if (!(this instanceof Text)) throw new StateError('Only a text splits inside');
-    const value = this._value;
-    this._value = value.substring(0, index);
+    const value = this.value;
+    this._setValue(value.substring(0, index));
     const rest = new Text(value.substring(index));
     rest.applyStyle(this.style);
     this.insertAfter(rest);
@@ -96,39 +96,44 @@ export abstract class Leaf extends Node {
   /** @internal */
   _collectDelta(delta: Delta): void {
     const value = this.value;
-    delta.insert(typeof value === 'string' ? value : value.toJson(), this.style.toJson());
+    pushOwnedInsert(delta, typeof value === 'string' ? value : value.toJson(), styleValueMap(this.style));
   }
 }
 
 export class Text extends Leaf {
-  /** @internal replaced when the text is split or merged. */
-  _value: string;
+  #value: string;
 
   constructor(value: string) {
     super();
-    this._value = value;
+    this.#value = value;
   }
 
   get value(): string {
-    return this._value;
+    return this.#value;
+  }
+
+  /** @internal The string is replaced when the text is split or merged. */
+  _setValue(value: string): void {
+    this.#value = value;
+    this._touch();
   }
 
   get length(): number {
-    return this._value.length;
+    return this.#value.length;
   }
 
   newInstance(): Text {
-    return new Text(this._value);
+    return new Text(this.#value);
   }
 
   toPlainText(): string {
-    return this._value;
+    return this.#value;
   }
 
   override adjust(): void {
     const previous = this.previous;
     if (previous instanceof Text && previous.style.equals(this.style)) {
-      previous._value += this._value;
+      previous._setValue(previous.#value + this.#value);
       this.unlink();
       previous.#takeNext();
       return;
@@ -139,14 +144,14 @@ export class Text extends Leaf {
   #takeNext(): void {
     const next = this.next;
     if (next instanceof Text && next.style.equals(this.style)) {
-      this._value += next._value;
+      this._setValue(this.#value + next.#value);
       next.unlink();
     }
   }
 
   override toString(): string {
     const style = this.style.isEmpty ? '' : ` ${this.style.toString()}`;
-    return `⟨${this._value}⟩${style}`;
+    return `⟨${this.#value}⟩${style}`;
   }
 }
 

@@ -3,9 +3,9 @@
 // line's style; lines sharing block attributes other than header live in a Block.
 
 import { ArgumentError, StateError } from '../../model_errors';
-import { type Delta } from '../../vindle_delta';
+import { Delta, concatInto, pushOwnedInsert, type Operation } from '../../vindle_delta';
 import { Attribute } from '../attribute';
-import { Style } from '../style';
+import { Style, styleValueMap } from '../style';
 import { Block, registerLineFactory } from './block';
 import { Container } from './container';
 import { Embeddable } from './embed';
@@ -53,13 +53,30 @@ export class Line extends Container<Leaf> {
     return firstLineOf(block._next);
   }
 
+  // The line's delta, kept until the line or one of its leaves changes. It also
+  // depends on the style of the block holding the line, which is checked on use.
+  #cache: { operations: readonly Operation[]; blockStyle: Style | null } | undefined;
+
+  /** @internal */
+  override _changed(): void {
+    this.#cache = undefined;
+  }
+
   /** @internal */
   override _collectDelta(delta: Delta): void {
-    super._collectDelta(delta);
-    // The tree keeps block attributes on the block; every newline of the block carries them.
     const parent = this.parent;
-    const style = parent instanceof Block ? this.style.mergeAll(parent.style) : this.style;
-    delta.insert('\n', style.toJson());
+    const blockStyle = parent instanceof Block ? parent.style : null;
+    let cache = this.#cache;
+    if (cache === undefined || cache.blockStyle !== blockStyle) {
+      const own = new Delta();
+      super._collectDelta(own);
+      // The tree keeps block attributes on the block; every newline of the block carries them.
+      const style = blockStyle === null ? this.style : this.style.mergeAll(blockStyle);
+      pushOwnedInsert(own, '\n', styleValueMap(style));
+      cache = { operations: own.toList(), blockStyle };
+      this.#cache = cache;
+    }
+    concatInto(delta, cache.operations);
   }
 
   override insert(index: number, data: NodeData, style: Style | null): void {

@@ -27,7 +27,20 @@ export abstract class Node {
   /** @internal The style is replaced, never changed in place. */
   _setStyle(style: Style): void {
     this.#style = style;
+    this._touch();
   }
+
+  /**
+   * @internal Tells this node and its ancestors that their content changed, so that a
+   * line drops the delta it keeps between edits.
+   */
+  _touch(): void {
+    this._changed();
+    this.parent?._touch();
+  }
+
+  /** @internal */
+  _changed(): void {}
 
   get next(): Node | null {
     return this._next;
@@ -77,6 +90,7 @@ export abstract class Node {
     else this._previous._next = node;
     this._previous = node;
     parent._count++;
+    parent._touch();
   }
 
   /** Links `node` into this node's list just after it. */
@@ -90,6 +104,7 @@ export abstract class Node {
     else this._next._previous = node;
     this._next = node;
     parent._count++;
+    parent._touch();
   }
 
   /** Leaves the parent's list; the node then has no parent and no siblings. */
@@ -104,6 +119,7 @@ export abstract class Node {
     this.parent = null;
     this._previous = null;
     this._next = null;
+    parent._touch();
   }
 
   #linkedParent(): Container {
@@ -122,11 +138,11 @@ export abstract class Node {
 
   /** Merges the style in; attributes with a null value remove their key. */
   applyStyle(style: Style): void {
-    this.#style = this.#style.mergeAll(style);
+    this._setStyle(this.#style.mergeAll(style));
   }
 
   clearStyle(): void {
-    this.#style = new Style();
+    this._setStyle(new Style());
   }
 
   abstract toPlainText(): string;
