@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TabController, type PageMover } from './tab_controller';
+import { pagesAt, TabController, type PageMover } from './tab_controller';
 
 function watched(length: number) {
   const c = new TabController(length);
@@ -57,5 +57,15 @@ describe('TabController', () => {
     });
     c.animateTo(1);
     expect(seen.filter((s) => !s.changing)).toHaveLength(1);
+  });
+});
+
+describe('pagesAt', () => {
+  it.each([
+    [2, [2]],
+    [1.4, [1, 2]],
+    [0.01, [0, 1]],
+  ])('position %d shows pages %j', (value, pages) => {
+    expect(pagesAt(value)).toEqual(pages);
   });
 });

@@ -1,6 +1,13 @@
 import { ChangeNotifier } from 'mav_commons';
 import type { TabControllerValues } from './tab_bar_geometry';
 
+/** The pages a position shows: the one it is on, or the two it lies between. */
+export function pagesAt(value: number): number[] {
+  const lo = Math.floor(value);
+  const hi = Math.ceil(value);
+  return lo === hi ? [lo] : [lo, hi];
+}
+
 /** The pages' position, from 0 to length - 1; it moves on every frame of a drag or a change. */
 export class TabAnimation extends ChangeNotifier {
   private current = 0;

@@ -1,21 +1,29 @@
-import { Children, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { Children, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier } from 'mav_commons';
 import { animateScroll, Curves, isAnimatingScroll } from '../../widgets/list/scroll_animation';
-import type { TabController } from './tab_controller';
+import { pagesAt, type TabController } from './tab_controller';
 
 const PAGE_CHANGE_MS = 300;
 // Browsers without the scroll-end event settle a drag once scrolling has paused this long.
 const SETTLE_PAUSE_MS = 120;
 
 /**
- * The swipeable pages under a tab strip. Every page stays mounted, so each keeps its lists and
- * their offsets while another page is shown; a swipe moves the controller's animation frame by
- * frame and changes its index when it settles.
+ * The swipeable pages under a tab strip. A page is built the first time it comes into view and
+ * then stays mounted, so it keeps its lists and their offsets while another page is shown; a
+ * swipe moves the controller's animation frame by frame and changes its index when it settles.
  */
 export function TabPager({ controller, children }: { readonly controller: TabController; readonly children: ReactNode }) {
   useNotifier(controller);
+  const frame = useNotifier(controller.animation);
   const ref = useRef<HTMLDivElement>(null);
   const pages = Children.toArray(children);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
+
+  useEffect(() => {
+    // A tap goes straight to its tab: the pages passed on the way are not built for it.
+    const wanted = controller.indexIsChanging ? [controller.index] : [controller.index, ...pagesAt(controller.animation.value)];
+    setBuilt((prev) => (wanted.every((i) => prev.has(i)) ? prev : new Set([...prev, ...wanted])));
+  }, [frame, controller]);
 
   // The controller moves the pages itself on a tap.
   useLayoutEffect(() => {
@@ -73,7 +81,7 @@ export function TabPager({ controller, children }: { readonly controller: TabCon
         const current = i === controller.index;
         return (
           <div key={i} className="mav-tab-page" aria-hidden={current ? undefined : true} style={pageStyle}>
-            {page}
+            {built.has(i) ? page : null}
           </div>
         );
       })}
