@@ -30,3 +30,9 @@ export { VindleController, type ReplaceData, type VindleControllerOptions } from
 export { FocusNode, type FocusTarget } from './focus_node';
 export { editorInputConfiguration, type TextInputClient, type TextInputConfiguration, type TextInputConnection, type TextInputPlatform } from './raw_editor/text_input_platform';
 export { RawEditorTextInput, type TextInputHost } from './raw_editor/raw_editor_text_input';
+export { browserClock, ManualClock, type EditorClock, type TimerHandle } from './editor_clock';
+export { OpacityAnimation, cubicCurve, easeOut, fastOutSlowIn, type Curve } from './opacity_animation';
+export { Point, Rect, TextBox, TextSelectionPoint, type TextDirection } from './geometry';
+export { editorPlatform, selectionLookOf, setEditorPlatformOverride, showsSelectionHandles, type SelectionLook } from './editor_platform';
+export { CursorCont, CursorStyle, type Offset } from './cursor_cont';
+export { CursorPainter, caretPrototypeFor, type CaretContentBox } from './cursor_painter';
