@@ -1,9 +1,17 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MavApp } from './mav_app';
+import { LoadingPage } from './pages/loading/loading_page';
+import { appShell } from './utils/platform/capacitor_app_shell';
+import { startPeriodicRefresh } from './utils/periodic_refresh';
+
+void appShell().setStatusBar();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <MavApp home={<div className="ion-page" />} />
+    <MavApp home={<LoadingPage />} />
   </StrictMode>,
 );
+
+// Started here, outside React, so that StrictMode's double mount cannot start a second one.
+startPeriodicRefresh();

@@ -4,18 +4,42 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './utils/theme.css';
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { AppLocalizationDelegate, Locale, MavCommonSContext, MavLoadingHost, type MavCommonS } from 'mav_commons';
+import { RouteStackView } from './routes/route_stack_view';
 import { themeCssVariables } from './utils/theme_data';
 
-// Material look; no ripples, since the theme has no ink splash.
-setupIonicReact({ mode: 'md', rippleEffect: false });
+// Material look; no ripples, since the theme has no ink splash. The system back is
+// handled by the route stack alone, so Ionic's overlays must not react to it as well.
+setupIonicReact({ mode: 'md', rippleEffect: false, hardwareBackButton: false });
 
-/** The application frame: the theme, the one locale, and the host of the global overlay. */
+/** The app's one locale. */
+export const APP_LOCALE = new Locale('zh', 'CN');
+
+/** The application frame: the theme, the one locale, the page stack and the host of the global overlay. */
 export function MavApp({ home }: { home: ReactNode }) {
+  const [messages, setMessages] = useState<MavCommonS | null>(null);
+
   useLayoutEffect(() => {
     const root = document.documentElement;
     root.lang = 'zh-CN';
     for (const [k, v] of Object.entries(themeCssVariables())) root.style.setProperty(k, v);
   }, []);
-  return <IonApp className="mav-app">{home}</IonApp>;
+
+  useEffect(() => {
+    let live = true;
+    void new AppLocalizationDelegate().load(APP_LOCALE).then((loaded) => {
+      if (live) setMessages(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <IonApp className="mav-app">
+      <MavCommonSContext.Provider value={messages}>{messages !== null && <RouteStackView home={home} />}</MavCommonSContext.Provider>
+      <MavLoadingHost />
+    </IonApp>
+  );
 }

@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+import { FORUM } from '../../scripts/e2e_env';
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${FORUM}/__control/reset`);
+  await request.post(`${FORUM}/__control/site_config`, { data: { loginFirst: true } });
+});
+
+const home = (page: Page) => page.locator('.mav-home-page');
+const account = (page: Page) => page.getByLabel(/^请输入(用户名\/手机号|手机号)$/);
+const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
+
+async function reachLoginPage(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect(loginButton(page)).toBeVisible();
+  await expect(page.getByText('2.3.0', { exact: true })).toBeVisible();
+}
+
+test('a loginFirst site shows the login page, which checks its fields', async ({ page }) => {
+  await reachLoginPage(page);
+  await expect(page.getByText('没有账号？')).toBeVisible();
+  await expect(page.getByRole('button', { name: '忘记密码？' })).toBeVisible();
+  await expect(page.getByText('其他登录方式')).toBeVisible();
+  await expect(page.getByRole('link', { name: '隐私政策' })).toBeVisible();
+  await loginButton(page).click();
+  await expect(page.getByText('请输入用户名/手机号').last()).toBeVisible();
+  await expect(page.getByText('请输入密码').last()).toBeVisible();
+});
+
+test('password sign-in reaches home; a wrong password shows the refusal', async ({ page }) => {
+  await reachLoginPage(page);
+  await account(page).fill('zhangsan');
+  await page.getByLabel('请输入密码').fill('wrong-password');
+  await loginButton(page).click();
+  await expect(page.getByText('用户名或密码错误')).toBeVisible();
+  await expect(account(page)).toHaveValue('zhangsan');
+
+  await page.getByLabel('请输入密码').fill('velora123');
+  await page.getByLabel('请输入密码').press('Enter');
+  await expect(home(page)).toBeVisible();
+  await expect(page.locator('.mav-route')).toHaveCount(1);
+  const profile = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.profile') ?? '{}') as Record<string, unknown>);
+  expect((profile.loginUser as { account: { username: string } }).account.username).toBe('zhangsan');
+  // The token stays out of the profile text.
+  expect(JSON.stringify(profile)).not.toContain('"token"');
+});
+
+test('SMS-code sign-in: the code is sent, counted down, and signs in', async ({ page }) => {
+  await reachLoginPage(page);
+  await page.getByRole('button', { name: '手机验证' }).click();
+  await expect(page.getByLabel('请输入手机号')).toBeVisible();
+
+  await page.getByRole('button', { name: '发送验证码' }).click();
+  await expect(page.getByText('请先输入手机号码')).toBeVisible();
+
+  await account(page).fill('1380000000');
+  await loginButton(page).click();
+  await expect(page.getByText('请输入验证码').last()).toBeVisible();
+  await account(page).fill('138-0000-0001');
+  await expect(page.getByText('请输入正确的手机号码')).toBeVisible();
+
+  await account(page).fill('13800000001');
+  await page.getByRole('button', { name: '发送验证码' }).click();
+  await expect(page.getByText('验证码已发送，请注意查收')).toBeVisible();
+  await expect(page.getByText('60 秒后')).toBeVisible();
+  await expect(page.getByText('59 秒后')).toBeVisible();
+
+  await page.getByLabel('请输入验证码').fill('0000');
+  await loginButton(page).click();
+  await expect(page.getByText('验证码错误')).toBeVisible();
+
+  await page.getByLabel('请输入验证码').fill('1234');
+  await loginButton(page).click();
+  await expect(home(page)).toBeVisible();
+});
+
+test('with registration closed only password sign-in is offered', async ({ page, request }) => {
+  await request.post(`${FORUM}/__control/site_config`, { data: { allowRegister: false } });
+  await reachLoginPage(page);
+  await expect(page.getByLabel('请输入密码')).toBeVisible();
+  await expect(page.getByText('其他登录方式')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '手机验证' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '忘记密码？' })).toHaveCount(0);
+  await expect(page.getByText('没有账号？')).toHaveCount(0);
+});
+
+test('the version chip leads to the host switch', async ({ page }) => {
+  await reachLoginPage(page);
+  await page.getByRole('button', { name: '2.3.0', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '切换域' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(loginButton(page)).toBeVisible();
+});

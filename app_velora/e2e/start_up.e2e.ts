@@ -1,0 +1,61 @@
+import { expect, test, type Page } from '@playwright/test';
+import { FORUM } from '../../scripts/e2e_env';
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${FORUM}/__control/reset`);
+});
+
+const privacyPanel = (page: Page) => page.getByTestId('privacy-panel');
+const home = (page: Page) => page.locator('.mav-home-page');
+
+test('first start asks for consent once, then goes home', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(privacyPanel(page)).toBeVisible();
+  // The documents open outside the app, on the site's web host.
+  const opened = context.waitForEvent('page');
+  await page.getByRole('link', { name: '隐私政策' }).click();
+  expect((await opened).url()).toBe(`${FORUM}/privacypolicy`);
+  await expect(page.getByRole('link', { name: '用户协议' })).toBeVisible();
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect(home(page)).toBeVisible();
+  await expect(page.locator('.mav-route:not(.mav-route-covered)')).toHaveCount(1);
+
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await expect(privacyPanel(page)).toHaveCount(0);
+});
+
+test('"暂不使用" leaves a closed screen on the web, and the next start asks again', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '暂不使用' }).click();
+  await expect(page.locator('.mav-closed')).toBeVisible();
+  await expect(page.getByRole('button', { name: '同意' })).toHaveCount(0);
+  await page.reload();
+  await expect(privacyPanel(page)).toBeVisible();
+});
+
+test('the server down at the first start shows "网络异常"; "重新加载" succeeds once it is back', async ({ page }) => {
+  await page.route(`${FORUM}/**`, (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.getByText('网络异常，请重新加载。')).toBeVisible();
+  await page.unroute(`${FORUM}/**`);
+  await dialog.getByRole('button', { name: '重新加载' }).click();
+  await expect(privacyPanel(page)).toBeVisible();
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect(home(page)).toBeVisible();
+});
+
+test('the server down on a later start shows "网络异常" too', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect(home(page)).toBeVisible();
+  await page.route(`${FORUM}/**`, (route) => route.abort('connectionrefused'));
+  await page.reload();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.getByText('网络异常', { exact: true })).toBeVisible();
+  await page.unroute(`${FORUM}/**`);
+  await dialog.getByRole('button', { name: '重新加载' }).click();
+  await expect(home(page)).toBeVisible();
+  await expect(dialog).toBeHidden();
+});

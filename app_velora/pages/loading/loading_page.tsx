@@ -1,0 +1,125 @@
+import { IonAlert, IonContent } from '@ionic/react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Global, RequestFailure, TLZColors, assetUrl, logger, navContextOf, socialSdk } from 'mav_commons';
+import { useRoute } from '../../routes/route_context';
+import { Routes } from '../../routes/routes';
+import { appShell } from '../../utils/platform/capacitor_app_shell';
+import { socialRegistration, socialSettingsFromBuild } from '../../utils/social_registration';
+import { GradientPainter } from '../../widgets/common/gradient_painter';
+import { PrivacyText } from '../../widgets/login/privacy_text';
+import { StartUp, type StartUpEnv } from './start_up';
+import './loading_page.css';
+
+/** The answer that the stored site-access password is not valid: the site-access page is shown. */
+const SITE_ACCESS_REFUSED = 13;
+
+export const RAISED_SHADOW = '0 0 1px #11002226, 0 3px 12px #11002214, 0 4px 4px #11002205';
+
+function appStartUpEnv(): StartUpEnv {
+  return {
+    newRouter: () => new Routes(),
+    initGlobal: (router) => Global.init(router),
+    getAcceptPrivacy: () => Global.acceptPrivacy,
+    setAcceptPrivacy: (value) => {
+      Global.acceptPrivacy = value;
+    },
+    reloadConfig: () => Global.appConfigNotifier.reload(),
+    router: () => Global.router,
+    sdk: socialSdk,
+    registration: () => socialRegistration(socialSettingsFromBuild()),
+    shell: appShell,
+    logFailure: (event, error) => logger.failure('warn', event, error),
+    afterFailure: (error) => {
+      const refusal = error instanceof RequestFailure ? error.responseError : null;
+      if (refusal?.errorCode === 401) return 'runAgain';
+      if (refusal?.ec === SITE_ACCESS_REFUSED) return 'handled';
+      return 'dialog';
+    },
+  };
+}
+
+const agreePainter = new GradientPainter(TLZColors.leftRightGradient, 12);
+
+/** The first page: the splash while the app starts, the privacy consent on the first start. */
+export function LoadingPage({ env }: { env?: StartUpEnv }) {
+  const route = useRoute();
+  const [startUp] = useState(() => new StartUp(env ?? appStartUpEnv()));
+  const state = useSyncExternalStore(startUp.subscribe, startUp.getState, startUp.getState);
+
+  useEffect(() => {
+    // Under StrictMode this runs twice; the second call finds the first run under way.
+    void startUp.run(navContextOf(route ?? null));
+  }, [startUp, route]);
+
+  const context = navContextOf(route ?? null);
+  // Once another page has replaced this one, its run has nothing left to ask.
+  const onTop = route === undefined || route.stack.isLive(route.id);
+  if (state.phase === 'declined') {
+    return <IonContent className="mav-closed" style={{ '--background': '#FCFCFC' } as React.CSSProperties} />;
+  }
+  return (
+    <IonContent className="mav-loading-page" style={{ '--background': '#FCFCFC' } as React.CSSProperties}>
+      <div
+        style={{
+          minHeight: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          paddingTop: 'var(--ion-safe-area-top, 0px)',
+          paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
+        }}
+      >
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <img src={assetUrl('assets/images/loading.png')} alt="" style={{ width: '100%', height: 'auto', display: 'block' }} />
+        </div>
+        {state.initialized && state.phase === 'privacy' && (
+          <div style={{ padding: '40px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="privacy-panel">
+            <div style={{ marginBottom: 30, alignSelf: 'stretch' }}>
+              <PrivacyText />
+            </div>
+            <button
+              type="button"
+              onClick={() => void startUp.agree(context)}
+              style={{ background: 'transparent', border: 'none', padding: 0 }}
+            >
+              <span
+                style={{
+                  position: 'relative',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  width: 280,
+                  height: 48,
+                  background: '#FFFFFF',
+                  borderRadius: 12,
+                  boxShadow: RAISED_SHADOW,
+                  color: '#665980',
+                  fontSize: 15,
+                  fontWeight: 600,
+                }}
+              >
+                同意
+                {agreePainter.paint()}
+              </span>
+            </button>
+            <button
+              type="button"
+              onClick={() => startUp.decline()}
+              style={{ marginTop: 15, padding: '10px 20px', background: 'transparent', border: 'none', color: '#99969C', fontSize: 15, fontWeight: 600 }}
+            >
+              暂不使用
+            </button>
+          </div>
+        )}
+      </div>
+      <IonAlert
+        isOpen={state.phase === 'failed' && onTop}
+        backdropDismiss={false}
+        header="网络异常"
+        message="网络异常，请重新加载。"
+        cssClass="mav-retry-dialog"
+        buttons={[{ text: '重新加载', cssClass: 'mav-retry-button', handler: () => void startUp.retry(context) }]}
+      />
+    </IonContent>
+  );
+}

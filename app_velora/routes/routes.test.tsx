@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryAppShell } from '../utils/platform/app_shell';
+import type { StackContext } from './route_context';
+import { RouteStack } from './route_stack';
+import { handleBack } from './route_stack_view';
+import { RouteTag, Routes } from './routes';
+
+/** A stack that records without animating, with the named pages opened in order. */
+function opened(...pages: [name: string, tag?: string][]) {
+  const stack = new RouteStack(false);
+  stack.ensureHome('home');
+  const routes = new Routes(stack);
+  const ctx: StackContext = { stack };
+  for (const [name, tag] of pages) void routes.openPage(ctx, name, { tag });
+  const names = () => stack.routes.map((r) => r.element);
+  return { stack, routes, ctx, names };
+}
+
+describe('Routes: removal of tagged routes under a new page', () => {
+  it.each([
+    [
+      'publishing a topic from its preview leaves home, topic',
+      [['editor', RouteTag.newTopic], ['preview', RouteTag.newTopic]],
+      RouteTag.newTopic,
+      ['home', 'new page'],
+    ],
+    [
+      'publishing a reply from its preview leaves home, topic, reply',
+      [['topic'], ['editor', RouteTag.newReply], ['preview', RouteTag.newReply]],
+      RouteTag.newReply,
+      ['home', 'topic', 'new page'],
+    ],
+    ['opening from an untagged page removes nothing', [['topic']], RouteTag.newTopic, ['home', 'topic', 'new page']],
+    [
+      'a tagged route below an untagged one stays',
+      [['channel search', RouteTag.newTopic], ['topic']],
+      RouteTag.newTopic,
+      ['home', 'channel search', 'topic', 'new page'],
+    ],
+    [
+      'the channel search page right below is removed',
+      [['channel search', RouteTag.newTopic]],
+      RouteTag.newTopic,
+      ['home', 'new page'],
+    ],
+  ] as [string, [string, string?][], string, string[]][])('%s', (_name, pages, tag, left) => {
+    const { routes, ctx, names } = opened(...pages);
+    void routes.openPage(ctx, 'new page', { removeTaggedBelow: tag });
+    expect(names()).toEqual(left);
+  });
+
+  it('removed routes resolve their promises without a value', async () => {
+    const { stack, routes, ctx } = opened();
+    const editor = routes.openPage(ctx, 'editor', { tag: RouteTag.newTopic, kind: 'slideUp' });
+    void routes.openPage(ctx, 'topic', { removeTaggedBelow: RouteTag.newTopic });
+    await expect(editor).resolves.toBeUndefined();
+    expect(stack.top?.kind).toBe('push');
+  });
+});
+
+describe('Routes: pages that replace the stack', () => {
+  it.each([
+    ['showShellPage', (r: Routes, c: StackContext) => r.showShellPage(c)],
+    ['showLoginPage with true', (r: Routes, c: StackContext) => r.showLoginPage(c, true)],
+    ['showLoginPage with false', (r: Routes, c: StackContext) => r.showLoginPage(c, false)],
+    ['showHomePage', (r: Routes, c: StackContext) => r.showHomePage(c)],
+  ])('%s leaves only the new page, faded in', (_name, open) => {
+    const { stack, routes, ctx } = opened(['topic'], ['editor', RouteTag.newTopic]);
+    void routes.showLoginModal(ctx);
+    void open(routes, ctx);
+    expect(stack.routes).toHaveLength(1);
+    expect(stack.top?.kind).toBe('replace');
+  });
+
+  it('the host switch is pushed over the page, kept beneath later pages', async () => {
+    const { stack, routes, ctx } = opened();
+    await routes.goChangeHostPage(ctx);
+    expect(stack.routes.map((r) => [r.presentation, r.kind])).toEqual([
+      ['page', 'push'],
+      ['page', 'push'],
+    ]);
+  });
+});
+
+describe('Routes: sheets and dialogs', () => {
+  it('shows at most one login sheet, which a tap outside does not close', () => {
+    const { stack, routes, ctx } = opened();
+    const first = routes.showLoginModal(ctx);
+    const second = routes.showLoginModal(ctx);
+    expect(second).toBe(first);
+    expect(stack.routes.filter((r) => r.presentation === 'sheet')).toHaveLength(1);
+    expect(stack.top?.modal).toEqual({ backdropDismiss: false, background: '#FCFCFC' });
+    stack.pop();
+    void routes.showLoginModal(ctx);
+    expect(stack.routes.filter((r) => r.presentation === 'sheet')).toHaveLength(1);
+  });
+
+  it.each([
+    ['"确定"', true, true],
+    ['"取消"', false, false],
+    ['the system back', undefined, undefined],
+  ])('the yes/no dialog closed by %s answers %s', async (_name, value, answer) => {
+    const { stack, routes, ctx } = opened();
+    const result = routes.showConfirmDialog(ctx, '取消关注', '确定不再关注？');
+    expect(stack.top?.presentation).toBe('dialog');
+    expect(stack.top?.modal?.backdropDismiss).toBe(false);
+    stack.close(stack.top!.id, value);
+    await expect(result).resolves.toBe(answer);
+  });
+
+  it('the save-draft dialog yields no answer when closed without one', async () => {
+    const { stack, routes, ctx } = opened();
+    const result = routes.showSaveDraftConfirmDialog(ctx);
+    handleBack(stack, new MemoryAppShell());
+    await expect(result).resolves.toBeUndefined();
+    expect(stack.routes).toHaveLength(1);
+  });
+
+  it('closeTagged closes the run of tagged sheets on top', () => {
+    const { stack, routes, ctx } = opened();
+    void routes.openSheet(ctx, 'register', { tag: 'signup', backdropDismiss: false });
+    void routes.openSheet(ctx, 'register profile', { tag: 'signup', backdropDismiss: false });
+    routes.closeTagged(ctx, 'signup');
+    expect(stack.routes.map((r) => r.element)).toEqual(['home']);
+  });
+});
+
+describe('the system back', () => {
+  it('closes the top route, and leaves the app from the first page', () => {
+    const { stack, routes, ctx } = opened(['topic']);
+    void routes.openSheet(ctx, 'share');
+    const shell = new MemoryAppShell('android');
+    handleBack(stack, shell);
+    handleBack(stack, shell);
+    expect([stack.routes.map((r) => r.element), shell.exits]).toEqual([['home'], 0]);
+    handleBack(stack, shell);
+    expect(shell.exits).toBe(1);
+  });
+});

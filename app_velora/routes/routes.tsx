@@ -1,0 +1,137 @@
+import type { ReactNode } from 'react';
+import { ChangeHostPage, Global, NavigatorUtils, ShellPage, type NavContext } from 'mav_commons';
+import { HomePage } from '../pages/home/home_page';
+import { LoginPage } from '../pages/login/login_page';
+import { ModalContainer } from '../widgets/common/modal_container';
+import { LoginForm } from '../widgets/login/login_form';
+import { ConfirmDialog } from './dialogs/confirm_dialog';
+import { SaveDraftDialog } from './dialogs/save_draft_dialog';
+import type { StackContext } from './route_context';
+import { appRouteStack, RouteStack, type RouteKind } from './route_stack';
+import { submitSiteAccess } from './site_access_submit';
+
+/** Tags of the routes that a later page removes from below itself. */
+export const RouteTag = {
+  newTopic: 'new-topic',
+  newReply: 'new-reply',
+} as const;
+
+export interface PageOptions {
+  readonly kind?: RouteKind;
+  readonly tag?: string;
+  /** Once the page is pushed, the run of routes directly below it with this tag is removed. */
+  readonly removeTaggedBelow?: string;
+}
+
+export interface SheetOptions {
+  /** A tap outside closes the sheet (without a value). */
+  readonly backdropDismiss?: boolean;
+  /** #FCFCFC unless the sheet keeps its default background (null). */
+  readonly background?: string | null;
+  readonly tag?: string;
+}
+
+const SHEET_BACKGROUND = '#FCFCFC';
+
+function isStackContext(context: NavContext): context is StackContext {
+  return context instanceof Object && 'stack' in context && (context as { stack: unknown }).stack instanceof RouteStack;
+}
+
+// The open login sheet of each stack: at most one shows at a time.
+const loginSheets = new WeakMap<RouteStack, { id: number; done: Promise<unknown> }>();
+
+/**
+ * The app's route table: every page, sheet and dialog opens through it. It is the
+ * app's navigator, the one the app state and the request layer reach through
+ * `Global.router`. It keeps no state: the page stack lives in the route stack.
+ */
+export class Routes extends NavigatorUtils {
+  constructor(private readonly stack: RouteStack = appRouteStack) {
+    super();
+  }
+
+  /** The app-wide router held by the global state. */
+  static get router(): Routes {
+    const router = Global.router;
+    if (!(router instanceof Routes)) throw new TypeError('the global router is not the route table');
+    return router;
+  }
+
+  // ---- the mechanism ----
+
+  /** The stack a context belongs to; the app's when the context is not a route of ours. */
+  stackOf(context: NavContext): RouteStack {
+    return isStackContext(context) ? context.stack : this.stack;
+  }
+
+  /** Pushes a full page; resolves with the value it is closed with. */
+  openPage<T = unknown>(context: NavContext, page: ReactNode, options: PageOptions = {}): Promise<T | undefined> {
+    const stack = this.stackOf(context);
+    const done = stack.push<T>(page, { kind: options.kind ?? 'push', tag: options.tag });
+    const id = stack.top?.id;
+    if (options.removeTaggedBelow !== undefined && id !== undefined) stack.removeTaggedRunBelow(id, options.removeTaggedBelow);
+    return done;
+  }
+
+  /** Opens an iOS-style bottom sheet (top radius 24). */
+  openSheet<T = unknown>(context: NavContext, content: ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+    const background = options.background === undefined ? SHEET_BACKGROUND : (options.background ?? undefined);
+    return this.stackOf(context).push<T>(content, {
+      presentation: 'sheet',
+      tag: options.tag,
+      modal: { backdropDismiss: options.backdropDismiss ?? true, background },
+    });
+  }
+
+  /** Opens a modal dialog; a tap outside does not close it, the system back does (without a value). */
+  openDialog<T = unknown>(context: NavContext, content: ReactNode, cssClass?: string): Promise<T | undefined> {
+    return this.stackOf(context).push<T>(content, { presentation: 'dialog', modal: { backdropDismiss: false, cssClass } });
+  }
+
+  /** Closes routes from the top for as long as they carry `tag`. */
+  closeTagged(context: NavContext, tag: string): void {
+    this.stackOf(context).closeWhileTagged(tag);
+  }
+
+  // ---- pages that replace the stack ----
+
+  showShellPage(context: NavContext): Promise<unknown> {
+    return this.openPage(context, <ShellPage onSubmit={(ctx, password) => submitSiteAccess(ctx, password)} />, { kind: 'replace' });
+  }
+
+  /** The flag of the navigator interface changes nothing here. */
+  showLoginPage(context: NavContext, _flag: boolean): Promise<unknown> {
+    return this.openPage(context, <LoginPage />, { kind: 'replace' });
+  }
+
+  showHomePage(context: NavContext): Promise<unknown> {
+    return this.openPage(context, <HomePage />, { kind: 'replace' });
+  }
+
+  protected pushChangeHostPage(context: NavContext): Promise<unknown> {
+    return this.openPage(context, <ChangeHostPage />);
+  }
+
+  // ---- sheets and dialogs ----
+
+  /** The login sheet; while one is open, another request shows that same sheet. */
+  showLoginModal(context: NavContext): Promise<unknown> {
+    const stack = this.stackOf(context);
+    const open = loginSheets.get(stack);
+    if (open !== undefined && stack.isLive(open.id)) return open.done;
+    const done = this.openSheet(context, <ModalContainer child={<LoginForm isModal />} />, { backdropDismiss: false });
+    const id = stack.top?.id;
+    if (id !== undefined) loginSheets.set(stack, { id, done });
+    return done;
+  }
+
+  /** true for "确定", false for "取消", undefined when closed otherwise. */
+  showConfirmDialog(context: NavContext, title: string, content: string): Promise<boolean | undefined> {
+    return this.openDialog<boolean>(context, <ConfirmDialog title={title} content={content} />);
+  }
+
+  /** true for "保存", false for "不保存", undefined when closed otherwise. */
+  showSaveDraftConfirmDialog(context: NavContext): Promise<boolean | undefined> {
+    return this.openDialog<boolean>(context, <SaveDraftDialog />, 'mav-dialog-full');
+  }
+}

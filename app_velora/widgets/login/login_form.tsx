@@ -1,0 +1,249 @@
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { AccountApi, AuthCodeScene, DecoratedInput, Global, MavLoading, TLZColors, TLZStyles, logger } from 'mav_commons';
+import { useRoute } from '../../routes/route_context';
+import { ErrorProcess } from '../../utils/error_process';
+import { GradientPainter } from '../common/gradient_painter';
+import { MavIconButton } from '../common/mav_icon_button';
+import { SendCodeButton } from '../common/send_code_button';
+import { LoginType, SMS_CODE_MAX_LENGTH, accountHint, checkAccount, checkPassword, checkSmsCode } from './login_rules';
+import { PrivacyText } from './privacy_text';
+
+const ICONS = 'assets/svg-icons/';
+
+interface SocialButton {
+  readonly name: string;
+  readonly icon: string;
+  readonly color: number;
+}
+
+function socialButtons(): SocialButton[] {
+  const config = Global.profile.appConfig;
+  const buttons: SocialButton[] = [];
+  if (config.thirdLoginWx) buttons.push({ name: '微信', icon: `${ICONS}social-wechat.svg`, color: 0xff07c160 });
+  if (config.thirdLoginQq) buttons.push({ name: 'QQ', icon: `${ICONS}social-qq.svg`, color: 0xff12b7f5 });
+  if (config.thirdLoginWb) buttons.push({ name: '微博', icon: `${ICONS}social-weibo.svg`, color: 0xffe6162d });
+  return buttons;
+}
+
+const textButton: CSSProperties = { background: 'transparent', border: 'none', padding: 0, minWidth: 0, minHeight: 0, cursor: 'pointer' };
+
+/**
+ * The sign-in form: by user name or phone and password, or by phone and SMS code.
+ * In the login sheet (`isModal`) a sign-in closes the sheet; on the login page it
+ * puts the site's first page in place.
+ */
+export function LoginForm({ isModal }: { isModal: boolean }) {
+  const route = useRoute();
+  const [mode, setMode] = useState<LoginType>(LoginType.byPassword);
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  // A field checks itself once the member has typed in it; a submit checks them all.
+  const [touched, setTouched] = useState<ReadonlySet<string>>(new Set());
+  const [checkAll, setCheckAll] = useState(false);
+  const accountRef = useRef<HTMLInputElement>(null);
+  const codeRef = useRef<HTMLInputElement>(null);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const config = Global.profile.appConfig;
+  const allowRegister = config.allowRegister;
+  const byPassword = mode === LoginType.byPassword;
+
+  const shown = (field: string, message: string | null) => (checkAll || touched.has(field) ? message : null);
+  const touch = (field: string) => setTouched((t) => (t.has(field) ? t : new Set(t).add(field)));
+
+  const afterLogin = () => {
+    if (isModal) route?.close();
+    else void Global.router.gotoRootPage(route ?? Global.appKey.currentContext ?? {});
+  };
+
+  const loginHandler = async () => {
+    if (busy.current) return;
+    const messages = byPassword
+      ? [checkAccount(mode, account), checkPassword(password)]
+      : [checkAccount(mode, account), checkSmsCode(code)];
+    setCheckAll(true);
+    if (messages.some((m) => m !== null)) return;
+    busy.current = true;
+    MavLoading.show('登录中...');
+    try {
+      if (byPassword) await AccountApi.login({ loginName: account, password });
+      else await AccountApi.login({ phone: account, authCode: code });
+      afterLogin();
+    } catch (error) {
+      ErrorProcess.process(error);
+      logger.failure('warn', 'sign-in failed', error);
+    } finally {
+      MavLoading.dismiss();
+      busy.current = false;
+    }
+  };
+
+  const sendAuthCode = async (): Promise<boolean> => {
+    if (account === '') {
+      accountRef.current?.focus();
+      void MavLoading.showToast('请先输入手机号码');
+      return false;
+    }
+    MavLoading.show();
+    try {
+      await AccountApi.sendAuthCode(account, AuthCodeScene.login);
+      void MavLoading.showToast('验证码已发送，请注意查收');
+      if (mounted.current) {
+        setCode('');
+        codeRef.current?.focus();
+      }
+      return true;
+    } catch (error) {
+      ErrorProcess.process(error);
+      return false;
+    } finally {
+      MavLoading.dismiss();
+    }
+  };
+
+  const onGo = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      void loginHandler();
+    }
+  };
+
+  const switchMode = () => {
+    setMode(byPassword ? LoginType.byVerifyCode : LoginType.byPassword);
+    setCheckAll(false);
+  };
+
+  const social = allowRegister ? socialButtons() : [];
+  const apple = allowRegister && config.platform === 'ios' && config.thirdLoginApple;
+  return (
+    <div
+      className="mav-login-form"
+      style={{ padding: '20px 20px calc(36px + var(--ion-safe-area-bottom, 0px))', transition: 'padding-bottom 250ms' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' }}>
+        <span style={TLZStyles.authPageTitle}>登录</span>
+        {allowRegister && (
+          <span>
+            <span style={TLZStyles.authPageHintText}>没有账号？</span>
+            {/* Registration opens its own sheet, built with the members' pages. */}
+            <button type="button" style={{ ...textButton, ...TLZStyles.authPageLinkText }}>
+              注册
+            </button>
+          </span>
+        )}
+      </div>
+      <form
+        noValidate
+        style={{ marginTop: 40, display: 'flex', flexDirection: 'column', gap: 20 }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          void loginHandler();
+        }}
+      >
+        <DecoratedInput
+          ref={accountRef}
+          decoration={TLZStyles.formInputDecoration(accountHint(mode))}
+          errorText={shown('account', checkAccount(mode, account))}
+          type={byPassword ? 'text' : 'tel'}
+          inputMode={byPassword ? 'text' : 'tel'}
+          enterKeyHint="next"
+          autoComplete="username"
+          aria-label={accountHint(mode)}
+          value={account}
+          onChange={(e) => {
+            setAccount(e.target.value);
+            touch('account');
+          }}
+        />
+        {byPassword ? (
+          <DecoratedInput
+            decoration={TLZStyles.formInputDecoration('请输入密码', {
+              // Password reset opens its own sheet, built with the members' pages.
+              suffixIcon: allowRegister ? (
+                <button type="button" style={{ ...textButton, ...TLZStyles.authPageClickText, whiteSpace: 'nowrap' }}>
+                  忘记密码？
+                </button>
+              ) : undefined,
+            })}
+            errorText={shown('password', checkPassword(password))}
+            type="password"
+            enterKeyHint="go"
+            autoComplete="current-password"
+            aria-label="请输入密码"
+            value={password}
+            onKeyDown={onGo}
+            onChange={(e) => {
+              setPassword(e.target.value);
+              touch('password');
+            }}
+          />
+        ) : (
+          <DecoratedInput
+            ref={codeRef}
+            decoration={TLZStyles.formInputDecoration('请输入验证码', {
+              suffixIcon: <SendCodeButton onSend={sendAuthCode} />,
+            })}
+            errorText={shown('code', checkSmsCode(code))}
+            type="text"
+            inputMode="numeric"
+            maxLength={SMS_CODE_MAX_LENGTH}
+            enterKeyHint="go"
+            autoComplete="one-time-code"
+            aria-label="请输入验证码"
+            value={code}
+            onKeyDown={onGo}
+            onChange={(e) => {
+              setCode(e.target.value);
+              touch('code');
+            }}
+          />
+        )}
+        <button type="submit" style={{ ...TLZStyles.primaryBtnStyle, width: '100%', height: 48, padding: 0, fontSize: 16 }}>
+          登录
+        </button>
+      </form>
+      <div style={{ marginTop: 40 }}>
+        <PrivacyText />
+      </div>
+      {allowRegister && (
+        <>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '50px 0 10px' }}>
+            <span style={{ flex: 1, height: 1, background: '#E3E0E6' }} />
+            <span style={{ color: '#333036', fontWeight: 500, fontSize: 14 }}>其他登录方式</span>
+            <span style={{ flex: 1, height: 1, background: '#E3E0E6' }} />
+          </div>
+          {(social.length > 0 || apple) && (
+            // Social sign-in runs through the SDK flow that comes with the members' pages.
+            <div style={{ marginTop: 20, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+              {social.map((b) => (
+                <MavIconButton key={b.name} icon={b.icon} iconSize={22} backgroundColor={b.color} ariaLabel={b.name} onPressed={() => {}} />
+              ))}
+              {apple && <MavIconButton icon={`${ICONS}apple-logo.svg`} iconSize={56} appleMask ariaLabel="Apple" onPressed={() => {}} />}
+            </div>
+          )}
+          <div style={{ marginTop: 15, display: 'flex', justifyContent: 'center' }}>
+            <div style={{ width: 168 }}>
+              <MavIconButton
+                icon={byPassword ? `${ICONS}login-sms.svg` : `${ICONS}login-pass.svg`}
+                iconSize={22}
+                label={byPassword ? ' 手机验证' : ' 账号密码'}
+                backgroundColor={0xffffffff}
+                painter={new GradientPainter(TLZColors.leftRightGradient, 32)}
+                fill
+                onPressed={switchMode}
+              />
+            </div>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
