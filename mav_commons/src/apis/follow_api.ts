@@ -1,36 +1,129 @@
 import { Global } from '../global';
-import { Channel, type Pagination } from '../models/index';
+import { AttentionMsg, Channel, Pagination, Reply, Topic, User } from '../models/index';
+import { CheckedJson, type JsonObject } from '../utils/checked_json';
+import { logger } from '../utils/logger';
 import { AccountApi } from './account_api';
 import { readPage } from './page_reader';
 import { Request } from './request';
 
-/** The member's follows. */
+const PAGE_SIZE = 20;
+
+type FollowKind = 'users' | 'topics' | 'replies' | 'channels';
+
+function listQuery(cursor: string | null | undefined): { cursor: string; limit: number } {
+  return { cursor: cursor ?? '', limit: PAGE_SIZE };
+}
+
+// Whatever the server sent, an item of a followed list is followed.
+function followed<T extends { follow: boolean }>(read: (json: JsonObject) => T): (json: JsonObject) => T {
+  return (json) => {
+    const item = read(json);
+    item.follow = true;
+    return item;
+  };
+}
+
+/** The member's follows and the feed of what they do. */
 export class FollowApi {
+  static async getFollowedUsers(cursor: string | null = null): Promise<Pagination<User>> {
+    const data = await new Request().get('/follow/users', { queryParameters: listQuery(cursor) });
+    return readPage('FollowedUsers', data, 'users', followed(User.fromJson));
+  }
+
+  static followUser(id: number): Promise<void> {
+    return FollowApi.follow('users', id);
+  }
+
+  static unfollowUser(id: number): Promise<void> {
+    return FollowApi.unfollow('users', id);
+  }
+
+  static async getFollowedTopics(cursor: string | null = null): Promise<Pagination<Topic>> {
+    const data = await new Request().get('/follow/topics', { queryParameters: listQuery(cursor) });
+    return readPage('FollowedTopics', data, 'topics', followed(Topic.fromJson));
+  }
+
+  static followTopic(id: number): Promise<void> {
+    return FollowApi.follow('topics', id);
+  }
+
+  static unfollowTopic(id: number): Promise<void> {
+    return FollowApi.unfollow('topics', id);
+  }
+
+  static async getFollowedReplies(cursor: string | null = null): Promise<Pagination<Reply>> {
+    const data = await new Request().get('/follow/replies', { queryParameters: listQuery(cursor) });
+    return readPage('FollowedReplies', data, 'replies', followed(Reply.fromJson));
+  }
+
+  static followReply(id: number): Promise<void> {
+    return FollowApi.follow('replies', id);
+  }
+
+  static unfollowReply(id: number): Promise<void> {
+    return FollowApi.unfollow('replies', id);
+  }
+
   /** One page (20) of the followed channels; each is marked followed whatever was sent. */
   static async getFollowedChannels(options: { cursor?: string | null } = {}): Promise<Pagination<Channel>> {
-    const data = await new Request().get('/follow/channels', {
-      queryParameters: { cursor: options.cursor ?? '', limit: 20 },
-    });
-    return readPage('FollowedChannels', data, 'channels', (json) => {
-      const channel = Channel.fromJson(json);
-      channel.follow = true;
-      return channel;
-    });
+    const data = await new Request().get('/follow/channels', { queryParameters: listQuery(options.cursor) });
+    return readPage('FollowedChannels', data, 'channels', followed(Channel.fromJson));
   }
 
-  static async followChannel(id: number): Promise<void> {
-    await new Request().post('/follow/channels', { id });
-    FollowApi.afterChannelFollowChange();
+  static followChannel(id: number): Promise<void> {
+    return FollowApi.follow('channels', id);
   }
 
-  static async unfollowChannel(id: number): Promise<void> {
-    await new Request().delete('/follow/channels/:id', { params: { id } });
-    FollowApi.afterChannelFollowChange();
+  static unfollowChannel(id: number): Promise<void> {
+    return FollowApi.unfollow('channels', id);
   }
 
-  // The account carries the follow counters, and the channel lists show the follow.
-  private static afterChannelFollowChange(): void {
+  /**
+   * One page (20) of the follow feed; `extra` is the unread count when the server sends it as
+   * an integer. An entry that cannot be read is skipped, so that one bad entry never hides
+   * the rest of the feed.
+   */
+  static async getFollowMessages(cursor: string | null = null): Promise<Pagination<AttentionMsg>> {
+    const data = await new Request().get('/follow/newsfeed', { queryParameters: listQuery(cursor) });
+    const j = CheckedJson.of('FollowFeed', data);
+    const page = new Pagination<AttentionMsg>();
+    page.cursor = j.string('cursor');
+    page.more = j.value('more') === 1;
+    const unread = j.value('unread_count');
+    page.extra = typeof unread === 'number' && Number.isSafeInteger(unread) ? unread : null;
+    for (const item of j.optList('items') ?? []) {
+      try {
+        page.data.push(AttentionMsg.fromJson(item));
+      } catch (error) {
+        logger.failure('warn', 'follow feed entry skipped', error);
+      }
+    }
+    return page;
+  }
+
+  static async markAllFollowMessageRead(): Promise<void> {
+    await new Request().put('/follow/newsfeed');
+  }
+
+  /** Marks one entry read; its text id is encoded where it goes into the path. */
+  static async markFollowMessageRead(id: string): Promise<void> {
+    await new Request().put('/follow/newsfeed/:id', { params: { id } });
+  }
+
+  private static async follow(kind: FollowKind, id: number): Promise<void> {
+    await new Request().post(`/follow/${kind}`, { id });
+    FollowApi.afterFollowChange(kind);
+  }
+
+  private static async unfollow(kind: FollowKind, id: number): Promise<void> {
+    await new Request().delete(`/follow/${kind}/:id`, { params: { id } });
+    FollowApi.afterFollowChange(kind);
+  }
+
+  // The account carries the follow counters, and the channel lists show channel follows.
+  // Neither is awaited; their failures do not reach the caller.
+  private static afterFollowChange(kind: FollowKind): void {
     void AccountApi.getAccountInfo().catch(() => undefined);
-    void Global.channelNotifier.reloadChannelList().catch(() => undefined);
+    if (kind === 'channels') void Global.channelNotifier.reloadChannelList().catch(() => undefined);
   }
 }
