@@ -351,34 +351,33 @@ export class Delta {
 
   /** Appends, merging with the last operation where that keeps the meaning. */
   push(operation: Operation): this {
-    if (operation.isEmpty) return this;
+    if (operation.length === 0) return this;
     const ops = this.#ops;
     let index = ops.length;
-    const last = index > 0 ? ops[index - 1] : undefined;
-    if (last !== undefined) {
-      if (last.isDelete && operation.isDelete) {
-        this.#mergeWithTail(operation);
-        return this;
-      }
-      if (last.isDelete && operation.isInsert) {
-        // An insert goes in front of a trailing delete and merges with nothing.
-        if (ops.length === 1) {
-          ops.unshift(operation);
+    if (index > 0) {
+      const last = ops[index - 1]!;
+      const lastKey = last.key;
+      const key = operation.key;
+      if (lastKey === deleteKey) {
+        if (key === deleteKey) {
+          this.#mergeWithTail(operation);
           return this;
         }
-        index -= 1;
-      } else if (
-        last.isInsert &&
-        operation.isInsert &&
-        typeof last.data === 'string' &&
-        typeof operation.data === 'string' &&
-        last.hasSameAttributes(operation)
-      ) {
-        this.#mergeWithTail(operation);
-        return this;
-      } else if (last.isRetain && operation.isRetain && last.hasSameAttributes(operation)) {
-        this.#mergeWithTail(operation);
-        return this;
+        if (key === insertKey) {
+          // An insert goes in front of a trailing delete and merges with nothing.
+          if (index === 1) {
+            ops.unshift(operation);
+            return this;
+          }
+          index -= 1;
+        }
+      } else if (lastKey === key) {
+        const mergeable =
+          key === retainKey || (key === insertKey && typeof last.data === 'string' && typeof operation.data === 'string');
+        if (mergeable && last.hasSameAttributes(operation)) {
+          this.#mergeWithTail(operation);
+          return this;
+        }
       }
     }
     if (index === ops.length) ops.push(operation);
@@ -717,6 +716,18 @@ export class DeltaIterator {
       let consumed = 0;
       while (iter.#index < ops.length && consumed < limit) {
         const op = ops[iter.#index]!;
+        if (iter.#offset === 0 && (op.isInsert || op.length <= limit - consumed)) {
+          // A whole operation passes as it is; a retain's empty map becomes no map.
+          iter.#index++;
+          if (op.isInsert) {
+            result.push(op);
+            continue;
+          }
+          consumed += op.length;
+          if (op.isDelete) result.push(op);
+          else if (op.isRetain) result.push(attributesOf(op)?.size === 0 ? createOperation(retainKey, op.length, '', undefined) : op);
+          continue;
+        }
         if (op.isInsert) {
           result.push(iter.next());
           continue;

@@ -50,10 +50,21 @@ export abstract class Container<T extends Node = Node> extends Node {
     return this._count > 0;
   }
 
+  // Every change below a container reaches it through _touch, which drops the sum.
+  #length: number | undefined;
+
+  /** @internal */
+  override _changed(): void {
+    this.#length = undefined;
+  }
+
   get length(): number {
-    let length = 0;
-    for (let node = this._first; node !== null; node = node._next) length += node.length;
-    return length;
+    if (this.#length === undefined) {
+      let length = 0;
+      for (let node = this._first; node !== null; node = node._next) length += node.length;
+      this.#length = length;
+    }
+    return this.#length;
   }
 
   /** The child that an insert into an empty container goes to. */

@@ -59,6 +59,7 @@ export class Line extends Container<Leaf> {
 
   /** @internal */
   override _changed(): void {
+    super._changed();
     this.#cache = undefined;
   }
 

@@ -1,6 +1,6 @@
 // The base of the document tree: an entry of its parent's doubly linked child list,
-// with a style. Lengths and offsets are computed from the tree on every call, so a
-// structural change needs no bookkeeping.
+// with a style. Every change of a node reaches it and its ancestors through _touch,
+// which drops the lengths and line deltas they keep between edits.
 
 import { StateError } from '../../model_errors';
 import { Delta } from '../../vindle_delta';
