@@ -89,6 +89,14 @@ describe('loading', () => {
     consistent(d);
   });
 
+  it('reads an embed of an unknown kind named like a prototype key as an ordinary embed', () => {
+    const d = Document.fromJson(JSON.parse('[{"insert":{"__proto__":"x"}},{"insert":"\\n"}]'));
+    expect(d.toPlainText()).toBe('\uFFFC\n');
+    d.insert(1, 'y');
+    consistent(d);
+    expect(({} as Record<string, unknown>).x).toBeUndefined();
+  });
+
   it('lets no stored attribute key reach a prototype', () => {
     const d = Document.fromJson(JSON.parse('[{"insert":"a","attributes":{"__proto__":{"x":1}}},{"insert":"\\n"}]'));
     d.insert(1, 'b');
