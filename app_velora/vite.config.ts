@@ -15,6 +15,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     reportCompressedSize: true,
+    rolldownOptions: { input: { main: fileURLToPath(new URL('index.html', import.meta.url)), harness: fileURLToPath(new URL('harness.html', import.meta.url)) } },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

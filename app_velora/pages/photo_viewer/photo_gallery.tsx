@@ -35,6 +35,8 @@ interface Tracked {
 type Gesture = 'none' | 'page' | 'pan' | 'pinch' | 'vertical';
 
 const settleMs = 250;
+/** Movement (px) below which a press is a tap, not a drag. */
+const tapSlop = 8;
 
 function Photo({ url, zoom, settling }: { url: string; zoom: Zoom; settling: boolean }) {
   const source = imageSourceOf(url);
@@ -131,7 +133,7 @@ export function PhotoGallery({ urls, initialIndex, onPageChanged }: PhotoGallery
     }
     const totalX = p.x - tracked.start.x;
     const totalY = p.y - tracked.start.y;
-    if (gesture.current === 'none' && Math.hypot(totalX, totalY) > 8) {
+    if (gesture.current === 'none' && Math.hypot(totalX, totalY) > tapSlop) {
       gesture.current = Math.abs(totalX) >= Math.abs(totalY) ? 'page' : 'vertical';
     }
     if (gesture.current === 'page') setDrag(clampDrag(index, totalX, count, page.width));
@@ -167,7 +169,9 @@ export function PhotoGallery({ urls, initialIndex, onPageChanged }: PhotoGallery
       lastTap.current = null;
       return;
     }
-    if (kind === 'none' && !cancelled) {
+    // A zoomed photo pans under one finger; a finger that barely moved is still a tap.
+    const moved = Math.hypot(tracked.last.x - tracked.start.x, tracked.last.y - tracked.start.y) > tapSlop;
+    if ((kind === 'none' || (kind === 'pan' && !moved)) && !cancelled) {
       const now = e.timeStamp;
       const p = tracked.last;
       const previous = lastTap.current;

@@ -8,7 +8,7 @@ import { argbToCss } from '../utils/argb_color';
 import { ImageEmbedView } from './image_embed';
 import { isMobilePlatform } from './platform_kind';
 import { VideoApp } from './video_app';
-import { isVideoSiteUrl } from './video_site';
+import { isVideoSiteUrl, videoSiteHosts } from './video_site';
 import { YoutubeVideoApp } from './youtube_video_app';
 
 /** Makes the view of one embed of a line. */
@@ -30,26 +30,39 @@ export class UnsupportedEmbedError extends Error {
 
 export const mentionColor = 0xff665980;
 
-export const defaultEmbedBuilder: EmbedBuilder = (embed, readOnly) => {
-  const value = embed.value;
-  switch (value.type) {
-    case 'image':
-      return <ImageEmbedView source={String(value.data)} embedStyle={embed.style} mobile={isMobilePlatform()} />;
-    case 'video': {
-      const url = String(value.data);
-      return isVideoSiteUrl(url) ? <YoutubeVideoApp videoUrl={url} readOnly={readOnly} /> : <VideoApp videoUrl={url} readOnly={readOnly} />;
+export interface DefaultEmbedBuilderOptions {
+  /** The video site's hosts; the build setting when absent. */
+  readonly videoSiteHosts?: readonly string[];
+  /** Whether images take their phone layout; the platform's answer when absent. */
+  readonly mobile?: boolean;
+}
+
+export function makeDefaultEmbedBuilder(options: DefaultEmbedBuilderOptions = {}): EmbedBuilder {
+  return (embed, readOnly) => {
+    const value = embed.value;
+    switch (value.type) {
+      case 'image':
+        return <ImageEmbedView source={String(value.data)} embedStyle={embed.style} mobile={options.mobile ?? isMobilePlatform()} />;
+      case 'video': {
+        const url = String(value.data);
+        const hosts = options.videoSiteHosts ?? videoSiteHosts();
+        return isVideoSiteUrl(url, hosts) ? <YoutubeVideoApp videoUrl={url} readOnly={readOnly} hosts={hosts} /> : <VideoApp videoUrl={url} readOnly={readOnly} />;
+      }
+      case 'mention': {
+        if (!(value instanceof MentionEmbed)) throw new UnsupportedEmbedError(value.type);
+        const mention = value.data;
+        return (
+          <span className="vindle-mention" style={{ color: argbToCss(mentionColor) }}>
+            {mention.denotationChar}
+            {mention.value}
+          </span>
+        );
+      }
+      default:
+        throw new UnsupportedEmbedError(value.type);
     }
-    case 'mention': {
-      if (!(value instanceof MentionEmbed)) throw new UnsupportedEmbedError(value.type);
-      const mention = value.data;
-      return (
-        <span className="vindle-mention" style={{ color: argbToCss(mentionColor) }}>
-          {mention.denotationChar}
-          {mention.value}
-        </span>
-      );
-    }
-    default:
-      throw new UnsupportedEmbedError(value.type);
-  }
-};
+  };
+}
+
+/** The builder the editor wrapper gives the editor. */
+export const defaultEmbedBuilder: EmbedBuilder = makeDefaultEmbedBuilder();

@@ -1,0 +1,11 @@
+// Every harness view by the name the URL's "fixture" query picks it with. Each group
+// of views lives in its own module and is listed here.
+
+import type { ReactNode } from 'react';
+import { benchFixtures } from './bench_fixtures';
+import { richTextFixtures } from './rich_text_fixtures';
+import { viewerFixtures } from './viewer_fixtures';
+
+export type HarnessFixture = () => ReactNode;
+
+export const harnessFixtures: ReadonlyMap<string, HarnessFixture> = new Map([...richTextFixtures, ...viewerFixtures, ...benchFixtures]);
