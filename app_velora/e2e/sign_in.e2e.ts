@@ -92,3 +92,22 @@ test('the version chip leads to the host switch', async ({ page }) => {
   await page.getByRole('button', { name: '返回' }).click();
   await expect(loginButton(page)).toBeVisible();
 });
+
+test('a sign-in the server no longer knows ends quietly at the next start, on the login page', async ({ page, request }) => {
+  await reachLoginPage(page);
+  await account(page).fill('zhangsan');
+  await page.getByLabel('请输入密码').fill('velora123');
+  await loginButton(page).click();
+  await expect(home(page)).toBeVisible();
+
+  // A fresh server state knows no session: the stored token now draws a 401.
+  await request.post(`${FORUM}/__control/reset`);
+  await request.post(`${FORUM}/__control/site_config`, { data: { loginFirst: true } });
+  await page.reload();
+  await expect(loginButton(page)).toBeVisible();
+  await expect(page.locator('.mav-route')).toHaveCount(1);
+  await expect(page.getByText('网络异常')).toHaveCount(0);
+  await expect(page.getByText('系统开了个小差，请稍后再试。')).toHaveCount(0);
+  const profile = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.profile') ?? '{}') as Record<string, unknown>);
+  expect(profile.loginUser).toBeUndefined();
+});
