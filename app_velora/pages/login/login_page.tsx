@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { TLZHeader } from '../../widgets/common/tlz_header';
+import { TLZHeader } from '../../widgets/app_config/tlz_header';
 import { LoginForm } from '../../widgets/login/login_form';
 
 /** The full-page sign-in of a site that wants members signed in first. */

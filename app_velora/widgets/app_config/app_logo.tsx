@@ -1,6 +1,6 @@
 import { Global } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
-import { isWebUrl } from './user_avatar_widget';
+import { isWebUrl } from '../common/user_avatar_widget';
 
 /** The site's logo and, when the site names one, its version chip, which leads to the host switch. */
 export function AppLogo() {
