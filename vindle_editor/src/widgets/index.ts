@@ -36,3 +36,21 @@ export { Point, Rect, TextBox, TextSelectionPoint, type TextDirection } from './
 export { editorPlatform, selectionLookOf, setEditorPlatformOverride, showsSelectionHandles, type SelectionLook } from './editor_platform';
 export { CursorCont, CursorStyle, type Offset } from './cursor_cont';
 export { CursorPainter, caretPrototypeFor, type CaretContentBox } from './cursor_painter';
+export * from './gesture_details';
+export { RenderEditableContainerBox, TargetChildError, localSelection, zeroInsets, type EdgeInsets, type RenderEditableBox, type Size } from './render_editable_box';
+export { RenderEditableTextBlock, type BlockLayout } from './render_editable_text_block';
+export { RenderEditor, type RenderEditorLayout, type SelectionChangedHandler } from './render_editor';
+export {
+  EditorTextSelectionGestureDetectorBuilder,
+  VindleEditorSelectionGestureDetectorBuilder,
+  type EditorGestureTarget,
+  type EditorTextSelectionGestureDetectorBuilderDelegate,
+} from './editor_text_selection_gesture_detector_builder';
+export {
+  EditorTextSelectionGestureDetectorState,
+  doubleTapSlop,
+  doubleTapTimeout,
+  dragUpdateThrottle,
+  type EditorTextSelectionGestureCallbacks,
+} from './editor_text_selection_gesture_detector_state';
+export { PointerGestureRecognizer, longPressTimeout, mouseDragSlop, touchSlop } from './pointer_gesture_recognizer';

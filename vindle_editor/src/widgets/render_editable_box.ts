@@ -1,0 +1,102 @@
+// The geometry every line and block box of a rendered document answers, and the box
+// that stacks such children: finding the child for a document position or a point.
+// Positions handed to a box are local to its node; points are in the box's own space
+// (its top-left is 0, 0). A container adds a child's offset to what the child returns.
+
+import type { Block } from '../models/documents/nodes/block';
+import type { Container } from '../models/documents/nodes/container';
+import type { Line } from '../models/documents/nodes/line';
+import type { Node } from '../models/documents/nodes/node';
+import type { Point, Rect, TextSelectionPoint } from './geometry';
+import type { TextPosition, TextRange, TextSelection } from './text_selection';
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export const zeroInsets: EdgeInsets = Object.freeze({ left: 0, top: 0, right: 0, bottom: 0 });
+
+export interface RenderEditableBox {
+  /** The line or block this box renders. */
+  getContainer(): Line | Block;
+  /** Where the box sits in its parent's space. */
+  readonly offset: Point;
+  readonly size: Size;
+  preferredLineHeight(position: TextPosition): number;
+  /** The caret's top-left for the position. */
+  getOffsetForCaret(position: TextPosition): Point;
+  getPositionForOffset(offset: Point): TextPosition;
+  /** On the visual line above, at the caret's x; null on the box's first visual line. */
+  getPositionAbove(position: TextPosition): TextPosition | null;
+  getPositionBelow(position: TextPosition): TextPosition | null;
+  getWordBoundary(position: TextPosition): TextRange;
+  /** The visual (wrapped) line at the position. */
+  getLineBoundary(position: TextPosition): TextRange;
+  /** For a normalised local selection (base = start). */
+  getBaseEndpointForSelection(selection: TextSelection): TextSelectionPoint;
+  getExtentEndpointForSelection(selection: TextSelection): TextSelectionPoint;
+  getLocalRectForCaret(position: TextPosition): Rect;
+  /** A document position made local to the box's node. */
+  globalToLocalPosition(position: TextPosition): TextPosition;
+}
+
+/**
+ * The selection local to `node`: clamped to the node and shifted by its offset within
+ * its parent (`fromParent`) or in the document. The result is normalised, start first,
+ * whatever the direction of the selection.
+ */
+export function localSelection(node: Node, selection: TextSelection, fromParent: boolean): TextSelection {
+  const base = fromParent ? node.offset : node.documentOffset;
+  return selection.copyWith({
+    baseOffset: Math.max(selection.start - base, 0),
+    extentOffset: Math.min(selection.end - base, node.length - 1),
+  });
+}
+
+export class TargetChildError extends Error {
+  override readonly name = 'TargetChildError';
+}
+
+/** Children stacked top to bottom inside a padding, in document order. */
+export abstract class RenderEditableContainerBox {
+  abstract get container(): Container;
+  abstract get children(): readonly RenderEditableBox[];
+  abstract get padding(): EdgeInsets;
+  abstract get size(): Size;
+
+  getContainer(): Container {
+    return this.container;
+  }
+
+  /** The child rendering the node that holds the position (the end of the last node excluded). */
+  childAtPosition(position: TextPosition): RenderEditableBox {
+    const node = this.container.queryChild(position.offset, false).node;
+    if (node !== null) {
+      for (const child of this.children) if (child.getContainer() === node) return child;
+    }
+    throw new TargetChildError('targetChild should not be null');
+  }
+
+  /** The child whose band holds the point's y; the padding above and below maps to the ends. */
+  childAtOffset(point: Point): RenderEditableBox {
+    const children = this.children;
+    if (children.length === 0) throw new TargetChildError('No child');
+    const padding = this.padding;
+    if (point.y <= padding.top) return children[0]!;
+    if (point.y >= this.size.height - padding.bottom) return children[children.length - 1]!;
+    for (const child of children) {
+      if (child.size.width > 0 && child.offset.y <= point.y && point.y < child.offset.y + child.size.height) return child;
+    }
+    // Between two bands (a margin the layout put there): the nearer one below.
+    for (const child of children) if (child.offset.y > point.y) return child;
+    throw new TargetChildError('No child');
+  }
+}
