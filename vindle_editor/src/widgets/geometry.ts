@@ -1,5 +1,7 @@
 // Points, rectangles and text boxes of the editor's geometry, in CSS pixels.
 
+import type { TextDirection } from './proxy';
+
 export class Point {
   constructor(
     readonly x: number,
@@ -71,7 +73,6 @@ export class Rect {
   }
 }
 
-export type TextDirection = 'ltr' | 'rtl';
 
 /** One box of laid-out text, as a selection highlight or a caret measure uses it. */
 export class TextBox {

@@ -32,13 +32,13 @@ export { editorInputConfiguration, type TextInputClient, type TextInputConfigura
 export { RawEditorTextInput, type TextInputHost } from './raw_editor/raw_editor_text_input';
 export { browserClock, ManualClock, type EditorClock, type TimerHandle } from './editor_clock';
 export { OpacityAnimation, cubicCurve, easeOut, fastOutSlowIn, type Curve } from './opacity_animation';
-export { Point, Rect, TextBox, TextSelectionPoint, type TextDirection } from './geometry';
+export { Point, Rect, TextBox, TextSelectionPoint } from './geometry';
 export { editorPlatform, selectionLookOf, setEditorPlatformOverride, showsSelectionHandles, type SelectionLook } from './editor_platform';
 export { CursorCont, CursorStyle, type Offset } from './cursor_cont';
 export { CursorPainter, caretPrototypeFor, type CaretContentBox } from './cursor_painter';
 export * from './gesture_details';
 export { RenderEditableContainerBox, TargetChildError, localSelection, zeroInsets, type EdgeInsets, type RenderEditableBox, type Size } from './render_editable_box';
-export { RenderEditableTextBlock, type BlockLayout } from './render_editable_text_block';
+export { RenderEditableTextBlock, type TextBlockGeometry } from './render_editable_text_block';
 export { RenderEditor, type RenderEditorLayout, type SelectionChangedHandler } from './render_editor';
 export {
   EditorTextSelectionGestureDetectorBuilder,

@@ -14,7 +14,7 @@ import {
 import { TextPosition, TextRange, type TextSelection } from './text_selection';
 
 /** How a block is measured right now. */
-export interface BlockLayout {
+export interface TextBlockGeometry {
   readonly offset: Point;
   readonly size: Size;
   readonly padding: EdgeInsets;
@@ -24,9 +24,9 @@ export interface BlockLayout {
 
 export class RenderEditableTextBlock extends RenderEditableContainerBox implements RenderEditableBox {
   readonly block: Block;
-  readonly #layout: () => BlockLayout;
+  readonly #layout: () => TextBlockGeometry;
 
-  constructor(block: Block, layout: () => BlockLayout) {
+  constructor(block: Block, layout: () => TextBlockGeometry) {
     super();
     this.block = block;
     this.#layout = layout;
