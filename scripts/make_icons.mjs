@@ -116,6 +116,9 @@ const table = [
   ['social-wechat-c', 'logo-wechat', '#07C160'],
   ['social-wechat', 'logo-wechat', '#07C160'],
   ['social-apple-c', 'logo-apple', '#000000'],
+  ['apple-logo', 'logo-apple', '#000000', 56],
+  ['login-sms', 'phone-portrait-outline', G9, 22],
+  ['login-pass', 'key-outline', G9, 22],
 ];
 
 // Glyphs ionicons lacks: a round badge with a letter.
@@ -146,4 +149,9 @@ for (const [file, colour, letter] of lettered) {
     `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="${colour}"/><text x="12" y="16.5" font-size="13" font-family="sans-serif" font-weight="700" text-anchor="middle" fill="#FFFFFF">${letter}</text></svg>`,
   );
 }
+// The rounded mask laid over the Apple button: white corners outside a circle.
+write(
+  'apple_logo_mask',
+  '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56"><path fill="#FFFFFF" fill-rule="evenodd" d="M0 0H56V56H0Z M28 2A26 26 0 1 0 28 54A26 26 0 1 0 28 2Z"/></svg>',
+);
 console.log(`wrote ${table.length + lettered.length} icons to ${OUT}`);

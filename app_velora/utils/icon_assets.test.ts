@@ -33,7 +33,7 @@ describe('icon assets', () => {
     expect(missing).toEqual([]);
   });
 
-  it.each(['social-wechat', 'social-qq', 'social-weibo', 'link'])('the share panel picture %s exists', (name) => {
+  it.each(['social-wechat', 'social-qq', 'social-weibo', 'link', 'login-sms', 'login-pass', 'apple-logo', 'apple_logo_mask'])('the picture %s named by a view exists', (name) => {
     expect(existsSync(`${publicDir}assets/svg-icons/${name}.svg`)).toBe(true);
   });
 

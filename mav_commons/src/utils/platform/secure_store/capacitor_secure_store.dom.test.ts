@@ -17,6 +17,11 @@ describe('CapacitorSecureStore', () => {
     expect(await store.get('loginToken')).toBeNull();
   });
 
+  it.each(['芝麻开门', 'pässwörd', 'emoji 🔑', 'plain-ascii_123'])('keeps %s, whatever its characters', async (value) => {
+    await store.set('shellPwd', value);
+    expect(await store.get('shellPwd')).toBe(value);
+  });
+
   it('removes an absent key without failing', async () => {
     await expect(store.remove('shellPwd')).resolves.toBeUndefined();
   });
