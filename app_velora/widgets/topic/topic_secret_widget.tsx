@@ -1,0 +1,114 @@
+import { useRef } from 'react';
+import { Clipboard } from '@capacitor/clipboard';
+import { Global, MavLoading, TLZGreys, TLZIcons, TopicApi } from 'mav_commons';
+import { argbToCss } from 'vindle_editor';
+import { useRoute } from '../../routes/route_context';
+import { Routes } from '../../routes/routes';
+import {
+  copyTopicLink,
+  PUBLISH_CONFIRM_TEXT,
+  PUBLISH_CONFIRM_TITLE,
+  publishNow,
+  secretChipText,
+  type SecretChipActions,
+} from './topic_secret';
+
+export interface TopicSecretWidgetProps {
+  /** When the topic becomes, or became, public. */
+  readonly publicTime: Date;
+  /** The topic header's variant, with the action button while locked. */
+  readonly large: boolean;
+  readonly topicId: number;
+  /** Told after the topic was made public. */
+  readonly onOpened?: () => void;
+}
+
+/** The private-topic chip: locked with the day the topic opens, or opened with the day it did. */
+export function TopicSecretWidget({ publicTime, large, topicId, onOpened }: TopicSecretWidgetProps) {
+  const route = useRoute();
+  const sheetOpen = useRef(false);
+  const busy = useRef(false);
+  const t = secretChipText(publicTime);
+  const size = large ? 14 : 12;
+  const brand = argbToCss(TLZGreys.brand);
+
+  const actions: SecretChipActions = {
+    confirm: () => Routes.router.showConfirmDialog(route ?? {}, PUBLISH_CONFIRM_TITLE, PUBLISH_CONFIRM_TEXT),
+    publicTopic: (id) => TopicApi.publicTopic(id),
+    copyText: (text) => Clipboard.write({ string: text }),
+    toast: (text) => MavLoading.showToast(text),
+    webHost: () => Global.appConfigNotifier.webHost,
+  };
+
+  // A second tap while an action runs is ignored, so one request goes out.
+  const once = async (action: () => Promise<boolean>): Promise<boolean> => {
+    if (busy.current) return false;
+    busy.current = true;
+    try {
+      return await action();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const openSheet = async () => {
+    if (sheetOpen.current) return;
+    sheetOpen.current = true;
+    try {
+      // Loaded on the first tap: cards in lists never open the sheet.
+      const [{ actionSheetController }, { defineCustomElement }] = await Promise.all([
+        import('@ionic/core/components'),
+        import('@ionic/core/components/ion-action-sheet.js'),
+      ]);
+      defineCustomElement();
+      const sheet = await actionSheetController.create({
+        mode: 'ios',
+        buttons: [
+          { text: '立即公开', handler: () => once(() => publishNow(topicId, onOpened, actions)) },
+          { text: '复制链接', handler: () => once(() => copyTopicLink(topicId, actions)) },
+          { text: '取消', role: 'cancel' },
+        ],
+      });
+      await sheet.present();
+      await sheet.onDidDismiss();
+    } finally {
+      sheetOpen.current = false;
+    }
+  };
+
+  return (
+    <div className="mav-topic-secret" style={{ display: 'flex', justifyContent: 'center', marginBottom: 10 }}>
+      <span
+        data-locked={t.locked}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          padding: '4px 10px',
+          background: argbToCss(TLZGreys.fieldFill),
+          border: `1px solid ${argbToCss(TLZGreys.border)}`,
+          borderRadius: 10,
+          color: brand,
+          fontSize: size,
+          whiteSpace: 'pre',
+        }}
+      >
+        {t.locked ? TLZIcons.lockLocked(large ? 20 : 16) : TLZIcons.lockUnlocked(large ? 20 : 16)}
+        <span>{t.label}</span>
+        <span style={{ width: 1, height: 14, margin: '0 10px', background: argbToCss(TLZGreys.border) }} />
+        <span>
+          {t.lead} <span style={{ fontWeight: t.locked ? 700 : undefined }}>{t.date}</span> 公开
+        </span>
+        {large && t.locked && (
+          <button
+            type="button"
+            aria-label="更多操作"
+            onClick={() => void openSheet().catch(() => undefined)}
+            style={{ background: 'none', border: 'none', padding: '0 0 0 6px', lineHeight: 0 }}
+          >
+            {TLZIcons.chevronDown(16)}
+          </button>
+        )}
+      </span>
+    </div>
+  );
+}
