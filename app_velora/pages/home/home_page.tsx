@@ -1,12 +1,192 @@
-import { IonContent } from '@ionic/react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  AccountApi,
+  BottomBar,
+  Global,
+  TLZColors,
+  TLZIcons,
+  assetUrl,
+  navContextOf,
+  useNotifier,
+  type BottomBarItem,
+} from 'mav_commons';
+import { argbToCss } from 'vindle_editor';
+import { useRoute } from '../../routes/route_context';
+import { GradientPainter } from '../../widgets/common/gradient_painter';
+import { DEFAULT_AVATAR, isWebUrl } from '../../widgets/common/user_avatar_widget';
+import type { ScrollController } from '../../widgets/list/scroll_controller';
+import { openAndForget, pendingRoutes } from '../../widgets/topic/pending_routes';
+import { ChannelTabs } from '../channels/channel_tabs';
+import { fabOffsetX, FabDockedBottomOffsetY } from './fab_docked_location';
+import { HomePageState, HomeTab } from './home_page_state';
+import './home_page.css';
 
-/** The home page. Its tabs and bottom bar come with the home page's own work; this holds the place. */
-export function HomePage() {
+/** What the search tab offers the home page once it exists. */
+export interface SearchPageHandle {
+  clear(): void;
+}
+
+/** Lets the home page reach the search tab's state. */
+export class SearchPageKey {
+  currentState: SearchPageHandle | null = null;
+}
+
+const CENTER_BUTTON_WIDTH = 100;
+const CENTER_BUTTON_HEIGHT = 64;
+const CENTER_BUTTON_MARGIN = 10;
+const RAISED_SHADOW = [
+  `0 0 1px ${argbToCss(0x26110022)}`,
+  `0 3px 12px ${argbToCss(0x14110022)}`,
+  `0 4px 4px ${argbToCss(0x05110022)}`,
+].join(', ');
+const centerOutline = new GradientPainter(TLZColors.leftRightGradient, 33);
+
+function signedInMember() {
+  return Global.hasProfile ? Global.profile.loginUser : null;
+}
+
+/** The member's round picture in the fourth item, ringed white, or purple while current. */
+function AvatarIcon({ url, active }: { url: string; active: boolean }) {
+  const [failed, setFailed] = useState(false);
   return (
-    <IonContent className="mav-home-page">
-      <h1 style={{ fontSize: 16, fontWeight: 600, textAlign: 'center', color: '#333036', paddingTop: 'calc(var(--ion-safe-area-top, 0px) + 16px)' }}>
-        话题
-      </h1>
-    </IonContent>
+    <span
+      className="mav-home-avatar"
+      style={{ borderColor: active ? argbToCss(TLZColors.fp.color) : '#FFFFFF' }}
+    >
+      <span className="mav-home-avatar-picture" style={{ backgroundImage: `url("${assetUrl(DEFAULT_AVATAR)}")` }}>
+        {isWebUrl(url) && !failed && <img src={url} alt="" onError={() => setFailed(true)} />}
+      </span>
+    </span>
+  );
+}
+
+/** The centre button "发起讨论", docked on the bottom bar's top edge. */
+function CenterButton({ top, left, onTap }: { top: number | null; left: number; onTap: () => void }) {
+  return (
+    <div
+      className="mav-home-center"
+      style={{ left, top: top ?? undefined, visibility: top === null ? 'hidden' : undefined, width: CENTER_BUTTON_WIDTH }}
+    >
+      <button type="button" className="mav-home-center-face" onClick={onTap} style={{ boxShadow: RAISED_SHADOW }}>
+        {centerOutline.paint()}
+        <span className="mav-home-center-column">
+          {TLZIcons.fist()}
+          <span className="mav-home-center-label">发起讨论</span>
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/** One kept-alive tab body: hidden, not unmounted, so its lists keep their items and offsets. */
+function TabBody({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <div className="mav-home-tab" data-shown={shown} aria-hidden={shown ? undefined : true} inert={!shown}>
+      {children}
+    </div>
+  );
+}
+
+/** The home page: four kept-alive tabs over the bottom bar, with the centre button. */
+export function HomePage() {
+  const route = useRoute();
+  const [searchPageKey] = useState(() => new SearchPageKey());
+  const [state] = useState(
+    () =>
+      new HomePageState({
+        avatarUrl: () => signedInMember()?.user.avatar.m ?? null,
+        isLogin: () => signedInMember() !== null,
+        refetchAccount: () => void AccountApi.getAccountInfo().catch(() => undefined),
+        clearSearch: () => searchPageKey.currentState?.clear(),
+      }),
+  );
+  useNotifier(state);
+  useEffect(() => () => state.dispose(), [state]);
+
+  const loginVersion = useNotifier(Global.loginNotifier);
+  useEffect(() => {
+    state.loginUserUpdated();
+  }, [loginVersion, state]);
+
+  const handOver = useCallback((c: ScrollController) => state.handOver(c), [state]);
+  // Built once: a rebuild of the page must not rebuild the tabs.
+  const topics = useMemo(() => <ChannelTabs onScrollControllerChanged={handOver} />, [handOver]);
+
+  // The centre button's place follows the page's and the bar's measured geometry.
+  const rootRef = useRef<HTMLDivElement>(null);
+  const barRef = useRef<HTMLDivElement>(null);
+  const safeRef = useRef<HTMLDivElement>(null);
+  const [fab, setFab] = useState<{ top: number; left: number } | null>(null);
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    const bar = barRef.current;
+    if (!root || !bar) return;
+    const place = () => {
+      const page = root.getBoundingClientRect();
+      const safeBottom = safeRef.current?.getBoundingClientRect().height ?? 0;
+      const top = FabDockedBottomOffsetY.getOffsetY({
+        contentBottom: bar.getBoundingClientRect().top - page.top,
+        pageHeight: page.height,
+        bottomViewInset: safeBottom,
+        bottomInset: 0,
+        buttonHeight: CENTER_BUTTON_HEIGHT + CENTER_BUTTON_MARGIN + safeBottom,
+        snackBarHeight: 0,
+        bottomSheetHeight: 0,
+      });
+      const left = fabOffsetX(page.width, CENTER_BUTTON_WIDTH);
+      setFab((prev) => (prev !== null && prev.top === top && prev.left === left ? prev : { top, left }));
+    };
+    place();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(place);
+    observer.observe(root);
+    observer.observe(bar);
+    return () => observer.disconnect();
+  }, []);
+
+  const member = signedInMember();
+  const avatarUrl = state.avatarUrl;
+  const items: BottomBarItem[] = [
+    {
+      icon: TLZIcons.appNavTopics(),
+      activeIcon: state.showTopicsLabel ? TLZIcons.appNavTopicsActive() : TLZIcons.appNavBackTop(),
+      label: state.showTopicsLabel ? '话题' : '返回顶部',
+      showBadge: false,
+    },
+    { icon: TLZIcons.appNavChannels(), activeIcon: TLZIcons.appNavChannelsActive(), label: '频道', showBadge: false },
+    { icon: TLZIcons.appNavSearch(), activeIcon: TLZIcons.appNavSearchActive(), label: '搜索', showBadge: false },
+    {
+      icon: avatarUrl === null ? TLZIcons.appNavMe() : <AvatarIcon url={avatarUrl} active={false} />,
+      activeIcon: avatarUrl === null ? TLZIcons.appNavMeActive() : <AvatarIcon url={avatarUrl} active />,
+      label: '我的',
+      showBadge: member !== null && (member.newRemindMe || member.channelRequests >= 1),
+    },
+  ];
+
+  return (
+    <div ref={rootRef} className="mav-home-page">
+      <div className="mav-home-body">
+        <TabBody shown={state.tabIndex === HomeTab.topics}>{topics}</TabBody>
+        {/* The channels, search and "me" tabs arrive with their own pages. */}
+        <TabBody shown={state.tabIndex === HomeTab.channels}>{null}</TabBody>
+        <TabBody shown={state.tabIndex === HomeTab.search}>{null}</TabBody>
+        <TabBody shown={state.tabIndex === HomeTab.me}>{null}</TabBody>
+      </div>
+      <div ref={barRef} className="mav-home-bottom-bar">
+        <BottomBar
+          items={items}
+          onTap={(i) => state.onTap(i)}
+          currentIndex={state.tabIndex}
+          badgeColor={TLZColors.fo.color}
+          centerGap={<div style={{ width: 120, height: 64 }} />}
+        />
+        <div ref={safeRef} className="mav-home-safe-bottom" />
+      </div>
+      <CenterButton
+        top={fab?.top ?? null}
+        left={fab?.left ?? 0}
+        onTap={() => openAndForget(pendingRoutes().navToNewTopicPage?.(navContextOf(route ?? null)))}
+      />
+    </div>
   );
 }

@@ -1,0 +1,83 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Global, TLZColors, TopicApi, useNotifier, type Topic } from 'mav_commons';
+import { useRoute } from '../../routes/route_context';
+import { FixedTabbarList } from '../../widgets/list/fixed_tabbar_list';
+import type { ScrollController } from '../../widgets/list/scroll_controller';
+import { openAndForget, pendingRoutes } from '../../widgets/topic/pending_routes';
+import { TopicItemWidget } from '../../widgets/topic/topic_item_widget';
+import { TopicList } from '../../widgets/topic/topic_list';
+import { CustomTabBar, RoundUnderlineTabIndicator } from '../home/custom_tab_bar';
+import { TabPager } from '../home/tab_pager';
+import { ChannelTabsState } from './channel_tabs_state';
+import './channel_tabs.css';
+
+export interface ChannelTabsProps {
+  /** Receives the scroll controller of the list now selected. */
+  readonly onScrollControllerChanged: (controller: ScrollController) => void;
+}
+
+const indicator = new RoundUnderlineTabIndicator({ color: TLZColors.fp.color, width: 4 }, { top: 10, right: 0, bottom: 10, left: 0 });
+const labelStyle = { fontSize: 16, fontWeight: 600 } as const;
+const labelPadding = { top: 0, right: 10, bottom: 0, left: 10 } as const;
+const topicKey = (t: Topic) => t.id;
+const latestTopics = ({ cursor, limit }: { cursor: string; limit: number }) => TopicApi.getLatestTopics({ cursor, limit });
+
+/** The home page's topics tab: the latest topics, the follow feed and one tab per hot channel. */
+export function ChannelTabs({ onScrollControllerChanged }: ChannelTabsProps) {
+  const route = useRoute();
+  const report = useRef(onScrollControllerChanged);
+  report.current = onScrollControllerChanged;
+  const [state] = useState(() => new ChannelTabsState(Global.hotChannelList, (c) => report.current(c)));
+  useNotifier(state);
+  useEffect(() => () => state.dispose(), [state]);
+
+  // Tabs are built once; a later notification only adds them if none existed.
+  const channelVersion = useNotifier(Global.channelNotifier);
+  useEffect(() => {
+    state.channelLoaded(Global.hotChannelList);
+  }, [channelVersion, state]);
+
+  // The selected list is reported after the first frame and whenever a new tab has settled.
+  const controller = state.tabController;
+  const indexVersion = useNotifier(controller);
+  useEffect(() => {
+    state.indexChanged();
+  }, [indexVersion, controller, state]);
+
+  const card = useCallback(
+    (topic: Topic) => (
+      <TopicItemWidget topic={topic} onTap={(t) => openAndForget(pendingRoutes().navToTopicPage?.(route ?? {}, t))} />
+    ),
+    [route],
+  );
+
+  const [latest, , ...channelControllers] = state.scrollControllers;
+  return (
+    <div className="mav-channel-tabs">
+      <div className="mav-channel-tabs-bar" data-elevation={state.elevation}>
+        <div className="mav-channel-tabs-strip">
+          <CustomTabBar
+            tabs={['最新', '关注', ...state.channelTabs]}
+            controller={controller}
+            indicator={indicator}
+            labelStyle={labelStyle}
+            labelPadding={labelPadding}
+            onTap={(i) => state.reTap(i)}
+          />
+          <div className="mav-channel-tabs-fade mav-channel-tabs-fade-start" aria-hidden />
+          <div className="mav-channel-tabs-fade mav-channel-tabs-fade-end" aria-hidden />
+        </div>
+      </div>
+      <div className="mav-channel-tabs-body">
+        <TabPager controller={controller}>
+          <FixedTabbarList<Topic> key="latest" fetch={latestTopics} limit={10} scrollController={latest} itemBuilder={card} itemKey={topicKey} />
+          {/* The follow feed arrives with its own page; its controller is already reported. */}
+          <div key="follow" className="mav-channel-tabs-follow" />
+          {state.channels.map((c, i) => (
+            <TopicList key={`channel-${c.id}`} channel={c} scrollController={channelControllers[i]} />
+          ))}
+        </TabPager>
+      </div>
+    </div>
+  );
+}
