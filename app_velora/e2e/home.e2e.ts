@@ -1,0 +1,204 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { FORUM } from '../../scripts/e2e_env';
+
+test.beforeEach(async ({ request, context }) => {
+  await request.post(`${FORUM}/__control/reset`);
+  await context.clearCookies();
+});
+
+interface TopicJson {
+  id: number;
+  title: string;
+  deleted?: number;
+  setting: { public_ts?: number };
+}
+
+/** The first page of a listing as a guest sees it. */
+async function listing(request: APIRequestContext, path: string): Promise<TopicJson[]> {
+  const answer = (await (await request.get(`${FORUM}/api${path}`)).json()) as { data: { topics: TopicJson[] } };
+  return answer.data.topics;
+}
+
+async function recorded(request: APIRequestContext, path: string): Promise<{ rawQuery: string }[]> {
+  const { requests } = (await (await request.get(`${FORUM}/__control/requests`)).json()) as {
+    requests: { method: string; path: string; rawQuery: string }[];
+  };
+  return requests.filter((r) => r.method === 'GET' && r.path === `/api${path}`);
+}
+
+/** A topic started by a seeded member, straight on the server. */
+async function startTopic(request: APIRequestContext, title: string): Promise<void> {
+  const { token } = (await (await request.post(`${FORUM}/__control/sign_in`, { data: { username: 'lisi' } })).json()) as { token: string };
+  const r = await request.post(`${FORUM}/api/topics`, {
+    headers: { token, device_id: 'e2e-home', platform: 'android', language: 'en-US' },
+    data: { title, view_a: '支持', view_b: '反对', desc: '', setting: { anonymous: 0, allow_two_views: 0, enclosed: 0 }, channels: [] },
+  });
+  expect(r.ok()).toBe(true);
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect(page.locator('.mav-topic-item').first()).toBeVisible();
+  // The loading page has faded out.
+  await expect(page.locator('.mav-route')).toHaveCount(1);
+}
+
+/** The list of topic tab k (0 "最新", 1 "关注", 2 + i hot channel i). */
+const tabList = (page: Page, k: number): Locator => page.locator('.mav-tab-page').nth(k).locator('.mav-list');
+const cards = (list: Locator): Locator => list.locator('.mav-topic-item');
+const bottomItem = (page: Page, label: string): Locator => page.locator('.mav-bottom-bar-item', { hasText: label });
+const scrollTopOf = (list: Locator) => list.evaluate((el) => el.scrollTop);
+
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+/** A finger drags the list down from near its top, as a pull to refresh. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 60;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 25 * i }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the latest list pages in as it is scrolled to its end, and refreshes when pulled', async ({ page, request }, testInfo) => {
+  const firstPage = await listing(request, '/topics?limit=10&cursor=');
+  await openHome(page);
+  const latest = tabList(page, 0);
+  await expect(cards(latest)).toHaveCount(10);
+  await expect(cards(latest).first().locator('.mav-topic-title')).toHaveText(firstPage[0]!.title);
+  await page.screenshot({ path: testInfo.outputPath('home.png') });
+  await testInfo.attach('home page at 390x844', { path: testInfo.outputPath('home.png'), contentType: 'image/png' });
+
+  await scrollToEnd(latest);
+  await expect(cards(latest)).toHaveCount(20);
+  await scrollToEnd(latest);
+  await expect(cards(latest)).toHaveCount(30);
+  await scrollToEnd(latest);
+  await expect(cards(latest)).toHaveCount(33);
+  await expect(latest.getByText('兼听则明')).toBeVisible();
+
+  await startTopic(request, '周末应该加班吗？');
+  await latest.evaluate((el) => el.scrollTo(0, 0));
+  await pullDown(page, latest);
+  await expect(cards(latest).first().locator('.mav-topic-title')).toHaveText('周末应该加班吗？');
+  // The refreshed list starts over from the first page.
+  await expect(cards(latest)).toHaveCount(10);
+  const asked = await recorded(request, '/topics');
+  expect(asked.at(-1)?.rawQuery).toBe('limit=10&cursor=');
+});
+
+test("a hot channel's tab shows its topics under the channel's counts", async ({ page, request }) => {
+  const channelTopics = await listing(request, '/channels/2/topics?cursor=&limit=10&keyword=&order_by');
+  await openHome(page);
+  await page.getByRole('tab', { name: '科技前沿' }).click();
+  const feed = tabList(page, 3);
+  await expect(cards(feed).first()).toBeVisible();
+  await expect(cards(feed).first().locator('.mav-topic-title')).toHaveText(channelTopics[0]!.title);
+  await expect(feed.locator('.mav-channel-header-bar')).toContainText(/\d+ 个话题\d+ 人关注/);
+  await expect(page.getByRole('tab', { name: '科技前沿' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a second tap on the selected tab scrolls its list to the top, and at the top refreshes it', async ({ page, request }) => {
+  await openHome(page);
+  const latest = tabList(page, 0);
+  await latest.evaluate((el) => el.scrollTo(0, 1500));
+  await expect.poll(() => scrollTopOf(latest)).toBeGreaterThan(1000);
+
+  await page.getByRole('tab', { name: '最新' }).click();
+  await expect.poll(() => scrollTopOf(latest)).toBe(0);
+
+  const before = (await recorded(request, '/topics')).length;
+  await page.getByRole('tab', { name: '最新' }).click();
+  await expect.poll(async () => (await recorded(request, '/topics')).length).toBe(before + 1);
+  expect((await recorded(request, '/topics')).at(-1)?.rawQuery).toBe('limit=10&cursor=');
+});
+
+test('"返回顶部" replaces "话题" once the list is scrolled, and takes it back to the top', async ({ page }) => {
+  await openHome(page);
+  const latest = tabList(page, 0);
+  await expect(bottomItem(page, '话题')).toBeVisible();
+  await latest.evaluate((el) => el.scrollTo(0, 400));
+  await expect(bottomItem(page, '返回顶部')).toBeVisible();
+
+  // A channel tab whose list is at its top gives "话题" back.
+  await page.getByRole('tab', { name: '时事热议' }).click();
+  await expect(bottomItem(page, '话题')).toBeVisible();
+  await page.getByRole('tab', { name: '最新' }).click();
+  await expect(bottomItem(page, '返回顶部')).toBeVisible();
+
+  await bottomItem(page, '返回顶部').click();
+  await expect.poll(() => scrollTopOf(latest)).toBe(0);
+  await expect(bottomItem(page, '话题')).toBeVisible();
+});
+
+test('a card with three pictures shows them square in one row; a deleted topic shows the offline frame', async ({ page }) => {
+  // The latest listing never holds a deleted topic; other listings do, so one is marked here.
+  await page.route(`${FORUM}/api/topics?*`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { topics: TopicJson[] } };
+    const second = body.data.topics[1];
+    if (second !== undefined && new URL(route.request().url()).searchParams.get('cursor') === '') second.deleted = 1;
+    await route.fulfill({ response, json: body });
+  });
+  await openHome(page);
+  const latest = tabList(page, 0);
+
+  const deleted = cards(latest).nth(1);
+  await expect(deleted).toHaveAttribute('data-deleted');
+  await expect(deleted.getByText('该话题已被下线')).toBeVisible();
+  await expect(deleted.locator('img[src$="deleted-topic-frame.svg"]')).toBeVisible();
+  await expect(deleted.locator('.mav-vs-bar')).toHaveCount(0);
+
+  const threeImages = latest.locator('.mav-topic-item[data-topic-id="34"]');
+  await threeImages.scrollIntoViewIfNeeded();
+  const row = threeImages.locator('.mav-topic-images[data-count="3"]');
+  await expect(row).toBeVisible();
+  const boxes = await row.locator('img').evaluateAll((imgs) => imgs.map((i) => i.parentElement!.getBoundingClientRect().toJSON() as DOMRect));
+  expect(boxes).toHaveLength(3);
+  for (const b of boxes) expect(Math.abs(b.width - b.height)).toBeLessThan(1);
+  expect(Math.abs(boxes[1]!.left - boxes[0]!.right - 4)).toBeLessThan(1);
+  // Only two lines of summary stand above the pictures.
+  const summary = threeImages.locator('.mav-topic-summary');
+  if ((await summary.count()) > 0) {
+    const lines = await summary.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
+    expect(lines).toBeLessThanOrEqual(2);
+  }
+});
+
+test("a signed-in member's private topic shows the locked chip with its local public date", async ({ page, request }) => {
+  await request.post(`${FORUM}/__control/site_config`, { data: { loginFirst: true } });
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意' }).click();
+  await page.getByLabel(/^请输入(用户名\/手机号|手机号)$/).fill('zhangsan');
+  await page.getByLabel('请输入密码').fill('velora123');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const latest = tabList(page, 0);
+  await expect(cards(latest).first()).toBeVisible();
+
+  const { token } = (await (await request.post(`${FORUM}/__control/sign_in`, { data: { username: 'zhangsan' } })).json()) as { token: string };
+  const detail = (await (await request.get(`${FORUM}/api/topics/30`, { headers: { token } })).json()) as { data: { topic: TopicJson } };
+  const publicTs = detail.data.topic.setting.public_ts!;
+  const localDate = await page.evaluate((ts) => {
+    const d = new Date(ts);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  }, publicTs);
+
+  const card = latest.locator('.mav-topic-item[data-topic-id="30"]');
+  for (let i = 0; i < 4 && (await card.count()) === 0; i++) await scrollToEnd(latest);
+  await card.scrollIntoViewIfNeeded();
+  const chip = card.locator('.mav-topic-secret');
+  await expect(chip).toContainText('私人讨论');
+  await expect(chip).toContainText(`将于 ${localDate} 公开`);
+  // The small chip offers no action.
+  await expect(chip.getByRole('button')).toHaveCount(0);
+});
