@@ -36,7 +36,10 @@ export function benchReply(lines: number, chars: number, images: number): Delta 
   const delta = new Delta();
   const imageEvery = Math.floor(lines / images);
   const textLines = lines - images;
-  const perLine = Math.floor(chars / textLines);
+  // Every line ends in a newline and an image counts one character: spread the rest.
+  const textChars = chars - images * 2;
+  const perLine = Math.floor(textChars / textLines);
+  let longer = textChars - perLine * textLines;
   const src = new URL(red, window.location.href).href;
   for (let line = 0; line < lines; line++) {
     if (line % imageEvery === imageEvery - 1 && line < imageEvery * images) {
@@ -45,9 +48,10 @@ export function benchReply(lines: number, chars: number, images: number): Delta 
       continue;
     }
     let written = 0;
-    while (written < perLine - 1) {
+    const length = perLine - 1 + (longer-- > 0 ? 1 : 0);
+    while (written < length) {
       let text = words[Math.floor(random() * words.length)]! + ' ';
-      if (written + text.length > perLine - 1) text = 'x'.repeat(perLine - 1 - written);
+      if (written + text.length > length) text = 'x'.repeat(length - written);
       const roll = random();
       delta.insert(text, roll < 0.15 ? { bold: true } : roll < 0.2 ? { link: 'https://example.com/a' } : roll < 0.25 ? { color: '#ff3355' } : undefined);
       written += text.length;

@@ -2,7 +2,8 @@
 // styled runs with inline embeds (mentions) placed in the text. Stored text is always
 // rendered as React text.
 
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import type { Style } from '../models/documents/style';
 import { BlockEmbed } from '../models/documents/nodes/embed';
 import { Embed, Text } from '../models/documents/nodes/leaf';
 import type { Line } from '../models/documents/nodes/line';
@@ -42,15 +43,33 @@ function buildEmbed(builder: EmbedBuilder, embed: Embed, readOnly: boolean, inli
   return <ContentErrorBoundary resetKey={resetKey}>{view}</ContentErrorBoundary>;
 }
 
+// Runs of one document share a handful of attribute sets: their CSS is worked out once
+// per set and style table.
+const runCss = new WeakMap<DefaultStyles, Map<string, CSSProperties | undefined>>();
+
+function cssOfRun(style: Style, styles: DefaultStyles): CSSProperties | undefined {
+  if (style.isEmpty) return undefined;
+  let cache = runCss.get(styles);
+  if (cache === undefined) {
+    cache = new Map();
+    runCss.set(styles, cache);
+  }
+  const key = JSON.stringify(style.toJson());
+  if (cache.has(key)) return cache.get(key);
+  const css = textStyleToCss(runTextStyle(style, styles));
+  const value = Object.keys(css).length === 0 ? undefined : css;
+  cache.set(key, value);
+  return value;
+}
+
 /** The runs of a line, in order; throws for a malformed run style. */
 function buildRuns(line: Line, props: TextLineProps): ReactNode[] {
   const runs: ReactNode[] = [];
   let i = 0;
   for (let leaf = line.first; leaf !== null; leaf = leaf.next, i++) {
     if (leaf instanceof Text) {
-      const css = textStyleToCss(runTextStyle(leaf.style, props.styles));
       runs.push(
-        <span key={i} style={css}>
+        <span key={i} style={cssOfRun(leaf.style, props.styles)}>
           {leaf.value}
         </span>,
       );
