@@ -44,7 +44,8 @@ export interface CheckboxPointProps {
 /** A checkbox shows the line's state only: a tap or a long press asks the owner to change it. */
 export function CheckboxPoint({ isChecked, offset, onTap, lineHeight }: CheckboxPointProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // A long press has answered; the click that ends it must not answer again.
+  // A long press has answered; the change that the click ending it reports must not
+  // answer again. The box stays as its owner draws it: it is controlled.
   const pressed = useRef(false);
   const cancel = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -56,12 +57,13 @@ export function CheckboxPoint({ isChecked, offset, onTap, lineHeight }: Checkbox
       <input
         type="checkbox"
         checked={isChecked}
-        onClick={(e) => {
-          if (!pressed.current) return;
-          pressed.current = false;
-          e.preventDefault();
+        onChange={(e) => {
+          if (pressed.current) {
+            pressed.current = false;
+            return;
+          }
+          onTap(offset, e.currentTarget.checked);
         }}
-        onChange={(e) => onTap(offset, e.currentTarget.checked)}
         onPointerDown={() => {
           cancel();
           pressed.current = false;
