@@ -95,6 +95,13 @@ describe('Routes: sheets and dialogs', () => {
     expect(stack.routes.filter((r) => r.presentation === 'sheet')).toHaveLength(1);
   });
 
+  it('opens no login sheet over the login page, whose form it would only repeat', async () => {
+    const { stack, routes, ctx } = opened();
+    void routes.showLoginPage(ctx, true);
+    await expect(routes.showLoginModal(ctx)).resolves.toBeUndefined();
+    expect(stack.routes.map((r) => r.presentation)).toEqual(['page']);
+  });
+
   it.each([
     ['"确定"', true, true],
     ['"取消"', false, false],

@@ -14,6 +14,7 @@ import { submitSiteAccess } from './site_access_submit';
 export const RouteTag = {
   newTopic: 'new-topic',
   newReply: 'new-reply',
+  loginPage: 'login-page',
 } as const;
 
 export interface PageOptions {
@@ -101,7 +102,7 @@ export class Routes extends NavigatorUtils {
 
   /** The flag of the navigator interface changes nothing here. */
   showLoginPage(context: NavContext, _flag: boolean): Promise<unknown> {
-    return this.openPage(context, <LoginPage />, { kind: 'replace' });
+    return this.openPage(context, <LoginPage />, { kind: 'replace', tag: RouteTag.loginPage });
   }
 
   showHomePage(context: NavContext): Promise<unknown> {
@@ -114,9 +115,14 @@ export class Routes extends NavigatorUtils {
 
   // ---- sheets and dialogs ----
 
-  /** The login sheet; while one is open, another request shows that same sheet. */
+  /**
+   * The login sheet; while one is open, another request shows that same sheet. Over the
+   * login page itself a sheet would only repeat it (a 401 that arrives after the start
+   * has already gone to the login page), so none opens there.
+   */
   showLoginModal(context: NavContext): Promise<unknown> {
     const stack = this.stackOf(context);
+    if (stack.top?.tag === RouteTag.loginPage) return Promise.resolve(undefined);
     const open = loginSheets.get(stack);
     if (open !== undefined && stack.isLive(open.id)) return open.done;
     const done = this.openSheet(context, <ModalContainer child={<LoginForm isModal />} />, { backdropDismiss: false });
