@@ -16,9 +16,11 @@ import {
   type VindleAmbient,
 } from 'vindle_editor';
 import { currentPlatform } from 'vindle_editor';
+import { StateNotReadyError } from 'mav_commons';
 import { PhotoViewer } from '../pages/photo_viewer/photo_viewer';
-import { useRoute } from '../routes/route_context';
+import { useRoute, type StackContext } from '../routes/route_context';
 import { appRouteStack } from '../routes/route_stack';
+import { Routes } from '../routes/routes';
 import { openExternalUrl } from '../utils/open_url';
 import { themeData } from '../utils/theme_data';
 import { imageUrlsOf, viewerDocument } from './vindle_viewer/viewer_content';
@@ -54,6 +56,20 @@ function appAmbient(): VindleAmbient {
 
 const openOutside = (url: string): void => void openExternalUrl(url);
 
+/** The app's route table; before the app state has started (a bare view) a table of its own, which keeps no state. */
+function routes(): Routes {
+  try {
+    return Routes.router;
+  } catch (error) {
+    if (error instanceof StateNotReadyError) return new Routes();
+    throw error;
+  }
+}
+
+function openPhotoViewer(context: StackContext, urls: readonly string[], index: number): void {
+  void routes().openPage(context, <PhotoViewer urls={urls} initialIndex={index} />);
+}
+
 /** The same value while its text form stays the same, so that re-renders keep the lines. */
 function useSameWhileEqual<T>(value: T, text: string): T {
   const kept = useRef<{ text: string; value: T } | null>(null);
@@ -78,9 +94,7 @@ export function VindleViewer({ delta, preview, blockStyle }: VindleViewerProps) 
         preview,
         images,
         textStyle: paragraph.style,
-        openGallery: (urls, index) => {
-          void (route?.stack ?? appRouteStack).push(<PhotoViewer urls={urls} initialIndex={index} />, { kind: 'push' });
-        },
+        openGallery: (urls, index) => openPhotoViewer(route ?? { stack: appRouteStack }, urls, index),
         openVideo: openOutside,
       }),
     [preview, images, paragraph, route],
