@@ -8,7 +8,6 @@ import {
   VindleController,
   VindleSimpleViewer,
   VindleTheme,
-  VindleUrlOpener,
   TextSelection,
   type Argb,
   type DefaultTextBlockStyle,
@@ -103,9 +102,7 @@ export function VindleViewer({ delta, preview, blockStyle }: VindleViewerProps) 
   if (controller === null) return <ContentFallback />;
   return (
     <VindleTheme value={appAmbient()}>
-      <VindleUrlOpener open={openOutside}>
-        <VindleSimpleViewer controller={controller} customStyles={customStyles} embedBuilder={embedBuilder} readOnly />
-      </VindleUrlOpener>
+      <VindleSimpleViewer controller={controller} customStyles={customStyles} embedBuilder={embedBuilder} readOnly />
     </VindleTheme>
   );
 }
