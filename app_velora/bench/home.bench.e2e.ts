@@ -129,6 +129,9 @@ test('frame times while scrolling 200 loaded cards', async ({ page, request }) =
       }),
   );
   const p95 = percentile(frames, 95);
+  // At 60 Hz an on-time frame is 16.7 ms give or take the clock's jitter; a missed one is 33 ms.
+  const missed = frames.filter((f) => f > 16.7 * 1.5).length;
   console.log(`\nscrolling ${cards} cards: ${frames.length} frames`);
   console.log(`  median ${median(frames).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms (target p95 < 16.7 ms)`);
+  console.log(`  frames over 25 ms (a missed vsync): ${missed} of ${frames.length}`);
 });

@@ -123,18 +123,22 @@ test('a second tap on the selected tab scrolls its list to the top, and at the t
   expect((await recorded(request, '/topics')).at(-1)?.rawQuery).toBe('limit=10&cursor=');
 });
 
-test('"返回顶部" replaces "话题" once the list is scrolled, and takes it back to the top', async ({ page }) => {
+test('"返回顶部" replaces "话题" once the list is scrolled, and takes it back to the top', async ({ page, request }) => {
   await openHome(page);
   const latest = tabList(page, 0);
   await expect(bottomItem(page, '话题')).toBeVisible();
   await latest.evaluate((el) => el.scrollTo(0, 400));
   await expect(bottomItem(page, '返回顶部')).toBeVisible();
 
-  // A channel tab whose list is at its top gives "话题" back.
+  // A channel tab whose list is at its top gives "话题" back; the latest list, kept alive,
+  // comes back where it was without asking for anything again.
+  const asked = (await recorded(request, '/topics')).length;
   await page.getByRole('tab', { name: '时事热议' }).click();
   await expect(bottomItem(page, '话题')).toBeVisible();
   await page.getByRole('tab', { name: '最新' }).click();
   await expect(bottomItem(page, '返回顶部')).toBeVisible();
+  expect(await scrollTopOf(latest)).toBe(400);
+  expect((await recorded(request, '/topics')).length).toBe(asked);
 
   await bottomItem(page, '返回顶部').click();
   await expect.poll(() => scrollTopOf(latest)).toBe(0);
@@ -201,4 +205,9 @@ test("a signed-in member's private topic shows the locked chip with its local pu
   await expect(chip).toContainText(`将于 ${localDate} 公开`);
   // The small chip offers no action.
   await expect(chip.getByRole('button')).toHaveCount(0);
+
+  // The demo member has a new mention: "我的" shows the avatar and the dot.
+  const me = bottomItem(page, '我的');
+  await expect(me.locator('.mav-home-avatar')).toBeVisible();
+  await expect(me.locator('[data-badge]')).toBeVisible();
 });

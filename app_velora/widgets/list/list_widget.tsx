@@ -187,22 +187,28 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
     return () => observer.disconnect();
   }, [pagesArrived, loadMoreIfNear]);
 
-  // Pull-to-refresh on touch.
+  // Touch: a drag puts the keyboard away, and a pull past the top refreshes (with autoLoad).
   useEffect(() => {
     const el = scrollerRef.current;
-    if (!el || !autoLoad) return;
+    if (!el) return;
     const atTop = () => el.scrollTop <= 0;
     const onStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) gesture.start(e.touches[0]!.clientY, atTop());
+      if (autoLoad && e.touches.length === 1) gesture.start(e.touches[0]!.clientY, atTop());
     };
     const onMove = (e: TouchEvent) => {
       if (e.touches.length !== 1) return;
-      if (gesture.move(e.touches[0]!.clientY, atTop())) {
+      // Dragging the list puts the keyboard away.
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && el.contains(focused) && (focused.isContentEditable || /^(INPUT|TEXTAREA)$/.test(focused.tagName))) {
+        focused.blur();
+      }
+      if (autoLoad && gesture.move(e.touches[0]!.clientY, atTop())) {
         if (e.cancelable) e.preventDefault();
         paintPull();
       }
     };
     const onEnd = () => {
+      if (!autoLoad) return;
       const go = gesture.end();
       paintPull();
       if (go) refresh(true);
