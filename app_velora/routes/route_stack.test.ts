@@ -45,6 +45,21 @@ describe('RouteStack', () => {
     await expect(covered).resolves.toBeUndefined();
   });
 
+  it('a sheet under a replacement stays drawn until its own dismissal, even after the new page entered', () => {
+    const stack = new RouteStack(true);
+    stack.ensureHome('home');
+    void stack.push('sheet', { presentation: 'sheet' });
+    const sheet = stack.top!.id;
+    void stack.push('root', { kind: 'replace' });
+    const root = stack.top!.id;
+    stack.entered(root);
+    const drawn = () => stack.getSnapshot().rendered.map((e) => e.element);
+    expect(drawn()).toEqual(['sheet', 'root']);
+    expect(stack.routes.map((r) => r.element)).toEqual(['root']);
+    stack.dismissed(sheet);
+    expect(drawn()).toEqual(['root']);
+  });
+
   it('a platform dismissal resolves without a value', async () => {
     const stack = new RouteStack(false);
     stack.ensureHome('home');

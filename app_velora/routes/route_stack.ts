@@ -236,7 +236,14 @@ export class RouteStack {
 
   private changed(): void {
     // Replaced pages wait only for a live page that is still entering; any other is gone.
-    this.slots = this.slots.filter((s) => s.entry.leaving !== 'under' || this.slots.some((o) => o.entry.id === s.underOf && !o.entry.leaving && !o.entry.entered));
+    // A replaced sheet or dialog stays until its own dismissal reports back: unmounting an
+    // overlay that is still presented leaves it on screen.
+    this.slots = this.slots.filter(
+      (s) =>
+        s.entry.leaving !== 'under' ||
+        (this.animated && s.entry.presentation !== 'page') ||
+        this.slots.some((o) => o.entry.id === s.underOf && !o.entry.leaving && !o.entry.entered),
+    );
     this.snapshot = { rendered: this.slots.map((s) => s.entry) };
     for (const listener of [...this.listeners]) listener();
   }
