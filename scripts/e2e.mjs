@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
+import { demoBuildEnv } from './demo_settings.mjs';
 
 function free(port) {
   return new Promise((ok) => {
@@ -31,7 +32,7 @@ const env = {
   E2E_APP_DIST: `${dir}/dist`,
   E2E_REPORT: `${dir}/e2e.json`,
   E2E_OUTPUT_DIR: `${dir}/test-results`,
-  VITE_DEFAULT_HOST: `http://127.0.0.1:${base + 1}`,
+  ...demoBuildEnv(`http://127.0.0.1:${base + 1}`),
 };
 console.log(`browser tests on ports ${base}-${base + 2}, build and results in ${dir}`);
 const build = spawnSync('npx', ['vite', 'build', 'app_velora', '--bypass-lock', '--outDir', env.E2E_APP_DIST, '--emptyOutDir', '--logLevel', 'warn'], {

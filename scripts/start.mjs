@@ -1,5 +1,6 @@
 // `npm start`: fake_forum with its seed on 127.0.0.1, and the app served against it.
 import { spawn } from 'node:child_process';
+import { demoBuildEnv } from './demo_settings.mjs';
 
 const FORUM_PORT = Number(process.env.FORUM_PORT ?? 7301);
 const APP_PORT = Number(process.env.APP_PORT ?? 7300);
@@ -41,8 +42,6 @@ async function waitFor(url, ms = 30_000) {
 
 run('npx', ['tsx', 'fake_forum/src/main.ts', '--host', '127.0.0.1', '--port', String(FORUM_PORT), '--second-port', String(FORUM_PORT + 1)]);
 await waitFor(`${forumUrl}/__control/health`);
-run('npx', ['vite', 'app_velora', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'], {
-  VITE_DEFAULT_HOST: process.env.VITE_DEFAULT_HOST ?? forumUrl,
-});
+run('npx', ['vite', 'app_velora', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'], demoBuildEnv(forumUrl));
 await waitFor(`http://127.0.0.1:${APP_PORT}/`);
 console.log(`\nVelora is running against fake_forum (${forumUrl}).\nOpen http://127.0.0.1:${APP_PORT}/ (a phone-sized window works best).\n`);

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { demoBuildEnv } from './demo_settings.mjs';
 
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
@@ -10,7 +11,7 @@ mkdirSync('reports', { recursive: true });
 // The browser tests' ports and build folder may come from the environment (scripts/e2e_env.ts).
 const base = Number(process.env.E2E_PORT_BASE ?? 7300);
 const dist = process.env.E2E_APP_DIST ?? 'app_velora/dist';
-const env = { ...process.env, VITE_DEFAULT_HOST: process.env.VITE_DEFAULT_HOST ?? `http://127.0.0.1:${base + 1}` };
+const env = { ...process.env, ...demoBuildEnv(`http://127.0.0.1:${base + 1}`) };
 
 const steps = [
   ['type-check', 'npm', ['run', 'typecheck']],
