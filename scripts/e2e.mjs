@@ -33,6 +33,8 @@ const env = {
   E2E_REPORT: `${dir}/e2e.json`,
   E2E_OUTPUT_DIR: `${dir}/test-results`,
   ...demoBuildEnv(`http://127.0.0.1:${base + 1}`),
+  // This run's own forum, whatever the shell says.
+  VITE_DEFAULT_HOST: `http://127.0.0.1:${base + 1}`,
 };
 console.log(`browser tests on ports ${base}-${base + 2}, build and results in ${dir}`);
 const build = spawnSync('npx', ['vite', 'build', 'app_velora', '--bypass-lock', '--outDir', env.E2E_APP_DIST, '--emptyOutDir', '--logLevel', 'warn'], {
