@@ -104,8 +104,13 @@ test("a hot channel's tab shows its topics under the channel's counts", async ({
   const feed = tabList(page, 3);
   await expect(cards(feed).first()).toBeVisible();
   await expect(cards(feed).first().locator('.mav-topic-title')).toHaveText(channelTopics[0]!.title);
-  await expect(feed.locator('.mav-channel-header-bar')).toContainText(/\d+ 个话题\d+ 人关注/);
+  const header = feed.locator('.mav-channel-header-bar');
+  await expect(header).toContainText(/\d+ 个话题\d+ 人关注/);
   await expect(page.getByRole('tab', { name: '科技前沿' })).toHaveAttribute('aria-selected', 'true');
+  // The header bar stays pinned at the top while the feed scrolls under it.
+  await feed.evaluate((el) => el.scrollTo(0, 600));
+  const [listTop, headerTop] = await Promise.all([feed.evaluate((el) => el.getBoundingClientRect().top), header.evaluate((el) => el.getBoundingClientRect().top)]);
+  expect(Math.abs(headerTop - listTop)).toBeLessThan(1);
 });
 
 test('a second tap on the selected tab scrolls its list to the top, and at the top refreshes it', async ({ page, request }) => {
