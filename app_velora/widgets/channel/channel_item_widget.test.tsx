@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { Channel, ReplySide } from 'mav_commons';
+import { ChannelItemWidget } from './channel_item_widget';
+import { ChannelTip } from './channel_tip';
+
+function channel(over: Partial<Channel> = {}): Channel {
+  return Object.assign(new Channel(3, '哲学思辨'), over);
+}
+
+const chip = (c: Channel, onFollow?: () => Promise<unknown>) => (
+  <ChannelItemWidget channel={c} showFollowedMark={false} tappable={false} showFollowButton boxed onFollow={onFollow} />
+);
+
+describe('ChannelItemWidget', () => {
+  it('offers no follow button for a followed channel, in the plain box', () => {
+    const { container } = render(chip(channel({ follow: true })));
+    expect(screen.queryByRole('button', { name: '关注' })).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(container.querySelector('[data-offers-follow]')).toBeNull();
+  });
+
+  it('shows the spinner while the follow runs and the button again after a failure', async () => {
+    let fail: (e: Error) => void = () => undefined;
+    const onFollow = vi.fn(() => new Promise((_, reject) => (fail = reject)));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(chip(channel(), onFollow));
+    await userEvent.click(screen.getByRole('button', { name: '关注' }));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '关注' })).toBeNull();
+    await act(async () => fail(new Error('offline')));
+    expect(screen.getByRole('button', { name: '关注' })).toBeInTheDocument();
+    expect(onFollow).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the button and shows no spinner when it has nothing to run', async () => {
+    render(chip(channel()));
+    await userEvent.click(screen.getByRole('button', { name: '关注' }));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: '关注' })).toBeInTheDocument();
+  });
+
+  it('shows the name of a deleted channel unchanged', () => {
+    render(chip(channel({ deleted: true })));
+    expect(screen.getByText('哲学思辨')).toBeInTheDocument();
+  });
+});
+
+describe('ChannelTip', () => {
+  it('shows a deleted channel as offline and still names its wait for approval', () => {
+    render(<ChannelTip channel={channel({ deleted: true, waitAudit: true, dictatorial: ReplySide.right })} />);
+    expect(screen.getByText('[已下线频道]')).toBeInTheDocument();
+    expect(screen.getByText(' (待频道主审核)', { normalizer: (s) => s })).toBeInTheDocument();
+    expect(document.querySelector('[data-icon$="char-zhuan-circle.svg"]')).not.toBeNull();
+  });
+});
