@@ -54,3 +54,13 @@ export {
   type EditorTextSelectionGestureCallbacks,
 } from './editor_text_selection_gesture_detector_state';
 export { PointerGestureRecognizer, longPressTimeout, mouseDragSlop, touchSlop } from './pointer_gesture_recognizer';
+export { EditorScrollController } from './editor_scroll_controller';
+export { RenderEmbedProxy, RenderParagraphProxy, wordBoundaryIn, type RenderContentProxyBox } from './render_content_proxy_box';
+export { RenderEditableTextLine, cursorWidth, type LineBoxSettings } from './render_editable_text_line';
+export { DomRenderEditorLayout } from './dom_render_editor_layout';
+export { alwaysVisibleKeyboard, KeyboardVisibilityNotifier, type KeyboardVisibility } from './raw_editor/keyboard_visibility';
+export { TextareaInputPlatform } from './raw_editor/textarea_input_platform';
+export { RawEditorState, caretRevealDuration, type RawEditorStateOptions, type RawEditorView, type SelectionOverlay, type SelectionOverlayFactory } from './raw_editor/raw_editor_state';
+export { RawEditor, type RawEditorProps } from './raw_editor/raw_editor';
+export { EditorTextSelectionGestureDetector, type EditorTextSelectionGestureDetectorProps } from './editor_text_selection_gesture_detector';
+export { VindleEditor, defaultPrimaryColor, type VindleEditorProps } from './vindle_editor';

@@ -1,0 +1,115 @@
+// Draws what the rendering does not: the selection highlight from the lines' text
+// boxes, the caret from its line's content, and the hidden text field placed at the
+// caret so that the input method's window and the soft keyboard follow it. All
+// imperative, after each render, so that neither the caret's blink nor a move of the
+// selection renders the document again.
+
+import { argbToCss, type Argb } from '../../utils/argb_color';
+import type { CursorCont } from '../cursor_cont';
+import { CursorPainter } from '../cursor_painter';
+import type { SelectionLook } from '../editor_platform';
+import { Point, type Rect } from '../geometry';
+import type { RenderEditableBox } from '../render_editable_box';
+import { RenderEditableTextBlock } from '../render_editable_text_block';
+import { RenderEditableTextLine } from '../render_editable_text_line';
+import type { RenderEditor } from '../render_editor';
+import { TextPosition, type TextSelection } from '../text_selection';
+
+export interface EditorPaintElements {
+  readonly content: HTMLElement;
+  readonly selectionLayer: HTMLElement;
+  readonly caret: HTMLElement;
+  readonly input: HTMLElement;
+}
+
+export interface EditorPaintSettings {
+  readonly look: SelectionLook;
+  readonly selectionColor: Argb;
+  readonly showCursor: boolean;
+  readonly enableInteractiveSelection: boolean;
+  readonly pixelRatio: number;
+}
+
+function lineBoxes(children: readonly RenderEditableBox[]): RenderEditableTextLine[] {
+  const lines: RenderEditableTextLine[] = [];
+  for (const child of children) {
+    if (child instanceof RenderEditableTextLine) lines.push(child);
+    else if (child instanceof RenderEditableTextBlock) for (const line of child.children) if (line instanceof RenderEditableTextLine) lines.push(line);
+  }
+  return lines;
+}
+
+/** Where a line box's body lies in the content's space. */
+function bodyOrigin(line: RenderEditableTextLine, content: DOMRect): Point {
+  const body = line.body.element.getBoundingClientRect();
+  return new Point(body.left - content.left, body.top - content.top);
+}
+
+function place(element: HTMLElement, rect: Rect): void {
+  element.style.left = `${rect.left}px`;
+  element.style.top = `${rect.top}px`;
+  element.style.width = `${rect.width}px`;
+  element.style.height = `${rect.height}px`;
+}
+
+/** The caret's rectangle in the content's space for the selection's extent. */
+export function caretRectFor(renderEditor: RenderEditor, selection: TextSelection, cursor: CursorCont, settings: EditorPaintSettings, content: DOMRect): Rect | null {
+  const lines = lineBoxes(renderEditor.children);
+  const offset = selection.extentOffset;
+  const line = lines.find((l) => l.line.containsOffset(offset)) ?? lines[lines.length - 1];
+  if (line === undefined) return null;
+  const painter = new CursorPainter(line.body, cursor.style, line.caretPrototype, settings.look, settings.pixelRatio);
+  const local = new TextPosition(Math.min(offset - line.line.documentOffset, line.line.length - 1), selection.affinity);
+  return painter.caretRect(bodyOrigin(line, content), local, line.line.hasEmbed);
+}
+
+export function paintEditor(
+  renderEditor: RenderEditor,
+  elements: EditorPaintElements,
+  cursor: CursorCont,
+  settings: EditorPaintSettings,
+  hasFocus: boolean,
+): void {
+  const selection = renderEditor.selection;
+  const content = elements.content.getBoundingClientRect();
+
+  const layer = elements.selectionLayer;
+  const rects: Rect[] = [];
+  if (settings.enableInteractiveSelection && !selection.isCollapsed) {
+    for (const line of lineBoxes(renderEditor.children)) {
+      if (!line.containsTextSelection(selection)) continue;
+      const own = line.element.getBoundingClientRect();
+      const dx = own.left - content.left;
+      const dy = own.top - content.top;
+      for (const box of line.selectionBoxes(selection)) rects.push(box.toRect().translate(dx, dy));
+    }
+  }
+  while (layer.childElementCount > rects.length) layer.lastElementChild!.remove();
+  while (layer.childElementCount < rects.length) layer.appendChild(layer.ownerDocument.createElement('div'));
+  const color = argbToCss(settings.selectionColor);
+  rects.forEach((rect, i) => {
+    const div = layer.children[i] as HTMLElement;
+    div.style.background = color;
+    place(div, rect);
+  });
+
+  const caretRect = caretRectFor(renderEditor, selection, cursor, settings, content);
+  const caret = elements.caret;
+  const showCaret = hasFocus && settings.showCursor && cursor.show.value && selection.isCollapsed && caretRect !== null;
+  caret.hidden = !showCaret;
+  if (caretRect !== null) {
+    place(caret, caretRect);
+    const radius = cursor.style.radius;
+    caret.style.borderRadius = radius === null ? '0' : `${radius}px`;
+    caret.style.zIndex = cursor.style.drawOverText ? '2' : '0';
+    const input = elements.input;
+    input.style.left = `${caretRect.left}px`;
+    input.style.top = `${caretRect.top}px`;
+    input.style.height = `${caretRect.height}px`;
+  }
+  paintCaretColor(caret, cursor);
+}
+
+export function paintCaretColor(caret: HTMLElement, cursor: CursorCont): void {
+  caret.style.background = argbToCss(cursor.color.value);
+}

@@ -1,0 +1,273 @@
+// The editing view: the document drawn by the rich-text rendering inside the editor's
+// own scroll view, the placeholder while the document is empty, the caret and the
+// selection drawn over it, and the hidden text field that is the keyboard's connection.
+
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { Document } from '../../models/documents/document';
+import type { Argb } from '../../utils/argb_color';
+import type { CursorStyle } from '../cursor_cont';
+import { resolveStyles, useVindleAmbient, useVindleStyles, VindleStyles, type DefaultStyles } from '../default_styles';
+import { layoutDocument } from '../document_layout';
+import { DocumentLine } from '../document_line';
+import { DomRenderEditorLayout } from '../dom_render_editor_layout';
+import type { EditorClock } from '../editor_clock';
+import type { SelectionLook } from '../editor_platform';
+import type { EditorScrollController } from '../editor_scroll_controller';
+import type { EmbedBuilder } from '../embed_builder';
+import type { FocusNode } from '../focus_node';
+import type { TextDirection } from '../proxy';
+import { RenderBoxRegistry } from '../render_box_registry';
+import type { EdgeInsets } from '../render_editable_box';
+import { RenderEditor } from '../render_editor';
+import { EditableTextBlock } from '../text_block';
+import type { VindleController } from '../vindle_controller';
+import { paintCaretColor, paintEditor } from './editor_paint';
+import type { KeyboardVisibility } from './keyboard_visibility';
+import { RawEditorState, type SelectionOverlayFactory } from './raw_editor_state';
+import { TextareaInputPlatform } from './textarea_input_platform';
+import '../vindle_text.css';
+import './raw_editor.css';
+
+export interface RawEditorProps {
+  readonly controller: VindleController;
+  readonly focusNode: FocusNode;
+  readonly scrollController: EditorScrollController;
+  readonly padding: EdgeInsets;
+  /** Shown while the document is empty. */
+  readonly placeholder: string;
+  readonly showSelectionHandles: boolean;
+  readonly showCursor: boolean;
+  readonly cursorStyle: CursorStyle;
+  readonly selectionColor: Argb;
+  readonly minHeight?: number;
+  readonly maxHeight?: number;
+  readonly customStyles?: DefaultStyles;
+  readonly embedBuilder: EmbedBuilder;
+  readonly look: SelectionLook;
+  readonly clock: EditorClock;
+  readonly textDirection?: TextDirection;
+  /** The phone's soft keyboard; absent where it is always up. */
+  readonly keyboardVisibility?: KeyboardVisibility | null;
+  /** Makes the handles and toolbar over the selection while the editor has focus. */
+  readonly selectionOverlayFactory?: SelectionOverlayFactory | null;
+  /** Hardware keys reaching the editor; true when handled (the event's default is then prevented). */
+  readonly onKeyEvent?: (event: KeyboardEvent, state: RawEditorState) => boolean;
+  /** Receives the editing state while the view is mounted. */
+  readonly stateRef?: Ref<RawEditorState | null>;
+}
+
+const placeholders = new Map<string, Document>();
+
+/** One line of the placeholder text, its newline included, marked as placeholder. */
+function placeholderDocument(text: string): Document {
+  let document = placeholders.get(text);
+  if (document === undefined) {
+    document = Document.fromJson([{ insert: `${text}\n`, attributes: { placeholder: true } }]);
+    placeholders.set(text, document);
+  }
+  return document;
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref != null) (ref as { current: T }).current = value;
+}
+
+export function RawEditor(props: RawEditorProps) {
+  const { controller, focusNode, scrollController, padding, placeholder, minHeight, maxHeight, customStyles, embedBuilder, textDirection = 'ltr' } = props;
+  const [platform] = useState(() => new TextareaInputPlatform());
+  const [state] = useState(
+    () =>
+      new RawEditorState({
+        controller,
+        focusNode,
+        scrollController,
+        cursorStyle: props.cursorStyle,
+        showSelectionHandles: props.showSelectionHandles,
+        clock: props.clock,
+        inputPlatform: platform,
+        keyboardVisibility: props.keyboardVisibility,
+        selectionOverlayFactory: props.selectionOverlayFactory,
+      }),
+  );
+  const [registry] = useState(() => new RenderBoxRegistry());
+  useSyncExternalStore(
+    (listener) => state.revision.subscribe(listener),
+    () => state.revision.value,
+  );
+
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const selectionRef = useRef<HTMLDivElement>(null);
+  const caretRef = useRef<HTMLDivElement>(null);
+  const inputRef = useRef<HTMLTextAreaElement>(null);
+  const renderEditorRef = useRef<RenderEditor | null>(null);
+
+  const ambient = useVindleAmbient();
+  const enclosing = useVindleStyles(true);
+  const styles = useMemo(() => resolveStyles(ambient, enclosing, customStyles), [ambient, enclosing, customStyles]);
+  const shown = controller.document.isEmpty ? placeholderDocument(placeholder) : controller.document;
+  const layout = layoutDocument(shown.root, styles, { codeBlockPadding: 16 });
+  const hasFocus = focusNode.hasFocus;
+
+  const settingsRef = useRef(props);
+  settingsRef.current = props;
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+
+  const paint = (): void => {
+    const renderEditor = renderEditorRef.current;
+    const content = contentRef.current;
+    if (renderEditor === null || content === null || selectionRef.current === null || caretRef.current === null || inputRef.current === null) return;
+    const current = settingsRef.current;
+    paintEditor(
+      renderEditor,
+      { content, selectionLayer: selectionRef.current, caret: caretRef.current, input: inputRef.current },
+      state.cursorCont,
+      {
+        look: current.look,
+        selectionColor: current.selectionColor,
+        showCursor: current.showCursor,
+        enableInteractiveSelection: true,
+        pixelRatio: window.devicePixelRatio || 1,
+      },
+      state.hasFocus,
+    );
+  };
+  const paintRef = useRef(paint);
+  paintRef.current = paint;
+
+  // Mount: the render editor over the drawn lines, the text field as the focus and the
+  // keyboard connection, the scroll view; all undone on unmount.
+  useLayoutEffect(() => {
+    const content = contentRef.current!;
+    const input = inputRef.current!;
+    const scroller = scrollRef.current!;
+    const renderEditor: RenderEditor = new RenderEditor({
+      document: shownRef.current,
+      padding: settingsRef.current.padding,
+      selection: state.controller.selection,
+      hasFocus: state.hasFocus,
+      onSelectionChanged: state.handleSelectionChanged,
+      layout: new DomRenderEditorLayout(() => renderEditorRef.current?.document.root ?? shownRef.current.root, content, registry, () => ({
+        look: settingsRef.current.look,
+        cursorStyle: state.cursorCont.style,
+      })),
+    });
+    renderEditorRef.current = renderEditor;
+    state.attachView({
+      getRenderEditor: () => renderEditorRef.current,
+      renderEditorOffsetInScrollContent: () => content.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+    });
+    const detachPlatform = platform.attachElement(input);
+    const onFocus = (): void => state.focusNode.setHasFocus(true);
+    const onBlur = (): void => state.focusNode.setHasFocus(false);
+    input.addEventListener('focus', onFocus);
+    input.addEventListener('blur', onBlur);
+    const detachFocus = state.focusNode.attach({
+      focus: () => input.focus({ preventScroll: true }),
+      blur: () => input.blur(),
+    });
+    if (input.ownerDocument.activeElement === input) state.focusNode.setHasFocus(true);
+    const onColor = (): void => paintCaretColor(caretRef.current!, state.cursorCont);
+    state.cursorCont.color.addListener(onColor);
+    const onStyle = (): void => paintRef.current();
+    state.cursorCont.addListener(onStyle);
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => paintRef.current());
+    resize?.observe(content);
+    return () => {
+      resize?.disconnect();
+      state.cursorCont.removeListener(onStyle);
+      state.cursorCont.color.removeListener(onColor);
+      input.removeEventListener('focus', onFocus);
+      input.removeEventListener('blur', onBlur);
+      detachFocus();
+      detachPlatform();
+      state.attachView(null);
+      renderEditorRef.current = null;
+    };
+  }, [state, platform, registry]);
+
+  // A new configuration from the parent: the controller, focus node, scroll view or caret look.
+  useLayoutEffect(() => state.setController(controller), [state, controller]);
+  useLayoutEffect(() => state.setFocusNode(focusNode), [state, focusNode]);
+  useLayoutEffect(() => state.setCursorStyle(props.cursorStyle), [state, props.cursorStyle]);
+  useLayoutEffect(() => {
+    state.setScrollController(scrollController);
+    return scrollController.attach(scrollRef.current!, settingsRef.current.clock);
+  }, [state, scrollController]);
+
+  useEffect(() => () => state.dispose(), [state]);
+
+  useLayoutEffect(() => {
+    assignRef(props.stateRef, state);
+    return () => assignRef(props.stateRef, null);
+  }, [props.stateRef, state]);
+
+  // After every render: the render editor learns what is shown, then the caret,
+  // the selection and the text field are drawn from the new layout.
+  useLayoutEffect(() => {
+    const renderEditor = renderEditorRef.current;
+    if (renderEditor === null) return;
+    renderEditor.document = shown;
+    renderEditor.padding = padding;
+    renderEditor.setSelection(controller.selection);
+    renderEditor.hasFocus = hasFocus;
+    renderEditor.onSelectionChanged = state.handleSelectionChanged;
+    paintRef.current();
+  });
+
+  const onKeyDown = (event: React.KeyboardEvent<HTMLTextAreaElement>): void => {
+    const handler = settingsRef.current.onKeyEvent;
+    if (handler !== undefined && handler(event.nativeEvent, state)) event.preventDefault();
+  };
+
+  const caretOver = props.cursorStyle.drawOverText;
+  return (
+    <VindleStyles styles={styles}>
+      <div
+        ref={scrollRef}
+        className="vindle-raw-editor"
+        dir={textDirection}
+        style={{ minHeight, maxHeight }}
+        data-focused={hasFocus ? 'true' : undefined}
+      >
+        <div
+          ref={contentRef}
+          className="vindle-editor-content"
+          style={{ paddingLeft: padding.left, paddingTop: padding.top, paddingRight: padding.right, paddingBottom: padding.bottom }}
+        >
+          <div ref={selectionRef} className="vindle-selection-layer" aria-hidden="true" />
+          {!caretOver && <div ref={caretRef} className="vindle-caret" aria-hidden="true" hidden />}
+          {layout.children.map((child) =>
+            child.kind === 'line' ? (
+              <DocumentLine
+                key={child.key}
+                layout={child}
+                styles={styles}
+                embedBuilder={embedBuilder}
+                readOnly={false}
+                textDirection={textDirection}
+                onCheckboxTap={state.handleCheckboxTap}
+                registry={registry}
+              />
+            ) : (
+              <EditableTextBlock
+                key={child.key}
+                layout={child}
+                textDirection={textDirection}
+                styles={styles}
+                embedBuilder={embedBuilder}
+                readOnly={false}
+                onCheckboxTap={state.handleCheckboxTap}
+                registry={registry}
+              />
+            ),
+          )}
+          {caretOver && <div ref={caretRef} className="vindle-caret" aria-hidden="true" hidden />}
+          <textarea ref={inputRef} className="vindle-editor-input" aria-label={placeholder} rows={1} tabIndex={0} onKeyDown={onKeyDown} />
+        </div>
+      </div>
+    </VindleStyles>
+  );
+}
