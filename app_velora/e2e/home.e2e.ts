@@ -113,6 +113,28 @@ test("a hot channel's tab shows its topics under the channel's counts", async ({
   expect(Math.abs(headerTop - listTop)).toBeLessThan(1);
 });
 
+test('a swipe of the pages selects the next tab once it settles, and the bottom label follows its list', async ({ page }) => {
+  await openHome(page);
+  const latest = tabList(page, 0);
+  await latest.evaluate((el) => el.scrollTo(0, 300));
+  await expect(bottomItem(page, '返回顶部')).toBeVisible();
+
+  const pager = page.locator('.mav-tab-pager');
+  const box = (await pager.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + 200;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 300, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + 300 - 25 * i, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+
+  await expect(page.getByRole('tab', { name: '关注' })).toHaveAttribute('aria-selected', 'true');
+  // The follow tab's list is at its top.
+  await expect(bottomItem(page, '话题')).toBeVisible();
+});
+
 test('a second tap on the selected tab scrolls its list to the top, and at the top refreshes it', async ({ page, request }) => {
   await openHome(page);
   const latest = tabList(page, 0);
