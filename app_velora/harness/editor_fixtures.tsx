@@ -4,7 +4,7 @@
 // read the document back.
 
 import { useState, type ReactNode } from 'react';
-import { Delta, Document, FocusNode, TextSelection, VindleController, VindleEditor, VindleTheme, type PlatformKind } from 'vindle_editor';
+import { Attribute, Delta, Document, FocusNode, TextSelection, VindleController, VindleEditor, VindleTheme, type PlatformKind } from 'vindle_editor';
 import { fixtureAmbient } from './rich_text_fixtures';
 
 declare global {
@@ -23,6 +23,8 @@ export interface EditorProbe {
   input(): { value: string; start: number; end: number };
   scroll(): { top: number; height: number; client: number };
   setSelection(base: number, extent: number): void;
+  /** Toggles bold over the selection, as the toolbar's bold button does. */
+  toggleBold(): void;
 }
 
 const sentence = '辩论需要证据和理由，the quick argument goes on. ';
@@ -75,6 +77,10 @@ function EditorPage({ params }: { params: URLSearchParams }) {
       return { top: el.scrollTop, height: el.scrollHeight, client: el.clientHeight };
     },
     setSelection: (base, extent) => controller.updateSelection(new TextSelection(base, extent)),
+    toggleBold: () => {
+      const on = controller.getSelectionStyle().containsKey('bold');
+      controller.formatSelection(on ? Attribute.clone(Attribute.bold, null) : Attribute.bold);
+    },
   };
   return (
     <VindleTheme value={fixtureAmbient}>

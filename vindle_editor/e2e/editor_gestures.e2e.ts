@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test';
+import { caretRect, charCenter, expectInSync, openEditor, selection } from './editor_support';
+
+/** Two touch taps 120 ms apart at one point. */
+async function doubleTap(page: Page, x: number, y: number) {
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(120);
+  await page.touchscreen.tap(x, y);
+}
+
+/** A finger held at one point for `ms`, optionally moved to a second point, then lifted. */
+async function longPress(page: Page, from: { x: number; y: number }, ms: number, to?: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  await page.waitForTimeout(ms);
+  if (to !== undefined) {
+    for (let i = 1; i <= 5; i++) {
+      const p = { x: from.x + ((to.x - from.x) * i) / 5, y: from.y + ((to.y - from.y) * i) / 5 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
+    }
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('selection gestures', () => {
+  test('a tap places the caret at the tapped character and raises the keyboard (Material)', async ({ page }) => {
+    await openEditor(page, { doc: 'text' });
+    const at = await charCenter(page, 'hello brave world', 8);
+    // The left half of "a" puts the caret before it.
+    await page.touchscreen.tap(at.x - 2, at.y);
+    expect(await selection(page)).toEqual([8, 8]);
+    await expect(page.locator('.vindle-editor-input')).toBeFocused();
+    await expectInSync(page);
+    const caret = (await caretRect(page))!;
+    expect(Math.abs(caret.left - (at.x - 4))).toBeLessThan(5);
+
+    // Past the double-tap window, a second tap is a tap again.
+    await page.waitForTimeout(350);
+    const second = await charCenter(page, '第二行文字', 2);
+    await page.touchscreen.tap(second.x + 6, second.y);
+    expect(await selection(page)).toEqual([18 + 3, 18 + 3]);
+  });
+
+  test('a double tap selects the word and draws it highlighted', async ({ page }) => {
+    await openEditor(page, { doc: 'text' });
+    const at = await charCenter(page, 'hello brave world', 8);
+    await doubleTap(page, at.x, at.y);
+    expect(await selection(page)).toEqual([6, 11]);
+    await expectInSync(page);
+    const highlights = page.locator('.vindle-selection-layer > div');
+    await expect(highlights).toHaveCount(1);
+    const box = (await highlights.first().boundingBox())!;
+    const b = await charCenter(page, 'hello brave world', 6);
+    const e = await charCenter(page, 'hello brave world', 10);
+    expect(box.x).toBeLessThan(b.x);
+    expect(box.x + box.width).toBeGreaterThan(e.x);
+    // A range has no caret.
+    expect(await caretRect(page)).toBeNull();
+  });
+
+  test('a double tap on Chinese text selects the word the segmenter finds', async ({ page }) => {
+    await openEditor(page, { doc: 'text' });
+    const at = await charCenter(page, '第二行文字', 3);
+    await doubleTap(page, at.x, at.y);
+    const [base, extent] = await selection(page);
+    expect(base!).toBeLessThanOrEqual(18 + 3);
+    expect(extent!).toBeGreaterThan(18 + 3);
+    expect(extent! - base!).toBeGreaterThan(0);
+  });
+
+  test('a long press selects by words on the Material look', async ({ page }) => {
+    await openEditor(page, { doc: 'text' });
+    const from = await charCenter(page, 'hello brave world', 8);
+    const to = await charCenter(page, 'hello brave world', 14);
+    await longPress(page, from, 700, to);
+    expect(await selection(page)).toEqual([6, 17]);
+  });
+
+  test('iOS look: a tap goes to an edge of the word, a long press places the caret under the finger', async ({ page }) => {
+    await openEditor(page, { doc: 'text', platform: 'ios' });
+    const inWord = await charCenter(page, 'hello brave world', 9);
+    await page.touchscreen.tap(inWord.x, inWord.y);
+    expect(await selection(page)).toEqual([11, 11]);
+    await page.waitForTimeout(400);
+    const from = await charCenter(page, 'hello brave world', 2);
+    await longPress(page, from, 700);
+    const [base, extent] = await selection(page);
+    expect(base).toBe(extent);
+    expect([2, 3]).toContain(base);
+  });
+});

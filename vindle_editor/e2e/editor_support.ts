@@ -1,0 +1,61 @@
+// Shared steps of the editor's browser tests, over the harness page's editor fixture.
+
+import { expect, type Page } from '@playwright/test';
+
+export async function openEditor(page: Page, query: Record<string, string> = {}) {
+  const params = new URLSearchParams({ fixture: 'editor', ...query });
+  await page.goto(`/harness.html?${params}`, { waitUntil: 'domcontentloaded' });
+  await expect(page.getByTestId('fixture')).toBeVisible();
+}
+
+export const plainText = (page: Page) => page.evaluate(() => window.__vindleEditor!.plainText());
+export const selection = (page: Page) => page.evaluate(() => window.__vindleEditor!.selection());
+export const styleAt = (page: Page, index: number, length = 1) => page.evaluate(([i, l]) => window.__vindleEditor!.styleAt(i!, l!), [index, length]);
+export const delta = (page: Page) => page.evaluate(() => window.__vindleEditor!.delta());
+
+/** The hidden text field holds exactly the document's plain text, and the document's selection. */
+export async function expectInSync(page: Page) {
+  const [text, input, [base, extent]] = await Promise.all([
+    plainText(page),
+    page.evaluate(() => window.__vindleEditor!.input()),
+    selection(page),
+  ]);
+  expect(input.value).toBe(text);
+  expect([input.start, input.end]).toEqual([Math.min(base!, extent!), Math.max(base!, extent!)]);
+}
+
+/** The viewport centre of the character at `index` of the first text node holding `text`. */
+export async function charCenter(page: Page, text: string, index: number): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([needle, i]) => {
+      const walker = document.createTreeWalker(document.querySelector('.vindle-editor-content')!, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const at = (node as Text).data.indexOf(needle as string);
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at + (i as number));
+        range.setEnd(node, at + (i as number) + 1);
+        const r = range.getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      }
+      throw new Error(`no text ${needle as string}`);
+    },
+    [text, index] as const,
+  );
+}
+
+/** Taps into the editor's first line, at its start. */
+export async function tapEditor(page: Page) {
+  const box = (await page.locator('.vindle-editor-content').boundingBox())!;
+  await page.touchscreen.tap(box.x + 12, box.y + 14);
+}
+
+/** The caret's rectangle, or null while it is hidden. */
+export async function caretRect(page: Page) {
+  return page.evaluate(() => {
+    const caret = document.querySelector<HTMLElement>('.vindle-caret')!;
+    if (caret.hidden) return null;
+    const r = caret.getBoundingClientRect();
+    return { left: r.left, top: r.top, bottom: r.bottom, right: r.right };
+  });
+}

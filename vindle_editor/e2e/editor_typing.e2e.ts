@@ -1,0 +1,83 @@
+import { expect, test } from '@playwright/test';
+import { caretRect, charCenter, delta, expectInSync, openEditor, plainText, selection, styleAt, tapEditor } from './editor_support';
+
+test.describe('typing into the editor', () => {
+  test('shows the placeholder until the first character, then the text with the caret after it', async ({ page }) => {
+    await openEditor(page);
+    const placeholder = page.locator('.vindle-paragraph', { hasText: '请输入话题描述' });
+    await expect(placeholder).toBeVisible();
+    await tapEditor(page);
+    // The placeholder stays while the editor has focus.
+    await expect(placeholder).toBeVisible();
+    expect(await plainText(page)).toBe('\n');
+
+    await page.keyboard.type('辩论abc');
+    await expect(placeholder).toHaveCount(0);
+    expect(await plainText(page)).toBe('辩论abc\n');
+    expect(await selection(page)).toEqual([5, 5]);
+    await expectInSync(page);
+
+    const caret = (await caretRect(page))!;
+    const lastChar = await charCenter(page, 'abc', 2);
+    expect(caret.left).toBeGreaterThan(lastChar.x);
+    expect(caret.top).toBeLessThan(lastChar.y);
+    expect(caret.bottom).toBeGreaterThan(lastChar.y);
+  });
+
+  test('Enter splits a line at the caret, and Backspace joins it again', async ({ page }) => {
+    await openEditor(page, { doc: 'text' });
+    const at = await charCenter(page, 'hello brave world', 6);
+    await page.touchscreen.tap(at.x - 4, at.y);
+    expect(await selection(page)).toEqual([6, 6]);
+    await page.keyboard.press('Enter');
+    expect(await plainText(page)).toBe('hello \nbrave world\n第二行文字\n');
+    expect(await selection(page)).toEqual([7, 7]);
+    await expect(page.locator('.vindle-line')).toHaveCount(3);
+    await expectInSync(page);
+
+    await page.keyboard.press('Backspace');
+    expect(await plainText(page)).toBe('hello brave world\n第二行文字\n');
+    await expectInSync(page);
+  });
+
+  test('Enter on the empty last item of a bulleted list leaves the list', async ({ page }) => {
+    await openEditor(page, { doc: 'bullet' });
+    const at = await charCenter(page, '第一项', 2);
+    await page.touchscreen.tap(at.x + 6, at.y);
+    expect(await selection(page)).toEqual([3, 3]);
+    await page.keyboard.press('Enter');
+    expect(await plainText(page)).toBe('第一项\n\n');
+    await expectInSync(page);
+    expect(await delta(page)).toEqual([{ insert: '第一项' }, { insert: '\n\n', attributes: { list: 'bullet' } }]);
+
+    await page.keyboard.press('Enter');
+    // The second Enter takes the empty item out of the list: no new line.
+    expect(await plainText(page)).toBe('第一项\n\n');
+    expect(await delta(page)).toEqual([{ insert: '第一项' }, { insert: '\n', attributes: { list: 'bullet' } }, { insert: '\n' }]);
+    expect(await selection(page)).toEqual([4, 4]);
+    await expectInSync(page);
+    await expect(page.locator('.vindle-block')).toHaveCount(1);
+
+    await page.keyboard.type('x');
+    expect(await plainText(page)).toBe('第一项\nx\n');
+    await expectInSync(page);
+  });
+
+  test('bold toggled at the caret applies to the next typed character, and toggled off again to the one after', async ({ page }) => {
+    await openEditor(page, { doc: 'text' });
+    const at = await charCenter(page, 'hello brave world', 16);
+    await page.touchscreen.tap(at.x + 6, at.y);
+    expect(await selection(page)).toEqual([17, 17]);
+    await page.evaluate(() => window.__vindleEditor!.toggleBold());
+    await page.keyboard.type('B');
+    expect(await styleAt(page, 17)).toEqual({ bold: true });
+    expect(await styleAt(page, 0, 17)).toEqual({});
+    // After bold text the document's rules carry bold on; toggled off at the caret, it stops.
+    await page.evaluate(() => window.__vindleEditor!.toggleBold());
+    await page.keyboard.type('n');
+    expect(await styleAt(page, 18)).toEqual({});
+    expect(await plainText(page)).toBe('hello brave worldBn\n第二行文字\n');
+    await expect(page.locator('.vindle-paragraph span', { hasText: /^B$/ })).toHaveCSS('font-weight', '700');
+    await expectInSync(page);
+  });
+});
