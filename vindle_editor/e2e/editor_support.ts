@@ -2,6 +2,24 @@
 
 import { expect, type Page } from '@playwright/test';
 
+/** What the harness page's editor fixture puts on the window for the tests. */
+interface EditorProbe {
+  plainText(): string;
+  selection(): [number, number];
+  delta(): unknown;
+  styleAt(index: number, length: number): unknown;
+  input(): { value: string; start: number; end: number };
+  scroll(): { top: number; height: number; client: number };
+  setSelection(base: number, extent: number): void;
+  toggleBold(): void;
+}
+
+declare global {
+  interface Window {
+    __vindleEditor?: EditorProbe;
+  }
+}
+
 export async function openEditor(page: Page, query: Record<string, string> = {}) {
   const params = new URLSearchParams({ fixture: 'editor', ...query });
   await page.goto(`/harness.html?${params}`, { waitUntil: 'domcontentloaded' });
