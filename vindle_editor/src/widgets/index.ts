@@ -64,3 +64,15 @@ export { RawEditorState, caretRevealDuration, type RawEditorStateOptions, type R
 export { RawEditor, type RawEditorProps } from './raw_editor/raw_editor';
 export { EditorTextSelectionGestureDetector, type EditorTextSelectionGestureDetectorProps } from './editor_text_selection_gesture_detector';
 export { VindleEditor, defaultPrimaryColor, type VindleEditorProps } from './vindle_editor';
+export { InputShortcut, KeyboardEventHandler, rawKeyEventFromDom, toUpperCaseKey, type ArrowKey, type DomKeyEventLike, type KeyEventResult, type LogicalKey, type RawKeyEvent } from './raw_editor/keyboard_event_handler';
+export { isWhitespaceGrapheme, nextCharacter, previousCharacter } from './raw_editor/keyboard_characters';
+export { KeyboardHandling, type KeyboardGeometry, type KeyboardHost } from './raw_editor/keyboard_handling';
+export { handleEditorClipboardEvent, handleEditorKeyEvent } from './raw_editor/keyboard_binding';
+export { CapacitorPlainClipboard, MemoryPlainClipboard, type PlainClipboard } from './raw_editor/clipboard_platform';
+export { editorClipboard, RichClipboardMemory, setEditorClipboard, SystemClipboard, TransferClipboard, type ClipboardContent, type EditorClipboard, type TransferData } from './raw_editor/clipboard';
+export { clipboardContentOf, objectReplacementCharacter, pasteContent } from './raw_editor/clipboard_actions';
+export { SelectionDelegate, showOnScreenByMarker, type SelectionDelegateHost, type ShowOnScreen } from './raw_editor/selection_delegate';
+export { selectionDelegateOf } from './raw_editor/selection_delegate_registry';
+export { SelectionControls, selectionToolbarActions, selectionToolbarLabels, type SelectionToolbarAction } from './selection_overlay_controls';
+export { draggedSelection, handleBox, handleShape, handleTypeFor, minInteractiveDimension, toolbarMidpoint, toolbarPosition, type HandleBox, type HandlePosition, type HandleShape, type HandleType } from './selection_overlay_geometry';
+export { EditorTextSelectionOverlay, selectionOverlayFactoryFor, type EditorTextSelectionOverlayOptions } from './selection_overlay';

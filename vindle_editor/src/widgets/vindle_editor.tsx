@@ -18,6 +18,8 @@ import { RawEditor } from './raw_editor/raw_editor';
 import type { KeyboardVisibility } from './raw_editor/keyboard_visibility';
 import type { RawEditorState, SelectionOverlayFactory } from './raw_editor/raw_editor_state';
 import type { VindleController } from './vindle_controller';
+import { handleEditorClipboardEvent, handleEditorKeyEvent } from './raw_editor/keyboard_binding';
+import { selectionOverlayFactoryFor } from './selection_overlay';
 
 /** The toolkit's default primary colour, for an editor placed without the app's. */
 export const defaultPrimaryColor: Argb = 0xff2196f3;
@@ -41,7 +43,10 @@ export interface VindleEditorProps {
   readonly clock?: EditorClock;
   readonly keyboardVisibility?: KeyboardVisibility | null;
   readonly selectionOverlayFactory?: SelectionOverlayFactory | null;
+  /** Hardware keys; the editor's own key handling unless given. */
   readonly onKeyEvent?: (event: KeyboardEvent, state: RawEditorState) => boolean;
+  /** Copy, cut and paste on the text field; the editor's own clipboard handling unless given. */
+  readonly onClipboardEvent?: (event: ClipboardEvent, state: RawEditorState) => boolean;
   /** Receives the raw editor's state while it is mounted. */
   readonly editorStateRef?: { current: RawEditorState | null };
   /** Long-press feedback of the Android look; a short vibration where the browser has one. */
@@ -106,8 +111,9 @@ export function VindleEditor(props: VindleEditorProps) {
         look={look}
         clock={clock}
         keyboardVisibility={props.keyboardVisibility}
-        selectionOverlayFactory={props.selectionOverlayFactory}
-        onKeyEvent={props.onKeyEvent}
+        selectionOverlayFactory={props.selectionOverlayFactory === undefined ? selectionOverlayFactoryFor(look) : props.selectionOverlayFactory}
+        onKeyEvent={props.onKeyEvent ?? handleEditorKeyEvent}
+        onClipboardEvent={props.onClipboardEvent ?? handleEditorClipboardEvent}
       />
     </EditorTextSelectionGestureDetector>
   );

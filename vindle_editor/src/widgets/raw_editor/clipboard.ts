@@ -5,7 +5,7 @@
 // The rich form never leaves the app and only ever comes from the app's own documents.
 
 import { Delta } from '../../models/vindle_delta';
-import type { PlainClipboard } from './clipboard_platform';
+import { CapacitorPlainClipboard, type PlainClipboard } from './clipboard_platform';
 
 export interface ClipboardContent {
   /** The plain text, as the document's plain text gives it. */
@@ -88,4 +88,17 @@ export class TransferClipboard implements EditorClipboard {
     const text = this.data.getData('text/plain');
     return Promise.resolve(text.length === 0 ? null : this.memory.contentFor(text));
   }
+}
+
+let shared: EditorClipboard | null = null;
+
+/** The system clipboard every editor uses unless told otherwise: the platform's plain text. */
+export function editorClipboard(): EditorClipboard {
+  shared ??= new SystemClipboard(new CapacitorPlainClipboard());
+  return shared;
+}
+
+/** Puts another clipboard in place (the app's own, or a test's); null goes back to the platform's. */
+export function setEditorClipboard(clipboard: EditorClipboard | null): void {
+  shared = clipboard;
 }

@@ -52,6 +52,8 @@ export interface RawEditorProps {
   readonly selectionOverlayFactory?: SelectionOverlayFactory | null;
   /** Hardware keys reaching the editor; true when handled (the event's default is then prevented). */
   readonly onKeyEvent?: (event: KeyboardEvent, state: RawEditorState) => boolean;
+  /** Copy, cut and paste on the text field; true when handled (the field then edits nothing itself). */
+  readonly onClipboardEvent?: (event: ClipboardEvent, state: RawEditorState) => boolean;
   /** Receives the editing state while the view is mounted. */
   readonly stateRef?: Ref<RawEditorState | null>;
 }
@@ -222,6 +224,11 @@ export function RawEditor(props: RawEditorProps) {
     if (handler !== undefined && handler(event.nativeEvent, state)) event.preventDefault();
   };
 
+  const onClipboard = (event: React.ClipboardEvent<HTMLTextAreaElement>): void => {
+    const handler = settingsRef.current.onClipboardEvent;
+    if (handler !== undefined && handler(event.nativeEvent, state)) event.preventDefault();
+  };
+
   const caretOver = props.cursorStyle.drawOverText;
   return (
     <VindleStyles styles={styles}>
@@ -265,7 +272,7 @@ export function RawEditor(props: RawEditorProps) {
             ),
           )}
           {caretOver && <div ref={caretRef} className="vindle-caret" aria-hidden="true" hidden />}
-          <textarea ref={inputRef} className="vindle-editor-input" aria-label={placeholder} rows={1} tabIndex={0} onKeyDown={onKeyDown} />
+          <textarea ref={inputRef} className="vindle-editor-input" aria-label={placeholder} rows={1} tabIndex={0} onKeyDown={onKeyDown} onCopy={onClipboard} onCut={onClipboard} onPaste={onClipboard} />
         </div>
       </div>
     </VindleStyles>
