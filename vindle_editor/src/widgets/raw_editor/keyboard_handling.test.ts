@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Attribute } from '../../models/documents/attribute';
-import { BlockEmbed, MentionEmbed } from '../../models/documents/nodes/embed';
-import { MediaData } from '../../models/media_data';
 import { MentionData } from '../../models/mention_data';
 import { Delta } from '../../models/vindle_delta';
 import { fakeRenderEditor } from '../fake_render_boxes';
@@ -262,9 +260,15 @@ describe('shortcuts', () => {
 });
 
 describe('copy and paste of images and mentions', () => {
-  const mention = MentionEmbed.mention(new MentionData('0', '7', 'Ann', '@'));
-  const image = BlockEmbed.image(new MediaData('https://cdn.example/a.png', '42', '800', '600'));
-  const rich = () => new Delta().insert('hi ', { bold: true }).insert('x\n').insert(image.toJson()).insert('\n').insert(mention.toJson()).insert('\nend\n');
+  const mention = new MentionData('0', '7', 'Ann', '@').toJson();
+  const rich = () =>
+    new Delta()
+      .insert('hi ', { bold: true })
+      .insert('x\n')
+      .insert({ image: 'https://cdn.example/a.png' }, { id: '42', width: '800', height: '600' })
+      .insert('\n')
+      .insert({ mention })
+      .insert('\nend\n');
 
   it('round-trips the embeds with their data and the styles of the text', async () => {
     const k = keys(rich());
