@@ -75,7 +75,9 @@ export class EditorTextSelectionGestureDetectorState {
     if (!this.#isDoubleTap) {
       this.callbacks.onSingleTapUp?.(details);
       this.#lastTapOffset = details.globalPosition;
-      // An earlier tap's timer is left to run out; whichever expires forgets the window.
+      // The window is this tap's: an earlier tap's timer still running would close it
+      // early, cutting a double tap made in time short.
+      if (this.#doubleTapTimer !== null) this.#clock.clearTimeout(this.#doubleTapTimer);
       this.#doubleTapTimer = this.#clock.setTimeout(() => this.#doubleTapTimeout(), doubleTapTimeout);
     }
     this.#isDoubleTap = false;
