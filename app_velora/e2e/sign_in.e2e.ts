@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { FORUM } from '../../scripts/e2e_env';
 
 test.beforeEach(async ({ request }) => {
@@ -93,16 +93,19 @@ test('the version chip leads to the host switch', async ({ page }) => {
   await expect(loginButton(page)).toBeVisible();
 });
 
-test('a sign-in the server no longer knows ends quietly at the next start, on the login page', async ({ page, request }) => {
+async function signInThenForget(page: Page, request: APIRequestContext): Promise<void> {
   await reachLoginPage(page);
   await account(page).fill('zhangsan');
   await page.getByLabel('请输入密码').fill('velora123');
   await loginButton(page).click();
   await expect(home(page)).toBeVisible();
-
   // A fresh server state knows no session: the stored token now draws a 401.
   await request.post(`${FORUM}/__control/reset`);
   await request.post(`${FORUM}/__control/site_config`, { data: { loginFirst: true } });
+}
+
+test('a sign-in the server no longer knows ends quietly at the next start, on the login page', async ({ page, request }) => {
+  await signInThenForget(page, request);
   await page.reload();
   await expect(loginButton(page)).toBeVisible();
   await expect(page.locator('.mav-route')).toHaveCount(1);
@@ -110,4 +113,17 @@ test('a sign-in the server no longer knows ends quietly at the next start, on th
   await expect(page.getByText('系统开了个小差，请稍后再试。')).toHaveCount(0);
   const profile = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.profile') ?? '{}') as Record<string, unknown>);
   expect(profile.loginUser).toBeUndefined();
+});
+
+test('the login sheet that the 401 opened is gone once the login page replaces the start, even on a slow phone', async ({ page, request }) => {
+  await signInThenForget(page, request);
+  // Slow frames: the start replaces the stack while the sheet still waits to be presented.
+  await page.addInitScript(() => {
+    const raf = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (cb) => window.setTimeout(() => raf(cb), 150);
+  });
+  await page.reload();
+  await expect(page.locator('.mav-login-page')).toBeVisible();
+  await expect(page.locator('ion-modal.mav-sheet')).toHaveCount(0, { timeout: 8000 });
+  await expect(loginButton(page)).toBeVisible();
 });

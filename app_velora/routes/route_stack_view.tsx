@@ -84,20 +84,30 @@ function PageSlot({ entry, visible, stack }: { entry: RouteEntry; visible: boole
 
 function ModalSlot({ entry, stack }: { entry: RouteEntry; stack: RouteStack }) {
   const handle = useMemo(() => routeHandle(stack, entry.id), [stack, entry.id]);
+  const modal = useRef<HTMLIonModalElement>(null);
+  const open = entry.leaving === undefined;
+  const openRef = useRef(open);
+  openRef.current = open;
   const options = entry.modal ?? { backdropDismiss: false };
   const isSheet = entry.presentation === 'sheet';
   const classes = ['mav-modal', isSheet ? 'mav-sheet' : 'mav-dialog', options.cssClass ?? ''].filter(Boolean).join(' ');
   const style = options.background ? ({ '--background': options.background } as React.CSSProperties) : undefined;
   return (
     <IonModal
-      isOpen={entry.leaving === undefined}
+      ref={modal}
+      isOpen={open}
       className={classes}
       style={style}
       backdropDismiss={options.backdropDismiss}
       breakpoints={isSheet ? [0, 1] : undefined}
       initialBreakpoint={isSheet ? 1 : undefined}
       handle={false}
-      onDidPresent={() => stack.entered(entry.id)}
+      onDidPresent={() => {
+        stack.entered(entry.id);
+        // Closed while Ionic still waited for the frame to present it: its dismissal ran
+        // first and did nothing, so the sheet would stay on screen for good.
+        if (!openRef.current) void modal.current?.dismiss();
+      }}
       // Removed a task later: Ionic's own handler is still putting the sheet's content back.
       onDidDismiss={() => setTimeout(() => stack.dismissed(entry.id), 0)}
     >
