@@ -205,6 +205,20 @@ describe('Request envelopes', () => {
     expect(navigator.ops).toEqual(['showShellPage', 'showLoginModal']);
   });
 
+  it.each([
+    ['no message', '{"code":401}', ''],
+    ['a message and an ec of other kinds', '{"code":401,"msg":5,"ec":"13"}', ''],
+  ])('fails a 401 with %s as the 401 refusal, signing the member out', async (_name, rawBody, message) => {
+    signIn();
+    forum.injectFault({ path: '/account', rawBody, contentType: 'application/json' });
+    const failure = await failureOf(request().get('/account'));
+    expect(failure.error).toBeInstanceOf(ResponseError);
+    expect(failure.error).toMatchObject({ errorCode: 401, ec: -1, message });
+    await settle();
+    expect(Global.profile.loginUser).toBeNull();
+    expect(navigator.ops).toEqual(['showLoginModal']);
+  });
+
   it('refuses with the code, message and ec -1 when the envelope has no ec', async () => {
     forum.injectFault({ path: '/channels/hot', code: 500, msg: '服务器开小差了' });
     const failure = await failureOf(request().get('/channels/hot'));

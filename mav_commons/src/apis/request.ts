@@ -28,6 +28,14 @@ function joinUrl(base: string, path: string): string {
   return base.endsWith('/') && path.startsWith('/') ? base + path.slice(1) : base + path;
 }
 
+// The member has been signed out already; the call stays that refusal whatever else the
+// envelope holds, so that it is never taken for some other failure worth a toast.
+function notSignedIn(j: CheckedJson): ResponseError {
+  const msg = j.value('msg');
+  const ec = j.value('ec');
+  return new ResponseError(401, typeof msg === 'string' ? msg : '', typeof ec === 'number' && Number.isSafeInteger(ec) ? ec : -1);
+}
+
 /**
  * The one client of the forum server. It fills path placeholders, adds the identity
  * headers, points relative paths at the configured API host, and unwraps the answer's
@@ -132,7 +140,7 @@ export class Request {
     let refusal: ResponseError;
     try {
       const j = CheckedJson.of('envelope', envelope);
-      refusal = new ResponseError(j.int('code'), j.string('msg'), j.optInt('ec') ?? -1);
+      refusal = envelope['code'] === 401 ? notSignedIn(j) : new ResponseError(j.int('code'), j.string('msg'), j.optInt('ec') ?? -1);
     } catch (error) {
       throw new RequestFailure('other', error, response);
     }
