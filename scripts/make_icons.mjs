@@ -114,7 +114,8 @@ const table = [
   ['rebut-left-stroked', 'return-up-back-outline', WHITE],
   ['rebut-right-stroked', 'return-up-forward-outline', WHITE],
   ['social-wechat-c', 'logo-wechat', '#07C160'],
-  ['social-wechat', 'logo-wechat', '#07C160'],
+  // Drawn white on the button's own green.
+  ['social-wechat', 'logo-wechat', WHITE],
   ['social-apple-c', 'logo-apple', '#000000'],
   ['apple-logo', 'logo-apple', '#000000', 56],
   ['login-sms', 'phone-portrait-outline', G9, 22],

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { ReplySide, TLZIcons } from 'mav_commons';
@@ -35,6 +35,12 @@ describe('icon assets', () => {
 
   it.each(['social-wechat', 'social-qq', 'social-weibo', 'link', 'login-sms', 'login-pass', 'apple-logo', 'apple_logo_mask'])('the picture %s named by a view exists', (name) => {
     expect(existsSync(`${publicDir}assets/svg-icons/${name}.svg`)).toBe(true);
+  });
+
+  // The sign-in buttons draw these on the platform's colour: a glyph in that colour would vanish.
+  it.each(['social-wechat', 'social-qq', 'social-weibo'])('the sign-in button picture %s draws its glyph in white', (name) => {
+    const svg = readFileSync(`${publicDir}assets/svg-icons/${name}.svg`, 'utf8');
+    expect(svg.toUpperCase()).toContain('FILL="#FFFFFF"');
   });
 
   it.each(['loading.png', 'default_avatar.png'])('the picture %s exists', (name) => {
