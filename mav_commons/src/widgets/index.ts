@@ -15,3 +15,4 @@ export * from './overflow_view';
 export * from './pinned_bottom_layout';
 export * from './sliver_pinned_bottom_box_adapter';
 export * from './bottom_bar';
+export * from './editor/index';

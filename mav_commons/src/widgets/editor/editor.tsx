@@ -1,0 +1,150 @@
+// The one rich-text editing view of the app's pages: the toolbar (bold, italic, the two
+// lists, mention, image, camera) above the editor of the page's controller. A picked
+// picture is compressed, uploaded under the page's scene and inserted as an image
+// embed carrying its media id, width and height.
+
+import { useMemo, useState } from 'react';
+import {
+  AtIcon,
+  Attribute,
+  BoldIcon,
+  BulletListIcon,
+  CameraIcon,
+  CameraImageButton,
+  DefaultStyles,
+  DefaultTextBlockStyle,
+  EditorScrollController,
+  ImageButton,
+  ImageIcon,
+  ItalicIcon,
+  MediaPickSetting,
+  MentionButton,
+  NumberListIcon,
+  ToggleStyleButton,
+  VindleEditor,
+  VindleToolbar,
+  argbToCss,
+  type Argb,
+  type EdgeInsets,
+  type FocusNode,
+  type ImagePicker,
+  type MediaData,
+  type MentionPickCallback,
+  type PickedFile,
+  type TextStyle,
+  type VindleController,
+} from 'vindle_editor';
+import { CommonApi } from '../../apis/common_api';
+import { CanvasImageCompressor } from '../../utils/platform/image_compressor/canvas_image_compressor';
+import { editorImageCompression, type ImageCompressor } from '../../utils/platform/image_compressor/image_compressor';
+import { MavLoading } from '../mav_loading';
+
+/** Uploads picture bytes under a scene; the server answers the media's url, id and size. */
+export type ImageUploader = (bytes: Uint8Array, scene: string, filename: string) => Promise<MediaData>;
+
+export class ImageCompressionError extends Error {
+  override readonly name = 'ImageCompressionError';
+}
+
+export interface EditorProps {
+  readonly controller: VindleController;
+  /** Sent with every uploaded picture: "topic", "reply" or "comment". */
+  readonly scene: string;
+  /** The toolbar's separator and the line under the toolbar. */
+  readonly lineColor: Argb;
+  /** The placeholder's text style. */
+  readonly textStyle: TextStyle;
+  readonly minHeight?: number;
+  readonly maxHeight?: number;
+  readonly padding?: EdgeInsets;
+  readonly placeholder: string;
+  readonly onMention?: MentionPickCallback;
+  readonly showToolbar: boolean;
+  readonly focusNode: FocusNode;
+  /** The platform's compressor, picker and the forum's upload unless given (tests). */
+  readonly compressor?: ImageCompressor;
+  readonly picker?: ImagePicker;
+  readonly upload?: ImageUploader;
+}
+
+const iconSize = 20;
+const transparent: Argb = 0x00000000;
+
+/**
+ * The pick callback of the image and camera buttons: compress, then upload, under the
+ * clear mask, which blocks touches without dimming and goes whatever happens. A failure
+ * passes on unchanged, so that nothing is inserted.
+ */
+export async function uploadPickedImage(file: PickedFile, scene: string, compressor: ImageCompressor, upload: ImageUploader): Promise<MediaData> {
+  MavLoading.show(undefined, 'clear');
+  try {
+    const picture = await file.read();
+    const bytes = await compressor.compress(picture, editorImageCompression);
+    if (bytes === null) throw new ImageCompressionError('The picture could not be compressed');
+    return await upload(bytes, scene, file.path);
+  } finally {
+    MavLoading.dismiss();
+  }
+}
+
+const defaultCompressor = new CanvasImageCompressor();
+const defaultUpload: ImageUploader = (bytes, scene, filename) => CommonApi.upload(bytes, scene, filename);
+
+export function Editor(props: EditorProps) {
+  const { controller, scene, lineColor, textStyle, placeholder, onMention, showToolbar, focusNode } = props;
+  const compressor = props.compressor ?? defaultCompressor;
+  const upload = props.upload ?? defaultUpload;
+  // One scroll view for the wrapper's life: a rebuild of the page keeps the editor's offset.
+  const [scrollController] = useState(() => new EditorScrollController());
+  const customStyles = useMemo(() => new DefaultStyles({ placeHolder: new DefaultTextBlockStyle(textStyle, [4, 0], [0, 0]) }), [textStyle]);
+  const onImagePickCallback = (file: PickedFile) => uploadPickedImage(file, scene, compressor, upload);
+  const line = argbToCss(lineColor);
+  return (
+    <div className="mav-editor" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      {showToolbar && (
+        <>
+          <VindleToolbar toolbarHeight={36}>
+            <ToggleStyleButton attribute={Attribute.bold} icon={BoldIcon} iconSize={iconSize} fillColor={transparent} controller={controller} label="粗体" />
+            <ToggleStyleButton attribute={Attribute.italic} icon={ItalicIcon} iconSize={iconSize} fillColor={transparent} controller={controller} label="斜体" />
+            <ToggleStyleButton attribute={Attribute.ul} icon={BulletListIcon} iconSize={iconSize} fillColor={transparent} controller={controller} label="无序列表" />
+            <ToggleStyleButton attribute={Attribute.ol} icon={NumberListIcon} iconSize={iconSize} fillColor={transparent} controller={controller} label="有序列表" />
+            <MentionButton icon={AtIcon} iconSize={iconSize} fillColor={transparent} denotationChar="@" onMentionPick={onMention} controller={controller} label="提及" />
+            <div className="vindle-toolbar-separator" style={{ background: line }} />
+            <ImageButton
+              icon={ImageIcon}
+              iconSize={iconSize}
+              fillColor={transparent}
+              controller={controller}
+              onImagePickCallback={onImagePickCallback}
+              mediaPickSetting={MediaPickSetting.Gallery}
+              picker={props.picker}
+              label="图片"
+            />
+            <CameraImageButton
+              icon={CameraIcon}
+              iconSize={iconSize}
+              fillColor={transparent}
+              controller={controller}
+              onImagePickCallback={onImagePickCallback}
+              picker={props.picker}
+              label="拍照"
+            />
+          </VindleToolbar>
+          <div className="mav-editor-divider" style={{ alignSelf: 'stretch', height: 1, background: line }} />
+        </>
+      )}
+      <div style={{ alignSelf: 'stretch' }}>
+        <VindleEditor
+          controller={controller}
+          focusNode={focusNode}
+          scrollController={scrollController}
+          padding={props.padding}
+          placeholder={placeholder}
+          minHeight={props.minHeight}
+          maxHeight={props.maxHeight}
+          customStyles={customStyles}
+        />
+      </div>
+    </div>
+  );
+}
