@@ -39,6 +39,9 @@ test('the server down at the first start shows "网络异常"; "重新加载" su
   await page.goto('/');
   const dialog = page.locator('ion-alert');
   await expect(dialog.getByText('网络异常，请重新加载。')).toBeVisible();
+  const retry = dialog.getByRole('button', { name: '重新加载' });
+  await expect(retry).toHaveCSS('color', 'rgb(102, 89, 128)');
+  await expect(retry).toHaveCSS('padding-left', '10px');
   await page.unroute(`${FORUM}/**`);
   await dialog.getByRole('button', { name: '重新加载' }).click();
   await expect(privacyPanel(page)).toBeVisible();
