@@ -28,6 +28,23 @@ test('a loginFirst site shows the login page, which checks its fields', async ({
   await expect(page.getByText('请输入密码').last()).toBeVisible();
 });
 
+test('the account field\'s enter key moves on to the next field and sends nothing', async ({ page, request }) => {
+  await reachLoginPage(page);
+  await request.delete(`${FORUM}/__control/requests`);
+  await account(page).fill('zhangsan');
+  await account(page).press('Enter');
+  await expect(page.getByLabel('请输入密码')).toBeFocused();
+  await expect(page.getByText('请输入密码', { exact: true })).toHaveCount(0);
+
+  await page.getByRole('button', { name: '手机验证' }).click();
+  await account(page).fill('13800000001');
+  await account(page).press('Enter');
+  await expect(page.getByLabel('请输入验证码')).toBeFocused();
+  await expect(page.getByText('请输入验证码', { exact: true })).toHaveCount(0);
+  const log = (await (await request.get(`${FORUM}/__control/requests`)).json()) as { requests: { path: string }[] };
+  expect(log.requests.filter((r) => r.path.endsWith('/account/sessions'))).toEqual([]);
+});
+
 test('password sign-in reaches home; a wrong password shows the refusal', async ({ page }) => {
   await reachLoginPage(page);
   await account(page).fill('zhangsan');

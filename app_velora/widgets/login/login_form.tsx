@@ -43,6 +43,7 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
   const [checkAll, setCheckAll] = useState(false);
   const accountRef = useRef<HTMLInputElement>(null);
   const codeRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
   const busy = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -116,6 +117,14 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
     }
   };
 
+  // The account's enter key is "next": on to the password or code, never a submit.
+  const onNext = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      (byPassword ? passwordRef : codeRef).current?.focus();
+    }
+  };
+
   const switchMode = () => {
     setMode(byPassword ? LoginType.byVerifyCode : LoginType.byPassword);
     setCheckAll(false);
@@ -158,6 +167,7 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
           autoComplete="username"
           aria-label={accountHint(mode)}
           value={account}
+          onKeyDown={onNext}
           onChange={(e) => {
             setAccount(e.target.value);
             touch('account');
@@ -165,6 +175,7 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
         />
         {byPassword ? (
           <DecoratedInput
+            ref={passwordRef}
             decoration={TLZStyles.formInputDecoration('请输入密码', {
               // Password reset opens its own sheet, built with the members' pages.
               suffixIcon: allowRegister ? (
