@@ -21,6 +21,8 @@ const hostField = (page: Page) => page.getByRole('textbox', { name: '请输入�
 test('shows the host in use and checks the typed host before switching', async ({ page }) => {
   await openHostSwitch(page);
   await expect(page.getByText('当前域：')).toBeVisible();
+  // The theme's bar over the white page.
+  await expect(page.locator('header', { has: page.getByRole('heading', { name: '切换域' }) })).toHaveCSS('background-color', 'rgb(252, 252, 252)');
   await expect(page.getByText(FORUM, { exact: true })).toBeVisible();
   const cases: [string, string][] = [
     ['', '请先输入一个正确的域名！'],

@@ -24,7 +24,8 @@ export function ChangeHostPage() {
   const message = form.message === null ? null : s[form.message];
   return (
     <>
-      <header style={{ background: Global.backgroundColor, paddingTop: 'var(--ion-safe-area-top, 0px)', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)' }}>
+      {/* Application bars take the theme's bar colour; the page itself is white. */}
+      <header style={{ background: '#FCFCFC', paddingTop: 'var(--ion-safe-area-top, 0px)', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)' }}>
         <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
           <button
             type="button"
