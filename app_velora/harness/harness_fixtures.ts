@@ -4,10 +4,11 @@
 import type { ReactNode } from 'react';
 import { benchFixtures } from './bench_fixtures';
 import { editorFixtures } from './editor_fixtures';
+import { editorInteractionFixtures } from './editor_interaction_fixtures';
 import { richTextFixtures } from './rich_text_fixtures';
 import { viewerFixtures } from './viewer_fixtures';
 import { topicFixtures } from '../widgets/topic/topic_harness_fixtures';
 
 export type HarnessFixture = () => ReactNode;
 
-export const harnessFixtures: ReadonlyMap<string, HarnessFixture> = new Map([...richTextFixtures, ...viewerFixtures, ...benchFixtures, ...topicFixtures, ...editorFixtures]);
+export const harnessFixtures: ReadonlyMap<string, HarnessFixture> = new Map([...richTextFixtures, ...viewerFixtures, ...benchFixtures, ...topicFixtures, ...editorFixtures, ...editorInteractionFixtures]);
