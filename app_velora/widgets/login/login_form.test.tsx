@@ -123,6 +123,19 @@ describe('LoginForm', () => {
     expect(screen.getByRole('button', { name: '发送验证码' })).toBeTruthy();
   });
 
+  it('leaving the code mode during the countdown ends it: coming back offers "发送验证码" again', async () => {
+    vi.spyOn(AccountApi, 'sendAuthCode').mockResolvedValue(undefined);
+    show(true);
+    fireEvent.click(screen.getByRole('button', { name: '手机验证' }));
+    type('请输入手机号', '13800000001');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '发送验证码' })));
+    expect(screen.getByText('60 秒后')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '账号密码' }));
+    fireEvent.click(screen.getByRole('button', { name: '手机验证' }));
+    expect(screen.queryByText('60 秒后')).toBeNull();
+    expect(screen.getByRole('button', { name: '发送验证码' })).toBeTruthy();
+  });
+
   it('keeps the account text across modes', () => {
     show(true);
     type('请输入用户名/手机号', '13800000001');
