@@ -110,6 +110,16 @@ test('the version chip leads to the host switch', async ({ page }) => {
   await expect(loginButton(page)).toBeVisible();
 });
 
+test('a site without a version shows its logo alone, with no way to the host switch', async ({ page, request }) => {
+  await request.post(`${FORUM}/__control/site_config`, { data: { siteVersion: '' } });
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect(loginButton(page)).toBeVisible();
+  const logo = page.locator('.mav-app-logo');
+  await expect(logo.locator('img')).toBeVisible();
+  await expect(logo.getByRole('button')).toHaveCount(0);
+});
+
 async function signInThenForget(page: Page, request: APIRequestContext): Promise<void> {
   await reachLoginPage(page);
   await account(page).fill('zhangsan');

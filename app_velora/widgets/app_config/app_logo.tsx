@@ -7,7 +7,7 @@ export function AppLogo() {
   const route = useRoute();
   const { siteLogo, siteVersion } = Global.profile.appConfig;
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className="mav-app-logo" style={{ display: 'flex', alignItems: 'center' }}>
       {isWebUrl(siteLogo) && <img src={siteLogo} alt="" style={{ height: 24, width: 'auto' }} />}
       {siteVersion !== '' && (
         <button
