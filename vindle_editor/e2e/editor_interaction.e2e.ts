@@ -147,7 +147,12 @@ test.describe('copy and paste', () => {
     expect(await selection(page)).toEqual([6, 6]);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('brave world');
     await expect(page.getByRole('toolbar').filter({ hasText: '剪切' })).toHaveCount(0);
+    await expect(handles).toHaveCount(0);
     await expect(page.locator('.vindle-editor-input')).toBeFocused();
+
+    // Without the focus the overlay goes altogether.
+    await page.locator('.vindle-editor-input').evaluate((el) => (el as HTMLElement).blur());
+    await expect(page.locator('.vindle-selection-overlay')).toHaveCount(0);
   });
 });
 

@@ -193,6 +193,15 @@ export class EditorTextSelectionOverlay extends ChangeNotifier implements Select
 
   /** Where everything goes now, measured from the editor; null while it is not on screen. */
   layout(): OverlayLayout | null {
+    try {
+      return this.#measure();
+    } catch {
+      // The value is ahead of the drawn lines for a frame; the next build catches up.
+      return null;
+    }
+  }
+
+  #measure(): OverlayLayout | null {
     const renderEditor = this.state.getRenderEditor();
     const scrollElement = this.state.scrollController.element;
     if (renderEditor === null || scrollElement === null || !scrollElement.isConnected) return null;
@@ -200,16 +209,10 @@ export class EditorTextSelectionOverlay extends ChangeNotifier implements Select
     const size = renderEditor.size;
     const origin = renderEditor.globalToLocal(Point.zero);
     const toGlobal = (p: Point): Point => new Point(p.x - origin.x, p.y - origin.y);
-    let endpoints: Point[];
-    try {
-      // The handles' anchors never leave the editor, even past its last line.
-      endpoints = renderEditor
-        .getEndpointsForSelection(selection)
-        .map((e) => toGlobal(new Point(Math.min(Math.max(e.point.x, 0), size.width), Math.min(Math.max(e.point.y, 0), size.height))));
-    } catch {
-      // The value is ahead of the drawn lines for a frame; the next build catches up.
-      return null;
-    }
+    // The handles' anchors never leave the editor, even past its last line.
+    const endpoints = renderEditor
+      .getEndpointsForSelection(selection)
+      .map((e) => toGlobal(new Point(Math.min(Math.max(e.point.x, 0), size.width), Math.min(Math.max(e.point.y, 0), size.height))));
     const box = scrollElement.getBoundingClientRect();
     const visible = intersect(new Rect(box.left, box.top, box.width, box.height), visualViewportRect());
     if (visible === null) return null;

@@ -224,6 +224,8 @@ export class RawEditorState implements EditorGestureTarget, TextInputHost {
     if (overlay !== null) {
       if (this.hasFocus) {
         overlay.update(this.getTextEditingValue());
+        // After every change of the selection: a caret (a cut, typing over a range) has no handles.
+        overlay.handlesVisible = this.shouldShowSelectionHandles;
       } else {
         overlay.dispose();
         this.#overlay = null;
