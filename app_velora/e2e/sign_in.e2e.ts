@@ -45,6 +45,20 @@ test('the account field\'s enter key moves on to the next field and sends nothin
   expect(log.requests.filter((r) => r.path.endsWith('/account/sessions'))).toEqual([]);
 });
 
+test('a drag over the form puts the keyboard away', async ({ page }) => {
+  await reachLoginPage(page);
+  await account(page).fill('zhangsan');
+  await expect(account(page)).toBeFocused();
+  const cdp = await page.context().newCDPSession(page);
+  const touch = async (type: string, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+  await touch('touchStart', 600);
+  await touch('touchMove', 560);
+  await touch('touchMove', 500);
+  await touch('touchEnd', 500);
+  await expect(account(page)).not.toBeFocused();
+});
+
 test('password sign-in reaches home; a wrong password shows the refusal', async ({ page }) => {
   await reachLoginPage(page);
   await account(page).fill('zhangsan');

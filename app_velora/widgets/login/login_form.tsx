@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type TouchEvent } from 'react';
 import { AccountApi, AuthCodeScene, DecoratedInput, Global, MavLoading, TLZColors, TLZStyles, logger } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { ErrorProcess } from '../../utils/error_process';
@@ -25,6 +25,9 @@ function socialButtons(): SocialButton[] {
   return buttons;
 }
 
+// How far a finger moves before a touch counts as a drag.
+const DRAG_SLOP = 18;
+
 const textButton: CSSProperties = { background: 'transparent', border: 'none', padding: 0, minWidth: 0, minHeight: 0, cursor: 'pointer' };
 
 /**
@@ -45,6 +48,7 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
   const codeRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
   const busy = useRef(false);
+  const dragFrom = useRef<number | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -130,11 +134,25 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
     setCheckAll(false);
   };
 
+  // A drag over the form puts the keyboard away.
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    dragFrom.current = e.touches.length === 1 ? e.touches[0]!.clientY : null;
+  };
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const from = dragFrom.current;
+    if (from === null || e.touches.length !== 1 || Math.abs(e.touches[0]!.clientY - from) < DRAG_SLOP) return;
+    dragFrom.current = null;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLInputElement && e.currentTarget.contains(focused)) focused.blur();
+  };
+
   const social = allowRegister ? socialButtons() : [];
   const apple = allowRegister && config.platform === 'ios' && config.thirdLoginApple;
   return (
     <div
       className="mav-login-form"
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
       style={{ padding: '20px 20px calc(36px + var(--ion-safe-area-bottom, 0px))', transition: 'padding-bottom 250ms' }}
     >
       <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' }}>
