@@ -122,6 +122,7 @@ function EditorInteractionPage({ params }: { params: URLSearchParams }) {
             placeholder="请输入话题描述"
             showToolbar
             focusNode={focusNode}
+            primaryColor={0xff665980}
             onMention={() => new Promise<MentionData | null>((resolve) => pickRef.current(resolve))}
           />
         </div>

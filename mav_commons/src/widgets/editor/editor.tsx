@@ -23,7 +23,9 @@ import {
   ToggleStyleButton,
   VindleEditor,
   VindleToolbar,
+  VindleToolbarTheme,
   argbToCss,
+  defaultToolbarTheme,
   type Argb,
   type EdgeInsets,
   type FocusNode,
@@ -61,6 +63,8 @@ export interface EditorProps {
   readonly onMention?: MentionPickCallback;
   readonly showToolbar: boolean;
   readonly focusNode: FocusNode;
+  /** The theme's primary colour: the caret's, the selection's, the handles' and a style button's when on. */
+  readonly primaryColor?: Argb;
   /** The platform's compressor, picker and the forum's upload unless given (tests). */
   readonly compressor?: ImageCompressor;
   readonly picker?: ImagePicker;
@@ -99,10 +103,12 @@ export function Editor(props: EditorProps) {
   const customStyles = useMemo(() => new DefaultStyles({ placeHolder: new DefaultTextBlockStyle(textStyle, [4, 0], [0, 0]) }), [textStyle]);
   const onImagePickCallback = (file: PickedFile) => uploadPickedImage(file, scene, compressor, upload);
   const line = argbToCss(lineColor);
+  const primary = props.primaryColor;
+  const toolbarTheme = useMemo(() => (primary === undefined ? defaultToolbarTheme : { ...defaultToolbarTheme, toggledFillColor: primary }), [primary]);
   return (
     <div className="mav-editor" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       {showToolbar && (
-        <>
+        <VindleToolbarTheme value={toolbarTheme}>
           <VindleToolbar toolbarHeight={36}>
             <ToggleStyleButton attribute={Attribute.bold} icon={BoldIcon} iconSize={iconSize} fillColor={transparent} controller={controller} label="粗体" />
             <ToggleStyleButton attribute={Attribute.italic} icon={ItalicIcon} iconSize={iconSize} fillColor={transparent} controller={controller} label="斜体" />
@@ -130,9 +136,9 @@ export function Editor(props: EditorProps) {
               label="拍照"
             />
           </VindleToolbar>
-          <div className="mav-editor-divider" style={{ alignSelf: 'stretch', height: 1, background: line }} />
-        </>
+        </VindleToolbarTheme>
       )}
+      {showToolbar && <div className="mav-editor-divider" style={{ alignSelf: 'stretch', height: 1, background: line }} />}
       <div style={{ alignSelf: 'stretch' }}>
         <VindleEditor
           controller={controller}
@@ -143,6 +149,7 @@ export function Editor(props: EditorProps) {
           minHeight={props.minHeight}
           maxHeight={props.maxHeight}
           customStyles={customStyles}
+          primaryColor={primary}
         />
       </div>
     </div>
