@@ -107,10 +107,6 @@ export class EditorTextSelectionOverlay extends ChangeNotifier implements Select
     this.markNeedsBuild();
   }
 
-  get handlesShown(): boolean {
-    return this.#handlesShown;
-  }
-
   get toolbarIsVisible(): boolean {
     return this.#toolbarShown;
   }
