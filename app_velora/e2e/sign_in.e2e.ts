@@ -50,7 +50,7 @@ test('a drag over the form puts the keyboard away', async ({ page }) => {
   await account(page).fill('zhangsan');
   await expect(account(page)).toBeFocused();
   const cdp = await page.context().newCDPSession(page);
-  const touch = async (type: string, y: number) =>
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
   await touch('touchStart', 600);
   await touch('touchMove', 560);
