@@ -11,11 +11,17 @@ import { RenderEditableTextBlock, type TextBlockGeometry } from './render_editab
 import type { RenderEditorLayout } from './render_editor';
 import { RenderEditableTextLine, type LineBoxSettings } from './render_editable_text_line';
 
+/**
+ * Boxes are made once per measurement: the view calls `invalidate` after each render,
+ * when the lines' content or layout may have changed, and the boxes of one
+ * measurement share what they found in the DOM.
+ */
 export class DomRenderEditorLayout implements RenderEditorLayout {
   readonly #root: () => Root;
   readonly #content: HTMLElement;
   readonly #registry: RenderBoxRegistry;
   readonly #settings: () => LineBoxSettings;
+  #children: RenderEditableBox[] | null = null;
 
   /** `content`: the element whose top-left is the editor's origin, holding the lines. */
   constructor(root: () => Root, content: HTMLElement, registry: RenderBoxRegistry, settings: () => LineBoxSettings) {
@@ -25,7 +31,12 @@ export class DomRenderEditorLayout implements RenderEditorLayout {
     this.#settings = settings;
   }
 
+  invalidate(): void {
+    this.#children = null;
+  }
+
   children(): readonly RenderEditableBox[] {
+    if (this.#children !== null) return this.#children;
     const settings = this.#settings();
     const boxes: RenderEditableBox[] = [];
     for (const node of this.#root().children) {
@@ -35,30 +46,29 @@ export class DomRenderEditorLayout implements RenderEditorLayout {
       if (node instanceof Line) boxes.push(new RenderEditableTextLine(node, element, this.#content, settings));
       else boxes.push(this.#blockBox(node, element, settings));
     }
+    this.#children = boxes;
     return boxes;
   }
 
   #blockBox(block: Block, element: HTMLElement, settings: LineBoxSettings): RenderEditableTextBlock {
     const registry = this.#registry;
     const content = this.#content;
-    let cached: TextBlockGeometry | null = null;
+    let lines: RenderEditableTextLine[] | null = null;
     return new RenderEditableTextBlock(block, () => {
-      if (cached !== null) return cached;
+      lines ??= block.children.flatMap((line) => {
+        const lineElement = registry.elementOf(line);
+        return lineElement === undefined ? [] : [new RenderEditableTextLine(line, lineElement, element, settings)];
+      });
       const own = element.getBoundingClientRect();
       const parent = content.getBoundingClientRect();
-      const children: RenderEditableTextLine[] = [];
-      for (const line of block.children) {
-        const lineElement = registry.elementOf(line);
-        if (lineElement !== undefined) children.push(new RenderEditableTextLine(line, lineElement, element, settings));
-      }
       let padding: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
-      if (children.length > 0) {
-        const first = children[0]!.element.getBoundingClientRect();
-        const last = children[children.length - 1]!.element.getBoundingClientRect();
+      if (lines.length > 0) {
+        const first = lines[0]!.element.getBoundingClientRect();
+        const last = lines[lines.length - 1]!.element.getBoundingClientRect();
         padding = { left: first.left - own.left, top: first.top - own.top, right: own.right - first.right, bottom: own.bottom - last.bottom };
       }
-      cached = { offset: new Point(own.left - parent.left, own.top - parent.top), size: { width: own.width, height: own.height }, padding, children };
-      return cached;
+      const geometry: TextBlockGeometry = { offset: new Point(own.left - parent.left, own.top - parent.top), size: { width: own.width, height: own.height }, padding, children: lines };
+      return geometry;
     });
   }
 

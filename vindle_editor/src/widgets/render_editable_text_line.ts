@@ -28,9 +28,9 @@ export const cursorWidth = 2;
 export class RenderEditableTextLine implements RenderEditableBox {
   readonly line: Line;
   readonly element: HTMLElement;
-  readonly body: RenderContentProxyBox;
   readonly #parent: HTMLElement;
   readonly #settings: LineBoxSettings;
+  #body: RenderContentProxyBox | null = null;
 
   /** `parent`: the element whose top-left is the origin of this box's offset. */
   constructor(line: Line, element: HTMLElement, parent: HTMLElement, settings: LineBoxSettings) {
@@ -38,13 +38,20 @@ export class RenderEditableTextLine implements RenderEditableBox {
     this.element = element;
     this.#parent = parent;
     this.#settings = settings;
+  }
+
+  /** The line's content, found on first need. */
+  get body(): RenderContentProxyBox {
+    if (this.#body !== null) return this.#body;
+    const element = this.element;
     const body = element.querySelector<HTMLElement>(':scope > [data-vindle-body]');
     if (body === null) {
       const fallback = element.lastElementChild instanceof HTMLElement ? element.lastElementChild : element;
-      this.body = new RenderFallbackProxy(fallback);
+      this.#body = new RenderFallbackProxy(fallback);
     } else {
-      this.body = body.dataset.vindleBody === 'embed' ? new RenderEmbedProxy(body) : new RenderParagraphProxy(body);
+      this.#body = body.dataset.vindleBody === 'embed' ? new RenderEmbedProxy(body) : new RenderParagraphProxy(body);
     }
+    return this.#body;
   }
 
   getContainer(): Line {

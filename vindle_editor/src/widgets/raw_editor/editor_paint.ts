@@ -30,13 +30,35 @@ export interface EditorPaintSettings {
   readonly pixelRatio: number;
 }
 
-function lineBoxes(children: readonly RenderEditableBox[]): RenderEditableTextLine[] {
+/** The line boxes of the top-level children from `first` to `last`, blocks opened. */
+function lineBoxes(children: readonly RenderEditableBox[], first = 0, last = children.length - 1): RenderEditableTextLine[] {
   const lines: RenderEditableTextLine[] = [];
-  for (const child of children) {
+  for (let i = Math.max(0, first); i <= last && i < children.length; i++) {
+    const child = children[i]!;
     if (child instanceof RenderEditableTextLine) lines.push(child);
     else if (child instanceof RenderEditableTextBlock) for (const line of child.children) if (line instanceof RenderEditableTextLine) lines.push(line);
   }
   return lines;
+}
+
+/** The line box holding a document offset (the last line for the end). */
+function lineBoxAt(renderEditor: RenderEditor, offset: number): RenderEditableTextLine | null {
+  const children = renderEditor.children;
+  const node = renderEditor.document.root.queryChild(offset, true).node;
+  const child = children.find((c) => c.getContainer() === node) ?? children[children.length - 1];
+  if (child instanceof RenderEditableTextLine) return child;
+  if (child instanceof RenderEditableTextBlock) {
+    const line = child.block.queryChild(offset - child.block.documentOffset, true).node;
+    const inBlock = child.children.find((c) => c.getContainer() === line) ?? child.children[child.children.length - 1];
+    return inBlock instanceof RenderEditableTextLine ? inBlock : null;
+  }
+  return null;
+}
+
+/** The index of the top-level child holding an offset. */
+function childIndexAt(renderEditor: RenderEditor, offset: number): number {
+  const node = renderEditor.document.root.queryChild(offset, true).node;
+  return renderEditor.children.findIndex((c) => c.getContainer() === node);
 }
 
 /** Where a line box's body lies in the content's space. */
@@ -54,10 +76,9 @@ function place(element: HTMLElement, rect: Rect): void {
 
 /** The caret's rectangle in the content's space for the selection's extent. */
 export function caretRectFor(renderEditor: RenderEditor, selection: TextSelection, cursor: CursorCont, settings: EditorPaintSettings, content: DOMRect): Rect | null {
-  const lines = lineBoxes(renderEditor.children);
   const offset = selection.extentOffset;
-  const line = lines.find((l) => l.line.containsOffset(offset)) ?? lines[lines.length - 1];
-  if (line === undefined) return null;
+  const line = lineBoxAt(renderEditor, offset);
+  if (line === null) return null;
   const painter = new CursorPainter(line.body, cursor.style, line.caretPrototype, settings.look, settings.pixelRatio);
   const local = new TextPosition(Math.min(offset - line.line.documentOffset, line.line.length - 1), selection.affinity);
   return painter.caretRect(bodyOrigin(line, content), local, line.line.hasEmbed);
@@ -76,7 +97,10 @@ export function paintEditor(
   const layer = elements.selectionLayer;
   const rects: Rect[] = [];
   if (settings.enableInteractiveSelection && !selection.isCollapsed) {
-    for (const line of lineBoxes(renderEditor.children)) {
+    const children = renderEditor.children;
+    const first = childIndexAt(renderEditor, selection.start);
+    const last = childIndexAt(renderEditor, selection.end);
+    for (const line of lineBoxes(children, first, last < 0 ? children.length - 1 : last)) {
       if (!line.containsTextSelection(selection)) continue;
       const own = line.element.getBoundingClientRect();
       const dx = own.left - content.left;

@@ -104,6 +104,7 @@ export function RawEditor(props: RawEditorProps) {
   const caretRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLTextAreaElement>(null);
   const renderEditorRef = useRef<RenderEditor | null>(null);
+  const layoutRef = useRef<DomRenderEditorLayout | null>(null);
 
   const ambient = useVindleAmbient();
   const enclosing = useVindleStyles(true);
@@ -145,16 +146,18 @@ export function RawEditor(props: RawEditorProps) {
     const content = contentRef.current!;
     const input = inputRef.current!;
     const scroller = scrollRef.current!;
+    const layout = new DomRenderEditorLayout(() => renderEditorRef.current?.document.root ?? shownRef.current.root, content, registry, () => ({
+      look: settingsRef.current.look,
+      cursorStyle: state.cursorCont.style,
+    }));
+    layoutRef.current = layout;
     const renderEditor: RenderEditor = new RenderEditor({
       document: shownRef.current,
       padding: settingsRef.current.padding,
       selection: state.controller.selection,
       hasFocus: state.hasFocus,
       onSelectionChanged: state.handleSelectionChanged,
-      layout: new DomRenderEditorLayout(() => renderEditorRef.current?.document.root ?? shownRef.current.root, content, registry, () => ({
-        look: settingsRef.current.look,
-        cursorStyle: state.cursorCont.style,
-      })),
+      layout,
     });
     renderEditorRef.current = renderEditor;
     state.attachView({
@@ -175,7 +178,13 @@ export function RawEditor(props: RawEditorProps) {
     state.cursorCont.color.addListener(onColor);
     const onStyle = (): void => paintRef.current();
     state.cursorCont.addListener(onStyle);
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => paintRef.current());
+    const resize =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            layout.invalidate();
+            paintRef.current();
+          });
     resize?.observe(content);
     return () => {
       resize?.disconnect();
@@ -187,6 +196,7 @@ export function RawEditor(props: RawEditorProps) {
       detachPlatform();
       state.attachView(null);
       renderEditorRef.current = null;
+      layoutRef.current = null;
     };
   }, [state, platform, registry]);
 
@@ -216,6 +226,7 @@ export function RawEditor(props: RawEditorProps) {
     renderEditor.setSelection(controller.selection);
     renderEditor.hasFocus = hasFocus;
     renderEditor.onSelectionChanged = state.handleSelectionChanged;
+    layoutRef.current?.invalidate();
     paintRef.current();
   });
 
