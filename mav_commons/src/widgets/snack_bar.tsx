@@ -7,8 +7,17 @@ export const SNACK_BAR_MS = 4000;
 export function useSnackBar(): { message: string | null; show: (text: string) => void } {
   const [message, setMessage] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
   const show = useCallback((text: string) => {
+    // An answer that lands after the page has gone shows nothing and starts no timer.
+    if (!mounted.current) return;
     clearTimeout(timer.current);
     setMessage(text);
     timer.current = setTimeout(() => setMessage(null), SNACK_BAR_MS);
