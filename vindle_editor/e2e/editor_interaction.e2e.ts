@@ -252,7 +252,9 @@ test.describe('pictures', () => {
 
   test('an upload failure inserts nothing and removes the mask', async ({ page, request }) => {
     await openEditor(page, { doc: 'text' });
-    await tapBefore(page, 'hello brave world', 6);
+    const brave = await charCenter(page, 'hello brave world', 8);
+    await doubleTap(page, brave.x, brave.y);
+    const cut = (await page.getByRole('button', { name: '剪切' }).boundingBox())!;
     await request.post(`${FORUM}/__control/fault`, { data: { method: 'POST', path: '/medias', delayMs: 600, code: 500, msg: '上传失败' } });
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '图片' }).tap();
@@ -261,13 +263,16 @@ test.describe('pictures', () => {
     // While the upload runs, the clear mask takes every touch.
     const spinner = page.getByTestId('mav-loading').locator('ion-spinner');
     await expect(spinner).toBeVisible();
+    // The selection toolbar lies under the mask too.
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="mav-loading"]') !== null, [cut.x + cut.width / 2, cut.y + cut.height / 2])).toBe(true);
     await expect(spinner).toHaveCount(0);
     expect(await plainText(page)).toBe('hello brave world\n第二行文字\n');
-    expect(await selection(page)).toEqual([6, 6]);
-    // Nothing blocks the editor any more.
+    expect(await selection(page)).toEqual([6, 11]);
+    // Nothing blocks the editor any more: a tap below the text (clear of the handles) puts a caret at the end.
     await page.waitForTimeout(350);
-    await tapBefore(page, '第二行文字', 1);
-    expect(await selection(page)).toEqual([19, 19]);
+    const box = (await page.locator('.vindle-raw-editor').boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width - 20, box.y + box.height - 20);
+    expect(await selection(page)).toEqual([23, 23]);
   });
 
   test('a cancelled pick inserts nothing', async ({ page, request }) => {

@@ -58,7 +58,7 @@ export interface EditorTextSelectionOverlayOptions {
   readonly look: SelectionLook;
   readonly selectionDelegate: SelectionDelegate;
   readonly clipboard: () => EditorClipboard;
-  /** Where the layer goes; the document's body by default. */
+  /** Where the layer goes; the app's root element, else the document's body, by default. */
   readonly host?: HTMLElement;
 }
 
@@ -86,7 +86,9 @@ export class EditorTextSelectionOverlay extends ChangeNotifier implements Select
     this.look = options.look;
     this.selectionDelegate = options.selectionDelegate;
     this.controls = new SelectionControls(options.selectionDelegate, () => options.state.controller, options.clipboard);
-    this.#host = options.host ?? document.body;
+    // In the app's root where there is one: its own masks and sheets live there, and a
+    // layer outside it would float over the mask that blocks touches during an upload.
+    this.#host = options.host ?? options.state.scrollController.element?.closest<HTMLElement>('ion-app') ?? document.body;
   }
 
   get value(): TextEditingValue {
