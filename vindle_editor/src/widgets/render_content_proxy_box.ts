@@ -127,7 +127,7 @@ export class RenderParagraphProxy implements RenderContentProxyBox {
       const range = document.createRange();
       range.setStart(piece.node, local);
       range.setEnd(piece.node, end);
-      const rects = [...range.getClientRects()].filter((r) => r.height > 0);
+      const rects = typeof range.getClientRects === 'function' ? [...range.getClientRects()].filter((r) => r.height > 0) : [];
       return { rects, element: piece.node.parentElement ?? this.element };
     }
     return null;
@@ -252,6 +252,7 @@ export class RenderParagraphProxy implements RenderContentProxyBox {
       const range = document.createRange();
       range.setStart(piece.node, Math.max(0, start - piece.start));
       range.setEnd(piece.node, Math.min(piece.node.length, end - piece.start));
+      if (typeof range.getClientRects !== 'function') continue;
       for (const rect of range.getClientRects()) add(rect, piece.node.parentElement ?? this.element);
     }
     return boxes;

@@ -270,7 +270,10 @@ export class RawEditorState implements EditorGestureTarget, TextInputHost {
     const scroll = this.#scrollController;
     if (renderEditor === null || view === null || !scroll.hasClients) return;
     const offset = renderEditor.getOffsetToRevealCursor(scroll.viewportDimension, scroll.offset, view.renderEditorOffsetInScrollContent());
-    if (offset !== null) scroll.animateTo(Math.min(offset, scroll.maxScrollExtent), caretRevealDuration, fastOutSlowIn);
+    if (offset === null) return;
+    // At the top the reveal answers 0 even for a caret in view: no scroll to where it is.
+    const target = Math.min(offset, scroll.maxScrollExtent);
+    if (target !== scroll.offset) scroll.animateTo(target, caretRevealDuration, fastOutSlowIn);
   }
 
   /** A new controller for a living editor: the keyboard gets its text at once. */

@@ -6,42 +6,11 @@ import { FocusNode } from '../focus_node';
 import { TextEditingValue, TextRange, TextSelection } from '../text_selection';
 import { VindleController } from '../vindle_controller';
 import { RawEditorTextInput } from './raw_editor_text_input';
-import type { TextInputClient, TextInputConfiguration, TextInputConnection, TextInputPlatform } from './text_input_platform';
+import { FakeTextInputPlatform, type FakeTextInputConnection } from './fake_text_input_platform';
 
-class FakeConnection implements TextInputConnection {
-  attached = true;
-  composing = false;
-  readonly sent: TextEditingValue[] = [];
-  shows = 0;
-  closedReceived = 0;
-  setEditingState(value: TextEditingValue) {
-    this.sent.push(value);
-  }
-  show() {
-    this.shows++;
-  }
-  close() {
-    this.attached = false;
-  }
-  connectionClosedReceived() {
-    this.closedReceived++;
-    this.attached = false;
-  }
-}
-
-class FakePlatform implements TextInputPlatform {
-  readonly connections: FakeConnection[] = [];
-  configuration: TextInputConfiguration | null = null;
-  client: TextInputClient | null = null;
-  attach(client: TextInputClient, configuration: TextInputConfiguration) {
-    this.client = client;
-    this.configuration = configuration;
-    const connection = new FakeConnection();
-    this.connections.push(connection);
-    return connection;
-  }
-  get connection(): FakeConnection {
-    return this.connections[this.connections.length - 1]!;
+class FakePlatform extends FakeTextInputPlatform {
+  override get connection(): FakeTextInputConnection {
+    return super.connection!;
   }
 }
 
