@@ -99,6 +99,10 @@ export class CursorCont extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  get isDisposed(): boolean {
+    return this.#disposed;
+  }
+
   get isBlinking(): boolean {
     return this.#timer !== null;
   }

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Document } from '../../models/documents/document';
 import { Delta } from '../../models/vindle_delta';
@@ -63,5 +64,21 @@ describe('the editing surface', () => {
   it('insets a code block’s content by 16', () => {
     const { container } = mount(new Delta().insert('code').insert('\n', { 'code-block': true }));
     expect((container.querySelector('.vindle-block-decoration') as HTMLElement).style.padding).toBe('16px');
+  });
+});
+
+describe('strict mode', () => {
+  it('the editor mounted twice over still follows its controller', () => {
+    const controller = new VindleController(Document.fromDelta(new Delta().insert('ab\n')), TextSelection.collapsed(0));
+    const focusNode = new FocusNode();
+    const view = render(
+      <StrictMode>
+        <VindleEditor controller={controller} focusNode={focusNode} platform="android" clock={new ManualClock()} selectionOverlayFactory={null} />
+      </StrictMode>,
+    );
+    act(() => focusNode.requestFocus());
+    act(() => controller.replaceText(2, 0, 'c', TextSelection.collapsed(3)));
+    expect(view.container.querySelector('.vindle-paragraph')!.textContent).toBe('abc');
+    expect(view.container.querySelector<HTMLTextAreaElement>('.vindle-editor-input')!.value).toBe('abc\n');
   });
 });

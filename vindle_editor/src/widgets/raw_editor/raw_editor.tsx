@@ -2,7 +2,7 @@
 // own scroll view, the placeholder while the document is empty, the caret and the
 // selection drawn over it, and the hidden text field that is the keyboard's connection.
 
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import { Document } from '../../models/documents/document';
 import type { Argb } from '../../utils/argb_color';
 import type { CursorStyle } from '../cursor_cont';
@@ -143,6 +143,7 @@ export function RawEditor(props: RawEditorProps) {
   // Mount: the render editor over the drawn lines, the text field as the focus and the
   // keyboard connection, the scroll view; all undone on unmount.
   useLayoutEffect(() => {
+    state.mount();
     const content = contentRef.current!;
     const input = inputRef.current!;
     const scroller = scrollRef.current!;
@@ -174,10 +175,11 @@ export function RawEditor(props: RawEditorProps) {
       blur: () => input.blur(),
     });
     if (input.ownerDocument.activeElement === input) state.focusNode.setHasFocus(true);
-    const onColor = (): void => paintCaretColor(caretRef.current!, state.cursorCont);
-    state.cursorCont.color.addListener(onColor);
+    const cursor = state.cursorCont;
+    const onColor = (): void => paintCaretColor(caretRef.current!, cursor);
+    cursor.color.addListener(onColor);
     const onStyle = (): void => paintRef.current();
-    state.cursorCont.addListener(onStyle);
+    cursor.addListener(onStyle);
     const resize =
       typeof ResizeObserver === 'undefined'
         ? null
@@ -188,8 +190,8 @@ export function RawEditor(props: RawEditorProps) {
     resize?.observe(content);
     return () => {
       resize?.disconnect();
-      state.cursorCont.removeListener(onStyle);
-      state.cursorCont.color.removeListener(onColor);
+      cursor.removeListener(onStyle);
+      cursor.color.removeListener(onColor);
       input.removeEventListener('focus', onFocus);
       input.removeEventListener('blur', onBlur);
       detachFocus();
@@ -197,6 +199,7 @@ export function RawEditor(props: RawEditorProps) {
       state.attachView(null);
       renderEditorRef.current = null;
       layoutRef.current = null;
+      state.dispose();
     };
   }, [state, platform, registry]);
 
@@ -208,8 +211,6 @@ export function RawEditor(props: RawEditorProps) {
     state.setScrollController(scrollController);
     return scrollController.attach(scrollRef.current!, settingsRef.current.clock);
   }, [state, scrollController]);
-
-  useEffect(() => () => state.dispose(), [state]);
 
   useLayoutEffect(() => {
     assignRef(props.stateRef, state);

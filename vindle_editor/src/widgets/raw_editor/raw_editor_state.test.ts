@@ -73,6 +73,7 @@ function editor(delta: Delta, options: { keyboard?: KeyboardVisibilityNotifier; 
       return overlay;
     },
   });
+  state.mount();
   // As the view does on every render: the render editor follows the controller.
   renderEditor.onSelectionChanged = state.handleSelectionChanged;
   state.revision.addListener(() => {
@@ -219,5 +220,35 @@ describe('a new controller', () => {
     expect(platform.connection!.sent.length).toBe(sent);
     replacement.updateSelection(TextSelection.collapsed(3));
     expect(platform.connection!.sent.length).toBe(sent + 1);
+  });
+});
+
+describe('mounting again', () => {
+  it('after a dispose (a view mounted twice) it listens again, with a caret that blinks', () => {
+    const { state, controller, platform } = editor(new Delta().insert('abc\n'));
+    state.dispose();
+    state.mount();
+    state.requestKeyboard();
+    expect(state.cursorCont.isBlinking).toBe(true);
+    controller.replaceText(0, 0, 'x', TextSelection.collapsed(1));
+    expect(platform.connection!.sent.at(-1)!.text).toBe('xabc\n');
+  });
+
+  it('a state that was never mounted listens to nothing', () => {
+    const controller = VindleController.basic();
+    const focusNode = new FocusNode();
+    const add = vi.spyOn(controller, 'addListener');
+    const focusAdd = vi.spyOn(focusNode, 'addListener');
+    new RawEditorState({
+      controller,
+      focusNode,
+      scrollController: new EditorScrollController(),
+      cursorStyle: style,
+      showSelectionHandles: true,
+      clock: new ManualClock(),
+      inputPlatform: new FakeTextInputPlatform(),
+    });
+    expect(add).not.toHaveBeenCalled();
+    expect(focusAdd).not.toHaveBeenCalled();
   });
 });

@@ -61,7 +61,8 @@ export class RawEditorState implements EditorGestureTarget, TextInputHost {
   #controller: VindleController;
   #focusNode: FocusNode;
   #scrollController: EditorScrollController;
-  readonly cursorCont: CursorCont;
+  #cursorCont: CursorCont;
+  #cursorStyle: CursorStyle;
   readonly textInput: RawEditorTextInput;
   /** Bumped whenever the view is to render again. */
   readonly revision = new ValueNotifier(0);
@@ -69,14 +70,16 @@ export class RawEditorState implements EditorGestureTarget, TextInputHost {
   readonly #showSelectionHandles: boolean;
   readonly #overlayFactory: SelectionOverlayFactory | null;
   #overlay: SelectionOverlay | null = null;
-  #softKeyboardUp: boolean;
+  readonly #keyboardVisibility: KeyboardVisibility | null;
+  #softKeyboardUp = true;
   #unsubscribeKeyboard: (() => void) | null = null;
   #view: RawEditorView | null = null;
   #revealPending = false;
   #revealFrame: TimerHandle | null = null;
   #upkeepFrame: TimerHandle | null = null;
-  #mounted = true;
+  #mounted = false;
 
+  /** Listens to nothing until `mount`: a state made and dropped by a render leaves no trace. */
   constructor(options: RawEditorStateOptions) {
     this.#controller = options.controller;
     this.#focusNode = options.focusNode;
@@ -85,10 +88,23 @@ export class RawEditorState implements EditorGestureTarget, TextInputHost {
     this.#showSelectionHandles = options.showSelectionHandles;
     this.#overlayFactory = options.selectionOverlayFactory ?? null;
     this.textInput = new RawEditorTextInput(options.inputPlatform, this);
+    this.#cursorStyle = options.cursorStyle;
+    this.#cursorCont = new CursorCont(new ValueNotifier(true), options.cursorStyle, options.clock);
+    this.#keyboardVisibility = options.keyboardVisibility ?? null;
+  }
+
+  /**
+   * Starts listening to the controller, the focus, the scroll view and the soft
+   * keyboard. Mounting again after `dispose` (a view mounted a second time) starts
+   * over with a new caret controller.
+   */
+  mount(): void {
+    if (this.#mounted) return;
+    this.#mounted = true;
+    if (this.#cursorCont.isDisposed) this.#cursorCont = new CursorCont(new ValueNotifier(true), this.#cursorStyle, this.#clock);
     this.#controller.addListener(this.#didChangeTextEditingValue);
     this.#scrollController.addListener(this.#updateSelectionOverlayForScroll);
-    this.cursorCont = new CursorCont(new ValueNotifier(true), options.cursorStyle, options.clock);
-    const visibility = options.keyboardVisibility ?? null;
+    const visibility = this.#keyboardVisibility;
     if (visibility === null) {
       this.#softKeyboardUp = true;
     } else {
@@ -96,6 +112,10 @@ export class RawEditorState implements EditorGestureTarget, TextInputHost {
       this.#unsubscribeKeyboard = visibility.subscribe(() => this.#onKeyboardVisibility(visibility.isVisible));
     }
     this.#focusNode.addListener(this.#handleFocusChanged);
+  }
+
+  get cursorCont(): CursorCont {
+    return this.#cursorCont;
   }
 
   get controller(): VindleController {
@@ -281,6 +301,7 @@ export class RawEditorState implements EditorGestureTarget, TextInputHost {
     if (controller === this.#controller) return;
     this.#controller.removeListener(this.#didChangeTextEditingValue);
     this.#controller = controller;
+    if (!this.#mounted) return;
     controller.addListener(this.#didChangeTextEditingValue);
     this.textInput.updateRemoteValueIfNeeded();
     this.#overlay?.update(this.getTextEditingValue());
@@ -292,6 +313,7 @@ export class RawEditorState implements EditorGestureTarget, TextInputHost {
     if (focusNode === this.#focusNode) return;
     this.#focusNode.removeListener(this.#handleFocusChanged);
     this.#focusNode = focusNode;
+    if (!this.#mounted) return;
     focusNode.addListener(this.#handleFocusChanged);
     this.#rebuild();
   }
@@ -300,16 +322,18 @@ export class RawEditorState implements EditorGestureTarget, TextInputHost {
     if (scrollController === this.#scrollController) return;
     this.#scrollController.removeListener(this.#updateSelectionOverlayForScroll);
     this.#scrollController = scrollController;
-    scrollController.addListener(this.#updateSelectionOverlayForScroll);
+    if (this.#mounted) scrollController.addListener(this.#updateSelectionOverlayForScroll);
   }
 
   /** The cursor's look from a new configuration; the caret may show again. */
   setCursorStyle(style: CursorStyle): void {
-    this.cursorCont.show.value = true;
-    this.cursorCont.style = style;
+    this.#cursorStyle = style;
+    this.#cursorCont.show.value = true;
+    this.#cursorCont.style = style;
   }
 
   dispose(): void {
+    if (!this.#mounted) return;
     this.textInput.closeConnectionIfNeeded();
     this.#unsubscribeKeyboard?.();
     this.#unsubscribeKeyboard = null;
@@ -318,13 +342,12 @@ export class RawEditorState implements EditorGestureTarget, TextInputHost {
     this.#controller.removeListener(this.#didChangeTextEditingValue);
     this.#focusNode.removeListener(this.#handleFocusChanged);
     this.#scrollController.removeListener(this.#updateSelectionOverlayForScroll);
-    this.cursorCont.dispose();
+    this.#cursorCont.dispose();
     if (this.#revealFrame !== null) this.#clock.cancelFrame(this.#revealFrame);
     if (this.#upkeepFrame !== null) this.#clock.cancelFrame(this.#upkeepFrame);
     this.#revealFrame = null;
     this.#upkeepFrame = null;
     this.#revealPending = false;
     this.#mounted = false;
-    this.#view = null;
   }
 }
