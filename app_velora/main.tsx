@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MavApp } from './mav_app';
 import { LoadingPage } from './pages/loading/loading_page';
 import { appShell } from './utils/platform/capacitor_app_shell';
+import { preloadIonicLater } from './utils/ionic_lazy';
 import { startPeriodicRefresh } from './utils/periodic_refresh';
 
 void appShell().setStatusBar();
@@ -15,3 +16,4 @@ createRoot(document.getElementById('root')!).render(
 
 // Started here, outside React, so that StrictMode's double mount cannot start a second one.
 startPeriodicRefresh();
+preloadIonicLater();

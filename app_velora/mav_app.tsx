@@ -1,17 +1,12 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './utils/theme.css';
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createElement, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppLocalizationDelegate, Locale, MavCommonSContext, MavLoadingHost, type MavCommonS } from 'mav_commons';
 import { RouteStackView } from './routes/route_stack_view';
 import { themeCssVariables } from './utils/theme_data';
-
-// Material look; no ripples, since the theme has no ink splash. The system back is
-// handled by the route stack alone, so Ionic's overlays must not react to it as well.
-setupIonicReact({ mode: 'md', rippleEffect: false, hardwareBackButton: false });
 
 /** The app's one locale. */
 export const APP_LOCALE = new Locale('zh', 'CN');
@@ -36,10 +31,11 @@ export function MavApp({ home }: { home: ReactNode }) {
     };
   }, []);
 
-  return (
-    <IonApp className="mav-app">
-      <MavCommonSContext.Provider value={messages}>{messages !== null && <RouteStackView home={home} />}</MavCommonSContext.Provider>
-      <MavLoadingHost />
-    </IonApp>
+  // The frame element keeps the toolkit's name: its overlays and our own layers attach to it.
+  return createElement(
+    'ion-app',
+    { class: 'mav-app' },
+    <MavCommonSContext.Provider value={messages}>{messages !== null && <RouteStackView home={home} />}</MavCommonSContext.Provider>,
+    <MavLoadingHost />,
   );
 }

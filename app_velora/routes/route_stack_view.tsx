@@ -1,6 +1,6 @@
-import { IonModal } from '@ionic/react';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Global, PageRouteContext } from 'mav_commons';
+import { LazyIonModal } from '../utils/ionic_lazy';
 import { appShell } from '../utils/platform/capacitor_app_shell';
 import type { AppShell } from '../utils/platform/app_shell';
 import { RouteContext, routeHandle, type RouteHandle, type StackContext } from './route_context';
@@ -93,27 +93,40 @@ function ModalSlot({ entry, stack }: { entry: RouteEntry; stack: RouteStack }) {
   const classes = ['mav-modal', isSheet ? 'mav-sheet' : 'mav-dialog', options.cssClass ?? ''].filter(Boolean).join(' ');
   const style = options.background ? ({ '--background': options.background } as React.CSSProperties) : undefined;
   return (
-    <IonModal
-      ref={modal}
-      isOpen={open}
-      className={classes}
-      style={style}
-      backdropDismiss={options.backdropDismiss}
-      breakpoints={isSheet ? [0, 1] : undefined}
-      initialBreakpoint={isSheet ? 1 : undefined}
-      handle={false}
-      onDidPresent={() => {
-        stack.entered(entry.id);
-        // Closed while Ionic still waited for the frame to present it: its dismissal ran
-        // first and did nothing, so the sheet would stay on screen for good.
-        if (!openRef.current) void modal.current?.dismiss();
-      }}
-      // Removed a task later: Ionic's own handler is still putting the sheet's content back.
-      onDidDismiss={() => setTimeout(() => stack.dismissed(entry.id), 0)}
-    >
-      <Provide handle={handle}>{entry.element}</Provide>
-    </IonModal>
+    <Suspense fallback={<ModalLoading open={open} onGone={() => stack.dismissed(entry.id)} />}>
+      <LazyIonModal
+        ref={modal}
+        isOpen={open}
+        className={classes}
+        style={style}
+        backdropDismiss={options.backdropDismiss}
+        breakpoints={isSheet ? [0, 1] : undefined}
+        initialBreakpoint={isSheet ? 1 : undefined}
+        handle={false}
+        onDidPresent={() => {
+          stack.entered(entry.id);
+          // Closed while Ionic still waited for the frame to present it: its dismissal ran
+          // first and did nothing, so the sheet would stay on screen for good.
+          if (!openRef.current) void modal.current?.dismiss();
+        }}
+        // Removed a task later: Ionic's own handler is still putting the sheet's content back.
+        onDidDismiss={() => setTimeout(() => stack.dismissed(entry.id), 0)}
+      >
+        <Provide handle={handle}>{entry.element}</Provide>
+      </LazyIonModal>
+    </Suspense>
   );
+}
+
+/**
+ * Stands in while the toolkit's library loads for the first sheet. A sheet closed before
+ * then never presents, so nothing would report its dismissal: this does.
+ */
+function ModalLoading({ open, onGone }: { open: boolean; onGone: () => void }) {
+  useEffect(() => {
+    if (!open) onGone();
+  }, [open, onGone]);
+  return null;
 }
 
 /** Draws the page stack and the sheets and dialogs over it. */

@@ -1,8 +1,8 @@
-import { IonAlert, IonContent } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Global, RequestFailure, TLZColors, assetUrl, logger, navContextOf, socialSdk } from 'mav_commons';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { Global, MavContent, RequestFailure, TLZColors, assetUrl, logger, navContextOf, socialSdk } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { Routes } from '../../routes/routes';
+import { LazyIonAlert } from '../../utils/ionic_lazy';
 import { appShell } from '../../utils/platform/capacitor_app_shell';
 import { socialRegistration, socialSettingsFromBuild } from '../../utils/social_registration';
 import { GradientPainter } from '../../widgets/common/gradient_painter';
@@ -51,14 +51,18 @@ export function LoadingPage({ env }: { env?: StartUpEnv }) {
     void startUp.run(navContextOf(route ?? null));
   }, [startUp, route]);
 
+  // Once shown, the alert stays mounted: unmounting a presented overlay leaves it on screen.
+  const [retryNeeded, setRetryNeeded] = useState(false);
+  if (state.phase === 'failed' && !retryNeeded) setRetryNeeded(true);
+
   const context = navContextOf(route ?? null);
   // Once another page has replaced this one, its run has nothing left to ask.
   const onTop = route === undefined || route.stack.isLive(route.id);
   if (state.phase === 'declined') {
-    return <IonContent className="mav-closed" style={{ '--background': '#FCFCFC' } as React.CSSProperties} />;
+    return <MavContent className="mav-closed" style={{ '--background': '#FCFCFC' } as React.CSSProperties} />;
   }
   return (
-    <IonContent className="mav-loading-page" style={{ '--background': '#FCFCFC' } as React.CSSProperties}>
+    <MavContent className="mav-loading-page" style={{ '--background': '#FCFCFC' } as React.CSSProperties}>
       <div
         style={{
           minHeight: '100%',
@@ -112,14 +116,18 @@ export function LoadingPage({ env }: { env?: StartUpEnv }) {
           </div>
         )}
       </div>
-      <IonAlert
-        isOpen={state.phase === 'failed' && onTop}
-        backdropDismiss={false}
-        header="网络异常"
-        message="网络异常，请重新加载。"
-        cssClass="mav-retry-dialog"
-        buttons={[{ text: '重新加载', cssClass: 'mav-retry-button', handler: () => void startUp.retry(context) }]}
-      />
-    </IonContent>
+      {retryNeeded && (
+        <Suspense fallback={null}>
+          <LazyIonAlert
+            isOpen={state.phase === 'failed' && onTop}
+            backdropDismiss={false}
+            header="网络异常"
+            message="网络异常，请重新加载。"
+            cssClass="mav-retry-dialog"
+            buttons={[{ text: '重新加载', cssClass: 'mav-retry-button', handler: () => void startUp.retry(context) }]}
+          />
+        </Suspense>
+      )}
+    </MavContent>
   );
 }

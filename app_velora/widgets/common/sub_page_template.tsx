@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { MavContent } from 'mav_commons';
 import type { ReactNode } from 'react';
 import { TLZIcons } from 'mav_commons';
 import { argbToCss, type Argb } from 'vindle_editor';
@@ -55,7 +55,7 @@ export function SubPageTemplate({ title, leadingIcon, bottom, elevation = 0, bod
         </div>
         {bottom}
       </header>
-      <IonContent style={{ '--background': argbToCss(backgroundColor) } as React.CSSProperties}>{body}</IonContent>
+      <MavContent style={{ '--background': argbToCss(backgroundColor) } as React.CSSProperties}>{body}</MavContent>
     </>
   );
 }

@@ -1,8 +1,9 @@
-import { IonContent, IonSpinner } from '@ionic/react';
 import { useContext, useState, useSyncExternalStore } from 'react';
 import { MavCommonS, MavCommonSContext } from '../../generated/index';
 import { Global } from '../global';
 import { ChangeHostFormState } from './change_host_form';
+import { MavContent } from './mav_content';
+import { MavSpinner } from './mav_spinner';
 import { navContextOf, usePageRoute } from './page_route';
 import { SnackBar, useSnackBar } from './snack_bar';
 
@@ -40,7 +41,7 @@ export function ChangeHostPage() {
           <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500, color: '#333036' }}>{s.changeHostPageTitle}</h1>
         </div>
       </header>
-      <IonContent style={{ '--background': Global.backgroundColor } as React.CSSProperties}>
+      <MavContent style={{ '--background': Global.backgroundColor } as React.CSSProperties}>
         <div style={{ padding: '20px 15px', paddingBottom: 'calc(20px + var(--ion-safe-area-bottom, 0px))' }}>
           <div style={{ wordBreak: 'break-all' }}>
             <span style={{ color: '#000000', fontWeight: 700 }}>{s.currentHostLabel}</span>
@@ -98,14 +99,14 @@ export function ChangeHostPage() {
               }}
             >
               {form.loading ? (
-                <IonSpinner name="circular" aria-label="loading" style={{ width: 16, height: 16, color: '#FFFFFF', '--color': '#FFFFFF' } as React.CSSProperties} />
+                <MavSpinner size={16} color="#FFFFFF" label="loading" />
               ) : (
                 s.changeHostBtnText
               )}
             </button>
           </form>
         </div>
-      </IonContent>
+      </MavContent>
       <SnackBar message={snack.message} />
     </>
   );

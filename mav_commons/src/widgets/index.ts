@@ -16,3 +16,5 @@ export * from './pinned_bottom_layout';
 export * from './sliver_pinned_bottom_box_adapter';
 export * from './bottom_bar';
 export * from './editor/index';
+export * from './mav_content';
+export * from './mav_spinner';

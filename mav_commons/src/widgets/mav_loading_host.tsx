@@ -1,6 +1,6 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useLayoutEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { MavLoading, type LoadingState, type ToastKind } from './mav_loading';
+import { MavSpinner } from './mav_spinner';
 
 const layer: CSSProperties = {
   position: 'fixed',
@@ -62,7 +62,7 @@ export function MavLoadingHost() {
     <div className="mav-loading" style={maskStyle(state)} data-testid="mav-loading">
       {state.kind === 'busy' ? (
         <div style={box} role="status" aria-live="polite">
-          <IonSpinner name="crescent" style={{ color: '#FFFFFF', width: 32, height: 32 }} />
+          <MavSpinner size={32} color="#FFFFFF" />
           {state.status ? <span>{state.status}</span> : null}
         </div>
       ) : (

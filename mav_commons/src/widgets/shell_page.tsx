@@ -1,8 +1,8 @@
-import { IonContent } from '@ionic/react';
 import { useContext, useRef, useState } from 'react';
 import { MavCommonS, MavCommonSContext } from '../../generated/index';
 import { Global } from '../global';
 import type { NavContext } from '../utils/navigator_key';
+import { MavContent } from './mav_content';
 import { navContextOf, usePageRoute } from './page_route';
 
 /** Only web addresses from the server become picture sources. */
@@ -36,7 +36,7 @@ export function ShellPage({ onSubmit }: ShellPageProps) {
   };
 
   return (
-    <IonContent style={{ '--background': Global.backgroundColor } as React.CSSProperties}>
+    <MavContent style={{ '--background': Global.backgroundColor } as React.CSSProperties}>
       <div
         style={{
           minHeight: '100%',
@@ -115,6 +115,6 @@ export function ShellPage({ onSubmit }: ShellPageProps) {
           </button>
         </div>
       </div>
-    </IonContent>
+    </MavContent>
   );
 }
