@@ -247,7 +247,7 @@ test.describe('pictures', () => {
     expect(image.attributes).toEqual({ id: expect.any(String), width: '1920', height: '1440' });
     expect((image.insert as { image: string }).image).toMatch(new RegExp(`/media/${image.attributes!.id as string}\\.jpg$`));
     await expect(page.locator('.vindle-editor-content img')).toHaveCount(1);
-    await expect(page.getByTestId('mav-loading').locator('ion-spinner')).toHaveCount(0);
+    await expect(page.getByTestId('mav-loading').getByRole('progressbar')).toHaveCount(0);
   });
 
   test('an upload failure inserts nothing and removes the mask', async ({ page, request }) => {
@@ -261,7 +261,7 @@ test.describe('pictures', () => {
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await picture(page, 300, 200) });
 
     // While the upload runs, the clear mask takes every touch.
-    const spinner = page.getByTestId('mav-loading').locator('ion-spinner');
+    const spinner = page.getByTestId('mav-loading').getByRole('progressbar');
     await expect(spinner).toBeVisible();
     // The selection toolbar lies under the mask too.
     expect(await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="mav-loading"]') !== null, [cut.x + cut.width / 2, cut.y + cut.height / 2])).toBe(true);

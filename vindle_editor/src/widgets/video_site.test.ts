@@ -6,7 +6,7 @@ const hosts = videoSiteHosts('www.youtube.com, youtube.com,m.youtube.com,YOUTU.B
 describe('the video site', () => {
   it('reads its hosts from the setting, the first one serving the player', () => {
     expect(hosts).toEqual(['www.youtube.com', 'youtube.com', 'm.youtube.com', 'youtu.be']);
-    expect(videoSiteHosts(undefined)).toEqual([]);
+    expect(videoSiteHosts(null)).toEqual([]);
   });
 
   it.each([
