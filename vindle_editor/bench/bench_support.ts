@@ -14,18 +14,24 @@ export function seededRandom(seed: number): () => number {
 
 const words = ['辩论', '观点', 'the', 'quick', 'argument', '反驳', 'because', '理由', 'evidence', '所以'];
 
-/** About `chars` characters in `lines` lines, with bold and linked runs, headings, lists and images. */
+/** `chars` positions in `lines` lines, with bold and linked runs, headings, lists and images. */
 export function sampleDocument(lines: number, chars: number, random: () => number): Delta {
   const delta = new Delta();
-  const perLine = Math.floor(chars / lines);
+  const isImageLine = (line: number) => line % 37 === 36;
+  const imageLines = Math.floor(lines / 37);
+  const textLines = lines - imageLines;
+  // An image line takes two positions (the image and its break); text lines share the rest.
+  const textChars = chars - 2 * imageLines;
+  const base = Math.floor(textChars / textLines);
+  let longer = textChars - base * textLines;
   for (let line = 0; line < lines; line++) {
-    if (line % 37 === 36) {
+    if (isImageLine(line)) {
       delta.insert({ image: `https://img.example/${line}.png` }, { id: String(line), width: '640', height: '480' });
       delta.insert('\n');
       continue;
     }
     let written = 0;
-    const target = perLine - 1;
+    const target = base - 1 + (longer-- > 0 ? 1 : 0);
     while (written < target) {
       let text = words[Math.floor(random() * words.length)]! + ' ';
       if (written + text.length > target) text = 'x'.repeat(target - written);
