@@ -1,24 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { chromiumPath } from './scripts/chromium_path';
 
 // Browser benchmarks: a fresh production build served by `vite preview`, fake_forum local,
 // the phone of the browser tests. They print figures and set no pass mark.
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No chromium found: apt-get install chromium, or set CHROMIUM_PATH');
-}
-
 // Ports of their own, so that a benchmark can run beside the browser tests (the benchmark
 // reads the same variable).
 const base = Number(process.env.BENCH_PORT_BASE ?? 7350);

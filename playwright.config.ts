@@ -1,23 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { chromiumPath } from './scripts/chromium_path';
 import { APP_DIST, APP_PORT, FORUM_PORT, OUTPUT_DIR, REPORT_FILE, SECOND_FORUM_PORT } from './scripts/e2e_env';
-
-// Debian's chromium, never a downloaded browser.
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No chromium found: apt-get install chromium, or set CHROMIUM_PATH');
-}
-
 
 export default defineConfig({
   testDir: '.',
