@@ -75,6 +75,10 @@ test.describe('selection gestures', () => {
     const to = await charCenter(page, 'hello brave world', 14);
     await longPress(page, from, 700, to);
     expect(await selection(page)).toEqual([6, 17]);
+    // The editor had no focus before the press: the press brings it, with the handles and the toolbar.
+    await expect(page.locator('.vindle-editor-input')).toBeFocused();
+    await expect(page.locator('.vindle-selection-handle')).toHaveCount(2);
+    await expect(page.getByRole('button', { name: '复制' })).toBeVisible();
   });
 
   test('iOS look: a tap goes to an edge of the word, a long press places the caret under the finger', async ({ page }) => {

@@ -149,6 +149,14 @@ export class VindleEditorSelectionGestureDetectorBuilder extends EditorTextSelec
     return true;
   }
 
+  // The press started on a timer, outside any gesture the browser would raise the
+  // keyboard for; the lift is such a gesture, so the focus is asked for there too
+  // (an editor already focused keeps it), before the toolbar needs its overlay.
+  override onSingleLongTapEnd(details: LongPressEndDetails): void {
+    this.#requestKeyboard();
+    super.onSingleLongTapEnd(details);
+  }
+
   override onSingleLongTapStart(details: LongPressStartDetails): void {
     const renderEditor = this.getRenderEditor();
     if (this.#look === 'cupertino') {

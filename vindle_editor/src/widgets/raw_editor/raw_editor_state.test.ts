@@ -145,6 +145,18 @@ describe('selections from gestures', () => {
     expect(overlays[0]!.handlesVisible).toBe(visible);
   });
 
+  it('a selection proposed to an unfocused editor brings the focus, and with it the handles', () => {
+    const { state, renderEditor, at, requestFocus, overlays, platform } = editor(new Delta().insert('hello world\n'));
+    expect(state.hasFocus).toBe(false);
+    renderEditor.handleTapDown(at(2, 0));
+    renderEditor.selectWord('longPress');
+    expect(requestFocus).toHaveBeenCalledTimes(1);
+    expect(platform.connections).toHaveLength(1);
+    expect(overlays).toHaveLength(1);
+    expect(overlays[0]!.handlesVisible).toBe(true);
+    expect(state.showToolbar()).toBe(true);
+  });
+
   it('a proposed selection is stored through the controller, clamped', () => {
     const { state, controller } = editor(new Delta().insert('abc\n'));
     state.handleSelectionChanged(new TextSelection(1, 40), 'tap');

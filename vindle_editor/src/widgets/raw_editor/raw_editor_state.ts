@@ -190,7 +190,10 @@ export class RawEditorState implements EditorGestureTarget, TextInputHost {
   handleSelectionChanged = (selection: TextSelection, _cause: SelectionChangedCause): void => {
     this.#controller.updateSelection(selection);
     if (this.#overlay !== null) this.#overlay.handlesVisible = this.shouldShowSelectionHandles;
-    if (!this.#softKeyboardUp) this.requestKeyboard();
+    // Where nothing reports the soft keyboard it counts as up, but an editor without the
+    // focus has none: a long press or a mouse drag on it must bring focus, handles and
+    // toolbar as a tap does.
+    if (!this.#softKeyboardUp || !this.hasFocus) this.requestKeyboard();
   };
 
   /** A checkbox of a checklist line: its new state goes on that line. */
