@@ -135,6 +135,23 @@ test('a swipe of the pages selects the next tab once it settles, and the bottom 
   await expect(bottomItem(page, '话题')).toBeVisible();
 });
 
+test('a sideways swipe that drifts down at the top of a list turns the page and refreshes nothing', async ({ page, request }) => {
+  await openHome(page);
+  const asked = (await recorded(request, '/topics')).length;
+  const pager = page.locator('.mav-tab-pager');
+  const box = (await pager.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + 200;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 300, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + 300 - 25 * i, y: y + 3 * i }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(page.getByRole('tab', { name: '关注' })).toHaveAttribute('aria-selected', 'true');
+  expect((await recorded(request, '/topics')).length).toBe(asked);
+});
+
 test('a second tap on the selected tab scrolls its list to the top, and at the top refreshes it', async ({ page, request }) => {
   await openHome(page);
   const latest = tabList(page, 0);

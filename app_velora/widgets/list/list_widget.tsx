@@ -193,7 +193,7 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
     if (!el) return;
     const atTop = () => el.scrollTop <= 0;
     const onStart = (e: TouchEvent) => {
-      if (autoLoad && e.touches.length === 1) gesture.start(e.touches[0]!.clientY, atTop());
+      if (autoLoad && e.touches.length === 1) gesture.start(e.touches[0]!.clientX, e.touches[0]!.clientY, atTop());
     };
     const onMove = (e: TouchEvent) => {
       if (e.touches.length !== 1) return;
@@ -202,7 +202,7 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
       if (focused instanceof HTMLElement && el.contains(focused) && (focused.isContentEditable || /^(INPUT|TEXTAREA)$/.test(focused.tagName))) {
         focused.blur();
       }
-      if (autoLoad && gesture.move(e.touches[0]!.clientY, atTop())) {
+      if (autoLoad && gesture.move(e.touches[0]!.clientX, e.touches[0]!.clientY, atTop())) {
         if (e.cancelable) e.preventDefault();
         paintPull();
       }
