@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Pagination } from 'mav_commons';
 import { ListKey } from './list_widget_state';
@@ -65,5 +65,24 @@ describe('ListWidget', () => {
     await act(() => key.currentState!.reloadData());
     expect(screen.getByText('甲')).toBeInTheDocument();
     expect(screen.queryByText('搜索历史')).toBeNull();
+  });
+
+  it.each([
+    ['inside the list', true],
+    ['above the list, as a search box over its results', false],
+  ])('puts the keyboard of a field %s away when the list is dragged', async (_name, inside) => {
+    const field = <input aria-label="关键词" />;
+    const view = render(
+      <div>
+        {!inside && field}
+        <ListWidget<string> fetch={async () => page([], false)} itemBuilder={(s) => <div>{s}</div>} header={inside ? field : undefined} />
+      </div>,
+    );
+    const input = screen.getByLabelText('关键词');
+    act(() => input.focus());
+    const scroller = view.container.querySelector('.mav-list')!;
+    fireEvent.touchStart(scroller, { touches: [{ clientX: 10, clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientX: 10, clientY: 60 }] });
+    expect(document.activeElement).not.toBe(input);
   });
 });

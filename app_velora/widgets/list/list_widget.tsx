@@ -197,9 +197,10 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
     };
     const onMove = (e: TouchEvent) => {
       if (e.touches.length !== 1) return;
-      // Dragging the list puts the keyboard away.
+      // Dragging the list puts the keyboard away, also that of a field above the list (a search
+      // box over its results).
       const focused = document.activeElement;
-      if (focused instanceof HTMLElement && el.contains(focused) && (focused.isContentEditable || /^(INPUT|TEXTAREA)$/.test(focused.tagName))) {
+      if (focused instanceof HTMLElement && (focused.isContentEditable || /^(INPUT|TEXTAREA)$/.test(focused.tagName))) {
         focused.blur();
       }
       if (autoLoad && gesture.move(e.touches[0]!.clientX, e.touches[0]!.clientY, atTop())) {
