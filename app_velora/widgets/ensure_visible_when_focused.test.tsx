@@ -50,4 +50,13 @@ describe('EnsureVisibleWhenFocused', () => {
     await act(() => vi.advanceTimersByTimeAsync(600));
     expect(scroller.scrollTop).toBe(0);
   });
+
+  it('stops looking at the keyboard once its wait is over', async () => {
+    const { input, getByText } = field();
+    act(() => input.focus());
+    act(() => getByText('other').focus());
+    act(() => input.focus());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

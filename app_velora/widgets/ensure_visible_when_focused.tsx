@@ -54,15 +54,19 @@ export function EnsureVisibleWhenFocused({ child, curve = Curves.ease, durationM
       });
     const hasFocus = () => box.contains(document.activeElement);
 
-    const keyboardToggled = async () => {
+    // The look at the insets stops once the wait is over: every focus change starts one, and a
+    // keyboard that never moves would leave them all polling.
+    const keyboardToggled = async (waiting: () => boolean) => {
       if (!mounted) return;
       const before = viewInsets();
-      while (mounted && viewInsets() === before) await sleep(INSETS_POLL_MS);
+      while (mounted && waiting() && viewInsets() === before) await sleep(INSETS_POLL_MS);
     };
 
     const ensureVisible = async () => {
       // The keyboard opening or closing, or 300 ms, whichever comes first.
-      await Promise.race([sleep(KEYBOARD_WAIT_MS), keyboardToggled()]);
+      let waiting = true;
+      await Promise.race([sleep(KEYBOARD_WAIT_MS), keyboardToggled(() => waiting)]);
+      waiting = false;
       if (!mounted || !hasFocus()) return;
       const scroller = scrollParent(box);
       if (scroller === null) return;
