@@ -38,6 +38,8 @@ function startingDelta(name: string): Delta {
       return new Delta().insert('第一项').insert('\n', { list: 'bullet' });
     case 'bold':
       return new Delta().insert('普通').insert('粗体文字', { bold: true }).insert('结尾\n');
+    case 'checklist':
+      return new Delta().insert('买菜').insert('\n', { list: 'unchecked' }).insert('写辩词').insert('\n', { list: 'checked' }).insert('结尾\n');
     case 'long': {
       const delta = new Delta();
       for (let i = 0; i < 30; i++) delta.insert(`${i + 1}. ${sentence}\n`);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { caretRect, charCenter, expectInSync, openEditor, selection } from './editor_support';
+import { caretRect, charCenter, delta, expectInSync, openEditor, selection, styleAt } from './editor_support';
 
 /** Two touch taps 120 ms apart at one point. */
 async function doubleTap(page: Page, x: number, y: number) {
@@ -92,5 +92,29 @@ test.describe('selection gestures', () => {
     const [base, extent] = await selection(page);
     expect(base).toBe(extent);
     expect([2, 3]).toContain(base);
+  });
+
+  test('a tap on a checkbox ticks or unticks its line, and the editor keeps its focus and caret', async ({ page }) => {
+    await openEditor(page, { doc: 'checklist' });
+    const end = await charCenter(page, '结尾', 1);
+    await page.touchscreen.tap(end.x + 6, end.y);
+    expect(await selection(page)).toEqual([9, 9]);
+    const first = page.locator('.vindle-checkbox input').first();
+    await first.tap();
+    await expect(first).toBeChecked();
+    expect(await delta(page)).toEqual([
+      { insert: '买菜' },
+      { insert: '\n', attributes: { list: 'checked' } },
+      { insert: '写辩词' },
+      { insert: '\n', attributes: { list: 'checked' } },
+      { insert: '结尾\n' },
+    ]);
+    await page.waitForTimeout(350);
+    await first.tap();
+    await expect(first).not.toBeChecked();
+    expect(await styleAt(page, 2)).toEqual({ list: 'unchecked' });
+    await expect(page.locator('.vindle-editor-input')).toBeFocused();
+    expect(await selection(page)).toEqual([9, 9]);
+    await expectInSync(page);
   });
 });
