@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { TLZGreys, TLZIcons, type OrderBy } from 'mav_commons';
 import { argbToCss } from 'vindle_editor';
-import { sortDropdownEntries, type SortDropdownOptions } from './sort_dropdown_entries';
+import { sortDropdownEntries, sortMenuPosition, type MenuBox, type SortDropdownOptions } from './sort_dropdown_entries';
 
 export interface SortDropdownProps extends SortDropdownOptions {
   readonly value: OrderBy;
@@ -22,7 +22,20 @@ export function SortDropdown({ value, onChanged, isExpanded, ...options }: SortD
   const entries = sortDropdownEntries(options);
   const [menu, setMenu] = useState<DOMRect | null>(null);
   const buttonRef = useRef<HTMLButtonElement>(null);
+  const menuRef = useRef<HTMLUListElement>(null);
+  const [placed, setPlaced] = useState<MenuBox | null>(null);
   const shown = entries.find((e) => e.order === value);
+
+  // Measured before it is painted, so the menu never shows beyond the screen's edge.
+  useLayoutEffect(() => {
+    const ul = menuRef.current;
+    if (menu === null || ul === null) {
+      setPlaced(null);
+      return;
+    }
+    const size = ul.getBoundingClientRect();
+    setPlaced(sortMenuPosition(menu, size, { width: window.innerWidth, height: window.innerHeight }));
+  }, [menu]);
 
   useEffect(() => {
     if (menu === null) return;
@@ -59,12 +72,14 @@ export function SortDropdown({ value, onChanged, isExpanded, ...options }: SortD
         createPortal(
           <div className="mav-sort-dropdown-backdrop" onClick={() => setMenu(null)} style={{ position: 'fixed', inset: 0, zIndex: 30000 }}>
             <ul
+              ref={menuRef}
               role="listbox"
               onClick={(e) => e.stopPropagation()}
               style={{
                 position: 'fixed',
-                left: menu.left,
-                top: menu.top,
+                left: (placed ?? menu).left,
+                top: (placed ?? menu).top,
+                visibility: placed === null ? 'hidden' : undefined,
                 minWidth: menu.width,
                 margin: 0,
                 padding: '4px 0',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OrderBy } from 'mav_commons';
-import { sortDropdownEntries } from './sort_dropdown_entries';
+import { MENU_MARGIN, sortDropdownEntries, sortMenuPosition } from './sort_dropdown_entries';
 
 const base = { showCtAsc: false, showFollows: false, showLastReply: false, ctDescLabel: '最新', ctAscLabel: '最早' };
 
@@ -30,5 +30,18 @@ describe('sortDropdownEntries', () => {
       OrderBy.lastReplyDesc,
       OrderBy.pinyin,
     ]);
+  });
+});
+
+describe('sortMenuPosition', () => {
+  const screen = { width: 390, height: 844 };
+  const menu = { width: 120, height: 160 };
+  it.each([
+    ['opens over its button where there is room', { left: 20, top: 100 }, { left: 20, top: 100 }],
+    ['opens upwards from a button near the bottom of a sheet', { left: 20, top: 780 }, { left: 20, top: 844 - 160 - MENU_MARGIN }],
+    ['moves left from a button at the right edge', { left: 330, top: 100 }, { left: 390 - 120 - MENU_MARGIN, top: 100 }],
+    ['keeps clear of the top and left edges', { left: -4, top: 2 }, { left: MENU_MARGIN, top: MENU_MARGIN }],
+  ])('%s', (_name, anchor, expected) => {
+    expect(sortMenuPosition(anchor, menu, screen)).toEqual(expected);
   });
 });

@@ -25,3 +25,24 @@ export function sortDropdownEntries(o: SortDropdownOptions): SortEntry[] {
   entries.push({ order: OrderBy.pinyin, label: '拼音排序' });
   return entries;
 }
+
+export interface MenuBox {
+  readonly left: number;
+  readonly top: number;
+}
+
+/** Room kept between an open menu and the screen's edges. */
+export const MENU_MARGIN = 8;
+
+/**
+ * Where the open menu goes: over its button, moved up or left as far as needed to stay on the
+ * screen (a picker near the bottom of a sheet opens upwards).
+ */
+export function sortMenuPosition(
+  anchor: MenuBox,
+  menu: { readonly width: number; readonly height: number },
+  viewport: { readonly width: number; readonly height: number },
+): MenuBox {
+  const fit = (at: number, size: number, room: number) => Math.max(Math.min(at, room - size - MENU_MARGIN), MENU_MARGIN);
+  return { left: fit(anchor.left, menu.width, viewport.width), top: fit(anchor.top, menu.height, viewport.height) };
+}
