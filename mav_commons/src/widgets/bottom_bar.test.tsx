@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { BottomBar, centerGapIndex, type BottomBarItem } from './bottom_bar';
@@ -39,5 +39,9 @@ describe('BottomBar', () => {
     expect(container.querySelectorAll('[data-badge]')).toHaveLength(1);
     await userEvent.click(screen.getByText('b'));
     expect(onTap).toHaveBeenCalledWith(1);
+    // A navigation of buttons, the current one marked: not a tab list without tabs.
+    const bar = screen.getByRole('navigation');
+    expect(within(bar).getAllByRole('button')).toHaveLength(4);
+    expect(within(bar).getByRole('button', { current: 'page' })).toHaveTextContent('b');
   });
 });

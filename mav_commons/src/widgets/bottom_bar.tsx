@@ -58,7 +58,7 @@ export function BottomBar({ items, onTap, currentIndex, badgeColor, centerGap }:
     );
   });
   return (
-    <nav className="mav-bottom-bar" role="tablist">
+    <nav className="mav-bottom-bar">
       {cells}
     </nav>
   );
