@@ -106,6 +106,12 @@ test("a hot channel's tab shows its topics under the channel's counts", async ({
   await expect(cards(feed).first().locator('.mav-topic-title')).toHaveText(channelTopics[0]!.title);
   const header = feed.locator('.mav-channel-header-bar');
   await expect(header).toContainText(/\d+ 个话题\d+ 人关注/);
+  // The follower count stands apart from the topic count.
+  const [topicsEnd, followersStart] = await Promise.all([
+    header.locator('.mav-channel-header-topics').evaluate((el) => el.getBoundingClientRect().right),
+    header.locator('.mav-channel-header-followers').evaluate((el) => el.getBoundingClientRect().left),
+  ]);
+  expect(followersStart - topicsEnd).toBeGreaterThanOrEqual(8);
   await expect(page.getByRole('tab', { name: '科技前沿' })).toHaveAttribute('aria-selected', 'true');
   // The header bar stays pinned at the top while the feed scrolls under it.
   await feed.evaluate((el) => el.scrollTo(0, 600));

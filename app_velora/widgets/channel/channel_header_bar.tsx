@@ -62,8 +62,10 @@ export function ChannelHeaderBar({ channel, onResort, onFollowChanged }: Channel
         boxSizing: 'border-box',
       }}
     >
+      {/* Two runs apart, so that the follower count does not read as part of the topic count. */}
       <span style={{ flex: 1, color: argbToCss(TLZGreys.brand), fontSize: 12, whiteSpace: 'pre' }}>
-        {`${channel.topics} 个话题${channel.followers} 人关注`}
+        <span className="mav-channel-header-topics">{`${channel.topics} 个话题`}</span>
+        <span className="mav-channel-header-followers" style={{ marginLeft: 10 }}>{`${channel.followers} 人关注`}</span>
       </span>
       {channel.follow ? (
         <button type="button" onClick={() => void toggleFollow()} style={{ ...TLZStyles.actionButtonStyle({ primary: fp }), display: 'inline-flex', alignItems: 'center', gap: 2 }}>
