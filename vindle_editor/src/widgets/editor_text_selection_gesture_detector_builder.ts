@@ -149,9 +149,9 @@ export class VindleEditorSelectionGestureDetectorBuilder extends EditorTextSelec
     return true;
   }
 
-  // The press started on a timer, outside any gesture the browser would raise the
-  // keyboard for; the lift is such a gesture, so the focus is asked for there too
-  // (an editor already focused keeps it), before the toolbar needs its overlay.
+  // The press began on a timer, outside any gesture a browser raises the keyboard for;
+  // the lift is one, so the focus and the keyboard are asked for there (an editor
+  // already focused keeps its focus), before the toolbar needs its overlay.
   override onSingleLongTapEnd(details: LongPressEndDetails): void {
     this.#requestKeyboard();
     super.onSingleLongTapEnd(details);

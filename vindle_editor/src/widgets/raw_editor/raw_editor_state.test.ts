@@ -145,16 +145,24 @@ describe('selections from gestures', () => {
     expect(overlays[0]!.handlesVisible).toBe(visible);
   });
 
-  it('a selection proposed to an unfocused editor brings the focus, and with it the handles', () => {
+  it('a selection proposed to an unfocused editor (a mouse drag) brings the focus, and with it the handles', () => {
     const { state, renderEditor, at, requestFocus, overlays, platform } = editor(new Delta().insert('hello world\n'));
     expect(state.hasFocus).toBe(false);
-    renderEditor.handleTapDown(at(2, 0));
-    renderEditor.selectWord('longPress');
+    renderEditor.selectPositionAt(at(0, 0), at(5, 0), 'drag');
     expect(requestFocus).toHaveBeenCalledTimes(1);
     expect(platform.connections).toHaveLength(1);
     expect(overlays).toHaveLength(1);
     expect(overlays[0]!.handlesVisible).toBe(true);
     expect(state.showToolbar()).toBe(true);
+  });
+
+  it('a long press on an unfocused editor selects without asking for the focus: its lift does, inside the gesture', () => {
+    const { state, renderEditor, at, requestFocus, controller } = editor(new Delta().insert('hello world\n'));
+    renderEditor.handleTapDown(at(2, 0));
+    renderEditor.selectWord('longPress');
+    expect(controller.selection.equals(new TextSelection(0, 5))).toBe(true);
+    expect(requestFocus).not.toHaveBeenCalled();
+    expect(state.hasFocus).toBe(false);
   });
 
   it('a proposed selection is stored through the controller, clamped', () => {

@@ -187,13 +187,14 @@ export class RawEditorState implements EditorGestureTarget, TextInputHost {
   }
 
   /** A selection proposed by a gesture (the render editor's callback). */
-  handleSelectionChanged = (selection: TextSelection, _cause: SelectionChangedCause): void => {
+  handleSelectionChanged = (selection: TextSelection, cause: SelectionChangedCause): void => {
     this.#controller.updateSelection(selection);
     if (this.#overlay !== null) this.#overlay.handlesVisible = this.shouldShowSelectionHandles;
     // Where nothing reports the soft keyboard it counts as up, but an editor without the
-    // focus has none: a long press or a mouse drag on it must bring focus, handles and
-    // toolbar as a tap does.
-    if (!this.#softKeyboardUp || !this.hasFocus) this.requestKeyboard();
+    // focus has none: a selection made on it must bring focus, handles and toolbar as a
+    // tap does. A long press runs on a timer, where a focus would come without the
+    // keyboard (iOS) and a later one could not raise it: its lift asks instead.
+    if (!this.#softKeyboardUp || (!this.hasFocus && cause !== 'longPress')) this.requestKeyboard();
   };
 
   /** A checkbox of a checklist line: its new state goes on that line. */
