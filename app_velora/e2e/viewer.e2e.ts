@@ -25,13 +25,36 @@ test.describe('rich-text viewer of replies', () => {
     const image = page.locator('.vindle-viewer-image').first();
     expect(await image.evaluate((el) => [getComputedStyle(el).borderTopLeftRadius, getComputedStyle(el).marginTop])).toEqual(['12px', '5px']);
     const box = await image.boundingBox();
+    const width = await page.getByTestId('reply').evaluate((el) => el.clientWidth - 30);
+    // A stored size takes the full width at its aspect ratio.
+    expect(box!.width).toBeCloseTo(width, 0);
     expect(box!.height).toBeCloseTo((box!.width * 80) / 120, 0);
+
+    // Without a stored size the picture keeps its natural 120 × 80, its rounded box around it.
+    const natural = page.locator('.vindle-viewer-image').nth(2);
+    await expect.poll(() => natural.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(120);
+    const naturalBox = await natural.boundingBox();
+    expect([naturalBox!.width, naturalBox!.height]).toEqual([120, 80]);
+    expect(await natural.evaluate((el) => getComputedStyle(el).borderTopLeftRadius)).toBe('12px');
   });
 
-  test('in preview mode a tap on an image opens nothing', async ({ page }) => {
+  test('a tap on the video card opens the video outside the app', async ({ page, context }) => {
+    await context.route('https://youtu.be/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '' }));
+    await page.goto('/harness.html?fixture=reply-gallery', { waitUntil: 'domcontentloaded' });
+    const opened = context.waitForEvent('page');
+    await page.locator('.vindle-viewer-video-card').tap();
+    expect((await opened).url()).toBe('https://youtu.be/dQw4w9WgXcQ');
+    await expect(page.getByTestId('reply')).toBeVisible();
+  });
+
+  test('in preview mode a tap on an image or the video card opens nothing', async ({ page, context }) => {
     await page.goto('/harness.html?fixture=reply-preview', { waitUntil: 'domcontentloaded' });
+    const pages: unknown[] = [];
+    context.on('page', (p) => pages.push(p));
     await page.locator('.vindle-viewer-image').nth(1).click();
+    await page.locator('.vindle-viewer-video-card').tap();
     await page.waitForTimeout(300);
     await expect(page.getByTestId('photo-viewer-title')).toHaveCount(0);
+    expect(pages).toHaveLength(0);
   });
 });

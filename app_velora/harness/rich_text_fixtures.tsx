@@ -50,6 +50,7 @@ export function allStylesOps(): unknown[] {
       ['背景', { background: '#ffeb3b' }],
     ]),
     ...line([['引用的话']], { blockquote: true }),
+    ...line([['引用第二行']], { blockquote: true }),
     ...line([['let a = 1;']], { 'code-block': true }),
     ...line([['let b = 2;']], { 'code-block': true }),
     ...line([['第一项']], ol()),

@@ -15,6 +15,7 @@ export const replyBlockStyle = new DefaultTextBlockStyle({ fontSize: 15, color: 
 
 const absolute = (path: string) => new URL(path, window.location.href).href;
 
+/** Three images: the first two with the size the upload stored, the last without one. */
 export function galleryReply(): Delta {
   const image = (url: string) => ({ insert: { image: absolute(url) }, attributes: { width: '120', height: '80' } });
   return Delta.fromJson([
@@ -23,7 +24,7 @@ export function galleryReply(): Delta {
     { insert: '\n' },
     image(green),
     { insert: '\n' },
-    image(blue),
+    { insert: { image: absolute(blue) } },
     { insert: '\n' },
     { insert: '看视频 ' },
     { insert: { mention: { index: '0', id: '7', value: '小明', denotationChar: '@' } } },

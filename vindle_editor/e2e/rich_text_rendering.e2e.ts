@@ -40,15 +40,15 @@ test.describe('rich-text rendering', () => {
   test('headers, paragraph and every inline style take the sizes and colours of the style tables', async ({ page }, testInfo) => {
     await open(page, 'rich-text-all');
 
-    for (const [text, size, weight, top] of [
-      ['标题一', '34px', '300', '16px'],
-      ['标题二', '24px', '400', '8px'],
-      ['标题三', '20px', '500', '8px'],
+    for (const [text, size, weight, lineHeight, top] of [
+      ['标题一', '34px', '300', '39.1px', '16px'],
+      ['标题二', '24px', '400', '27.6px', '8px'],
+      ['标题三', '20px', '500', '25px', '8px'],
     ] as const) {
       const line = lineOf(page, text);
       expect(await css(line, 'padding-top')).toEqual({ 'padding-top': top });
-      const p = await css(line.locator('.vindle-paragraph'), 'font-size', 'font-weight', 'color');
-      expect([p['font-size'], p['font-weight']]).toEqual([size, weight]);
+      const p = await css(line.locator('.vindle-paragraph'), 'font-size', 'font-weight', 'line-height', 'color');
+      expect([p['font-size'], p['font-weight'], p['line-height']]).toEqual([size, weight, lineHeight]);
       expectColour(p.color!, [0, 0, 0, 0.7]);
     }
 
@@ -97,6 +97,9 @@ test.describe('rich-text rendering', () => {
     expect(bar['box-shadow']).toContain('rgb(224, 224, 224)');
     expect(bar['box-shadow']).toContain('4px 0px 0px 0px inset');
     expect((await css(lineOf(page, '引用的话'), 'padding-left'))['padding-left']).toBe('16px');
+    // Lines of a quote are spaced (6, 2), but not above the first or below the last.
+    expect(await css(lineOf(page, '引用的话'), 'padding-top', 'padding-bottom')).toEqual({ 'padding-top': '0px', 'padding-bottom': '2px' });
+    expect(await css(lineOf(page, '引用第二行'), 'padding-top', 'padding-bottom')).toEqual({ 'padding-top': '6px', 'padding-bottom': '0px' });
     expectColour((await css(lineOf(page, '引用的话').locator('.vindle-paragraph'), 'color')).color!, [0, 0, 0, 0.6]);
 
     const codeBlock = page.locator('.vindle-block[data-decoration="code"] .vindle-block-decoration');
@@ -107,7 +110,7 @@ test.describe('rich-text rendering', () => {
     const number = await css(numbers.first().locator('.vindle-mark'), 'color', 'padding-right', 'width');
     expectColour(number.color!, [13, 71, 161, 0.4]);
     expect([number['padding-right'], number.width]).toEqual(['16px', '32px']);
-    expect((await css(lineOf(page, 'let a = 1;').locator('.vindle-paragraph'), 'font-size'))['font-size']).toBe('13px');
+    expect(await css(lineOf(page, 'let a = 1;').locator('.vindle-paragraph'), 'font-size', 'line-height')).toEqual({ 'font-size': '13px', 'line-height': '14.95px' });
   });
 
   test('lists: labels by level, indents, bullets and checkboxes; indents and alignment of paragraphs', async ({ page }) => {
@@ -124,6 +127,9 @@ test.describe('rich-text rendering', () => {
     // The nested counts carry over, so the top level goes on at 2 after the nested items.
     expect(labels).toEqual(['1.', '2.', 'a.', 'b.', 'i.', '2.']);
     expect(indents).toEqual(['32px', '32px', '48px', '48px', '64px', '32px']);
+    // List lines are spaced (0, 6), except below the last line of their block.
+    expect((await css(lineOf(page, '第一项'), 'padding-bottom'))['padding-bottom']).toBe('6px');
+    expect((await css(lineOf(page, '第二项'), 'padding-bottom'))['padding-bottom']).toBe('0px');
     const label = await css(lineOf(page, '子项甲').locator('.vindle-mark'), 'width', 'padding-right', 'text-align', 'font-size');
     expect(label).toEqual({ width: '48px', 'padding-right': '8px', 'text-align': 'end', 'font-size': '16px' });
 
