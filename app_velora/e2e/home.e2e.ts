@@ -193,6 +193,11 @@ test('"返回顶部" replaces "话题" once the list is scrolled, and takes it b
   await bottomItem(page, '返回顶部').click();
   await expect.poll(() => scrollTopOf(latest)).toBe(0);
   await expect(bottomItem(page, '话题')).toBeVisible();
+
+  // Another bottom tab hides the topics tab whole, its cards' channel chips too.
+  await bottomItem(page, '频道').click();
+  await expect(cards(latest).first()).toBeHidden();
+  await expect(latest.locator('.mav-channel-tip').first()).toBeHidden();
 });
 
 test('a card with three pictures shows them square in one row; a deleted topic shows the offline frame', async ({ page }) => {

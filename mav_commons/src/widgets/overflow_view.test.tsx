@@ -41,6 +41,8 @@ describe('OverflowView', () => {
   it('shows every chip that fits and no indicator', () => {
     show(200, [50, 50]);
     expect(screen.getByText('c0').parentElement).not.toHaveAttribute('aria-hidden');
+    // Shown chips take the visibility of the view around them, so a hidden tab hides them too.
+    expect(screen.getByText('c0').parentElement!.style.visibility).toBe('');
     expect(screen.getByText('c1').parentElement).not.toHaveAttribute('aria-hidden');
     expect(screen.queryAllByText(/\+$/).filter((e) => !e.closest('[aria-hidden]'))).toHaveLength(0);
   });

@@ -102,7 +102,9 @@ export function OverflowView({ children, builder, className, style }: OverflowVi
             style={{
               ...piece,
               transform: `translate(${at.x}px, ${at.y}px)`,
-              visibility: shown ? 'visible' : 'hidden',
+              // Shown chips inherit their visibility: a row inside a hidden (kept-alive) tab must
+              // stay hidden with it.
+              visibility: shown ? undefined : 'hidden',
               pointerEvents: shown ? undefined : 'none',
             }}
           >
