@@ -41,6 +41,20 @@ describe('VindleSimpleViewer', () => {
     expect((at as HTMLElement).style.color).toBe('rgb(102, 89, 128)');
   });
 
+  it.each([
+    ['a lone image is an embed box, outside any paragraph style', { image: 'https://img.example/a.png' }, 'embed', null],
+    ['a lone mention stays inside a paragraph, as an inline box', mention, 'paragraph', '.vindle-inline-embed .vindle-mention'],
+  ])('%s', (_name, insert, body, inner) => {
+    const document = Document.fromJson([{ insert: structuredClone(insert) }, { insert: '\n', attributes: { header: 1 } }]);
+    const { container } = render(view(document));
+    const bodies = container.querySelectorAll<HTMLElement>('.vindle-line > [data-vindle-body]');
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]!.dataset.vindleBody).toBe(body);
+    if (inner !== null) expect(bodies[0]!.querySelector(inner)).not.toBeNull();
+    // The header's style reaches a paragraph only.
+    expect(bodies[0]!.style.fontSize).toBe(body === 'paragraph' ? '34px' : '');
+  });
+
   it('shows one empty line for an empty document, and no placeholder', () => {
     const { container } = render(view(new Document()));
     const lines = container.querySelectorAll('.vindle-line');
