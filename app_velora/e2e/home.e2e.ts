@@ -97,6 +97,24 @@ test('the latest list pages in as it is scrolled to its end, and refreshes when 
   expect(asked.at(-1)?.rawQuery).toBe('limit=10&cursor=');
 });
 
+test('a list shorter than its screen loads its next pages by itself until it fills the screen', async ({ page, request }) => {
+  // Pages of one topic each: the first page alone cannot fill the screen, and nothing scrolls.
+  await page.route(`${FORUM}/api/topics?*`, (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('limit', '1');
+    return route.continue({ url: url.toString() });
+  });
+  await openHome(page);
+  const latest = tabList(page, 0);
+  await expect.poll(() => latest.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await page.waitForTimeout(500);
+  const loaded = await cards(latest).count();
+  expect(loaded).toBeGreaterThanOrEqual(2);
+  // Once filled, it waits for the reader to scroll.
+  expect((await recorded(request, '/topics')).length).toBe(loaded);
+  expect(await scrollTopOf(latest)).toBe(0);
+});
+
 test("a hot channel's tab shows its topics under the channel's counts", async ({ page, request }) => {
   const channelTopics = await listing(request, '/channels/2/topics?cursor=&limit=10&keyword=&order_by');
   await openHome(page);
