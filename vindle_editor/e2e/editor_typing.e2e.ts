@@ -80,4 +80,19 @@ test.describe('typing into the editor', () => {
     await expect(page.locator('.vindle-paragraph span', { hasText: /^B$/ })).toHaveCSS('font-weight', '700');
     await expectInSync(page);
   });
+
+  test('Up from the first visual line of a wrapped line goes to the last visual line of the one above', async ({ page }) => {
+    await openEditor(page, { doc: 'long' });
+    const the = await charCenter(page, '2. 辩论需要证据和理由，the', 13);
+    await page.touchscreen.tap(the.x - 3, the.y);
+    expect(await selection(page)).toEqual([55, 55]);
+    // Line 1 wraps after "argument": its second visual line is the short "goes on. ", so
+    // the caret goes to its end, not into the first visual line at the same x.
+    await page.keyboard.press('ArrowUp');
+    expect(await selection(page)).toEqual([41, 41]);
+    await page.keyboard.press('ArrowUp');
+    const [caret] = await selection(page);
+    expect(caret!).toBeLessThan(29);
+    await expectInSync(page);
+  });
 });

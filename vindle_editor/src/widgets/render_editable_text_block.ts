@@ -118,7 +118,9 @@ export class RenderEditableTextBlock extends RenderEditableContainerBox implemen
     if (sibling === undefined) return null;
     const x = child.getOffsetForCaret(local).x;
     const siblingLine = sibling.getContainer();
-    const y = sibling.getOffsetForCaret(new TextPosition(direction === 1 ? 0 : siblingLine.length - 1)).y;
+    const at = new TextPosition(direction === 1 ? 0 : siblingLine.length - 1);
+    // Halfway down the caret's visual line, clear of the line above it.
+    const y = sibling.getOffsetForCaret(at).y + sibling.preferredLineHeight(at) / 2;
     const found = sibling.getPositionForOffset(new Point(x, y));
     return new TextPosition(found.offset + siblingLine.offset, found.affinity);
   }

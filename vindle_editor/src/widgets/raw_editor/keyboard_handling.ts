@@ -119,7 +119,10 @@ export class KeyboardHandling {
         target = up ? 0 : text.length - 1;
       } else {
         const x = child.getOffsetForCaret(local).x;
-        const y = sibling.getOffsetForCaret(new TextPosition(up ? sibling.getContainer().length - 1 : 0)).y;
+        const at = new TextPosition(up ? sibling.getContainer().length - 1 : 0);
+        // Halfway down the caret's visual line: its top is also the bottom of the line
+        // above it, where the DOM's hit test may answer that line.
+        const y = sibling.getOffsetForCaret(at).y + sibling.preferredLineHeight(at) / 2;
         target = sibling.getPositionForOffset(new Point(x, y)).offset + sibling.getContainer().documentOffset;
       }
     }
