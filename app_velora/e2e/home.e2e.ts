@@ -159,6 +159,55 @@ test('a swipe of the pages selects the next tab once it settles, and the bottom 
   await expect(bottomItem(page, '话题')).toBeVisible();
 });
 
+test("a channel tab's header bar asks a guest to sign in, then follows and unfollows for the member", async ({ page, request }) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: '科技前沿' }).click();
+  const pager = page.locator('.mav-tab-pager');
+  await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(3);
+  const header = tabList(page, 3).locator('.mav-channel-header-bar');
+  const followers = header.locator('.mav-channel-header-followers');
+  await expect(followers).toHaveText('2 人关注');
+  await header.getByRole('button', { name: '关注', exact: true }).click();
+  const sheet = page.locator('ion-modal.mav-sheet');
+  await expect(sheet.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  await expect(followers).toHaveText('2 人关注');
+  await sheet.getByLabel(/^请输入(用户名\/手机号|手机号)$/).fill('zhangsan');
+  await sheet.getByLabel('请输入密码').fill('velora123');
+  await sheet.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(sheet).toBeHidden();
+  // The channel is fetched again for the member, who follows it already.
+  await expect(header.getByRole('button', { name: '已关注' })).toBeVisible();
+
+  await header.getByRole('button', { name: '已关注' }).click();
+  await expect(header.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+  await expect(followers).toHaveText('1 人关注');
+  await header.getByRole('button', { name: '关注', exact: true }).click();
+  await expect(header.getByRole('button', { name: '已关注' })).toBeVisible();
+  await expect(followers).toHaveText('2 人关注');
+  const { requests } = (await (await request.get(`${FORUM}/__control/requests`)).json()) as { requests: { method: string; path: string }[] };
+  const follows = requests.filter((r) => r.method !== 'GET' && r.path.startsWith('/api/follow/channels')).map((r) => `${r.method} ${r.path}`);
+  expect(follows).toEqual(['DELETE /api/follow/channels/2', 'POST /api/follow/channels']);
+});
+
+test('after a change of tab by tap, a short swipe still comes to rest on a page', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: '关注' }).click();
+  await expect(page.getByRole('tab', { name: '关注' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: '最新' }).click();
+  const pager = page.locator('.mav-tab-pager');
+  await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBe(0);
+  const box = (await pager.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + 300;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 300, y }] });
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + 300 - 25 * i, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect.poll(() => pager.evaluate((el) => el.scrollLeft % el.clientWidth)).toBe(0);
+});
+
 test('a sideways swipe that drifts down at the top of a list turns the page and refreshes nothing', async ({ page, request }) => {
   await openHome(page);
   const asked = (await recorded(request, '/topics')).length;

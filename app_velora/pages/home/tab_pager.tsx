@@ -4,6 +4,8 @@ import { animateScroll, Curves, isAnimatingScroll } from '../../widgets/list/scr
 import { pagesAt, type TabController } from './tab_controller';
 
 const PAGE_CHANGE_MS = 300;
+/** Swipes come to rest on a page. A change by tap lifts this while it scrolls, then sets it back. */
+const PAGE_SNAP = 'x mandatory';
 // Browsers without the scroll-end event settle a drag once scrolling has paused this long.
 const SETTLE_PAUSE_MS = 120;
 
@@ -32,7 +34,9 @@ export function TabPager({ controller, children }: { readonly controller: TabCon
     controller.setPageMover((index, done) => {
       el.style.scrollSnapType = 'none';
       void animateScroll(el, 'left', index * el.clientWidth, PAGE_CHANGE_MS, Curves.ease).done.then(() => {
-        el.style.scrollSnapType = '';
+        // Set back, not cleared: the snapping lives in this inline style, and without it every
+        // swipe after a tap stopped wherever the finger left the pages.
+        el.style.scrollSnapType = PAGE_SNAP;
         done();
       });
     });
@@ -94,7 +98,7 @@ const pagerStyle: CSSProperties = {
   height: '100%',
   overflowX: 'auto',
   overflowY: 'hidden',
-  scrollSnapType: 'x mandatory',
+  scrollSnapType: PAGE_SNAP,
   overscrollBehaviorX: 'contain',
   scrollbarWidth: 'none',
 };
