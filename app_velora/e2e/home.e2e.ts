@@ -208,6 +208,30 @@ test('after a change of tab by tap, a short swipe still comes to rest on a page'
   await expect.poll(() => pager.evaluate((el) => el.scrollLeft % el.clientWidth)).toBe(0);
 });
 
+test('a second tap on another tab while the pages still move takes them to the second tab', async ({ page }) => {
+  await openHome(page);
+  const pager = page.locator('.mav-tab-pager');
+  // Every frame's position of the pages, from the first tap on.
+  await pager.evaluate((el) => {
+    const seen: number[] = [];
+    (window as unknown as { pagerPositions: number[] }).pagerPositions = seen;
+    const look = () => {
+      seen.push(el.scrollLeft / el.clientWidth);
+      if (seen.length < 120) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.getByRole('tab', { name: '时事热议' }).click();
+  await page.getByRole('tab', { name: '哲学思辨' }).click();
+  await expect(page.getByRole('tab', { name: '哲学思辨' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(4);
+  // They glide there: no snapping to a page on the way.
+  const positions = await page.evaluate(() => (window as unknown as { pagerPositions: number[] }).pagerPositions);
+  const between = positions.filter((p) => p > 2 && p < 4 && Math.abs(p - Math.round(p)) > 0.05);
+  expect(between.length).toBeGreaterThan(3);
+  await expect(cards(tabList(page, 4)).first()).toBeVisible();
+});
+
 test('a sideways swipe that drifts down at the top of a list turns the page and refreshes nothing', async ({ page, request }) => {
   await openHome(page);
   const asked = (await recorded(request, '/topics')).length;

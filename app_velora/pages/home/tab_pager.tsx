@@ -35,8 +35,9 @@ export function TabPager({ controller, children }: { readonly controller: TabCon
       el.style.scrollSnapType = 'none';
       void animateScroll(el, 'left', index * el.clientWidth, PAGE_CHANGE_MS, Curves.ease).done.then(() => {
         // Set back, not cleared: the snapping lives in this inline style, and without it every
-        // swipe after a tap stopped wherever the finger left the pages.
-        el.style.scrollSnapType = PAGE_SNAP;
+        // swipe after a tap stopped wherever the finger left the pages. A second tap's scroll,
+        // which cut this one short, still needs it lifted.
+        if (!isAnimatingScroll(el, 'left')) el.style.scrollSnapType = PAGE_SNAP;
         done();
       });
     });
