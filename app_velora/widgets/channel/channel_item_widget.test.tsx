@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Channel, ReplySide } from 'mav_commons';
 import { ChannelItemWidget } from './channel_item_widget';
@@ -32,6 +33,16 @@ describe('ChannelItemWidget', () => {
     await act(async () => fail(new Error('offline')));
     expect(screen.getByRole('button', { name: '关注' })).toBeInTheDocument();
     expect(onFollow).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the button back after the follow also when mounted twice, as StrictMode does', async () => {
+    let done: () => void = () => undefined;
+    render(<StrictMode>{chip(channel(), () => new Promise<void>((resolve) => (done = resolve)))}</StrictMode>);
+    await userEvent.click(screen.getByRole('button', { name: '关注' }));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => done());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: '关注' })).toBeInTheDocument();
   });
 
   it('keeps the button and shows no spinner when it has nothing to run', async () => {

@@ -26,12 +26,14 @@ export function ChannelItemWidget({ channel, showFollowedMark, tappable, showFol
   const [loading, setLoading] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  // Set on every mount: StrictMode mounts twice, and a flag only ever cleared would leave the
+  // view thinking it is gone.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const offersFollow = showFollowButton && !channel.follow;
   const follow = async () => {

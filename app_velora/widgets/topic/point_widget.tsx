@@ -22,12 +22,14 @@ export function PointWidget({ side, title, topicId, voted, onChanged }: PointWid
   const vote = useRef(new SideVote()).current;
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  // Set on every mount: StrictMode mounts twice, and a flag only ever cleared would leave the
+  // view thinking it is gone.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const colors = TLZColors.sideColors.get(side) ?? TLZColors.sideColors.get(ReplySide.right)!;
   const sideColor = argbToCss(colors.color);
   const isRed = side === ReplySide.left;
