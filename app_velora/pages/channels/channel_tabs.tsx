@@ -29,7 +29,10 @@ export function ChannelTabs({ onScrollControllerChanged }: ChannelTabsProps) {
   report.current = onScrollControllerChanged;
   const [state] = useState(() => new ChannelTabsState(Global.hotChannelList, (c) => report.current(c)));
   useNotifier(state);
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
 
   // Tabs are built once; a later notification only adds them if none existed.
   const channelVersion = useNotifier(Global.channelNotifier);

@@ -13,6 +13,7 @@ function atOffset(c: ScrollController, offset: number) {
 function tabs(channels: Channel[] = hot('哲学', '科技')) {
   const reported: ScrollController[] = [];
   const state = new ChannelTabsState(channels, (c) => reported.push(c));
+  state.start();
   const rebuilt = vi.fn();
   state.addListener(rebuilt);
   return { state, reported, rebuilt };
@@ -93,5 +94,20 @@ describe('ChannelTabsState', () => {
     state.tabController.animateTo(2);
     state.indexChanged();
     expect(state.elevation).toBe(0);
+  });
+
+  it('follows the "最新" list again when started after a dispose, as a second mount does', () => {
+    const { state } = tabs();
+    state.dispose();
+    state.start();
+    state.start();
+    state.indexChanged();
+    const latest = state.scrollControllers[0]!;
+    const rebuilt = vi.fn();
+    state.addListener(rebuilt);
+    atOffset(latest, 50);
+    latest.notifyListeners();
+    expect(state.elevation).toBe(4);
+    expect(rebuilt).toHaveBeenCalledTimes(1);
   });
 });

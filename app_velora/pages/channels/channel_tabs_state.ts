@@ -26,6 +26,12 @@ export class ChannelTabsState extends ChangeNotifier {
     super();
     this.tabController = new TabController(2);
     this.channelLoaded(hotChannels);
+  }
+
+  /** Follows the "最新" list for the bar's shadow, from each mount (StrictMode mounts twice) to
+   * `dispose`. */
+  start(): void {
+    this.latest.removeListener(this.latestScrolled);
     this.latest.addListener(this.latestScrolled);
   }
 
