@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FORUM } from '../../scripts/e2e_env';
+import { charCenter } from './editor_support';
 
 /** What the harness page's editor-interaction fixture puts on the window. */
 interface EditorInteractionProbe {
@@ -25,27 +26,6 @@ const plainText = (page: Page) => page.evaluate(() => window.__editorInteraction
 const selection = (page: Page) => page.evaluate(() => window.__editorInteraction!.selection());
 const delta = (page: Page) => page.evaluate(() => window.__editorInteraction!.delta() as { insert: unknown; attributes?: Record<string, unknown> }[]);
 
-/** The viewport centre of the character at `index` of the first text node holding `text`. */
-async function charCenter(page: Page, text: string, index: number): Promise<{ x: number; y: number }> {
-  return page.evaluate(
-    ([needle, i]) => {
-      const walker = document.createTreeWalker(document.querySelector('.vindle-editor-content')!, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-        const at = (node as Text).data.indexOf(needle as string);
-        if (at < 0) continue;
-        const range = document.createRange();
-        range.setStart(node, at + (i as number));
-        range.setEnd(node, at + (i as number) + 1);
-        const r = range.getBoundingClientRect();
-        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-      }
-      throw new Error(`no text ${needle as string}`);
-    },
-    [text, index] as const,
-  );
-}
-
-/** Taps just before the character at `index` of `text`. */
 async function tapBefore(page: Page, text: string, index: number) {
   const at = await charCenter(page, text, index);
   await page.touchscreen.tap(at.x - 3, at.y);

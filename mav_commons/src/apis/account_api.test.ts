@@ -1,31 +1,17 @@
 import { createHash } from 'node:crypto';
 import { startFakeForum, type FakeForum } from 'fake_forum';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../global';
 import { AuthCodeScene } from '../models/index';
 import { RecordError } from '../utils/checked_json';
 import { AccountApi, passwordDigest } from './account_api';
 import { ApiArgumentError } from './api_argument_error';
-import { failureOf, pngHead, quiet, SEED_PASSWORD, sentLines, sentTo, signInAs, startApp } from './api_test_fixtures';
+import { failureOf, pngHead, quiet, SEED_PASSWORD, sentLines, sentTo, signInAs, useForumPerTest } from './api_test_fixtures';
 import { RequestFailure } from './request_failure';
 import { ResponseError } from './response_error';
 
 let forum: FakeForum;
-
-beforeAll(async () => {
-  forum = await startFakeForum({ host: '127.0.0.1', port: 0 });
-});
-
-afterAll(async () => {
-  await forum.close();
-});
-
-beforeEach(async () => {
-  forum.reset();
-  await startApp(forum);
-});
-
-afterEach(quiet);
+useForumPerTest(() => startFakeForum({ host: '127.0.0.1', port: 0 }), (f) => (forum = f));
 
 const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
 const NEW_PHONE = '13912345678';

@@ -1,7 +1,7 @@
 // Test support for the API families: the app state started against a running fake forum over
 // real HTTP, sign-in as a seeded member, and lookups in the forum's request log. The forum is
 // described by the few members used here, so that this module needs no import of it.
-import { expect, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { Global } from '../global';
 import { RecordingNavigator, settle } from '../global_fixtures';
 import { AuthUser } from '../models/index';
@@ -32,6 +32,32 @@ export interface ForumUnderTest {
   requests(): SentRequest[];
   clearRequests(): void;
   signIn(username: string): string;
+}
+
+/** A forum the test file starts once and puts back to its seed before each test. */
+export interface ForumPerFile extends ForumUnderTest {
+  reset(): void;
+  close(): Promise<void>;
+}
+
+/**
+ * The lifecycle every API test file shares: one forum for the file; before each test, the
+ * seed again and the app state started on it; after each, the calls' own requests settled.
+ */
+export function useForumPerTest<F extends ForumPerFile>(start: () => Promise<F>, use: (forum: F) => void): void {
+  let forum: F | undefined;
+  beforeAll(async () => {
+    forum = await start();
+    use(forum);
+  });
+  afterAll(async () => {
+    await forum?.close();
+  });
+  beforeEach(async () => {
+    forum!.reset();
+    await startApp(forum!);
+  });
+  afterEach(quiet);
 }
 
 /** The seed password of every seeded member. */

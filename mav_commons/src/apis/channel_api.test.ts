@@ -1,26 +1,12 @@
 import { startFakeForum, type FakeForum } from 'fake_forum';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Channel, ChannelPermition, ChannelSearchScene, ChannelTopicStatus, OrderBy, ReplySide } from '../models/index';
 import { RecordError } from '../utils/checked_json';
-import { failureOf, quiet, sentLines, signInAs, startApp } from './api_test_fixtures';
+import { failureOf, sentLines, signInAs, useForumPerTest } from './api_test_fixtures';
 import { ChannelApi } from './channel_api';
 
 let forum: FakeForum;
-
-beforeAll(async () => {
-  forum = await startFakeForum({ host: '127.0.0.1', port: 0 });
-});
-
-afterAll(async () => {
-  await forum.close();
-});
-
-beforeEach(async () => {
-  forum.reset();
-  await startApp(forum);
-});
-
-afterEach(quiet);
+useForumPerTest(() => startFakeForum({ host: '127.0.0.1', port: 0 }), (f) => (forum = f));
 
 const answer = (data: unknown) => ({ code: 200, data });
 const lastQuery = () => forum.requests().at(-1)?.rawQuery;

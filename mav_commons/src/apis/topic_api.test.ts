@@ -1,6 +1,6 @@
 import { startFakeForum, type FakeForum } from 'fake_forum';
 import { Delta, MentionData } from 'vindle_editor';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../global';
 import {
   Channel,
@@ -15,27 +15,13 @@ import {
 } from '../models/index';
 import { RecordError } from '../utils/checked_json';
 import { ApiArgumentError } from './api_argument_error';
-import { failureOf, pngHead, quiet, sentLines, sentTo, signInAs, startApp } from './api_test_fixtures';
+import { failureOf, pngHead, sentLines, sentTo, signInAs, useForumPerTest } from './api_test_fixtures';
 import { CommonApi } from './common_api';
 import type { RequestFailure } from './request_failure';
 import { getInfoFromDelta, TopicApi } from './topic_api';
 
 let forum: FakeForum;
-
-beforeAll(async () => {
-  forum = await startFakeForum({ host: '127.0.0.1', port: 0 });
-});
-
-afterAll(async () => {
-  await forum.close();
-});
-
-beforeEach(async () => {
-  forum.reset();
-  await startApp(forum);
-});
-
-afterEach(quiet);
+useForumPerTest(() => startFakeForum({ host: '127.0.0.1', port: 0 }), (f) => (forum = f));
 
 const answer = (data: unknown) => ({ code: 200, data });
 const ALL_CHANNELS = new Channel(-1, '全部频道');
