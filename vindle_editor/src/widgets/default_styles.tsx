@@ -2,7 +2,7 @@
 // inherited carrier that hands a resolved set to lines and blocks, and the ambient
 // theme the defaults are built from.
 
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { withOpacity, type Argb } from '../utils/argb_color';
 import { currentPlatform, type PlatformKind } from './platform_kind';
 import { mergeTextStyle, type BoxDecoration, type TextStyle } from './text_style';
@@ -228,4 +228,11 @@ export function resolveStyles(ambient: VindleAmbient, enclosing: DefaultStyles |
   if (enclosing !== undefined) styles = styles.merge(enclosing);
   if (custom !== undefined) styles = styles.merge(custom);
   return styles;
+}
+
+/** The styles a view draws with: the defaults, then the enclosing styles, then its own. */
+export function useResolvedStyles(custom: DefaultStyles | undefined): DefaultStyles {
+  const ambient = useVindleAmbient();
+  const enclosing = useVindleStyles(true);
+  return useMemo(() => resolveStyles(ambient, enclosing, custom), [ambient, enclosing, custom]);
 }

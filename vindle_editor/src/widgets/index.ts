@@ -87,3 +87,4 @@ export { ImageVideoUtils, type ImagePickCallback } from './toolbar/image_video_u
 export { CapacitorImagePicker, imagePicker, MediaPickSetting, setImagePicker, WebFileImagePicker, type ImagePicker, type PickedFile, type PickSource } from './toolbar/image_picker';
 export { AtIcon, BoldIcon, BulletListIcon, CameraIcon, ImageIcon, ItalicIcon, NumberListIcon, type ToolbarIcon } from './toolbar/toolbar_icons';
 export { defaultToolbarTheme, useToolbarTheme, VindleToolbarTheme, type ToolbarTheme } from './toolbar/toolbar_theme';
+export * from './document_nodes';

@@ -2,15 +2,13 @@
 // else: no focus, caret, selection or scrolling of its own. It takes the height of its
 // content. The owner re-renders it to show a changed document.
 
-import { useMemo } from 'react';
 import type { Document } from '../models/documents/document';
-import { resolveStyles, useVindleAmbient, useVindleStyles, VindleStyles, type DefaultStyles } from './default_styles';
+import { useResolvedStyles, VindleStyles, type DefaultStyles } from './default_styles';
 import { layoutDocument } from './document_layout';
-import { DocumentLine } from './document_line';
+import { DocumentNodes } from './document_nodes';
 import type { EmbedBuilder } from './embed_builder';
 import type { TextDirection } from './proxy';
 import type { RenderBoxRegistry } from './render_box_registry';
-import { EditableTextBlock } from './text_block';
 import './vindle_text.css';
 
 /** What the viewer reads of an editor controller: only its document. */
@@ -34,38 +32,20 @@ export interface VindleSimpleViewerProps {
 const ignoreCheckboxTap = (): void => {};
 
 export function VindleSimpleViewer({ controller, customStyles, embedBuilder, textDirection = 'ltr', registry }: VindleSimpleViewerProps) {
-  const ambient = useVindleAmbient();
-  const enclosing = useVindleStyles(true);
-  const styles = useMemo(() => resolveStyles(ambient, enclosing, customStyles), [ambient, enclosing, customStyles]);
+  const styles = useResolvedStyles(customStyles);
   const layout = layoutDocument(controller.document.root, styles);
   return (
     <VindleStyles styles={styles}>
       <div className="vindle-viewer" dir={textDirection}>
-        {layout.children.map((child) =>
-          child.kind === 'line' ? (
-            <DocumentLine
-              key={child.key}
-              layout={child}
-              styles={styles}
-              embedBuilder={embedBuilder}
-              readOnly
-              textDirection={textDirection}
-              onCheckboxTap={ignoreCheckboxTap}
-              registry={registry}
-            />
-          ) : (
-            <EditableTextBlock
-              key={child.key}
-              layout={child}
-              textDirection={textDirection}
-              styles={styles}
-              embedBuilder={embedBuilder}
-              readOnly
-              onCheckboxTap={ignoreCheckboxTap}
-              registry={registry}
-            />
-          ),
-        )}
+        <DocumentNodes
+          nodes={layout.children}
+          styles={styles}
+          embedBuilder={embedBuilder}
+          readOnly
+          textDirection={textDirection}
+          onCheckboxTap={ignoreCheckboxTap}
+          registry={registry}
+        />
       </div>
     </VindleStyles>
   );

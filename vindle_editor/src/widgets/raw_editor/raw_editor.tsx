@@ -2,13 +2,13 @@
 // own scroll view, the placeholder while the document is empty, the caret and the
 // selection drawn over it, and the hidden text field that is the keyboard's connection.
 
-import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import { Document } from '../../models/documents/document';
 import type { Argb } from '../../utils/argb_color';
 import type { CursorStyle } from '../cursor_cont';
-import { resolveStyles, useVindleAmbient, useVindleStyles, VindleStyles, type DefaultStyles } from '../default_styles';
+import { useResolvedStyles, VindleStyles, type DefaultStyles } from '../default_styles';
 import { layoutDocument } from '../document_layout';
-import { DocumentLine } from '../document_line';
+import { DocumentNodes } from '../document_nodes';
 import { DomRenderEditorLayout } from '../dom_render_editor_layout';
 import type { EditorClock } from '../editor_clock';
 import type { SelectionLook } from '../editor_platform';
@@ -19,7 +19,6 @@ import type { TextDirection } from '../proxy';
 import { RenderBoxRegistry } from '../render_box_registry';
 import type { EdgeInsets } from '../render_editable_box';
 import { RenderEditor } from '../render_editor';
-import { EditableTextBlock } from '../text_block';
 import type { VindleController } from '../vindle_controller';
 import { paintCaretColor, paintEditor } from './editor_paint';
 import type { KeyboardVisibility } from './keyboard_visibility';
@@ -106,9 +105,7 @@ export function RawEditor(props: RawEditorProps) {
   const renderEditorRef = useRef<RenderEditor | null>(null);
   const layoutRef = useRef<DomRenderEditorLayout | null>(null);
 
-  const ambient = useVindleAmbient();
-  const enclosing = useVindleStyles(true);
-  const styles = useMemo(() => resolveStyles(ambient, enclosing, customStyles), [ambient, enclosing, customStyles]);
+  const styles = useResolvedStyles(customStyles);
   const shown = controller.document.isEmpty ? placeholderDocument(placeholder) : controller.document;
   const layout = layoutDocument(shown.root, styles, { codeBlockPadding: 16 });
   const hasFocus = focusNode.hasFocus;
@@ -258,31 +255,15 @@ export function RawEditor(props: RawEditorProps) {
         >
           <div ref={selectionRef} className="vindle-selection-layer" aria-hidden="true" />
           {!caretOver && <div ref={caretRef} className="vindle-caret" aria-hidden="true" hidden />}
-          {layout.children.map((child) =>
-            child.kind === 'line' ? (
-              <DocumentLine
-                key={child.key}
-                layout={child}
-                styles={styles}
-                embedBuilder={embedBuilder}
-                readOnly={false}
-                textDirection={textDirection}
-                onCheckboxTap={state.handleCheckboxTap}
-                registry={registry}
-              />
-            ) : (
-              <EditableTextBlock
-                key={child.key}
-                layout={child}
-                textDirection={textDirection}
-                styles={styles}
-                embedBuilder={embedBuilder}
-                readOnly={false}
-                onCheckboxTap={state.handleCheckboxTap}
-                registry={registry}
-              />
-            ),
-          )}
+          <DocumentNodes
+            nodes={layout.children}
+            styles={styles}
+            embedBuilder={embedBuilder}
+            readOnly={false}
+            textDirection={textDirection}
+            onCheckboxTap={state.handleCheckboxTap}
+            registry={registry}
+          />
           {caretOver && <div ref={caretRef} className="vindle-caret" aria-hidden="true" hidden />}
           <textarea ref={inputRef} className="vindle-editor-input" aria-label={placeholder} rows={1} tabIndex={0} onKeyDown={onKeyDown} onCopy={onClipboard} onCut={onClipboard} onPaste={onClipboard} />
         </div>
