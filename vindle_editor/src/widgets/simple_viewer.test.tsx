@@ -100,7 +100,8 @@ describe('VindleSimpleViewer', () => {
     const rendered: string[] = [];
     setLineRenderListener((key) => rendered.push(key));
     const { rerender } = render(view(document, registry));
-    expect(rendered).toHaveLength(4);
+    // StrictMode runs each line's mount effects twice; an update runs them once.
+    expect(new Set(rendered).size).toBe(4);
     const [one, two, three] = document.root.children;
     const before = [one, two, three].map((n) => registry.elementOf(n!));
     rendered.length = 0;
