@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeHostPage, Global, NavigatorUtils, ShellPage, type NavContext } from 'mav_commons';
+import { ChangeHostPage, Global, NavigatorUtils, ShellPage, type Channel, type NavContext, type OrderBy, type Topic } from 'mav_commons';
 import { HomePage } from '../pages/home/home_page';
 import { LoginPage } from '../pages/login/login_page';
 import { ModalContainer } from '../widgets/common/modal_container';
@@ -8,6 +8,8 @@ import { ConfirmDialog } from './dialogs/confirm_dialog';
 import { SaveDraftDialog } from './dialogs/save_draft_dialog';
 import type { StackContext } from './route_context';
 import { appRouteStack, RouteStack, type RouteKind } from './route_stack';
+import { pages } from './page_modules';
+import { setStandInRoutes } from './router';
 import { submitSiteAccess } from './site_access_submit';
 
 /** Tags of the routes that a later page removes from below itself. */
@@ -47,6 +49,9 @@ const loginSheets = new WeakMap<RouteStack, { id: number; done: Promise<unknown>
  * `Global.router`. It keeps no state: the page stack lives in the route stack.
  */
 export class Routes extends NavigatorUtils {
+  /** Tells the route table apart from other navigators without a value import of this module. */
+  readonly isAppRouteTable = true;
+
   constructor(private readonly stack: RouteStack = appRouteStack) {
     super();
   }
@@ -140,4 +145,45 @@ export class Routes extends NavigatorUtils {
   showSaveDraftConfirmDialog(context: NavContext): Promise<boolean | undefined> {
     return this.openDialog<boolean>(context, <SaveDraftDialog />, 'mav-dialog-full');
   }
+
+  // Pages that the first screen does not show load on demand: each opening below goes through a
+  // `PageModule` of its own (see ./page_modules.ts), never through a static import of the page.
+
+  // ---- the photo viewer ----
+
+  /** The full-screen gallery of a rich text's images, from `index`. */
+  navToPhotoViewer(context: NavContext, urls: readonly string[], index: number): Promise<unknown> {
+    return this.openPage(context, pages.photoViewer.element((m) => <m.PhotoViewer urls={urls} initialIndex={index} />));
+  }
+
+  // ---- topic and reply pages ----
+
+  // Still to come: until it is here, a tap on a topic card opens nothing.
+  navToTopicPage?: (context: NavContext, topic: Topic) => Promise<unknown>;
+
+  // ---- composing: new topic, new reply, previews, pickers ----
+
+  // Still to come: until it is here, "发起讨论" opens nothing.
+  navToNewTopicPage?: (context: NavContext) => Promise<unknown>;
+
+  // ---- sheets and dialogs of topics and replies: report, rating, share, feedback, crop ----
+
+  // ---- channels ----
+
+  // Still to come: until they are here, channel chips and the header bar's sheet open nothing.
+  navToChannelDetail?: (context: NavContext, channel: Channel) => Promise<unknown>;
+  showChannelModal?: (
+    context: NavContext,
+    channel: Channel,
+    onFollowChanged: ((followed: boolean) => void) | null,
+  ) => Promise<OrderBy | null | undefined>;
+
+  // ---- the owner's channels and search ----
+
+  // ---- members: feed, mentions, me, person, profile, followed items ----
+
+  // ---- accounts and settings ----
 }
+
+setStandInRoutes(() => new Routes());
+

@@ -2,6 +2,7 @@ import { fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DefaultTextBlockStyle, Delta } from 'vindle_editor';
 import { appRouteStack } from '../routes/route_stack';
+import { Routes } from '../routes/routes';
 import { VindleViewer } from './vindle_viewer';
 
 const blockStyle = new DefaultTextBlockStyle({ fontSize: 15, color: 0xff333036 }, [4, 0], [0, 0]);
@@ -10,11 +11,6 @@ const image = (url: string) => ({ insert: { image: url }, attributes: { width: '
 
 function reply(ops: unknown[]): Delta {
   return Delta.fromJson(ops);
-}
-
-function pushedPhotoViewer(push: ReturnType<typeof vi.spyOn>) {
-  const element = push.mock.calls[0]![0] as { props: { urls: string[]; initialIndex: number } };
-  return element.props;
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -26,11 +22,11 @@ describe('VindleViewer', () => {
     ['the second image opens the gallery at 1', 1, 1],
     ['the third, a repeat of the first, opens it at 0', 2, 0],
   ])('%s', (_name, tapped, index) => {
-    const push = vi.spyOn(appRouteStack, 'push').mockResolvedValue(undefined);
+    const open = vi.spyOn(Routes.prototype, 'navToPhotoViewer').mockResolvedValue(undefined);
     const { container } = render(<VindleViewer delta={threeImages} linkColor={0xff665980} preview={false} blockStyle={blockStyle} />);
     fireEvent.click(container.querySelectorAll('.vindle-viewer-image')[tapped]!);
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(pushedPhotoViewer(push)).toEqual({ urls: ['https://img/a.png', 'https://img/b.png', 'https://img/a.png'], initialIndex: index });
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls[0]!.slice(1)).toEqual([['https://img/a.png', 'https://img/b.png', 'https://img/a.png'], index]);
   });
 
   it('sizes an image with width and height to their aspect ratio, in rounded corners', () => {

@@ -15,11 +15,9 @@ import {
   type VindleAmbient,
 } from 'vindle_editor';
 import { currentPlatform } from 'vindle_editor';
-import { StateNotReadyError } from 'mav_commons';
-import { PhotoViewer } from '../pages/photo_viewer/photo_viewer';
 import { useRoute, type StackContext } from '../routes/route_context';
 import { appRouteStack } from '../routes/route_stack';
-import { Routes } from '../routes/routes';
+import { appRoutes } from '../routes/router';
 import { openExternalUrl } from '../utils/open_url';
 import { themeData } from '../utils/theme_data';
 import { imageUrlsOf, viewerDocument } from './vindle_viewer/viewer_content';
@@ -55,18 +53,8 @@ function appAmbient(): VindleAmbient {
 
 const openOutside = (url: string): void => void openExternalUrl(url);
 
-/** The app's route table; before the app state has started (a bare view) a table of its own, which keeps no state. */
-function routes(): Routes {
-  try {
-    return Routes.router;
-  } catch (error) {
-    if (error instanceof StateNotReadyError) return new Routes();
-    throw error;
-  }
-}
-
 function openPhotoViewer(context: StackContext, urls: readonly string[], index: number): void {
-  void routes().openPage(context, <PhotoViewer urls={urls} initialIndex={index} />);
+  void appRoutes().navToPhotoViewer(context, urls, index);
 }
 
 /** The same value while its text form stays the same, so that re-renders keep the lines. */

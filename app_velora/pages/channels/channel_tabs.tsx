@@ -3,7 +3,7 @@ import { Global, TLZColors, TopicApi, useNotifier, type Topic } from 'mav_common
 import { useRoute } from '../../routes/route_context';
 import { FixedTabbarList } from '../../widgets/list/fixed_tabbar_list';
 import type { ScrollController } from '../../widgets/list/scroll_controller';
-import { openAndForget, pendingRoutes } from '../../widgets/topic/pending_routes';
+import { openAndForget, appRoutes } from '../../routes/router';
 import { TopicItemWidget } from '../../widgets/topic/topic_item_widget';
 import { TopicList } from '../../widgets/topic/topic_list';
 import { CustomTabBar, RoundUnderlineTabIndicator } from '../home/custom_tab_bar';
@@ -49,7 +49,7 @@ export function ChannelTabs({ onScrollControllerChanged }: ChannelTabsProps) {
 
   const card = useCallback(
     (topic: Topic) => (
-      <TopicItemWidget topic={topic} onTap={(t) => openAndForget(pendingRoutes().navToTopicPage?.(route ?? {}, t))} />
+      <TopicItemWidget topic={topic} onTap={(t) => openAndForget(appRoutes().navToTopicPage?.(route ?? {}, t))} />
     ),
     [route],
   );

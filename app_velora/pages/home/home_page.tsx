@@ -15,7 +15,7 @@ import { useRoute } from '../../routes/route_context';
 import { GradientPainter } from '../../widgets/common/gradient_painter';
 import { DEFAULT_AVATAR, isWebUrl } from '../../widgets/common/user_avatar_widget';
 import type { ScrollController } from '../../widgets/list/scroll_controller';
-import { openAndForget, pendingRoutes } from '../../widgets/topic/pending_routes';
+import { openAndForget, appRoutes } from '../../routes/router';
 import { ChannelTabs } from '../channels/channel_tabs';
 import { fabOffsetX, FabDockedBottomOffsetY } from './fab_docked_location';
 import { HomePageState, HomeTab } from './home_page_state';
@@ -185,7 +185,7 @@ export function HomePage() {
       <CenterButton
         top={fab?.top ?? null}
         left={fab?.left ?? 0}
-        onTap={() => openAndForget(pendingRoutes().navToNewTopicPage?.(navContextOf(route ?? null)))}
+        onTap={() => openAndForget(appRoutes().navToNewTopicPage?.(navContextOf(route ?? null)))}
       />
     </div>
   );

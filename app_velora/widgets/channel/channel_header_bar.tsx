@@ -3,7 +3,7 @@ import { Global, MavLoading, TLZColors, TLZGreys, TLZIcons, TLZStyles, type Chan
 import { argbToCss } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
 import { ErrorProcess } from '../../utils/error_process';
-import { pendingRoutes } from '../topic/pending_routes';
+import { appRoutes } from '../../routes/router';
 
 export interface ChannelHeaderBarProps {
   /** The channel shown; the bar writes its follow flag. */
@@ -41,7 +41,7 @@ export function ChannelHeaderBar({ channel, onResort, onFollowChanged }: Channel
   };
 
   const openInfo = async () => {
-    const order = await pendingRoutes().showChannelModal?.(context, channel, onFollowChanged ?? null);
+    const order = await appRoutes().showChannelModal?.(context, channel, onFollowChanged ?? null);
     if (order != null && onResort !== undefined && order !== channel.userOrderBy) await onResort(order);
   };
 

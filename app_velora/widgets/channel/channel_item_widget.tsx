@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { TLZGreys, TLZIcons, type Channel } from 'mav_commons';
 import { argbToCss } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
-import { openAndForget, pendingRoutes } from '../topic/pending_routes';
+import { openAndForget, appRoutes } from '../../routes/router';
 import './channel_item_widget.css';
 
 export interface ChannelItemWidgetProps {
@@ -74,7 +74,7 @@ export function ChannelItemWidget({ channel, showFollowedMark, tappable, showFol
         ))}
     </span>
   );
-  const open = tappable ? () => openAndForget(pendingRoutes().navToChannelDetail?.(route ?? {}, channel)) : undefined;
+  const open = tappable ? () => openAndForget(appRoutes().navToChannelDetail?.(route ?? {}, channel)) : undefined;
   if (!boxed) {
     return (
       <span className="mav-channel-item" onClick={open} style={{ cursor: open ? 'pointer' : undefined }}>

@@ -1,7 +1,7 @@
 import { TLZGreys, TLZIcons, type Channel } from 'mav_commons';
 import { argbToCss } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
-import { openAndForget, pendingRoutes } from '../topic/pending_routes';
+import { openAndForget, appRoutes } from '../../routes/router';
 
 /** The text of a channel that was taken offline. */
 export const OFFLINE_CHANNEL_NAME = '[已下线频道]';
@@ -16,7 +16,7 @@ export function ChannelTip({ channel }: { readonly channel: Channel }) {
       tabIndex={0}
       onClick={(e) => {
         e.stopPropagation();
-        openAndForget(pendingRoutes().navToChannelDetail?.(route ?? {}, channel));
+        openAndForget(appRoutes().navToChannelDetail?.(route ?? {}, channel));
       }}
       style={{
         display: 'inline-flex',

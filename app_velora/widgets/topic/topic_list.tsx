@@ -5,7 +5,7 @@ import { ChannelHeaderBar } from '../channel/channel_header_bar';
 import { ListWidget } from '../list/list_widget';
 import { ListEmpty, ListEndLine, ListLoading } from '../list/list_loading';
 import type { ScrollController } from '../list/scroll_controller';
-import { openAndForget, pendingRoutes } from './pending_routes';
+import { openAndForget, appRoutes } from '../../routes/router';
 import { TopicItemWidget } from './topic_item_widget';
 import { TopicListState } from './topic_list_state';
 
@@ -39,7 +39,7 @@ export function TopicList({ channel, scrollController }: TopicListProps) {
   const beforeRefresh = useCallback(() => state.getChannelDetail(), [state]);
   const itemBuilder = useCallback(
     (topic: Topic) => (
-      <TopicItemWidget topic={topic} onTap={(t) => openAndForget(pendingRoutes().navToTopicPage?.(route ?? {}, t))} />
+      <TopicItemWidget topic={topic} onTap={(t) => openAndForget(appRoutes().navToTopicPage?.(route ?? {}, t))} />
     ),
     [route],
   );

@@ -3,7 +3,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import { Global, MavLoading, TLZGreys, TLZIcons, TopicApi } from 'mav_commons';
 import { argbToCss } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
-import { Routes } from '../../routes/routes';
+import { appRoutes } from '../../routes/router';
 import {
   copyTopicLink,
   PUBLISH_CONFIRM_TEXT,
@@ -33,7 +33,7 @@ export function TopicSecretWidget({ publicTime, large, topicId, onOpened }: Topi
   const brand = argbToCss(TLZGreys.brand);
 
   const actions: SecretChipActions = {
-    confirm: () => Routes.router.showConfirmDialog(route ?? {}, PUBLISH_CONFIRM_TITLE, PUBLISH_CONFIRM_TEXT),
+    confirm: () => appRoutes().showConfirmDialog(route ?? {}, PUBLISH_CONFIRM_TITLE, PUBLISH_CONFIRM_TEXT),
     publicTopic: (id) => TopicApi.publicTopic(id),
     copyText: (text) => Clipboard.write({ string: text }),
     toast: (text) => MavLoading.showToast(text),
