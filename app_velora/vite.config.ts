@@ -9,6 +9,8 @@ export default defineConfig({
   // Settings come from the environment (or app_velora/.env.local); see .env.example.
   envDir: root,
   plugins: [react()],
+  // A development server started by the browser tests keeps its pre-bundled dependencies apart.
+  cacheDir: process.env.VELORA_VITE_CACHE_DIR,
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -17,8 +17,8 @@ function free(port) {
 async function pickBase() {
   if (process.env.E2E_PORT_BASE) return Number(process.env.E2E_PORT_BASE);
   for (let i = 0; i < 200; i++) {
-    const base = 7400 + 3 * Math.floor(Math.random() * 500);
-    if ((await free(base)) && (await free(base + 1)) && (await free(base + 2))) return base;
+    const base = 7400 + 4 * Math.floor(Math.random() * 375);
+    if ((await free(base)) && (await free(base + 1)) && (await free(base + 2)) && (await free(base + 3))) return base;
   }
   throw new Error('no free ports for a browser-test run');
 }
@@ -36,7 +36,7 @@ const env = {
   // This run's own forum, whatever the shell says.
   VITE_DEFAULT_HOST: `http://127.0.0.1:${base + 1}`,
 };
-console.log(`browser tests on ports ${base}-${base + 2}, build and results in ${dir}`);
+console.log(`browser tests on ports ${base}-${base + 3}, build and results in ${dir}`);
 const build = spawnSync('npx', ['vite', 'build', 'app_velora', '--bypass-lock', '--outDir', env.E2E_APP_DIST, '--emptyOutDir', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env,

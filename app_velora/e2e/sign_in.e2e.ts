@@ -77,7 +77,7 @@ test('password sign-in reaches home; a wrong password shows the refusal', async 
   expect(JSON.stringify(profile)).not.toContain('"token"');
 });
 
-test('SMS-code sign-in: the code is sent, counted down, and signs in', async ({ page }) => {
+test('SMS-code sign-in: the code is sent, counted down, and signs in', { tag: '@dev-server' }, async ({ page }) => {
   await reachLoginPage(page);
   await page.getByRole('button', { name: '手机验证' }).click();
   await expect(page.getByLabel('请输入手机号')).toBeVisible();

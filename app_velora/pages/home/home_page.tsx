@@ -101,7 +101,7 @@ export function HomePage() {
       }),
   );
   useNotifier(state);
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => state.mount(), [state]);
 
   const loginVersion = useNotifier(Global.loginNotifier);
   useEffect(() => {

@@ -58,6 +58,16 @@ describe('HomePageState', () => {
     expect(state.showTopicsLabel).toBe(true);
   });
 
+  it('follows the list again when mounted after an unmount', () => {
+    const { state } = home();
+    const list = controllerAt(0);
+    state.handOver(list.c);
+    state.mount()();
+    state.mount();
+    list.moveTo(150);
+    expect(state.showTopicsLabel).toBe(false);
+  });
+
   it('rebuilds only when the label changes', () => {
     const { state, rebuilt } = home();
     const list = controllerAt(0);

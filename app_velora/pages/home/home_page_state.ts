@@ -77,6 +77,17 @@ export class HomePageState extends ChangeNotifier {
     if (index === HomeTab.search) this.env.clearSearch();
   }
 
+  /** The page is on screen; the returned function takes it off. It may mount again (StrictMode). */
+  mount(): () => void {
+    const c = this.scrollController;
+    if (c !== null) {
+      c.removeListener(this.scroll);
+      c.addListener(this.scroll);
+      this.setShowTopicsLabel(showsTopicsLabel(c.offset));
+    }
+    return () => this.dispose();
+  }
+
   dispose(): void {
     this.scrollController?.removeListener(this.scroll);
   }

@@ -6,7 +6,7 @@ import { SendCodeCountdown } from './send_code_countdown';
 export function SendCodeButton({ onSend }: { onSend: () => Promise<boolean> }) {
   const [countdown] = useState(() => new SendCodeCountdown());
   const seconds = useSyncExternalStore(countdown.subscribe, countdown.getCountdown, countdown.getCountdown);
-  useEffect(() => () => countdown.dispose(), [countdown]);
+  useEffect(() => countdown.mount(), [countdown]);
 
   if (seconds !== 0) {
     return (

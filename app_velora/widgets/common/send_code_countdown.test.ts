@@ -63,4 +63,20 @@ describe('SendCodeCountdown', () => {
     await sent;
     expect([pending.countdown, vi.getTimerCount()]).toEqual([0, 0]);
   });
+
+  it('works again when mounted after an unmount, and goes on counting from where it was', async () => {
+    const c = new SendCodeCountdown();
+    // StrictMode: mount, unmount, mount.
+    c.mount()();
+    const unmount = c.mount();
+    await c.send(async () => true);
+    vi.advanceTimersByTime(10_000);
+    expect(c.countdown).toBe(50);
+    unmount();
+    vi.advanceTimersByTime(10_000);
+    expect([c.countdown, vi.getTimerCount()]).toEqual([50, 0]);
+    c.mount();
+    vi.advanceTimersByTime(50_000);
+    expect([c.countdown, vi.getTimerCount()]).toEqual([0, 0]);
+  });
 });

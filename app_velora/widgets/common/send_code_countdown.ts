@@ -3,13 +3,15 @@ export const SEND_CODE_SECONDS = 60;
 
 /**
  * The state of the send-code button: idle (0) or the seconds left. A tap while a
- * send is unanswered starts nothing, and nothing ticks once the view is gone.
+ * send is unanswered starts nothing, and nothing ticks while the view is unmounted.
+ * The view may mount again after an unmount (StrictMode does so at once), so an
+ * unmount pauses instead of ending it for good.
  */
 export class SendCodeCountdown {
   private _countdown = 0;
   private _sending = false;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private disposed = false;
+  private unmounted = false;
   private listeners = new Set<() => void>();
 
   get countdown(): number {
@@ -22,7 +24,7 @@ export class SendCodeCountdown {
 
   /** Runs `onSend`; true starts the countdown, false or a failure leaves the button idle. */
   async send(onSend: () => Promise<boolean>): Promise<void> {
-    if (this._sending || this._countdown !== 0 || this.disposed) return;
+    if (this._sending || this._countdown !== 0 || this.unmounted) return;
     this._sending = true;
     this.changed();
     let sent = false;
@@ -30,13 +32,20 @@ export class SendCodeCountdown {
       sent = await onSend();
     } finally {
       this._sending = false;
-      if (!this.disposed) this.changed();
+      if (!this.unmounted) this.changed();
     }
-    if (sent && !this.disposed) this.start();
+    if (sent && !this.unmounted) this.start();
+  }
+
+  /** The view is on screen; the returned function takes it off. A countdown under way goes on ticking. */
+  mount(): () => void {
+    this.unmounted = false;
+    if (this._countdown > 0 && this.timer === undefined) this.startTicking();
+    return () => this.dispose();
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.unmounted = true;
     this.stop();
   }
 
@@ -50,6 +59,10 @@ export class SendCodeCountdown {
   private start(): void {
     this._countdown = SEND_CODE_SECONDS;
     this.changed();
+    this.startTicking();
+  }
+
+  private startTicking(): void {
     this.timer = setInterval(() => {
       this._countdown -= 1;
       if (this._countdown < 1) {

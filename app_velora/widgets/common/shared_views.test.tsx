@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReplySide, TLZColors } from 'mav_commons';
@@ -85,6 +86,18 @@ describe('SendCodeButton', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '发送验证码' })));
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('sends and counts down under StrictMode, which mounts it twice', async () => {
+    const onSend = vi.fn(async () => true);
+    render(
+      <StrictMode>
+        <SendCodeButton onSend={onSend} />
+      </StrictMode>,
+    );
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '发送验证码' })));
+    expect(onSend).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('60 秒后')).toBeTruthy();
   });
 
   it('stays tappable when the send answers false', async () => {
