@@ -1,4 +1,3 @@
-import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReplySide, TLZColors } from 'mav_commons';
@@ -69,13 +68,10 @@ describe('GradientPainter', () => {
 
 describe('SendCodeButton', () => {
   afterEach(() => vi.useRealTimers());
-  // SendCodeCountdown, made once in state, does not survive StrictMode's second mount yet:
-  // the countdown test renders without StrictMode until it does.
-  const withoutStrictMode = { reactStrictMode: false };
 
   it('counts down after a successful send and stops when it leaves the screen', async () => {
     vi.useFakeTimers();
-    const { unmount } = render(<SendCodeButton onSend={async () => true} />, withoutStrictMode);
+    const { unmount } = render(<SendCodeButton onSend={async () => true} />);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '发送验证码' })));
     expect(screen.getByText('60 秒后')).toBeTruthy();
     expect(screen.getByText('重新发送')).toBeTruthy();
@@ -86,18 +82,6 @@ describe('SendCodeButton', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '发送验证码' })));
     unmount();
     expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('sends and counts down under StrictMode, which mounts it twice', async () => {
-    const onSend = vi.fn(async () => true);
-    render(
-      <StrictMode>
-        <SendCodeButton onSend={onSend} />
-      </StrictMode>,
-    );
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '发送验证码' })));
-    expect(onSend).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('60 秒后')).toBeTruthy();
   });
 
   it('stays tappable when the send answers false', async () => {

@@ -28,17 +28,12 @@ function setUp({ allowRegister = true }: Site = {}) {
   return { close, gotoRootPage, handle };
 }
 
-// SendCodeCountdown, made once in state, does not survive StrictMode's second mount yet:
-// the tests that send a code render without StrictMode until it does.
-const withoutStrictMode = { reactStrictMode: false };
-
-function show(isModal: boolean, site?: Site, options?: typeof withoutStrictMode) {
+function show(isModal: boolean, site?: Site) {
   const env = setUp(site);
   render(
     <RouteContext.Provider value={env.handle}>
       <LoginForm isModal={isModal} />
     </RouteContext.Provider>,
-    options,
   );
   return env;
 }
@@ -97,7 +92,7 @@ describe('LoginForm', () => {
   it('signs in by SMS code, after checking the phone', async () => {
     const login = vi.spyOn(AccountApi, 'login').mockResolvedValue(undefined);
     const send = vi.spyOn(AccountApi, 'sendAuthCode').mockResolvedValue(undefined);
-    show(true, undefined, withoutStrictMode);
+    show(true);
     fireEvent.click(screen.getByRole('button', { name: '手机验证' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '发送验证码' })));
     expect(send).not.toHaveBeenCalled();
@@ -120,7 +115,7 @@ describe('LoginForm', () => {
 
   it('a refused SMS request shows the error toast and leaves the button idle', async () => {
     vi.spyOn(AccountApi, 'sendAuthCode').mockRejectedValue(new RequestFailure('other', new ResponseError(400, 'x', 16)));
-    show(true, undefined, withoutStrictMode);
+    show(true);
     fireEvent.click(screen.getByRole('button', { name: '手机验证' }));
     type('请输入手机号', '13800000001');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '发送验证码' })));
@@ -130,7 +125,7 @@ describe('LoginForm', () => {
 
   it('leaving the code mode during the countdown ends it: coming back offers "发送验证码" again', async () => {
     vi.spyOn(AccountApi, 'sendAuthCode').mockResolvedValue(undefined);
-    show(true, undefined, withoutStrictMode);
+    show(true);
     fireEvent.click(screen.getByRole('button', { name: '手机验证' }));
     type('请输入手机号', '13800000001');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '发送验证码' })));
