@@ -97,6 +97,30 @@ test('the latest list pages in as it is scrolled to its end, and refreshes when 
   expect(asked.at(-1)?.rawQuery).toBe('limit=10&cursor=');
 });
 
+test('a failed first page shows the error toast and a pull reloads it; a failed further page is retried by the next wheel', async ({ page, request }, testInfo) => {
+  await request.post(`${FORUM}/__control/fault`, { data: { method: 'GET', path: '/topics', code: 500 } });
+  await page.goto('/');
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect(page.getByText('系统开了个小差，请稍后再试。')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('first-page-failed.png') });
+  const latest = tabList(page, 0);
+  await expect(cards(latest)).toHaveCount(0);
+  await pullDown(page, latest);
+  await expect(cards(latest)).toHaveCount(10);
+
+  await request.post(`${FORUM}/__control/fault`, { data: { method: 'GET', path: '/topics', code: 500 } });
+  await scrollToEnd(latest);
+  await expect.poll(async () => (await recorded(request, '/topics')).length).toBe(3);
+  await expect(cards(latest)).toHaveCount(10);
+  // At the end the list cannot scroll further: only the wheel's own event can ask again.
+  const box = (await latest.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 200);
+  await expect(cards(latest)).toHaveCount(20);
+});
+
 test('a list shorter than its screen loads its next pages by itself until it fills the screen', async ({ page, request }) => {
   // Pages of one topic each: the first page alone cannot fill the screen, and nothing scrolls.
   await page.route(`${FORUM}/api/topics?*`, (route) => {

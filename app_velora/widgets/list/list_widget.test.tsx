@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Pagination } from 'mav_commons';
+import { MavLoading, Pagination, RequestFailure, TransportError } from 'mav_commons';
+import { GENERAL_ERROR_TEXT } from '../../utils/error_process';
 import { ListKey } from './list_widget_state';
 import { ListWidget } from './list_widget';
 import { ListEmpty, ListEndLine, ListLoading } from './list_loading';
@@ -84,5 +85,41 @@ describe('ListWidget', () => {
     fireEvent.touchStart(scroller, { touches: [{ clientX: 10, clientY: 100 }] });
     fireEvent.touchMove(scroller, { touches: [{ clientX: 10, clientY: 60 }] });
     expect(document.activeElement).not.toBe(input);
+  });
+
+  describe('a failed page', () => {
+    const refused = () => Promise.reject(new RequestFailure('other', new TransportError('ECONNREFUSED', 'refused')));
+    const scroller = (view: ReturnType<typeof render>) => view.container.querySelector('.mav-list')!;
+
+    it('shows the error toast for a failed first page, keeps the list, and a wheel or drag tries again', async () => {
+      const fetch = vi.fn<(c: string | undefined) => Promise<Pagination<string>>>(refused);
+      const { view } = list(fetch, { placeholder: '搜索历史' });
+      await vi.waitFor(() => expect(MavLoading.state).toMatchObject({ kind: 'toast', text: GENERAL_ERROR_TEXT }));
+      expect(screen.getByText('搜索历史')).toBeInTheDocument();
+
+      fireEvent.touchStart(scroller(view), { touches: [{ clientX: 10, clientY: 100 }] });
+      await act(async () => fireEvent.touchMove(scroller(view), { touches: [{ clientX: 10, clientY: 60 }] }));
+      expect(fetch).toHaveBeenCalledTimes(2);
+      fetch.mockImplementation(async () => page(['甲'], false));
+      await act(async () => fireEvent.wheel(scroller(view), { deltaY: 40 }));
+      expect(fetch).toHaveBeenCalledTimes(3);
+      expect(screen.getByText('甲')).toBeInTheDocument();
+    });
+
+    it('retries a failed further page on the next wheel at the end, without a toast', async () => {
+      const fetch = vi.fn<(c: string | undefined) => Promise<Pagination<string>>>(async () => page(['甲'], true));
+      const { view } = list(fetch);
+      expect(await screen.findByText('甲')).toBeInTheDocument();
+      fetch.mockImplementation(refused);
+      const shown = MavLoading.state;
+      await act(async () => fireEvent.wheel(scroller(view), { deltaY: 40 }));
+      expect(fetch).toHaveBeenLastCalledWith('after-1');
+      expect(MavLoading.state).toBe(shown);
+
+      fetch.mockImplementation(async () => page(['乙'], false));
+      await act(async () => fireEvent.wheel(scroller(view), { deltaY: 40 }));
+      expect(screen.getByText('乙')).toBeInTheDocument();
+      expect(screen.getByText('兼听则明')).toBeInTheDocument();
+    });
   });
 });

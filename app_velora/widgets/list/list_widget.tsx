@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { useNotifier } from 'mav_commons';
+import { ErrorProcess } from '../../utils/error_process';
 import { isNearEnd, ListWidgetState, type ListKey, type PageFetch } from './list_widget_state';
 import { PullToRefreshGesture, REFRESH_INDICATOR_EXTENT, REFRESH_TRIGGER_PULL } from './pull_to_refresh';
 import type { ScrollController } from './scroll_controller';
@@ -63,6 +64,17 @@ function metricsOf(el: Element): { pixels: number; max: number } | null {
 }
 
 /**
+ * Starts the list's next query. A failed first page leaves nothing on screen to say why, so it
+ * shows the error toast; a failed further page keeps the items and is retried by the next scroll.
+ */
+function query<T>(state: ListWidgetState<T>, run: () => Promise<void>): Promise<void> {
+  const firstPage = state.cursor === undefined;
+  return run().catch((error: unknown) => {
+    if (firstPage) ErrorProcess.process(error);
+  });
+}
+
+/**
  * The one list of server listings that arrive in cursor pages: it shows the items loaded so far,
  * loads the next page near the end, refreshes when pulled past its top, and shows the loading,
  * end and empty views. It stays mounted (and so keeps its items, cursor and offset) while the
@@ -114,13 +126,10 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
       if (!autoLoad) return;
       if (!alreadyBegun && !gesture.beginRefresh()) return;
       paintPull();
-      void state
-        .onRefresh()
-        .catch(() => undefined)
-        .finally(() => {
-          gesture.finish();
-          if (mounted.current) paintPull();
-        });
+      void query(state, () => state.onRefresh()).finally(() => {
+        gesture.finish();
+        if (mounted.current) paintPull();
+      });
     },
     [autoLoad, gesture, paintPull, state],
   );
@@ -132,7 +141,7 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
     if (listKey) listKey.currentState = state;
     if (autoLoad && !started.current) {
       started.current = true;
-      void state.queryData().catch(() => undefined);
+      void query(state, () => state.queryData());
     }
     return () => {
       mounted.current = false;
@@ -153,7 +162,7 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
       if (state.noMore) return;
       const m = metricsOf(el);
       if (m === null || !isNearEnd(m.pixels, m.max)) return;
-      void state.queryData().catch(() => undefined);
+      void query(state, () => state.queryData());
     },
     [state],
   );
@@ -165,8 +174,16 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
     const onScroll = (e: Event) => {
       if (e.target instanceof Element) loadMoreIfNear(e.target);
     };
+    // At the end, or on a list too short to scroll, a wheel moves nothing and so sends no scroll
+    // event: it asks too, so that a failed page is retried by the next gesture (a drag likewise,
+    // below).
+    const onWheel = () => loadMoreIfNear(el);
     el.addEventListener('scroll', onScroll, { passive: true, capture: true });
-    return () => el.removeEventListener('scroll', onScroll, { capture: true });
+    el.addEventListener('wheel', onWheel, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll, { capture: true });
+      el.removeEventListener('wheel', onWheel);
+    };
   }, [loadMoreIfNear]);
 
   // A list that does not fill its view cannot be scrolled to its end, so it asks for the next
@@ -192,11 +209,17 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
     const el = scrollerRef.current;
     if (!el) return;
     const atTop = () => el.scrollTop <= 0;
+    let lastY = 0;
     const onStart = (e: TouchEvent) => {
+      if (e.touches.length === 1) lastY = e.touches[0]!.clientY;
       if (autoLoad && e.touches.length === 1) gesture.start(e.touches[0]!.clientX, e.touches[0]!.clientY, atTop());
     };
     const onMove = (e: TouchEvent) => {
       if (e.touches.length !== 1) return;
+      // A drag towards the end asks for more even where nothing scrolls; a drag down is a pull.
+      const y = e.touches[0]!.clientY;
+      if (y < lastY) loadMoreIfNear(el);
+      lastY = y;
       // Dragging the list puts the keyboard away, also that of a field above the list (a search
       // box over its results).
       const focused = document.activeElement;
@@ -224,7 +247,7 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('touchcancel', onEnd);
     };
-  }, [autoLoad, gesture, paintPull, refresh]);
+  }, [autoLoad, gesture, paintPull, refresh, loadMoreIfNear]);
 
   const { items, loading, loaded, noMore, cursor } = state;
   const keys = keysOf(items, itemKey);
