@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from '../../scripts/e2e_a11y';
 import { FORUM, SECOND_FORUM } from '../../scripts/e2e_env';
 
 test.beforeEach(async ({ request }) => {
@@ -18,9 +19,11 @@ async function openHostSwitch(page: Page): Promise<void> {
 
 const hostField = (page: Page) => page.getByRole('textbox', { name: '请输入新的域名：' });
 
-test('shows the host in use and checks the typed host before switching', async ({ page }) => {
+test('shows the host in use and checks the typed host before switching', async ({ page }, testInfo) => {
   await openHostSwitch(page);
   await expect(page.getByText('当前域：')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('host-switch.png') });
+  await expectAccessible(page, testInfo);
   // The theme's bar over the white page.
   await expect(page.locator('header', { has: page.getByRole('heading', { name: '切换域' }) })).toHaveCSS('background-color', 'rgb(252, 252, 252)');
   await expect(page.getByText(FORUM, { exact: true })).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from '../../scripts/e2e_a11y';
 import { FORUM } from '../../scripts/e2e_env';
 
 test.beforeEach(async ({ request, context }) => {
@@ -78,6 +79,7 @@ test('the latest list pages in as it is scrolled to its end, and refreshes when 
   await expect(cards(latest).first().locator('.mav-topic-title')).toHaveText(firstPage[0]!.title);
   await page.screenshot({ path: testInfo.outputPath('home.png') });
   await testInfo.attach('home page at 390x844', { path: testInfo.outputPath('home.png'), contentType: 'image/png' });
+  await expectAccessible(page, testInfo);
 
   await scrollToEnd(latest);
   await expect(cards(latest)).toHaveCount(20);
@@ -183,7 +185,7 @@ test('a swipe of the pages selects the next tab once it settles, and the bottom 
   await expect(bottomItem(page, '话题')).toBeVisible();
 });
 
-test("a channel tab's header bar asks a guest to sign in, then follows and unfollows for the member", async ({ page, request }) => {
+test("a channel tab's header bar asks a guest to sign in, then follows and unfollows for the member", async ({ page, request }, testInfo) => {
   await openHome(page);
   await page.getByRole('tab', { name: '科技前沿' }).click();
   const pager = page.locator('.mav-tab-pager');
@@ -195,6 +197,8 @@ test("a channel tab's header bar asks a guest to sign in, then follows and unfol
   const sheet = page.locator('ion-modal.mav-sheet');
   await expect(sheet.getByRole('button', { name: '登录', exact: true })).toBeVisible();
   await expect(followers).toHaveText('2 人关注');
+  await page.screenshot({ path: testInfo.outputPath('sign-in-sheet.png') });
+  await expectAccessible(page, testInfo);
   await sheet.getByLabel(/^请输入(用户名\/手机号|手机号)$/).fill('zhangsan');
   await sheet.getByLabel('请输入密码').fill('velora123');
   await sheet.getByRole('button', { name: '登录', exact: true }).click();
@@ -313,6 +317,15 @@ test('"返回顶部" replaces "话题" once the list is scrolled, and takes it b
   await bottomItem(page, '频道').click();
   await expect(cards(latest).first()).toBeHidden();
   await expect(latest.locator('.mav-channel-tip').first()).toBeHidden();
+});
+
+test('each bottom tab, once chosen, is marked as the current one and passes the accessibility check', async ({ page }, testInfo) => {
+  await openHome(page);
+  for (const label of ['频道', '搜索', '我的', '话题']) {
+    await bottomItem(page, label).click();
+    await expect(bottomItem(page, label)).toHaveAttribute('aria-current', 'page');
+    await expectAccessible(page, testInfo);
+  }
 });
 
 test('a card with three pictures shows them square in one row; a deleted topic shows the offline frame', async ({ page }) => {

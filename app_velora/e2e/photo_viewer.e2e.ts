@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from '../../scripts/e2e_a11y';
 
 async function swipe(page: Page, direction: 'left' | 'right') {
   const gallery = page.locator('.photo-gallery');
@@ -24,6 +25,7 @@ test.describe('photo viewer', () => {
     const title = page.getByTestId('photo-viewer-title');
     await expect(title).toHaveText('2 / 3');
     await expect(page.locator('.photo-gallery')).toHaveAttribute('data-index', '1');
+    await expectAccessible(page, testInfo);
 
     await swipe(page, 'left');
     await expect(title).toHaveText('3 / 3');

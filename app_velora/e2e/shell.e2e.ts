@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from '../../scripts/e2e_a11y';
 import { FORUM } from '../../scripts/e2e_env';
 
 const PASSWORD = 'open-sesame';
@@ -23,8 +24,10 @@ async function submit(page: Page, password: string): Promise<void> {
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
-test('a wrong password shows the refusal and keeps the page; the right one goes home', async ({ page }) => {
+test('a wrong password shows the refusal and keeps the page; the right one goes home', async ({ page }, testInfo) => {
   await reachShellPage(page);
+  await page.screenshot({ path: testInfo.outputPath('site-access.png') });
+  await expectAccessible(page, testInfo);
   await submit(page, 'guess');
   await expect(page.getByText('壳密码错误')).toBeVisible();
   // The refusal puts a fresh site-access page in place of the whole stack.

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from '../../scripts/e2e_a11y';
 import { FORUM } from '../../scripts/e2e_env';
 
 test.beforeEach(async ({ request }) => {
@@ -17,8 +18,9 @@ async function reachLoginPage(page: Page): Promise<void> {
   await expect(page.getByText('2.3.0', { exact: true })).toBeVisible();
 }
 
-test('a loginFirst site shows the login page, which checks its fields', async ({ page }) => {
+test('a loginFirst site shows the login page, which checks its fields', async ({ page }, testInfo) => {
   await reachLoginPage(page);
+  await expectAccessible(page, testInfo);
   await expect(page.getByText('没有账号？')).toBeVisible();
   await expect(page.getByRole('button', { name: '忘记密码？' })).toBeVisible();
   await expect(page.getByText('其他登录方式')).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from '../../scripts/e2e_a11y';
 import { FORUM } from '../../scripts/e2e_env';
 
 test.beforeEach(async ({ request }) => {
@@ -8,9 +9,10 @@ test.beforeEach(async ({ request }) => {
 const privacyPanel = (page: Page) => page.getByTestId('privacy-panel');
 const home = (page: Page) => page.locator('.mav-home-page');
 
-test('first start asks for consent once, then goes home', async ({ page, context }) => {
+test('first start asks for consent once, then goes home', async ({ page, context }, testInfo) => {
   await page.goto('/');
   await expect(privacyPanel(page)).toBeVisible();
+  await expectAccessible(page, testInfo);
   // The documents open outside the app, on the site's web host.
   const opened = context.waitForEvent('page');
   await page.getByRole('link', { name: '隐私政策' }).click();

@@ -13,6 +13,8 @@ export interface ModalOptions {
   readonly background?: string;
   /** Extra class on the modal element (dialog looks). */
   readonly cssClass?: string;
+  /** The sheet's name for assistive technology (its title). */
+  readonly label?: string;
 }
 
 export interface RouteOptions {

@@ -98,6 +98,7 @@ function ModalSlot({ entry, stack }: { entry: RouteEntry; stack: RouteStack }) {
         ref={modal}
         isOpen={open}
         className={classes}
+        aria-label={options.label}
         style={style}
         backdropDismiss={options.backdropDismiss}
         breakpoints={isSheet ? [0, 1] : undefined}

@@ -89,7 +89,7 @@ describe('Routes: sheets and dialogs', () => {
     const second = routes.showLoginModal(ctx);
     expect(second).toBe(first);
     expect(stack.routes.filter((r) => r.presentation === 'sheet')).toHaveLength(1);
-    expect(stack.top?.modal).toEqual({ backdropDismiss: false, background: '#FCFCFC' });
+    expect(stack.top?.modal).toEqual({ backdropDismiss: false, background: '#FCFCFC', label: '登录' });
     stack.pop();
     void routes.showLoginModal(ctx);
     expect(stack.routes.filter((r) => r.presentation === 'sheet')).toHaveLength(1);

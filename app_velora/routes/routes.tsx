@@ -32,6 +32,8 @@ export interface SheetOptions {
   /** #FCFCFC unless the sheet keeps its default background (null). */
   readonly background?: string | null;
   readonly tag?: string;
+  /** The sheet's title, read out by assistive technology. */
+  readonly label?: string;
 }
 
 const SHEET_BACKGROUND = '#FCFCFC';
@@ -85,7 +87,7 @@ export class Routes extends NavigatorUtils {
     return this.stackOf(context).push<T>(content, {
       presentation: 'sheet',
       tag: options.tag,
-      modal: { backdropDismiss: options.backdropDismiss ?? true, background },
+      modal: { backdropDismiss: options.backdropDismiss ?? true, background, label: options.label },
     });
   }
 
@@ -130,7 +132,7 @@ export class Routes extends NavigatorUtils {
     if (stack.top?.tag === RouteTag.loginPage) return Promise.resolve(undefined);
     const open = loginSheets.get(stack);
     if (open !== undefined && stack.isLive(open.id)) return open.done;
-    const done = this.openSheet(context, <ModalContainer child={<LoginForm isModal />} />, { backdropDismiss: false });
+    const done = this.openSheet(context, <ModalContainer child={<LoginForm isModal />} />, { backdropDismiss: false, label: '登录' });
     const id = stack.top?.id;
     if (id !== undefined) loginSheets.set(stack, { id, done });
     return done;

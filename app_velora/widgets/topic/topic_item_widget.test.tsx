@@ -32,6 +32,18 @@ describe('TopicItemWidget', () => {
     expect(onTap).toHaveBeenCalledWith(topic);
   });
 
+  it('its title is the card\'s button, pressed by keyboard too, so that the channel chips are not inside a button', async () => {
+    const onTap = vi.fn();
+    const topic = topicOf({ channels: [channelJson(1, '哲学')] });
+    render(<TopicItemWidget topic={topic} onTap={onTap} />);
+    const title = screen.getByRole('button', { name: '人工智能会取代翻译吗？' });
+    expect(title.querySelector('[role="link"]')).toBeNull();
+    title.focus();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard(' ');
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
   it('names the pictures in the summary and cuts it at 2 lines above them', () => {
     render(<TopicItemWidget topic={topicOf({ content_imgs: { a: { m: img(1) } } }, [{ insert: '看图' }, imageOp(img(1)), { insert: '\n' }])} />);
     const summary = screen.getByText(/看图/);

@@ -1,4 +1,4 @@
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { OverflowView, TLZGreys, TLZIcons, TLZStyles, type Topic } from 'mav_commons';
 import { argbToCss, type Argb } from 'vindle_editor';
 import { RelativeDateFormat } from '../../utils/relative_date_format';
@@ -84,6 +84,13 @@ function ImageRow({ row }: { row: CardImageRow }) {
   );
 }
 
+/** Enter and Space press a focused element that acts as a button. */
+function activateByKey(e: KeyboardEvent, act: () => void): void {
+  if (e.key !== 'Enter' && e.key !== ' ') return;
+  e.preventDefault();
+  act();
+}
+
 /** The topic card of every topic list. */
 export function TopicItemWidget({ topic, padding = 20, background = 0xfffcfcfc, onTap, dimmed = false, showChannels = true }: TopicItemWidgetProps) {
   // Reading the description builds a document: once per topic, not per redraw.
@@ -108,7 +115,6 @@ export function TopicItemWidget({ topic, padding = 20, background = 0xfffcfcfc, 
     <div
       className="mav-topic-item"
       data-topic-id={topic.id}
-      role={onTap ? 'button' : undefined}
       onClick={onTap ? () => onTap(topic) : undefined}
       style={{ ...box, cursor: onTap ? 'pointer' : undefined }}
     >
@@ -132,7 +138,14 @@ export function TopicItemWidget({ topic, padding = 20, background = 0xfffcfcfc, 
       )}
       {privateUntil !== null && <TopicSecretWidget topicId={topic.id} publicTime={privateUntil} large={false} />}
       <div style={{ marginBottom: 15 }}>
-        <div className="mav-topic-title" style={{ fontSize: 18, fontWeight: 600, color: css(dimmed ? TLZGreys.secondary : TLZGreys.title), overflowWrap: 'anywhere' }}>
+        {/* The card holds chips of its own, so the title, not the card, is its button. */}
+        <div
+          className="mav-topic-title"
+          role={onTap ? 'button' : undefined}
+          tabIndex={onTap ? 0 : undefined}
+          onKeyDown={onTap ? (e) => activateByKey(e, () => onTap(topic)) : undefined}
+          style={{ fontSize: 18, fontWeight: 600, color: css(dimmed ? TLZGreys.secondary : TLZGreys.title), overflowWrap: 'anywhere' }}
+        >
           {topic.title.trim()}
         </div>
         {channels.length > 0 && (
