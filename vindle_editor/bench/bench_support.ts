@@ -67,3 +67,40 @@ export function percentile(samples: number[], p: number): number {
 export function micros(ms: number): string {
   return `${(ms * 1000).toFixed(1)} µs`;
 }
+
+/** The document sizes of the growth tables: about 27 characters a line, as in the replies members write. */
+export const growthSizes: readonly { readonly label: string; readonly chars: number; readonly lines: number }[] = [
+  { label: '1k', chars: 1000, lines: 38 },
+  { label: '8k', chars: 8000, lines: 300 },
+  { label: '64k', chars: 64000, lines: 2400 },
+  { label: '256k', chars: 256000, lines: 9600 },
+];
+
+export interface GrowthRow {
+  readonly label: string;
+  /** One figure per size, in ms. */
+  readonly values: readonly number[];
+  /** Printed as a ratio beside each figure: the baseline of the same size. */
+  readonly against?: readonly number[];
+}
+
+function formatMs(ms: number): string {
+  if (ms >= 100) return `${ms.toFixed(0)} ms`;
+  if (ms >= 1) return `${ms.toFixed(2)} ms`;
+  return `${(ms * 1000).toFixed(1)} µs`;
+}
+
+/** A table with one column per size, figures in ms (µs below 1 ms). */
+export function printGrowthTable(title: string, rows: readonly GrowthRow[], sizes: readonly { readonly label: string }[] = growthSizes): void {
+  const cells = rows.map((row) => [
+    row.label,
+    ...row.values.map((v, i) => (row.against === undefined ? formatMs(v) : `${formatMs(v)} (${(v / row.against[i]!).toFixed(1)}×)`)),
+  ]);
+  const header = ['', ...sizes.map((s) => `${s.label} chars`)];
+  const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => (c[i] ?? '').length)));
+  const line = (cols: readonly string[]) => `| ${cols.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join(' | ')} |`;
+  console.log(`\n${title}`);
+  console.log(line(header));
+  console.log(`|${widths.map((w, i) => (i === 0 ? '-'.repeat(w + 2) : `${'-'.repeat(w + 1)}:`)).join('|')}|`);
+  for (const c of cells) console.log(line(c));
+}

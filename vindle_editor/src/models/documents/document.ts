@@ -8,7 +8,8 @@ import { Rules } from '../rules/rules';
 import { RuleType } from '../rules/rule';
 import { Delta, Operation } from '../vindle_delta';
 import { type Attribute } from './attribute';
-import { ChangeSource, DocChange } from './doc_change';
+import { fullConsistencyCheck } from './consistency_check';
+import { ChangeSource } from './doc_change';
 import { History, type HistoryResult } from './history';
 import { Block } from './nodes/block';
 import { type ChildQuery } from './nodes/container';
@@ -87,10 +88,67 @@ function keepFinalNewline(change: Delta, length: number): Delta {
   return shortened ? result.trim() : change;
 }
 
+/** Where a change acts: from its first position that is not plainly retained to the end of what it retains or deletes. */
+function touchedSpan(change: Delta): { start: number; end: number } {
+  const count = change.length;
+  let i = 0;
+  let start = 0;
+  if (count > 0) {
+    const first = change.elementAt(0);
+    if (first.isRetain && first.isPlain) {
+      start = first.length;
+      i = 1;
+    }
+  }
+  let end = start;
+  for (; i < count; i++) {
+    const op = change.elementAt(i);
+    if (!op.isInsert) end += op.length;
+  }
+  return { start, end };
+}
+
+/** The change as seen from `offset`, which its leading retain covers. */
+function fromOffset(change: Delta, offset: number): Delta {
+  if (offset === 0) return change;
+  const result = new Delta();
+  const count = change.length;
+  for (let i = 0; i < count; i++) {
+    const op = change.elementAt(i);
+    if (i === 0) result.retain(op.length - offset);
+    else result.push(op);
+  }
+  return result;
+}
+
+/** A change over a part of the document that starts at `offset`, as a change of the whole. */
+function toOffset(change: Delta, offset: number): Delta {
+  if (offset === 0 || change.isEmpty) return change;
+  const result = new Delta().retain(offset);
+  const count = change.length;
+  for (let i = 0; i < count; i++) result.push(change.elementAt(i));
+  return result.trim();
+}
+
+function previousLine(line: Line): Line | null {
+  const before = line.previous ?? (line.parent instanceof Block ? line.parent.previous : null);
+  if (before instanceof Block) return before.last;
+  return before instanceof Line ? before : null;
+}
+
+/** @internal Whole lines of a document: where they start, how long they are, and their delta. */
+export interface LineWindow {
+  readonly offset: number;
+  readonly length: number;
+  readonly delta: Delta;
+}
+
 export class Document {
   /** The node tree: lines and blocks in document order. */
   readonly root = new Root();
-  #delta: Delta;
+  // The document delta; none after a change until it is asked for, when only the lines
+  // a change touched are checked.
+  #delta: Delta | null;
   readonly #rules = Rules.getInstance();
   readonly #history = new History();
 
@@ -124,7 +182,12 @@ export class Document {
 
   /** A copy of the document delta. */
   toDelta(): Delta {
-    return Delta.from(this.#delta);
+    return Delta.from(this.#documentDelta());
+  }
+
+  #documentDelta(): Delta {
+    this.#delta ??= this.root.toDelta();
+    return this.#delta;
   }
 
   /** Each line's text and "\n"; a mention is " ", an image U+FFFD, a video U+FFFB. */
@@ -223,9 +286,14 @@ export class Document {
   _compose(change: Delta, source: ChangeSource, placeVideos: boolean): void {
     change.trim();
     const applied = placeVideos ? transform(change) : change;
+    const full = fullConsistencyCheck();
     // The document delta is replaced by every change, never changed in place, so the
     // delta before the change needs no copy.
-    const before = this.#delta;
+    const before = full ? this.#documentDelta() : null;
+    const lengthBefore = this.length;
+    const { start, end } = touchedSpan(applied);
+    const window = this.#lines(start, end, 0, 0);
+    const local = fromOffset(applied, window.offset);
     try {
       let offset = 0;
       for (const op of applied.toList()) {
@@ -236,22 +304,121 @@ export class Document {
         else if (op.isNotPlain) this.root.retain(offset, op.length, style);
         if (!op.isDelete) offset += op.length;
       }
-      try {
-        this.#delta = this.#delta.compose(applied);
-      } catch (cause) {
-        throw new StateError('_delta compose failed', { cause });
+      this.#checkLines(window, local, lengthBefore);
+      if (before === null) {
+        this.#delta = null;
+      } else {
+        let composed: Delta;
+        try {
+          composed = before.compose(applied);
+        } catch (cause) {
+          throw new StateError('_delta compose failed', { cause });
+        }
+        const tree = this.root.toDelta();
+        if (!composed.equals(tree)) throw new StateError('Compose failed');
+        // Equal, operation by operation. Keeping the tree's operations lets the next check
+        // find the same attribute maps again instead of comparing them entry by entry.
+        this.#delta = tree;
       }
-      const tree = this.root.toDelta();
-      if (!this.#delta.equals(tree)) throw new StateError('Compose failed');
-      // Equal, operation by operation. Keeping the tree's operations lets the next check
-      // find the same attribute maps again instead of comparing them entry by entry.
-      this.#delta = tree;
     } catch (error) {
       // The tree must not keep half of a change: back to what held before.
-      this.#delta = this.#load(before);
+      this.#delta = this.#load(before ?? this.#deltaBefore(window, lengthBefore));
       throw error;
     }
-    this.#history.handleDocChange(new DocChange(before, applied, source));
+    this.#history._handleChange(applied, () => this.#inverse(applied, local, window, before));
+  }
+
+  /**
+   * The lines from the one holding `from` to the one holding `to` (both kept inside the
+   * document), with `before` more lines before them and `after` more after.
+   */
+  #lines(from: number, to: number, before: number, after: number): LineWindow {
+    const last = this.length - 1;
+    const startAt = Math.max(0, Math.min(from, last));
+    const startQuery = this.queryChild(startAt);
+    let first = startQuery.node!;
+    let offset = startAt - startQuery.offset;
+    for (let i = 0; i < before; i++) {
+      const line = previousLine(first);
+      if (line === null) break;
+      first = line;
+      offset -= line.length;
+    }
+    let final = this.queryChild(Math.max(startAt, Math.min(to, last))).node!;
+    for (let i = 0; i < after; i++) {
+      const line = final.nextLine;
+      if (line === null) break;
+      final = line;
+    }
+    const delta = new Delta();
+    let length = 0;
+    for (let line: Line | null = first; line !== null; line = line.nextLine) {
+      line._collectDelta(delta);
+      length += line.length;
+      if (line === final) break;
+    }
+    return { offset, length, delta };
+  }
+
+  /**
+   * The check that every change passes: the lines it touched, composed with it, equal
+   * the tree's lines there now, and the rest of the document kept its length.
+   */
+  #checkLines(window: LineWindow, local: Delta, lengthBefore: number): void {
+    let expected: Delta;
+    try {
+      expected = window.delta.compose(local);
+    } catch (cause) {
+      throw new StateError('_delta compose failed', { cause });
+    }
+    let expectedLength = 0;
+    const count = expected.length;
+    for (let i = 0; i < count; i++) expectedLength += expected.elementAt(i).length;
+    const actual = new Delta();
+    let length = 0;
+    if (expectedLength > 0 && window.offset < this.length) {
+      const query = this.queryChild(window.offset);
+      if (query.offset === 0) {
+        for (let line: Line | null = query.node; line !== null && length < expectedLength; line = line.nextLine) {
+          line._collectDelta(actual);
+          length += line.length;
+        }
+      }
+    }
+    if (length !== expectedLength || this.length !== lengthBefore - window.length + expectedLength || !expected.equals(actual)) {
+      throw new StateError('Compose failed');
+    }
+  }
+
+  // The document before a failed change: the tree outside the change's lines, which the
+  // change did not reach, around those lines as they were.
+  #deltaBefore(window: LineWindow, lengthBefore: number): Delta {
+    const tree = this.root.toDelta();
+    const length = this.length;
+    const after = lengthBefore - window.offset - window.length;
+    return tree.slice(0, window.offset).concat(window.delta).concat(tree.slice(length - after, length));
+  }
+
+  // The change that undoes `change`, found from the lines it touched.
+  #inverse(change: Delta, local: Delta, window: LineWindow, before: Delta | null): Delta {
+    const inverse = toOffset(local.invert(window.delta), window.offset);
+    if (before !== null && !inverse.equals(change.invert(before))) throw new StateError('The lines of a change missed part of it');
+    return inverse;
+  }
+
+  /** @internal The change that undoes `change` when composed after it. */
+  _invert(change: Delta): Delta {
+    const { start, end } = touchedSpan(change);
+    const window = this.#lines(start, end, 0, 0);
+    return this.#inverse(change, fromOffset(change, window.offset), window, fullConsistencyCheck() ? this.#documentDelta() : null);
+  }
+
+  /**
+   * @internal What the rules see of the document for an edit at `index` over `length`:
+   * the lines from the one before the edit's first line to the one after its last.
+   */
+  _ruleWindow(index: number, length: number): LineWindow {
+    return this.#lines(index, index + length, 1, 1);
   }
 
   /** Builds the tree from a delta of inserts; returns the document delta that goes with it. */
@@ -264,11 +431,19 @@ export class Document {
     }
     const root = this.root;
     while (root.first !== null) root.first.unlink();
-    let offset = 0;
+    // Each operation goes to the end of the last line, which is always a line of the
+    // root's own: a newline moves its line into a block only once the next line exists.
+    // So the lines are built in order, with no search from the start for each one.
     for (const op of delta.toList()) {
       const attributes = op.attributes;
-      root.insert(offset, normalize(op.data), attributes === undefined ? null : Style.fromJson(attributes));
-      offset += op.length;
+      const style = attributes === undefined ? null : Style.fromJson(attributes);
+      let line = root.last;
+      if (line === null) {
+        line = new Line();
+        root.add(line);
+      }
+      if (!(line instanceof Line)) throw new StateError('A loaded document ends with a block');
+      line.insert(line.length - 1, normalize(op.data), style);
     }
     // Splitting at the final newline leaves an empty line behind. A last line with
     // content is kept: stored content whose last line lacks its newline keeps its text.

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MentionData } from '../mention_data';
 import { Attribute } from './attribute';
+import { setFullConsistencyCheck } from './consistency_check';
 import { Document } from './document';
 import { Delta } from '../vindle_delta';
 import { Block } from './nodes/block';
@@ -63,6 +64,8 @@ const storedPiece = fc.constantFrom<Record<string, unknown>[]>(
   [{ insert: 'c' }, { insert: '\n', attributes: { align: 'center', list: 'bullet' } }],
 );
 const stored = fc.array(storedPiece, { maxLength: 8 }).map((pieces) => [...pieces.flat(), { insert: '\n' }]);
+// Long enough for the root and its blocks to keep a position index.
+const long = fc.array(storedPiece, { minLength: 120, maxLength: 240 }).map((pieces) => [...pieces.flat(), { insert: '\n' }]);
 
 // The tree's delta built here leaf by leaf, with none of what the lines keep between edits.
 function treeDelta(d: Document): Delta {
@@ -108,6 +111,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Runs `work` with the whole-document check on or off, as the development and production builds do. */
+function checking<T>(whole: boolean, work: () => T): T {
+  const previous = setFullConsistencyCheck(whole);
+  try {
+    return work();
+  } finally {
+    setFullConsistencyCheck(previous);
+  }
+}
+
 describe('random edit sequences', () => {
   it('keep tree and delta equal, and undo and redo all the way', () => {
     fc.assert(
@@ -131,6 +144,40 @@ describe('random edit sequences', () => {
         expect(d.toDelta().toJson()).toEqual(last.toJson());
       }),
       { numRuns: 200 },
+    );
+  });
+
+  it.each([
+    ['short stored content', stored, 150],
+    ['long stored content', long, 25],
+  ])('%s: checked over the touched lines only, a document changes and undoes as one checked whole', (_name, content, runs) => {
+    fc.assert(
+      fc.property(content, fc.array(fc.tuple(step, pause), { maxLength: 30 }), (json, steps) => {
+        const whole = checking(true, () => Document.fromJson(json));
+        const lines = checking(false, () => Document.fromJson(json));
+        const same = () => expect(checking(false, () => lines.toDelta().toJson())).toEqual(whole.toDelta().toJson());
+        for (const [s, ms] of steps) {
+          vi.advanceTimersByTime(ms);
+          checking(true, () => apply(whole, s));
+          checking(false, () => apply(lines, s));
+          same();
+          expect(lines.toDelta().equals(treeDelta(lines))).toBe(true);
+          expect(lines.root.length).toBe(lines.toPlainText().length);
+        }
+        vi.advanceTimersByTime(1000);
+        while (whole.hasUndo) {
+          checking(true, () => whole.undo());
+          checking(false, () => lines.undo());
+          same();
+        }
+        expect(lines.hasUndo).toBe(false);
+        while (whole.hasRedo) {
+          checking(true, () => whole.redo());
+          checking(false, () => lines.redo());
+          same();
+        }
+      }),
+      { numRuns: runs },
     );
   });
 });

@@ -43,10 +43,23 @@ export class History {
     this.record(change.change, change.before);
   }
 
+  /**
+   * @internal As `handleDocChange`, with the inverse of the change instead of the whole
+   * document before it: a document finds it from the lines the change touched.
+   */
+  _handleChange(change: Delta, inverse: () => Delta): void {
+    if (this.#replaying) return;
+    this.#record(change, inverse);
+  }
+
   record(change: Delta, before: Delta): void {
+    this.#record(change, () => change.invert(before));
+  }
+
+  #record(change: Delta, inverse: () => Delta): void {
     if (change.isEmpty) return;
     this.stack.redo.length = 0;
-    let entry = change.invert(before);
+    let entry = inverse();
     const now = Math.trunc(Date.now());
     const undo = this.stack.undo;
     if (now < this.#groupStart + this.interval && undo.length > 0) {
@@ -72,7 +85,7 @@ export class History {
   #apply(document: Document, source: Delta[], destination: Delta[]): HistoryResult {
     const entry = source.pop();
     if (entry === undefined) return { changed: false, shift: 0 };
-    destination.push(entry.invert(document.toDelta()));
+    destination.push(document._invert(entry));
     this.#groupStart = 0;
     this.#replaying = true;
     try {

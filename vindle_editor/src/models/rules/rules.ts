@@ -1,7 +1,8 @@
 import { StateError } from '../model_errors';
 import { type Attribute } from '../documents/attribute';
 import { type Document } from '../documents/document';
-import { type Delta } from '../vindle_delta';
+import { fullConsistencyCheck } from '../documents/consistency_check';
+import { Delta } from '../vindle_delta';
 import { CatchAllDeleteRule, EnsureEmbedLineRule, PreserveLineStyleOnMergeRule } from './delete_rules';
 import { FormatLinkAtCaretPositionRule, ResolveInlineFormatRule, ResolveLineFormatRule } from './format_rules';
 import {
@@ -52,9 +53,25 @@ export class Rules {
     return this.#rules;
   }
 
-  /** The change of the first rule of that kind that does not decline, trimmed. */
+  /**
+   * The change of the first rule of that kind that does not decline, trimmed. The
+   * shared rules look no further than the line before and the line after the edit's
+   * lines, so they are given only those; rules added by a caller see the whole document.
+   */
   apply(type: RuleType, document: Document, index: number, len: number, data?: RuleData, attribute?: Attribute): Delta {
-    const delta = document.toDelta();
+    if (this.#customRules.length > 0) return this.#first(type, document.toDelta(), index, len, data, attribute);
+    const window = document._ruleWindow(index, len);
+    const local = this.#first(type, window.delta, index - window.offset, len, data, attribute);
+    const change = new Delta().retain(window.offset);
+    for (let i = 0; i < local.length; i++) change.push(local.elementAt(i));
+    change.trim();
+    if (fullConsistencyCheck() && !change.equals(this.#first(type, document.toDelta(), index, len, data, attribute))) {
+      throw new StateError('The rules saw too little of the document');
+    }
+    return change;
+  }
+
+  #first(type: RuleType, delta: Delta, index: number, len: number, data?: RuleData, attribute?: Attribute): Delta {
     for (const rule of [...this.#customRules, ...this.#rules]) {
       if (rule.type !== type) continue;
       const result = rule.apply(delta, index, len, data, attribute);

@@ -1,7 +1,12 @@
 import { StateError } from '../../model_errors';
 import { type Delta } from '../../vindle_delta';
 import { type Style } from '../style';
+import { ChildIndex } from './child_index';
 import { Node, type NodeData } from './node';
+
+// Below this many children a walk is as quick as the index; above it the container
+// keeps one from its first positional question on.
+const indexedChildren = 48;
 
 /** Which child holds a position, and the position inside it; no node and 0 when none does. */
 export class ChildQuery<T extends Node = Node> {
@@ -50,21 +55,53 @@ export abstract class Container<T extends Node = Node> extends Node {
     return this._count > 0;
   }
 
-  // Every change below a container reaches it through _touch, which drops the sum.
-  #length: number | undefined;
-
-  /** @internal */
-  override _changed(): void {
-    this.#length = undefined;
-  }
+  /** @internal The lengths of the children summed, kept up to date by every change below. */
+  _length = 0;
+  #index: ChildIndex | null = null;
 
   get length(): number {
-    if (this.#length === undefined) {
-      let length = 0;
-      for (let node = this._first; node !== null; node = node._next) length += node.length;
-      this.#length = length;
+    return this._length;
+  }
+
+  /** @internal */
+  _childChanged(child: Node, lengthDelta: number): void {
+    if (lengthDelta !== 0) {
+      this._length += lengthDelta;
+      this.#index?.grow(child, lengthDelta);
     }
-    return this.#length;
+    this._touch(lengthDelta);
+  }
+
+  /** @internal `node` has just been linked into the child list. */
+  _linked(node: Node): void {
+    this._count++;
+    const length = node.length;
+    this._length += length;
+    this.#index?.insertAfter(node._previous, node);
+    this._touch(length);
+  }
+
+  /** @internal `node` is leaving the child list; its links still hold. */
+  _unlinked(node: Node): void {
+    this._count--;
+    const length = node.length;
+    this._length -= length;
+    this.#index?.remove(node);
+    this._touch(-length);
+  }
+
+  #positions(): ChildIndex | null {
+    if (this.#index === null && this._count > indexedChildren) this.#index = new ChildIndex(this._first);
+    return this.#index;
+  }
+
+  /** @internal The offset of a child inside this container. */
+  _offsetOf(child: Node): number {
+    const index = this.#positions();
+    if (index !== null) return index.offsetOf(child);
+    let offset = 0;
+    for (let node = child._previous; node !== null; node = node._previous) offset += node.length;
+    return offset;
   }
 
   /** The child that an insert into an empty container goes to. */
@@ -78,8 +115,7 @@ export abstract class Container<T extends Node = Node> extends Node {
     if (this._last === null) this._first = node;
     else this._last._next = node;
     this._last = node;
-    this._count++;
-    this._touch();
+    this._linked(node);
   }
 
   addFirst(node: T): void {
@@ -114,6 +150,11 @@ export abstract class Container<T extends Node = Node> extends Node {
   queryChild(offset: number, inclusive: boolean): ChildQuery<T> {
     // An offset beyond the length is found by no child below, so the length itself is not summed.
     if (offset < 0) return new ChildQuery<T>(null, 0);
+    const index = this.#positions();
+    if (index !== null) {
+      const node = index.find(offset, inclusive);
+      return node === null ? new ChildQuery<T>(null, 0) : new ChildQuery(node as T, index.rest);
+    }
     let rest = offset;
     for (let node = this._first; node !== null; node = node._next) {
       const length = node.length;

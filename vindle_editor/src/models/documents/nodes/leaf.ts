@@ -114,8 +114,9 @@ export class Text extends Leaf {
 
   /** @internal The string is replaced when the text is split or merged. */
   _setValue(value: string): void {
+    const lengthDelta = value.length - this.#value.length;
     this.#value = value;
-    this._touch();
+    this._touch(lengthDelta);
   }
 
   get length(): number {

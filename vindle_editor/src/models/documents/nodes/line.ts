@@ -24,7 +24,7 @@ function sameAttributeMaps(a: ReadonlyMap<string, Attribute>, b: ReadonlyMap<str
 export class Line extends Container<Leaf> {
   /** The leaves plus 1 for the newline. */
   override get length(): number {
-    return super.length + 1;
+    return this._length + 1;
   }
 
   newInstance(): Line {

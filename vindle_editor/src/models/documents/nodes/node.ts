@@ -1,6 +1,7 @@
 // The base of the document tree: an entry of its parent's doubly linked child list,
 // with a style. Every change of a node reaches it and its ancestors through _touch,
-// which drops the lengths and line deltas they keep between edits.
+// which drops the line deltas they keep between edits and carries any change of
+// length up, so that every container knows its length without summing its children.
 
 import { StateError } from '../../model_errors';
 import { Delta } from '../../vindle_delta';
@@ -18,6 +19,8 @@ export abstract class Node {
   _previous: Node | null = null;
   /** @internal */
   _next: Node | null = null;
+  /** @internal The chunk of the parent's position index holding this node, when it keeps one. */
+  _chunk: object | null = null;
   #style: Style = new Style();
 
   get style(): Style {
@@ -31,12 +34,12 @@ export abstract class Node {
   }
 
   /**
-   * @internal Tells this node and its ancestors that their content changed, so that a
-   * line drops the delta it keeps between edits.
+   * @internal Tells this node and its ancestors that their content changed, by
+   * `lengthDelta` positions, so that a line drops the delta it keeps between edits.
    */
-  _touch(): void {
+  _touch(lengthDelta = 0): void {
     this._changed();
-    this.parent?._touch();
+    this.parent?._childChanged(this, lengthDelta);
   }
 
   /** @internal */
@@ -62,9 +65,8 @@ export abstract class Node {
 
   /** The lengths of the previous siblings summed; 0 for a first or unlinked node. */
   get offset(): number {
-    let offset = 0;
-    for (let node = this._previous; node !== null; node = node._previous) offset += node.length;
-    return offset;
+    const parent = this.parent;
+    return parent === null ? 0 : parent._offsetOf(this);
   }
 
   /** The offset plus the parent's document offset; the root counts 0. */
@@ -89,8 +91,7 @@ export abstract class Node {
     if (this._previous === null) parent._first = node;
     else this._previous._next = node;
     this._previous = node;
-    parent._count++;
-    parent._touch();
+    parent._linked(node);
   }
 
   /** Links `node` into this node's list just after it. */
@@ -103,8 +104,7 @@ export abstract class Node {
     if (this._next === null) parent._last = node;
     else this._next._previous = node;
     this._next = node;
-    parent._count++;
-    parent._touch();
+    parent._linked(node);
   }
 
   /** Leaves the parent's list; the node then has no parent and no siblings. */
@@ -115,11 +115,10 @@ export abstract class Node {
     else this._previous._next = this._next;
     if (this._next === null) parent._last = this._previous;
     else this._next._previous = this._previous;
-    parent._count--;
+    parent._unlinked(this);
     this.parent = null;
     this._previous = null;
     this._next = null;
-    parent._touch();
   }
 
   #linkedParent(): Container {
