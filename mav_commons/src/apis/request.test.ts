@@ -193,6 +193,19 @@ describe('Request envelopes', () => {
     expect(navigator.ops).toEqual(['showLoginModal']);
   });
 
+  it("opens the login sheet on a guest's 401 but signs nobody out, so nobody hears of it", async () => {
+    let heard = 0;
+    const listener = () => heard++;
+    Global.loginNotifier.addListener(listener);
+    forum.injectFault({ path: '/follow/channels', method: 'POST', code: 401, msg: '请先登录' });
+    const failure = await failureOf(request().post('/follow/channels', { id: 1 }));
+    Global.loginNotifier.removeListener(listener);
+    expect(failure.error).toMatchObject({ errorCode: 401 });
+    await settle();
+    expect(heard).toBe(0);
+    expect(navigator.ops).toEqual(['showLoginModal']);
+  });
+
   it('on 401 with ec 13 does both, and fails with the 401', async () => {
     signIn();
     Global.profile.shellPwd = 'abc';

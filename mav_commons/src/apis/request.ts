@@ -131,8 +131,10 @@ export class Request {
 
     if (envelope['code'] === 401) {
       // The member is signed out and asked to sign in again; the call itself still fails,
-      // so that a refused vote, follow or check is never shown as done.
-      void Global.loginNotifier.logout().catch(() => undefined);
+      // so that a refused vote, follow or check is never shown as done. A guest has nobody
+      // to sign out: telling the listeners would refetch (the open topic, the channel
+      // lists), be refused again and so on for ever.
+      if (Global.profile.loginUser !== null) void Global.loginNotifier.logout().catch(() => undefined);
       const context = Global.appKey.currentContext;
       if (context !== null) void Global.router.showLoginModal(context).catch(() => undefined);
     }

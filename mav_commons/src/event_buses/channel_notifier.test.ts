@@ -70,6 +70,15 @@ describe('ChannelNotifier.reloadChannelList', () => {
     expect(heard).toBe(0);
   });
 
+  it("asks once for a guest's 401 on the hot list: signing out nobody reloads nothing", async () => {
+    let refusals = 6;
+    sites.on('GET', `${HOST}/api/channels/hot`, () => (refusals-- > 0 ? refused(401, '请先登录') : emptyPage('channels')));
+    await expect(Global.channelNotifier.reloadChannelList()).rejects.toBeInstanceOf(RequestFailure);
+    for (let i = 0; i < 5; i++) await settle();
+    expect(paths()).toEqual(['GET /channels/hot']);
+    expect(navigator.ops).toEqual(['showLoginModal']);
+  });
+
   it('drops the answer of a reload that a later one replaced', async () => {
     const slow = gate();
     sites.on('GET', `${HOST}/api/channels/hot`, () => slow.opened.then(() => emptyPage('channels', [channelJson({ id: 1, name: '旧' })])));

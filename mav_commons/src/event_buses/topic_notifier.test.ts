@@ -121,6 +121,19 @@ describe('TopicDetailNotifier.getTopic', () => {
   });
 });
 
+describe('TopicDetailNotifier and a guest', () => {
+  it("asks once and opens one login sheet for a guest's 401: signing out nobody refetches nothing", async () => {
+    const { navigator } = await startGlobal(sites.http);
+    sites.http.requests.length = 0;
+    let refusals = 6;
+    sites.on('GET', `${HOST}/api/topics/11`, () => (refusals-- > 0 ? refused(401, '请先登录') : detailOf(11)));
+    Global.topicNotifier.topic = card(11);
+    for (let i = 0; i < 5; i++) await settle();
+    expect(detailQueries()).toEqual(['/topics/11?secret_code']);
+    expect(navigator.ops).toEqual(['showLoginModal']);
+  });
+});
+
 describe('TopicDetailNotifier changes', () => {
   async function opened(): Promise<TopicDetailNotifier> {
     sites.on('GET', `${HOST}/api/topics/11`, detailOf(11, { view_b: { title: '不会', votes: 4, display_count: 6 } }));
