@@ -50,6 +50,8 @@ async function openHome(page: Page): Promise<void> {
 /** The list of topic tab k (0 "最新", 1 "关注", 2 + i hot channel i). */
 const tabList = (page: Page, k: number): Locator => page.locator('.mav-tab-page').nth(k).locator('.mav-list');
 const cards = (list: Locator): Locator => list.locator('.mav-topic-item');
+/** How many items the list has loaded; only those near the screen are drawn. */
+const loaded = (list: Locator) => list.getAttribute('data-item-count').then(Number);
 const bottomItem = (page: Page, label: string): Locator => page.locator('.mav-bottom-bar-item', { hasText: label });
 const scrollTopOf = (list: Locator) => list.evaluate((el) => el.scrollTop);
 
@@ -75,26 +77,30 @@ test('the latest list pages in as it is scrolled to its end, and refreshes when 
   const firstPage = await listing(request, '/topics?limit=10&cursor=');
   await openHome(page);
   const latest = tabList(page, 0);
-  await expect(cards(latest)).toHaveCount(10);
+  await expect.poll(() => loaded(latest)).toBe(10);
   await expect(cards(latest).first().locator('.mav-topic-title')).toHaveText(firstPage[0]!.title);
   await page.screenshot({ path: testInfo.outputPath('home.png') });
   await testInfo.attach('home page at 390x844', { path: testInfo.outputPath('home.png'), contentType: 'image/png' });
   await expectAccessible(page, testInfo);
 
   await scrollToEnd(latest);
-  await expect(cards(latest)).toHaveCount(20);
+  await expect.poll(() => loaded(latest)).toBe(20);
   await scrollToEnd(latest);
-  await expect(cards(latest)).toHaveCount(30);
+  await expect.poll(() => loaded(latest)).toBe(30);
   await scrollToEnd(latest);
-  await expect(cards(latest)).toHaveCount(33);
-  await expect(latest.getByText('兼听则明')).toBeVisible();
+  await expect.poll(() => loaded(latest)).toBe(33);
+  await scrollToEnd(latest);
+  await expect(latest.getByText('兼听则明')).toBeInViewport();
+  // Only the cards near the screen are drawn: the last ones, not the first.
+  expect(await cards(latest).count()).toBeLessThan(20);
+  await expect(latest.locator(`.mav-topic-item[data-topic-id="${firstPage[0]!.id}"]`)).toHaveCount(0);
 
   await startTopic(request, '周末应该加班吗？');
   await latest.evaluate((el) => el.scrollTo(0, 0));
   await pullDown(page, latest);
   await expect(cards(latest).first().locator('.mav-topic-title')).toHaveText('周末应该加班吗？');
   // The refreshed list starts over from the first page.
-  await expect(cards(latest)).toHaveCount(10);
+  await expect.poll(() => loaded(latest)).toBe(10);
   const asked = await recorded(request, '/topics');
   expect(asked.at(-1)?.rawQuery).toBe('limit=10&cursor=');
 });
@@ -134,10 +140,10 @@ test('a list shorter than its screen loads its next pages by itself until it fil
   const latest = tabList(page, 0);
   await expect.poll(() => latest.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   await page.waitForTimeout(500);
-  const loaded = await cards(latest).count();
-  expect(loaded).toBeGreaterThanOrEqual(2);
+  const count = await loaded(latest);
+  expect(count).toBeGreaterThanOrEqual(2);
   // Once filled, it waits for the reader to scroll.
-  expect((await recorded(request, '/topics')).length).toBe(loaded);
+  expect((await recorded(request, '/topics')).length).toBe(count);
   expect(await scrollTopOf(latest)).toBe(0);
 });
 
@@ -290,6 +296,43 @@ test('a second tap on the selected tab scrolls its list to the top, and at the t
   await page.getByRole('tab', { name: '最新' }).click();
   await expect.poll(async () => (await recorded(request, '/topics')).length).toBe(before + 1);
   expect((await recorded(request, '/topics')).at(-1)?.rawQuery).toBe('limit=10&cursor=');
+});
+
+test('deep in a paged-in list, another tab and back keep the same card at the top; a re-tap takes the list back to its first card', async ({ page, request }) => {
+  const firstPage = await listing(request, '/topics?limit=10&cursor=');
+  await openHome(page);
+  const latest = tabList(page, 0);
+  for (let i = 0; i < 6 && (await loaded(latest)) < 33; i++) {
+    await scrollToEnd(latest);
+    await page.waitForTimeout(150);
+  }
+  expect(await loaded(latest)).toBe(33);
+  await latest.evaluate((el) => el.scrollTo(0, 4000));
+  /** The card under the list's top edge, and how far its top stands above that edge. */
+  const topCard = () =>
+    latest.evaluate((el) => {
+      const top = el.getBoundingClientRect().top;
+      const card = [...el.querySelectorAll<HTMLElement>('.mav-topic-item')].find((c) => c.getBoundingClientRect().bottom > top);
+      return card === undefined ? null : { id: card.dataset.topicId, above: Math.round(top - card.getBoundingClientRect().top) };
+    });
+  await expect.poll(topCard).not.toBeNull();
+  const before = await topCard();
+  const asked = (await recorded(request, '/topics')).length;
+
+  await page.getByRole('tab', { name: '时事热议' }).click();
+  await expect(cards(tabList(page, 2)).first()).toBeVisible();
+  await page.getByRole('tab', { name: '最新' }).click();
+  await expect(page.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true');
+  expect(await scrollTopOf(latest)).toBe(4000);
+  expect(await topCard()).toEqual(before);
+  expect((await recorded(request, '/topics')).length).toBe(asked);
+
+  // Once the pages have come to rest, a second tap on the tab scrolls its list to the top.
+  await expect.poll(() => page.locator('.mav-tab-pager').evaluate((el) => el.scrollLeft)).toBe(0);
+  await page.getByRole('tab', { name: '最新' }).click();
+  await expect.poll(() => scrollTopOf(latest)).toBe(0);
+  await expect(cards(latest).first().locator('.mav-topic-title')).toHaveText(firstPage[0]!.title);
+  await expect(cards(latest).first()).toBeInViewport();
 });
 
 test('"返回顶部" replaces "话题" once the list is scrolled, and takes it back to the top', async ({ page, request }) => {

@@ -4,7 +4,7 @@ import { useRoute } from '../../routes/route_context';
 import { FixedTabbarList } from '../../widgets/list/fixed_tabbar_list';
 import type { ScrollController } from '../../widgets/list/scroll_controller';
 import { openAndForget, appRoutes } from '../../routes/router';
-import { TopicItemWidget } from '../../widgets/topic/topic_item_widget';
+import { TOPIC_CARD_HEIGHT_ESTIMATE, TopicItemWidget } from '../../widgets/topic/topic_item_widget';
 import { TopicList } from '../../widgets/topic/topic_list';
 import { CustomTabBar, RoundUnderlineTabIndicator } from '../home/custom_tab_bar';
 import { TabPager } from '../home/tab_pager';
@@ -73,7 +73,15 @@ export function ChannelTabs({ onScrollControllerChanged }: ChannelTabsProps) {
       </div>
       <div className="mav-channel-tabs-body">
         <TabPager controller={controller}>
-          <FixedTabbarList<Topic> key="latest" fetch={latestTopics} limit={10} scrollController={latest} itemBuilder={card} itemKey={topicKey} />
+          <FixedTabbarList<Topic>
+            key="latest"
+            fetch={latestTopics}
+            limit={10}
+            scrollController={latest}
+            itemBuilder={card}
+            itemKey={topicKey}
+            estimatedItemHeight={TOPIC_CARD_HEIGHT_ESTIMATE}
+          />
           {/* The follow feed arrives with its own page; its controller is already reported. */}
           <div key="follow" className="mav-channel-tabs-follow" />
           {state.channels.map((c, i) => (

@@ -13,10 +13,12 @@ export interface FixedTabbarListProps<T> {
   readonly itemKey?: (item: T) => Key;
   /** The page size. */
   readonly limit: number;
+  /** A typical row's height, for the rows not drawn yet. */
+  readonly estimatedItemHeight?: number;
 }
 
 /** A tab's list of a listing paged by cursor and size; it loads at once and refreshes when pulled. */
-export function FixedTabbarList<T>({ fetch, scrollController, itemBuilder, itemKey, limit }: FixedTabbarListProps<T>) {
+export function FixedTabbarList<T>({ fetch, scrollController, itemBuilder, itemKey, limit, estimatedItemHeight }: FixedTabbarListProps<T>) {
   const [listKey] = useState(() => new ListKey<T>());
   const pageFetch = useCallback((cursor: string | undefined) => fetch({ cursor: cursor ?? '', limit }), [fetch, limit]);
   return (
@@ -26,6 +28,7 @@ export function FixedTabbarList<T>({ fetch, scrollController, itemBuilder, itemK
       fetch={pageFetch}
       itemBuilder={itemBuilder}
       itemKey={itemKey}
+      estimatedItemHeight={estimatedItemHeight}
       scrollController={scrollController}
       loadingWidget={<ListLoading />}
       endWidget={<ListEndLine />}

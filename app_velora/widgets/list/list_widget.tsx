@@ -1,7 +1,8 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { useNotifier } from 'mav_commons';
 import { ErrorProcess } from '../../utils/error_process';
-import { isNearEnd, ListWidgetState, type ListKey, type PageFetch } from './list_widget_state';
+import { ListRows } from './list_rows';
+import { isNearEnd, ListWidgetState, type ListKey, type ListRowsView, type PageFetch } from './list_widget_state';
 import { PullToRefreshGesture, REFRESH_INDICATOR_EXTENT, REFRESH_TRIGGER_PULL } from './pull_to_refresh';
 import type { ScrollController } from './scroll_controller';
 import './list_widget.css';
@@ -27,20 +28,13 @@ export interface ListWidgetProps<T> {
   readonly header?: ReactNode;
   readonly scrollController?: ScrollController;
   readonly className?: string;
+  /** A typical row's height in pixels, for the rows not drawn yet (only those near the screen
+   * are); the closer, the steadier the scroll bar. */
+  readonly estimatedItemHeight?: number;
 }
 
-interface ItemProps<T> {
-  readonly item: T;
-  readonly build: (item: T) => ReactNode;
-  /** Moves when the owner changed items in place. */
-  readonly revision: number;
-}
-
-// Rows redraw only when their item, their builder or an in-place change says so; a page
-// arriving at the end leaves the rows above it alone.
-const ListItem = memo(function ListItem<T>({ item, build }: ItemProps<T>) {
-  return <>{build(item)}</>;
-}) as <T>(props: ItemProps<T>) => ReactNode;
+/** The height a row is taken to have until it has been drawn and measured. */
+export const DEFAULT_ITEM_HEIGHT = 120;
 
 function keysOf<T>(items: readonly T[], itemKey: ((item: T) => Key) | undefined): Key[] {
   if (itemKey === undefined) return items.map((_, i) => i);
@@ -81,7 +75,7 @@ function query<T>(state: ListWidgetState<T>, run: () => Promise<void>): Promise<
  * tab that holds it is hidden.
  */
 export function ListWidget<T>(props: ListWidgetProps<T>) {
-  const { listKey, autoLoad = false, scrollController, itemBuilder, itemKey } = props;
+  const { listKey, autoLoad = false, scrollController, itemBuilder, itemKey, estimatedItemHeight = DEFAULT_ITEM_HEIGHT } = props;
   const [state] = useState(
     () =>
       new ListWidgetState<T>({
@@ -249,6 +243,7 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
     };
   }, [autoLoad, gesture, paintPull, refresh, loadMoreIfNear]);
 
+  const onRowsView = useCallback((view: ListRowsView | null) => state.setRowsView(view), [state]);
   const { items, loading, loaded, noMore, cursor } = state;
   const keys = keysOf(items, itemKey);
   return (
@@ -256,6 +251,7 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
       ref={scrollerRef}
       className={`mav-list${props.className ? ` ${props.className}` : ''}`}
       data-list-state={noMore ? (items.length === 0 ? 'empty' : 'ended') : loading ? 'loading' : loaded ? 'idle' : 'not-asked'}
+      data-item-count={items.length}
     >
       {autoLoad && (
         <div ref={indicatorRef} className="mav-list-refresh" data-phase="idle" aria-hidden>
@@ -264,16 +260,22 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
       )}
       <div ref={contentRef} className="mav-list-content">
         {props.header}
-        <div style={{ height: 2 }} />
+        <div className="mav-list-gap-top" />
         {!loaded && loading && props.loadingWidget}
-        {items.map((item, i) => (
-          <ListItem key={keys[i]} item={item} build={itemBuilder} revision={state.itemsRevision} />
-        ))}
+        <ListRows<T>
+          items={items}
+          keys={keys}
+          build={itemBuilder}
+          revision={state.itemsRevision}
+          estimatedItemHeight={estimatedItemHeight}
+          scroller={scrollerRef}
+          onView={onRowsView}
+        />
         {noMore && items.length > 0 && props.endWidget}
         {noMore && items.length === 0 && props.emptyWidget}
         {items.length > 0 && loading && props.loadingWidget}
         {props.placeholder !== undefined && !noMore && cursor === undefined && !loading && props.placeholder}
-        <div style={{ height: 48 }} />
+        <div className="mav-list-gap-bottom" />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AttentionMsg, Channel, Pagination } from 'mav_commons';
-import { isNearEnd, ListWidgetState, type ListWidgetConfig, type PageFetch } from './list_widget_state';
+import { isNearEnd, ListWidgetState, scrollTargetFor, type ListRowsView, type ListWidgetConfig, type PageFetch } from './list_widget_state';
 
 function page<T>(data: T[], { cursor = 'c', more = true }: { cursor?: string; more?: boolean } = {}): Pagination<T> {
   const p = new Pagination<T>();
@@ -270,5 +270,36 @@ describe('isNearEnd', () => {
     ['101 from the end', 399, 500, false],
   ])('%s', (_name, pixels, max, expected) => {
     expect(isNearEnd(pixels, max)).toBe(expected);
+  });
+});
+
+describe('scrolling to an item', () => {
+  // A row 200 high at 1000, in a view 800 high that scrolls to at most 5000.
+  it.each([
+    ['its top at the top', {}, 1000],
+    ['20 under the top', { offset: -20 }, 980],
+    ['its middle at the middle', { align: 'center' as const }, 700],
+    ['its bottom at the bottom', { align: 'end' as const }, 400],
+  ])('rests with %s', (_name, options, expected) => {
+    expect(scrollTargetFor(1000, 200, 800, 5000, options)).toBe(expected);
+  });
+
+  it.each([
+    ['never above the top', 10, -20, 0],
+    ['never below the end', 5400, 0, 5000],
+    ['never below the end, also with an offset', 5100, -20, 5000],
+  ])('stops %s', (_name, start, offset, expected) => {
+    expect(scrollTargetFor(start, 200, 800, 5000, { offset })).toBe(expected);
+  });
+
+  it('asks the view only for a loaded index while the list is shown', async () => {
+    const { state } = listOf<number>({ fetch: async () => page([1, 2, 3], { more: false }) });
+    await state.queryData();
+    expect(await state.scrollToIndex(1)).toBe(false);
+    const view: ListRowsView = { scrollToIndex: vi.fn(async () => true) };
+    state.setRowsView(view);
+    expect(await Promise.all([state.scrollToIndex(-1), state.scrollToIndex(3), state.scrollToIndex(1.5)])).toEqual([false, false, false]);
+    expect(await state.scrollToIndex(2, { offset: -20 })).toBe(true);
+    expect(view.scrollToIndex).toHaveBeenCalledExactlyOnceWith(2, { offset: -20 });
   });
 });

@@ -1,5 +1,5 @@
 import { AttentionMsg, ChangeNotifier, type Pagination } from 'mav_commons';
-import { Curves } from './scroll_animation';
+import { Curves, type Curve } from './scroll_animation';
 import type { ScrollController } from './scroll_controller';
 
 /** Loads one page; the cursor is absent for the first page. */
@@ -24,6 +24,34 @@ export const LOAD_MORE_DISTANCE = 100;
  * its view has a maximum extent of 0, so it always asks. */
 export function isNearEnd(pixels: number, maxScrollExtent: number): boolean {
   return pixels >= maxScrollExtent - LOAD_MORE_DISTANCE;
+}
+
+/** Where a row comes to rest when the list scrolls to it. */
+export type ScrollAlign = 'start' | 'center' | 'end';
+
+export interface ScrollToIndexOptions {
+  /** The row's top at the view's top (the default), its middle at the middle, or its bottom at the bottom. */
+  readonly align?: ScrollAlign;
+  /** Added to the resting offset: -20 leaves 20 pixels above a row aligned at the start. */
+  readonly offset?: number;
+  /** A timed scroll; 0 (the default) jumps. */
+  readonly durationMs?: number;
+  readonly curve?: Curve;
+}
+
+/** What the list's view offers its state: scrolling to a row that may not be drawn yet. */
+export interface ListRowsView {
+  scrollToIndex(index: number, options: ScrollToIndexOptions): Promise<boolean>;
+}
+
+/**
+ * The scroll offset at which a row at `start` (from the top of the scrolled content) with
+ * height `size` rests, in a view `viewport` high that scrolls at most to `max`.
+ */
+export function scrollTargetFor(start: number, size: number, viewport: number, max: number, options: ScrollToIndexOptions = {}): number {
+  const align = options.align ?? 'start';
+  const resting = align === 'start' ? start : align === 'center' ? start + (size - viewport) / 2 : start + size - viewport;
+  return Math.min(Math.max(resting + (options.offset ?? 0), 0), Math.max(max, 0));
 }
 
 /** Lets the owner of a list reach its state: the list puts its state here while it is shown. */
@@ -66,6 +94,7 @@ export class ListWidgetState<T> extends ChangeNotifier {
   private generation = 0;
   private inFlight: InFlight | null = null;
   private attached = true;
+  private rows: ListRowsView | null = null;
 
   constructor(config: ListWidgetConfig<T>) {
     super();
@@ -80,6 +109,21 @@ export class ListWidgetState<T> extends ChangeNotifier {
   /** While detached (the view is gone), arriving pages are dropped. */
   setAttached(attached: boolean): void {
     this.attached = attached;
+  }
+
+  /** The view that draws the rows, while there is one. */
+  setRowsView(rows: ListRowsView | null): void {
+    this.rows = rows;
+  }
+
+  /**
+   * Scrolls the list so that item `index` stands where `options` say, also when its row is not
+   * drawn (only the rows near the screen are). Resolves true once it rests there; false when the
+   * index is out of range, the list is not shown, or another scroll took over.
+   */
+  scrollToIndex(index: number, options: ScrollToIndexOptions = {}): Promise<boolean> {
+    if (this.rows === null || !Number.isInteger(index) || index < 0 || index >= this.items.length) return Promise.resolve(false);
+    return this.rows.scrollToIndex(index, options);
   }
 
   /** Requests the next page; completes when it is in, or at once when a guard stops it. */

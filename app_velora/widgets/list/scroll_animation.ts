@@ -54,11 +54,15 @@ const frame: (cb: (now: number) => void) => number =
 const cancelFrame: (id: number) => void =
   typeof cancelAnimationFrame === 'function' ? (id) => cancelAnimationFrame(id) : (id) => clearTimeout(id);
 
-/** Scrolls `el` along `axis` to `to` over `durationMs`; a new animation of the same element
- * and axis cancels the one running. */
-export function animateScroll(el: HTMLElement, axis: Axis, to: number, durationMs: number, curve: Curve): ScrollAnimation {
+/**
+ * Scrolls `el` along `axis` to `to` over `durationMs`; a new animation of the same element
+ * and axis cancels the one running. A target given as a function is asked again every frame:
+ * rows measured on the way move it, and the scroll still ends where it now lies.
+ */
+export function animateScroll(el: HTMLElement, axis: Axis, to: number | (() => number), durationMs: number, curve: Curve): ScrollAnimation {
   const running = runningOf(el, axis);
   running?.cancel();
+  const target = typeof to === 'function' ? to : () => to;
   const from = axis === 'top' ? el.scrollTop : el.scrollLeft;
   const set = (v: number) => {
     if (axis === 'top') el.scrollTop = v;
@@ -77,15 +81,15 @@ export function animateScroll(el: HTMLElement, axis: Axis, to: number, durationM
       finish(false);
     },
   };
-  if (durationMs <= 0 || from === to) {
-    set(to);
+  if (durationMs <= 0 || from === target()) {
+    set(target());
     finish(true);
     return animation;
   }
   const step = (now: number) => {
     start ??= now;
     const t = Math.min((now - start) / durationMs, 1);
-    set(from + (to - from) * curve(t));
+    set(from + (target() - from) * curve(t));
     if (t < 1) {
       id = frame(step);
     } else {

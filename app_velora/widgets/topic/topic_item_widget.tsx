@@ -22,6 +22,10 @@ export interface TopicItemWidgetProps {
 
 const css = argbToCss;
 
+/** About the height of a card with a title, a channel row, a summary and the VS bar: lists
+ * take it for the cards they have not drawn yet. */
+export const TOPIC_CARD_HEIGHT_ESTIMATE = 260;
+
 /** The count of chips that did not fit, as a small outlined chip; nothing when all fit. */
 function hiddenChannels(hidden: number) {
   if (hidden < 1) return <span />;

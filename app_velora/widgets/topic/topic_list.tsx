@@ -6,7 +6,7 @@ import { ListWidget } from '../list/list_widget';
 import { ListEmpty, ListEndLine, ListLoading } from '../list/list_loading';
 import type { ScrollController } from '../list/scroll_controller';
 import { openAndForget, appRoutes } from '../../routes/router';
-import { TopicItemWidget } from './topic_item_widget';
+import { TOPIC_CARD_HEIGHT_ESTIMATE, TopicItemWidget } from './topic_item_widget';
 import { TopicListState } from './topic_list_state';
 
 export interface TopicListProps {
@@ -51,6 +51,7 @@ export function TopicList({ channel, scrollController }: TopicListProps) {
       fetch={state.fetch}
       itemBuilder={itemBuilder}
       itemKey={topicKey}
+      estimatedItemHeight={TOPIC_CARD_HEIGHT_ESTIMATE}
       scrollController={scrollController}
       beforeRefresh={beforeRefresh}
       loadingWidget={<ListLoading />}
