@@ -116,17 +116,17 @@ test('a failed first page shows the error toast and a pull reloads it; a failed 
   const latest = tabList(page, 0);
   await expect(cards(latest)).toHaveCount(0);
   await pullDown(page, latest);
-  await expect(cards(latest)).toHaveCount(10);
+  await expect.poll(() => loaded(latest)).toBe(10);
 
   await request.post(`${FORUM}/__control/fault`, { data: { method: 'GET', path: '/topics', code: 500 } });
   await scrollToEnd(latest);
   await expect.poll(async () => (await recorded(request, '/topics')).length).toBe(3);
-  await expect(cards(latest)).toHaveCount(10);
+  expect(await loaded(latest)).toBe(10);
   // At the end the list cannot scroll further: only the wheel's own event can ask again.
   const box = (await latest.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 200);
-  await expect(cards(latest)).toHaveCount(20);
+  await expect.poll(() => loaded(latest)).toBe(20);
 });
 
 test('a list shorter than its screen loads its next pages by itself until it fills the screen', async ({ page, request }) => {
