@@ -27,6 +27,18 @@ test('first start asks for consent once, then goes home', async ({ page, context
   await expect(privacyPanel(page)).toHaveCount(0);
 });
 
+test('a stored secret that cannot be read is dropped, and the app starts', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect(home(page)).toBeVisible();
+  // Not base64: the web store cannot decode it.
+  await page.evaluate(() => localStorage.setItem('cap_sec_shellPwd', '%%%'));
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await expect(page.getByText('网络异常，请重新加载。')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('cap_sec_shellPwd'))).toBeNull();
+});
+
 test('"暂不使用" leaves a closed screen on the web, and the next start asks again', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: '暂不使用' }).click();

@@ -99,6 +99,21 @@ describe('Global.init', () => {
     expect(Global.profile.loginUser?.token).toBe('tok-old');
   });
 
+  it.each([
+    ['site-access password', SHELL_PWD_SECURE_KEY, {}],
+    ['token', TOKEN_SECURE_KEY, { loginUser: memberWithoutToken() }],
+  ])('starts when the stored %s cannot be read: it counts as absent and is removed', async (_name, key, stored) => {
+    const preferences = new MemoryPreferencesStore({ [PROFILE_KEY]: storedProfile(stored) });
+    const secureStore = new MemorySecureStore({ [key]: '%%%' });
+    secureStore.unreadable.add(key);
+    await startGlobal(sites.http, { preferences, secureStore });
+    expect(Global.profile.shellPwd).toBeNull();
+    expect(Global.profile.loginUser).toBeNull();
+    expect(secureStore.values.has(key)).toBe(false);
+    expect(logs[0]).toMatchObject({ level: 'warn' });
+    expect(JSON.stringify(logs)).not.toContain('%%%');
+  });
+
   it('fails when the built-in site cannot be reached on a first start', async () => {
     sites.on('GET', `${HOST}/api/base/config`, unreachable());
     await expect(startGlobal(sites.http)).rejects.toBeInstanceOf(RequestFailure);

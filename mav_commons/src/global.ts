@@ -172,10 +172,22 @@ export class Global {
   // to the secure store still holds them).
   private static async readSecrets(json: unknown): Promise<ProfileSecrets> {
     if (!isJsonObject(json)) return { token: null, shellPwd: null };
-    const secure = Global.platform.secureStore;
-    const shellPwd = json['shellPwd'] == null ? await secure.get(SHELL_PWD_SECURE_KEY) : null;
-    const token = json['loginUser'] != null ? await secure.get(TOKEN_SECURE_KEY) : null;
+    const shellPwd = json['shellPwd'] == null ? await Global.readSecret(SHELL_PWD_SECURE_KEY) : null;
+    const token = json['loginUser'] != null ? await Global.readSecret(TOKEN_SECURE_KEY) : null;
     return { token, shellPwd };
+  }
+
+  // A secret that cannot be read (a damaged entry, a keystore that lost its key) would fail
+  // every start the same way: it counts as absent, and goes, so that the next start is clean.
+  private static async readSecret(key: string): Promise<string | null> {
+    const secure = Global.platform.secureStore;
+    try {
+      return await secure.get(key);
+    } catch (error) {
+      logger.failure('warn', `stored ${key} is unreadable; removed`, error);
+      await secure.remove(key).catch((e: unknown) => logger.failure('warn', `stored ${key} not removed`, e));
+      return null;
+    }
   }
 
   /**
