@@ -125,6 +125,11 @@ export function pushOwnedInsert(delta: Delta, data: InsertData, attributes: Read
   delta.push(createOperation(insertKey, 1, ownData(data), attributes));
 }
 
+/** @internal The operation's own attribute map, to read without a copy; never to change. */
+export function operationAttributes(op: Operation): ReadonlyMap<string, unknown> | undefined {
+  return attributesOf(op);
+}
+
 /**
  * @internal Appends as `concat` does, in place: the first operation pushed (it may merge
  * with the last one), the rest appended unchanged.

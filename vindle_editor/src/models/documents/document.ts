@@ -6,7 +6,7 @@ import { copyMap, isJsonMap } from '../json_value';
 import { ArgumentError, StateError } from '../model_errors';
 import { Rules } from '../rules/rules';
 import { RuleType } from '../rules/rule';
-import { Delta, Operation } from '../vindle_delta';
+import { Delta, Operation, operationAttributes } from '../vindle_delta';
 import { type Attribute } from './attribute';
 import { fullConsistencyCheck } from './consistency_check';
 import { ChangeSource } from './doc_change';
@@ -14,6 +14,7 @@ import { History, type HistoryResult } from './history';
 import { Block } from './nodes/block';
 import { type ChildQuery } from './nodes/container';
 import { Embeddable } from './nodes/embed';
+import { Text } from './nodes/leaf';
 import { Line } from './nodes/line';
 import { type NodeData } from './nodes/node';
 import { Root } from './nodes/root';
@@ -141,6 +142,39 @@ export interface LineWindow {
   readonly offset: number;
   readonly length: number;
   readonly delta: Delta;
+}
+
+/**
+ * The style of a loaded operation. Stored content repeats a few single attributes
+ * (bold, a link, a heading) many times: each of those is read once per load.
+ */
+function loadedStyle(op: Operation, styles: Map<string, Map<unknown, Style>>): Style | null {
+  const own = operationAttributes(op);
+  if (own === undefined) return null;
+  if (own.size !== 1) return Style.fromJson(op.attributes);
+  const [key, value] = own.entries().next().value!;
+  if (value !== null && typeof value === 'object') return Style.fromJson(op.attributes);
+  let byValue = styles.get(key);
+  if (byValue === undefined) {
+    byValue = new Map();
+    styles.set(key, byValue);
+  }
+  let style = byValue.get(value);
+  if (style === undefined) {
+    style = Style.fromJson(op.attributes);
+    byValue.set(value, style);
+  }
+  return style;
+}
+
+/** Text without a newline at the end of a line, merged into the last text as an insert there merges it. */
+function appendText(line: Line, data: string, style: Style | null): void {
+  if (data.length === 0) return;
+  const leaf = new Text(data);
+  if (style !== null && style.isNotEmpty) leaf.applyStyle(style);
+  const last = line.last;
+  if (last instanceof Text && last.style.equals(leaf.style)) last._setValue(last.value + data);
+  else line.add(leaf);
 }
 
 export class Document {
@@ -434,16 +468,20 @@ export class Document {
     // Each operation goes to the end of the last line, which is always a line of the
     // root's own: a newline moves its line into a block only once the next line exists.
     // So the lines are built in order, with no search from the start for each one.
-    for (const op of delta.toList()) {
-      const attributes = op.attributes;
-      const style = attributes === undefined ? null : Style.fromJson(attributes);
+    const styles = new Map<string, Map<unknown, Style>>();
+    const count = delta.length;
+    for (let i = 0; i < count; i++) {
+      const op = delta.elementAt(i);
+      const style = loadedStyle(op, styles);
       let line = root.last;
       if (line === null) {
         line = new Line();
         root.add(line);
       }
       if (!(line instanceof Line)) throw new StateError('A loaded document ends with a block');
-      line.insert(line.length - 1, normalize(op.data), style);
+      const data = normalize(op.data);
+      if (typeof data === 'string' && !data.includes('\n')) appendText(line, data, style);
+      else line.insert(line.length - 1, data, style);
     }
     // Splitting at the final newline leaves an empty line behind. A last line with
     // content is kept: stored content whose last line lacks its newline keeps its text.

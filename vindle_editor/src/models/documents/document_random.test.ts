@@ -6,8 +6,10 @@ import { setFullConsistencyCheck } from './consistency_check';
 import { Document } from './document';
 import { Delta } from '../vindle_delta';
 import { Block } from './nodes/block';
-import { BlockEmbed, MentionEmbed, type Embeddable } from './nodes/embed';
-import { type Line } from './nodes/line';
+import { BlockEmbed, Embeddable, MentionEmbed } from './nodes/embed';
+import { Line } from './nodes/line';
+import { Root } from './nodes/root';
+import { Style } from './style';
 
 const image = () => new BlockEmbed('image', 'https://i.example/p.png', { id: '1', width: '20', height: '10' });
 const mention = () => MentionEmbed.mention(new MentionData('0', '42', '小王', '@'));
@@ -120,6 +122,34 @@ function checking<T>(whole: boolean, work: () => T): T {
     setFullConsistencyCheck(previous);
   }
 }
+
+describe('loading', () => {
+  // Loading appends to the last line; inserting every operation at the end of the root
+  // is the plain form of the same load.
+  function insertedOneByOne(delta: Delta): Root {
+    const root = new Root();
+    let offset = 0;
+    for (const op of delta.toList()) {
+      const attributes = op.attributes;
+      const data = op.data;
+      root.insert(offset, typeof data === 'string' ? data : Embeddable.fromJson({ ...(data as object) }), attributes === undefined ? null : Style.fromJson(attributes));
+      offset += op.length;
+    }
+    const last = root.last;
+    if (last instanceof Line && last.style.isEmpty && last.isEmpty && root.childCount > 1) last.unlink();
+    return root;
+  }
+
+  it('builds the tree that inserting each stored operation at the end builds', () => {
+    fc.assert(
+      fc.property(fc.oneof(stored, long), (json) => {
+        const d = Document.fromJson(json);
+        expect(d.root.toString()).toBe(insertedOneByOne(d.toDelta()).toString());
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
 
 describe('random edit sequences', () => {
   it('keep tree and delta equal, and undo and redo all the way', () => {

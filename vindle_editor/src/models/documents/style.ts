@@ -71,6 +71,11 @@ export class Style {
     return this.#attributes.size === 0;
   }
 
+  /** The number of attributes. */
+  get size(): number {
+    return this.#attributes.size;
+  }
+
   get isNotEmpty(): boolean {
     return this.#attributes.size > 0;
   }

@@ -9,27 +9,41 @@ import { Style } from '../style';
 import type { Container } from './container';
 import type { Embeddable } from './embed';
 
+// Styles are immutable: every node without one shares the same empty style.
+const noStyle = new Style();
+
 /** What a container's insert takes: text, or an embeddable. */
 export type NodeData = string | Embeddable;
 
 export abstract class Node {
+  // Set in the constructor, not as field initialisers: every kind of node runs this
+  // code, and V8 defines class fields on that many kinds of object only slowly.
   /** The container whose child list holds this node. */
-  parent: Container | null = null;
+  declare parent: Container | null;
   /** @internal sibling links, maintained by the list operations only. */
-  _previous: Node | null = null;
+  declare _previous: Node | null;
   /** @internal */
-  _next: Node | null = null;
+  declare _next: Node | null;
   /** @internal The chunk of the parent's position index holding this node, when it keeps one. */
-  _chunk: object | null = null;
-  #style: Style = new Style();
+  declare _chunk: object | null;
+  /** @internal Replaced through _setStyle only. */
+  declare _style: Style;
+
+  constructor() {
+    this.parent = null;
+    this._previous = null;
+    this._next = null;
+    this._chunk = null;
+    this._style = noStyle;
+  }
 
   get style(): Style {
-    return this.#style;
+    return this._style;
   }
 
   /** @internal The style is replaced, never changed in place. */
   _setStyle(style: Style): void {
-    this.#style = style;
+    this._style = style;
     this._touch();
   }
 
@@ -137,11 +151,14 @@ export abstract class Node {
 
   /** Merges the style in; attributes with a null value remove their key. */
   applyStyle(style: Style): void {
-    this._setStyle(this.#style.mergeAll(style));
+    if (style.isEmpty) return;
+    // One attribute merged into nothing is that attribute's style, which can be shared.
+    const single = this._style.isEmpty && style.size === 1 && style.values[0]!.value != null;
+    this._setStyle(single ? style : this._style.mergeAll(style));
   }
 
   clearStyle(): void {
-    this._setStyle(new Style());
+    this._setStyle(noStyle);
   }
 
   abstract toPlainText(): string;
