@@ -1,6 +1,6 @@
 import { badRequest, Ec, notFound } from './envelope';
-import type { ForumState } from './forum_state';
 import { embedCount, plainTextOf, readOps } from './rich_text';
+import type { ForumState } from './state/forum_state';
 
 // The checks every piece of written content passes: readable rich text within the site's limit,
 // friendly words, images the writer uploaded, members that exist.
@@ -34,7 +34,7 @@ export function checkImages(state: ForumState, ids: readonly string[], ownerUid:
 
 export function checkMentioned(state: ForumState, uids: readonly number[]): void {
   for (const uid of uids) {
-    const m = state.member(uid);
+    const m = state.members.get(uid);
     if (m === undefined || m.status === 'closed') throw notFound('用户不存在', Ec.userNotFound);
   }
 }

@@ -69,6 +69,28 @@ describe('envelope and configuration entries', () => {
   });
 });
 
+describe("the site's web pages", () => {
+  it.each([
+    ['/termsofservice', '用户协议'],
+    ['/privacypolicy', '隐私政策'],
+  ])('serves %s under the web host as a Chinese page naming the site, behind no password and unrecorded', async (path, title) => {
+    forum.setSiteConfig({ shellPassword: 'open-sesame', siteName: '<b>汀露盏</b>' });
+    const content = JSON.parse(data(await call(forum, 'GET', '/base/config?group=config&data_id=site_config')).content as string) as { webHost: string };
+    forum.clearRequests();
+    const res = await fetch(`${content.webHost}${path}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    const html = await res.text();
+    expect(html).toContain('<html lang="zh-CN">');
+    expect(html).toContain(`<h1>${title}</h1>`);
+    // The site name is text on the page, never markup.
+    expect(html).toContain('&#60;b&#62;汀露盏&#60;/b&#62;');
+    expect(html).not.toContain('<b>');
+    expect(forum.requests()).toEqual([]);
+  });
+});
+
 describe('site-access password', () => {
   const shellHeader = (password: string, device = 'device-1'): string => md5(`${device}_${password}_tlz`);
 

@@ -1,24 +1,19 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { registerAccountRoutes } from './account_routes';
-import { registerChannelRoutes } from './channel_routes';
-import { exemptFromShellGate, registerCommonRoutes, shellDigestAccepted, shellRefusal } from './common_routes';
-import { registerControlRoutes } from './control_routes';
 import { ApiRefusal } from './envelope';
 import { faultAnswer, type FaultSpec } from './fault_injector';
-import { registerFollowRoutes } from './follow_routes';
 import type { SeedVariant } from './forum_seed';
 import { ForumSite, type ConfigEntryName } from './forum_site';
-import type { ForumState } from './forum_state';
-import { registerMediaRoutes } from './media_routes';
-import { parseQueryText, splitUrl } from './query_text';
 import { readMultipart } from './multipart_form';
+import { parseQueryText, splitUrl } from './query_text';
 import type { RecordedRequest } from './request_log';
-import { headerOf } from './route_helpers';
+import { registerForumRoutes } from './routes/forum_routes';
+import { exemptFromShellGate, shellDigestAccepted, shellRefusal } from './routes/config_routes';
+import { registerControlRoutes } from './routes/control_routes';
+import { headerOf } from './routes/route_helpers';
 import { shellGateActive, type SiteConfigPatch, type SiteSettingsData } from './site_settings';
-import { registerTopicRoutes } from './topic_routes';
-import { registerUserRoutes } from './user_routes';
+import type { ForumState } from './state/forum_state';
 
 export interface FakeForumOptions {
   host?: string;
@@ -158,13 +153,7 @@ export async function buildForumApp(site: ForumSite): Promise<FastifyInstance> {
   app.setNotFoundHandler(async (_req, reply) => reply.code(404).send({ code: 404, msg: '接口不存在' }));
 
   registerControlRoutes(app, site);
-  registerMediaRoutes(app, site);
-  registerCommonRoutes(app, site);
-  registerAccountRoutes(app, site);
-  registerUserRoutes(app, site);
-  registerTopicRoutes(app, site);
-  registerFollowRoutes(app, site);
-  registerChannelRoutes(app, site);
+  registerForumRoutes(app, site);
   return app;
 }
 
@@ -211,9 +200,9 @@ export async function startFakeForum(options: FakeForumOptions = {}): Promise<Fa
       site.smsCode = code;
     },
     signIn: (username) => {
-      const m = site.state.memberByUsername(username);
+      const m = site.state.members.byUsername(username);
       if (m === undefined) throw new Error(`no member named ${username}`);
-      return site.state.signIn(m.uid);
+      return site.state.sessions.signIn(m.uid);
     },
     close: () => app.close(),
   };

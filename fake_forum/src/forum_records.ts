@@ -1,4 +1,12 @@
-import type { Channel, Comment, FeedEntry, ForumState, Media, Member, Mention, Reply, Side, Topic } from './forum_state';
+import type { Channel } from './state/channel_table';
+import type { Comment } from './state/comment_table';
+import type { FeedEntry } from './state/feed_table';
+import type { ForumState } from './state/forum_state';
+import type { Media } from './state/media_table';
+import type { Member } from './state/member_table';
+import type { Mention } from './state/mention_table';
+import type { Reply } from './state/reply_table';
+import type { Side, Topic } from './state/topic_table';
 
 // The records as the forum sends them: snake_case keys, flags as 1 and 0, times in milliseconds.
 // What a viewer sees depends on who asks: follow and vote marks, hidden anonymous authors,
@@ -45,10 +53,10 @@ export class RecordWriter {
       avatar: { ...m.avatar },
       signature: m.signature,
       anonymous: 0,
-      follow: flag(this.state.isFollowing('users', this.viewer, m.uid)),
-      fans_cnt: this.state.followersOf('users', m.uid).length,
-      replies: this.state.memberReplyCount(m.uid),
-      topics: this.state.memberTopicCount(m.uid),
+      follow: flag(this.state.follows.isFollowing('users', this.viewer, m.uid)),
+      fans_cnt: this.state.follows.followersOf('users', m.uid).length,
+      replies: this.state.replies.countBy(m.uid),
+      topics: this.state.topics.countBy(m.uid),
     };
   }
 
@@ -71,7 +79,7 @@ export class RecordWriter {
 
   /** The author of anonymous content is null for others; its own author sees itself, marked anonymous. */
   author(uid: number, anonymous: boolean): Json | null {
-    const m = this.state.member(uid);
+    const m = this.state.members.get(uid);
     if (m === undefined) return null;
     if (!anonymous) return this.user(m);
     return this.viewer === uid ? { ...this.user(m), anonymous: 1 } : null;
@@ -87,8 +95,8 @@ export class RecordWriter {
     const account: Json = {
       ...this.user(m),
       invite_code: m.inviteCode,
-      channels: s.memberChannelCount(m.uid),
-      topics: s.memberTopicCount(m.uid),
+      channels: s.channels.countOwnedBy(m.uid),
+      topics: s.topics.countBy(m.uid),
       group: [],
       next_ts_can_modify_username: m.nextModifyUsername,
       next_ts_can_modify_nickname: m.nextModifyNickname,
@@ -102,22 +110,22 @@ export class RecordWriter {
       token,
       account,
       follow: {
-        users: s.followedBy('users', m.uid).length,
-        topics: s.followedBy('topics', m.uid).length,
-        channels: s.followedBy('channels', m.uid).length,
-        replies: s.followedBy('replies', m.uid).length,
+        users: s.follows.followedBy('users', m.uid).length,
+        topics: s.follows.followedBy('topics', m.uid).length,
+        channels: s.follows.followedBy('channels', m.uid).length,
+        replies: s.follows.followedBy('replies', m.uid).length,
       },
       notifications: {
-        remind_me: s.unreadMentionCount(m.uid),
-        channel_requests: s.channelRequestCount(m.uid),
-        follow_newsfeed: s.unreadFeedCount(m.uid),
-        new_remind_me: flag(s.hasNewMention(m.uid)),
+        remind_me: s.mentions.unreadCount(m.uid),
+        channel_requests: s.links.pendingForOwner(m.uid),
+        follow_newsfeed: s.feed.unreadCount(m.uid),
+        new_remind_me: flag(s.mentions.hasNew(m.uid)),
       },
     };
   }
 
   channel(c: Channel, waitAudit = false): Json {
-    const owner = c.ownerUid === null ? undefined : this.state.member(c.ownerUid);
+    const owner = c.ownerUid === null ? undefined : this.state.members.get(c.ownerUid);
     const own = this.viewer !== null && this.viewer === c.ownerUid;
     return {
       id: c.id,
@@ -125,14 +133,14 @@ export class RecordWriter {
       user: owner === undefined ? null : this.user(owner),
       join_rule: c.joinRule,
       order_by: c.orderBy,
-      user_order_by: this.viewer === null ? null : (this.state.channelOrders.get(this.viewer)?.get(c.id) ?? null),
+      user_order_by: this.viewer === null ? null : (this.state.channels.memberOrders.get(this.viewer)?.get(c.id) ?? null),
       dictatorial: c.dictatorial,
-      follow: flag(this.state.isFollowing('channels', this.viewer, c.id)),
+      follow: flag(this.state.follows.isFollowing('channels', this.viewer, c.id)),
       wait_audit: flag(waitAudit),
       deleted: flag(c.deleted),
-      followers: this.state.followersOf('channels', c.id).length,
-      topics: this.state.channelTopicCount(c.id),
-      pending_join_requests: own ? this.state.pendingRequests(c.id) : 0,
+      followers: this.state.follows.followersOf('channels', c.id).length,
+      topics: this.state.links.topicCount(c.id),
+      pending_join_requests: own ? this.state.links.pendingCount(c.id) : 0,
     };
   }
 
@@ -143,7 +151,7 @@ export class RecordWriter {
     const shown = new Set<number>();
     for (const r of onSide) {
       if (r.anonymous || shown.has(r.authorUid) || users.length >= SIDE_USERS_SHOWN) continue;
-      const m = this.state.member(r.authorUid);
+      const m = this.state.members.get(r.authorUid);
       if (m === undefined) continue;
       shown.add(r.authorUid);
       users.push(this.user(m));
@@ -183,7 +191,7 @@ export class RecordWriter {
 
   topic(t: Topic, inChannel?: number): Json {
     const s = this.state;
-    const live = s.liveRepliesOf(t.id);
+    const live = s.replies.liveOfTopic(t.id);
     const last = live[live.length - 1];
     const contentImgs: Record<string, unknown> = {};
     for (const id of t.imgIds) {
@@ -198,12 +206,12 @@ export class RecordWriter {
       }
     }
     const channels: Json[] = [];
-    for (const link of s.linksOfTopic(t.id)) {
+    for (const link of s.links.ofTopic(t.id)) {
       const c = s.channels.get(link.cid);
       if (c === undefined || c.deleted || link.status === 'reject') continue;
       channels.push(this.channel(c, link.status === 'pending'));
     }
-    const pinned = inChannel !== undefined && s.link(inChannel, t.id)?.pinned === true;
+    const pinned = inChannel !== undefined && s.links.get(inChannel, t.id)?.pinned === true;
     return {
       id: t.id,
       title: t.title,
@@ -217,7 +225,7 @@ export class RecordWriter {
       setting: {
         anonymous: flag(t.anonymous),
         allow_two_view: flag(t.allowTwoView),
-        enclosed: flag(s.isPrivate(t)),
+        enclosed: flag(s.topics.isPrivate(t)),
         enclosed_expire: t.enclosedExpire,
         public_ts: t.publicTs,
       },
@@ -225,7 +233,7 @@ export class RecordWriter {
       content_imgs: contentImgs,
       reply_imgs: replyImgs,
       secret_code: this.secretCodeFor(t),
-      follow: flag(s.isFollowing('topics', this.viewer, t.id)),
+      follow: flag(s.follows.isFollowing('topics', this.viewer, t.id)),
       flag_top: flag(pinned),
       rate: Math.round(this.averageRate(t)),
     };
@@ -233,7 +241,7 @@ export class RecordWriter {
 
   /** The flags a reply carries among the replies of its topic. */
   replyFlags(r: Reply, among?: readonly Reply[]): string[] {
-    const live = among ?? this.state.liveRepliesOf(r.tid);
+    const live = among ?? this.state.replies.liveOfTopic(r.tid);
     const flags: string[] = [];
     if (live.length > 0 && live[live.length - 1]!.id === r.id) flags.push('newest');
     if (live.length > 0 && live[0]!.id === r.id) flags.push('earliest');
@@ -254,24 +262,24 @@ export class RecordWriter {
       quote: [...r.quote],
       rebut_to: parent === undefined || nested ? null : this.reply(parent, { nested: true }),
       anonymous: flag(r.anonymous),
-      follow: flag(s.isFollowing('replies', this.viewer, r.id)),
+      follow: flag(s.follows.isFollowing('replies', this.viewer, r.id)),
       like: flag(this.viewer !== null && r.likes.has(this.viewer)),
       corrected_side: flag(r.correctedSide),
       like_count: r.likes.size,
-      rebut_count: s.rebutsOf(r.id).length,
+      rebut_count: s.replies.rebutsOf(r.id).length,
       topic_title: t?.title ?? null,
       flags: options.flags ?? this.replyFlags(r),
-      rebuts: nested ? [] : s.rebutsOf(r.id).slice(0, NESTED_SHOWN).map((x) => this.reply(x, { nested: true })),
+      rebuts: nested ? [] : s.replies.rebutsOf(r.id).slice(0, NESTED_SHOWN).map((x) => this.reply(x, { nested: true })),
       user: this.author(r.authorUid, r.anonymous),
       ct: r.createdAt,
       deleted: flag(r.deleted),
       secret_code: t === undefined ? null : this.secretCodeFor(t),
-      o_comments: nested ? [] : s.commentsOf(r.id).slice(0, NESTED_SHOWN).map((c) => this.comment(c)),
+      o_comments: nested ? [] : s.comments.ofReply(r.id).slice(0, NESTED_SHOWN).map((c) => this.comment(c)),
     };
   }
 
   comment(c: Comment): Json {
-    const m = this.state.member(c.authorUid);
+    const m = this.state.members.get(c.authorUid);
     return { id: c.id, content: c.contentJson, user: m === undefined ? this.anonymousUser() : this.user(m), ct: c.createdAt };
   }
 

@@ -70,7 +70,7 @@ async function walk(client: ForumClient, path: string, key: string): Promise<{ i
 describe('cursor paging', () => {
   it.each([10, 20])('walks the latest topics %i a page, each once, without private or removed topics', async (limit) => {
     const { ids, pages } = await walk(guest, `/topics?limit=${limit}`, 'topics');
-    const listable = [...forum.state.topics.values()].filter((t) => !t.deleted && !forum.state.isPrivate(t));
+    const listable = [...forum.state.topics.values()].filter((t) => !t.deleted && !forum.state.topics.isPrivate(t));
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids.length).toBe(listable.length);
     expect(pages).toBe(Math.ceil(listable.length / limit));
@@ -397,7 +397,7 @@ describe('refusals the app knows', () => {
   it('refuses a second side when the topic allows one, and a rebut of the own side', async () => {
     const id = showcase();
     expect((await li.call('POST', `/topic/${id}/replies`, { body: reply('b') })).json.code).toBe(400);
-    const first = forum.state.liveRepliesOf(id).find((r) => r.side === 'a')!;
+    const first = forum.state.replies.liveOfTopic(id).find((r) => r.side === 'a')!;
     expect((await li.call('POST', `/topic/${id}/replies`, { body: reply('a', { rebut_to: first.id }) })).json.code).toBe(400);
   });
 

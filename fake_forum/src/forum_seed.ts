@@ -1,5 +1,10 @@
 import { passwordDigest } from './digests';
-import type { Channel, FollowKind, ForumState, Member, Reply, Topic } from './forum_state';
+import type { Channel } from './state/channel_table';
+import type { FollowKind } from './state/follow_table';
+import type { ForumState } from './state/forum_state';
+import type { Member } from './state/member_table';
+import type { Reply } from './state/reply_table';
+import type { Topic } from './state/topic_table';
 import { cachedGradientPng } from './png_image';
 import { heading, imageLine, mention, plain, quoteLine, richTextJson, videoLine, type DeltaOp } from './rich_text';
 import {
@@ -187,7 +192,7 @@ class SeedWriter {
 
   addMembers(list: readonly SeedMember[]): void {
     for (const [i, sm] of list.entries()) {
-      const avatar = this.state.addMedia({
+      const avatar = this.state.media.add({
         id: `avatar-${sm.uid}`,
         ownerUid: sm.uid,
         scene: 'avatar',
@@ -199,7 +204,7 @@ class SeedWriter {
         filename: null,
       });
       const url = `${this.o.origin}/media/${avatar.id}.png`;
-      const m = this.state.addMember({
+      const m = this.state.members.add({
         uid: sm.uid,
         username: sm.username,
         nickname: sm.nickname,
@@ -219,7 +224,7 @@ class SeedWriter {
 
   addChannels(list: readonly SeedChannel[]): void {
     for (const [i, sc] of list.entries()) {
-      const c = this.state.addChannel({
+      const c = this.state.channels.add({
         name: sc.name,
         ownerUid: this.member(sc.owner).uid,
         joinRule: sc.joinRule,
@@ -237,7 +242,7 @@ class SeedWriter {
     for (const [who, kind, target] of list) {
       const follower = this.member(who).uid;
       const id = kind === 'users' ? this.member(target).uid : kind === 'channels' ? this.channels.get(target)?.id : undefined;
-      if (id !== undefined) this.state.at(this.base - 200 * DAY, () => this.state.follow(kind, follower, id));
+      if (id !== undefined) this.state.at(this.base - 200 * DAY, () => this.state.follows.add(kind, follower, id));
     }
   }
 
@@ -268,7 +273,7 @@ class SeedWriter {
   private image(id: string, ownerUid: number, n: number): { id: string; url: string; width: number; height: number } {
     const [width, height] = IMAGE_SIZES[n % IMAGE_SIZES.length]!;
     const [from, to] = IMAGE_COLORS[(id.length + n) % IMAGE_COLORS.length]!;
-    this.state.addMedia({
+    this.state.media.add({
       id,
       ownerUid,
       scene: 'topic',
@@ -305,7 +310,7 @@ class SeedWriter {
       }
     });
     const t = this.state.at(createdAt, () =>
-      this.state.createTopic({
+      this.state.topics.create({
         title: st.title,
         descJson: richTextJson(ops),
         viewA: st.a,
@@ -325,14 +330,14 @@ class SeedWriter {
         const [key, status] = typeof entry === 'string' ? [entry, 'accept' as const] : entry;
         const c = this.channels.get(key);
         if (c === undefined) throw new Error(`seed names an unknown channel: ${key}`);
-        this.state.addLink(t, c, status, author.uid);
-        if (st.pinnedIn === key) this.state.link(c.id, t.id)!.pinned = true;
+        this.state.links.put(t, c, status, author.uid);
+        if (st.pinnedIn === key) this.state.links.get(c.id, t.id)!.pinned = true;
       }
-      this.state.addMentions(this.mentionedIn(st.desc), author.uid, t.id, null, null);
+      this.state.mentions.add(this.mentionedIn(st.desc), author.uid, t.id, null, null);
     });
     for (const [who, kind, target] of this.o.variant === 'main' ? MAIN_FOLLOWS : SECOND_FOLLOWS) {
       if (kind === 'topics' && target === st.key) {
-        this.state.at(createdAt + 2 * 60 * 1000, () => this.state.follow('topics', this.member(who).uid, t.id));
+        this.state.at(createdAt + 2 * 60 * 1000, () => this.state.follows.add('topics', this.member(who).uid, t.id));
       }
     }
     const replies = st.replies ?? this.generatedReplies(st, author);
@@ -375,7 +380,7 @@ class SeedWriter {
         ops.push(...imageLine(img.url, img.id, img.width, img.height));
       }
       const r = this.state.at(at, () =>
-        this.state.addReply({
+        this.state.replies.add({
           tid: t.id,
           authorUid: author.uid,
           side: sr.side,
@@ -386,7 +391,7 @@ class SeedWriter {
           imgIds,
         }),
       );
-      this.state.at(at, () => this.state.addMentions(this.mentionedIn(sr.text), author.uid, t.id, r.id, null));
+      this.state.at(at, () => this.state.mentions.add(this.mentionedIn(sr.text), author.uid, t.id, r.id, null));
       r.featured = sr.featured ?? false;
       r.correctedSide = sr.correctedSide ?? false;
       if (sr.deleted === true) r.deleted = true;
@@ -394,7 +399,7 @@ class SeedWriter {
       for (let k = 0; k < Math.min(sr.likes ?? 0, fans.length); k++) r.likes.add(fans[(i + k) % fans.length]!.uid);
       (sr.comments ?? []).forEach(([by, text], k) => {
         const c = this.member(by);
-        this.state.at(at + (k + 1) * 60 * 1000, () => this.state.addComment(r.id, c.uid, richTextJson(this.paragraphOps(text))));
+        this.state.at(at + (k + 1) * 60 * 1000, () => this.state.comments.add(r.id, c.uid, richTextJson(this.paragraphOps(text))));
       });
       made.push(r);
     });
@@ -407,7 +412,7 @@ class SeedWriter {
     [...this.topics.values()].forEach((t, j) => {
       if (t.deleted) return;
       members.forEach((m, i) => {
-        if (!this.state.canSee(t, m.uid)) return;
+        if (!this.state.topics.canSee(t, m.uid)) return;
         if ((i + j) % 3 === 0) t.votes[(i * j) % 2 === 0 ? 'a' : 'b'].add(m.uid);
         if ((i + j) % 4 === 1) t.ratings.set(m.uid, (i * 7 + j * 3) % 11);
       });
@@ -416,7 +421,7 @@ class SeedWriter {
 
   followReply(): void {
     const reply = this.repliesByTopic.get(FOLLOWED_REPLY[0])?.[FOLLOWED_REPLY[1]];
-    if (reply !== undefined) this.state.follow('replies', this.member('zhangsan').uid, reply.id);
+    if (reply !== undefined) this.state.follows.add('replies', this.member('zhangsan').uid, reply.id);
   }
 
   /** Reading history, and what has been read: older feed entries and mentions. */
@@ -424,14 +429,14 @@ class SeedWriter {
     const m = this.member(reader);
     topicKeys.forEach((key, i) => {
       const t = this.topics.get(key);
-      if (t !== undefined) this.state.at(this.base - (i + 1) * 2 * HOUR, () => this.state.markRead(m.uid, t.id));
+      if (t !== undefined) this.state.at(this.base - (i + 1) * 2 * HOUR, () => this.state.history.markRead(m.uid, t.id));
     });
   }
 
   markOldNewsRead(): void {
-    for (const f of this.state.feed) if (f.createdAt < this.base - 24 * HOUR) f.readed = true;
-    for (const n of this.state.mentions) if (n.createdAt < this.base - 24 * HOUR) n.readed = true;
-    for (const m of this.members.values()) this.state.mentionsSeenAt.set(m.uid, this.base - 48 * HOUR);
+    for (const f of this.state.feed.all) if (f.createdAt < this.base - 24 * HOUR) f.readed = true;
+    for (const n of this.state.mentions.all) if (n.createdAt < this.base - 24 * HOUR) n.readed = true;
+    for (const m of this.members.values()) this.state.mentions.seenAt.set(m.uid, this.base - 48 * HOUR);
   }
 }
 

@@ -1,6 +1,5 @@
 import { passwordDigest } from './digests';
 import { FaultInjector } from './fault_injector';
-import { ForumState } from './forum_state';
 import { seedForum, seedPasswordOf, type SeedVariant } from './forum_seed';
 import { RequestLog } from './request_log';
 import {
@@ -12,6 +11,7 @@ import {
   type SiteConfigPatch,
   type SiteSettingsData,
 } from './site_settings';
+import { ForumState } from './state/forum_state';
 
 export const DEFAULT_SMS_CODE = '1234';
 

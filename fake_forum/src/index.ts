@@ -5,15 +5,13 @@ export type { FaultSpec } from './fault_injector';
 export type { RecordedRequest, RecordedPart } from './request_log';
 export type { QueryPair } from './query_text';
 export type { SiteConfigPatch, SiteSettingsData } from './site_settings';
-export type {
-  Channel,
-  ChannelLink,
-  Comment,
-  FeedEntry,
-  ForumState,
-  Media,
-  Member,
-  Mention,
-  Reply,
-  Topic,
-} from './forum_state';
+export type { Channel } from './state/channel_table';
+export type { ChannelLink } from './state/channel_links';
+export type { Comment } from './state/comment_table';
+export type { FeedEntry } from './state/feed_table';
+export type { ForumState } from './state/forum_state';
+export type { Media } from './state/media_table';
+export type { Member } from './state/member_table';
+export type { Mention } from './state/mention_table';
+export type { Reply } from './state/reply_table';
+export type { Topic } from './state/topic_table';

@@ -97,3 +97,9 @@ export function imageUrlsOf(ops: readonly DeltaOp[]): string[] {
   }
   return urls;
 }
+
+/** Plain text of stored rich text, for search and limits; unreadable content counts as empty. */
+export function storedPlainText(json: string): string {
+  const ops = readOps(json);
+  return ops === null ? '' : plainTextOf(ops);
+}

@@ -1,4 +1,4 @@
-import type { ForumState } from './forum_state';
+import type { ForumState } from './state/forum_state';
 
 // A JSON view of the state for browser tests. Password digests and tokens stay out of it.
 
@@ -15,8 +15,8 @@ export function stateSnapshot(s: ForumState): Record<string, unknown> {
       social: Object.keys(m.social),
       inviteCode: m.inviteCode,
     })),
-    channels: [...s.channels.values()].map((c) => ({ ...c, followers: s.followersOf('channels', c.id).length, topics: s.channelTopicCount(c.id) })),
-    links: s.links.map((l) => ({ ...l })),
+    channels: [...s.channels.values()].map((c) => ({ ...c, followers: s.follows.followersOf('channels', c.id).length, topics: s.links.topicCount(c.id) })),
+    links: s.links.all.map((l) => ({ ...l })),
     topics: [...s.topics.values()].map((t) => ({
       id: t.id,
       title: t.title,
@@ -25,14 +25,14 @@ export function stateSnapshot(s: ForumState): Record<string, unknown> {
       deleted: t.deleted,
       anonymous: t.anonymous,
       allowTwoView: t.allowTwoView,
-      private: s.isPrivate(t),
+      private: s.topics.isPrivate(t),
       enclosedExpire: t.enclosedExpire,
       publicTs: t.publicTs,
       secretCode: t.secretCode,
       imgIds: t.imgIds,
       votes: { a: [...t.votes.a], b: [...t.votes.b] },
       ratings: Object.fromEntries(t.ratings),
-      replyCount: s.liveRepliesOf(t.id).length,
+      replyCount: s.replies.liveOfTopic(t.id).length,
     })),
     replies: [...s.replies.values()].map((r) => ({
       id: r.id,
@@ -48,15 +48,15 @@ export function stateSnapshot(s: ForumState): Record<string, unknown> {
       createdAt: r.createdAt,
     })),
     comments: [...s.comments.values()].map((c) => ({ ...c })),
-    mentions: s.mentions.map((m) => ({ ...m })),
-    feed: s.feed.map((f) => ({ ...f })),
+    mentions: s.mentions.all.map((m) => ({ ...m })),
+    feed: s.feed.all.map((f) => ({ ...f })),
     follows: Object.fromEntries(
-      Object.entries(s.follows).map(([kind, byFollower]) => [kind, Object.fromEntries([...byFollower].map(([uid, targets]) => [uid, [...targets.keys()]]))]),
+      Object.entries(s.follows.byKind).map(([kind, byFollower]) => [kind, Object.fromEntries([...byFollower].map(([uid, targets]) => [uid, [...targets.keys()]]))]),
     ),
     history: Object.fromEntries([...s.history].map(([uid, read]) => [uid, [...read.keys()]])),
     media: [...s.media.values()].map((m) => ({ id: m.id, ownerUid: m.ownerUid, scene: m.scene, contentType: m.contentType, width: m.width, height: m.height, filename: m.filename })),
-    reports: s.reports.map((r) => ({ ...r })),
-    sideFeedback: s.sideFeedback.map((f) => ({ ...f })),
+    reports: s.reports.all.map((r) => ({ ...r })),
+    sideFeedback: s.sideFeedback.all.map((f) => ({ ...f })),
     sentCodes: [...s.sentCodes.values()].map((c) => ({ phone: c.phone, scene: c.scene, sentAt: c.sentAt })),
     sessions: s.sessions.size,
   };

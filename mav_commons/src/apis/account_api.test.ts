@@ -144,7 +144,7 @@ describe('AccountApi.register', () => {
     expect(sentTo(forum, 'POST', '/account').bodyText).toBe(
       JSON.stringify({ auth_token: proof, password: sha1('秘密123_tlz'), username: 'newbie', nickname: '新人', phone: NEW_PHONE, invite_code: 'VELORA2024' }),
     );
-    const member = forum.state.memberByUsername('newbie');
+    const member = forum.state.members.byUsername('newbie');
     expect(member?.passwordDigest).toBe(sha1('秘密123_tlz'));
     expect(Global.profile.loginUser?.user.uid).toBe(member?.uid);
   });
@@ -217,7 +217,7 @@ describe('AccountApi.restPassword', () => {
       JSON.stringify({ new_password: sha1('changed_tlz'), old_password: sha1('velora123_tlz') }),
     );
     expect(forum.requests().filter((r) => r.path === '/api/account')).toHaveLength(refetches);
-    expect(forum.state.member(1001)?.passwordDigest).toBe(sha1('changed_tlz'));
+    expect(forum.state.members.get(1001)?.passwordDigest).toBe(sha1('changed_tlz'));
   });
 
   it('fails before sending with neither the old password nor a proof', async () => {
@@ -243,7 +243,7 @@ describe('AccountApi.updateUserInfo', () => {
     await AccountApi.updateUserInfo({ nickname: '张三丰' });
     expect(sentLines(forum)).toEqual(['PUT /api/account {"nickname":"张三丰"}']);
     expect(Global.profile.loginUser?.user.nickname).toBe('张三丰');
-    expect(forum.state.member(1001)?.nickname).toBe('张三丰');
+    expect(forum.state.members.get(1001)?.nickname).toBe('张三丰');
   });
 
   it('sends the introduction before the nickname', async () => {
@@ -276,7 +276,7 @@ describe('AccountApi unbinding', () => {
     expect(Global.profile.loginUser?.wxNickname).not.toBe('');
     await AccountApi.unbindWechat();
     expect(Global.profile.loginUser?.wxNickname).toBe('');
-    expect(forum.state.member(1005)?.social.wx).toBeUndefined();
+    expect(forum.state.members.get(1005)?.social.wx).toBeUndefined();
   });
 
   it('refetches nothing when refused', async () => {
@@ -297,7 +297,7 @@ describe('AccountApi.uploadAvatar', () => {
     const upload = sentTo(forum, 'POST', '/account/avatar');
     expect(upload.body).toEqual({ parts: [{ name: 'file', filename: 'crop_01.jpg', contentType: 'application/octet-stream', size: 33 }] });
     expect(sentLines(forum).at(-1)).toBe('GET /api/account');
-    expect(Global.profile.loginUser?.user.avatar.m).toBe(forum.state.member(1001)?.avatar.m);
+    expect(Global.profile.loginUser?.user.avatar.m).toBe(forum.state.members.get(1001)?.avatar.m);
     expect(Global.profile.loginUser?.user.avatar.m).toMatch(/\/media\//);
   });
 
@@ -310,10 +310,10 @@ describe('AccountApi.uploadAvatar', () => {
 describe('AccountApi.getAccountInfo', () => {
   it('replaces the member with the fresh counters', async () => {
     await signInAs(forum, 'zhangsan');
-    forum.state.follow('users', 1001, 1007);
+    forum.state.follows.add('users', 1001, 1007);
     await AccountApi.getAccountInfo();
     expect(sentLines(forum)).toEqual(['GET /api/account']);
-    expect(Global.profile.loginUser?.followUsers).toBe(forum.state.followedBy('users', 1001).length);
+    expect(Global.profile.loginUser?.followUsers).toBe(forum.state.follows.followedBy('users', 1001).length);
   });
 
   it('keeps the stored token when the answer carries none', async () => {

@@ -46,7 +46,7 @@ describe('a new member debates', () => {
     expect(forum.state.sentCodes.has(`${PHONE}|register`)).toBe(true);
     const proof = await AccountApi.verifyAuthCode(forum.smsCode, PHONE, AuthCodeScene.signup);
     await AccountApi.register({ authToken: proof, inviteCode: 'VELORA2024', nickname: '新辩手', password: PASSWORD, phone: PHONE, username: 'debater' });
-    const member = forum.state.memberByUsername('debater');
+    const member = forum.state.members.byUsername('debater');
     expect(member).toMatchObject({ nickname: '新辩手', phone: PHONE, passwordDigest: sha1(`${PASSWORD}_tlz`) });
     uid = member!.uid;
     expect(Global.profile.loginUser?.user.uid).toBe(uid);
@@ -89,8 +89,8 @@ describe('a new member debates', () => {
     const created = await TopicApi.createTopic(draft);
     tid = created.id;
     expect(topic()).toMatchObject({ title: '辩论赛该不该有标准答案？', authorUid: uid, imgIds: [mediaId], allowTwoView: true });
-    expect(forum.state.link(12, tid)?.status).toBe('accept');
-    expect(forum.state.mentions.some((m) => m.targetUid === 1001 && m.fromUid === uid && m.tid === tid)).toBe(true);
+    expect(forum.state.links.get(12, tid)?.status).toBe('accept');
+    expect(forum.state.mentions.all.some((m) => m.targetUid === 1001 && m.fromUid === uid && m.tid === tid)).toBe(true);
     expect(created.contentImgs).toHaveLength(1);
   });
 
@@ -101,14 +101,14 @@ describe('a new member debates', () => {
     expect(forum.state.replies.get(leftReply)).toMatchObject({ tid, side: 'a', authorUid: uid });
     expect(forum.state.replies.get(rightReply)).toMatchObject({ tid, side: 'b', authorUid: uid });
     expect(forum.state.replies.get(rebut.id)).toMatchObject({ side: 'b', rebutTo: leftReply, quote: ['当然应该有'] });
-    expect(forum.state.rebutsOf(leftReply).map((r) => r.id)).toEqual([rebut.id]);
+    expect(forum.state.replies.rebutsOf(leftReply).map((r) => r.id)).toEqual([rebut.id]);
     expect((await TopicApi.getRebutList(leftReply)).data.map((r) => r.id)).toEqual([rebut.id]);
   });
 
   it('comments, likes, votes and rates', async () => {
     const comment = await TopicApi.addComment(text('补充一点'), rightReply);
     expect(comment.createdBy.uid).toBe(uid);
-    expect(forum.state.commentsOf(rightReply)).toHaveLength(1);
+    expect(forum.state.comments.ofReply(rightReply)).toHaveLength(1);
 
     await TopicApi.voteForReply(leftReply);
     expect(forum.state.replies.get(leftReply)?.likes.has(uid)).toBe(true);
@@ -126,7 +126,7 @@ describe('a new member debates', () => {
 
   it('follows a member and the account counts it', async () => {
     await FollowApi.followUser(1001);
-    expect(forum.state.followedBy('users', uid)).toEqual([1001]);
+    expect(forum.state.follows.followedBy('users', uid)).toEqual([1001]);
     await quiet();
     expect(Global.profile.loginUser?.followUsers).toBe(1);
     expect((await FollowApi.getFollowedUsers(null)).data.map((u) => u.uid)).toEqual([1001]);
@@ -151,19 +151,19 @@ describe('a new member debates', () => {
     const theirs = await TopicApi.createTopic(draft);
 
     await AccountApi.login({ loginName: 'debater', password: PASSWORD });
-    expect(Global.profile.loginUser?.followNewsfeed).toBe(forum.state.unreadFeedCount(uid));
+    expect(Global.profile.loginUser?.followNewsfeed).toBe(forum.state.feed.unreadCount(uid));
     const feed = await FollowApi.getFollowMessages('');
     const entry = feed.data.find((m) => m.topic.id === theirs.id);
     expect(entry).toBeDefined();
     expect(entry?.newsType).toContain(NewsFeedType.user);
     expect(entry?.users).toContain(1001);
     expect(entry?.readed).toBe(false);
-    expect(feed.extra).toBe(forum.state.unreadFeedCount(uid));
+    expect(feed.extra).toBe(forum.state.feed.unreadCount(uid));
 
     await FollowApi.markFollowMessageRead(entry!.id);
-    expect(forum.state.feed.find((f) => f.id === entry!.id)?.readed).toBe(true);
+    expect(forum.state.feed.all.find((f) => f.id === entry!.id)?.readed).toBe(true);
     await FollowApi.markAllFollowMessageRead();
-    expect(forum.state.unreadFeedCount(uid)).toBe(0);
+    expect(forum.state.feed.unreadCount(uid)).toBe(0);
     await AccountApi.getAccountInfo();
     expect(Global.profile.loginUser?.followNewsfeed).toBe(0);
     expect((await FollowApi.getFollowMessages('')).data.every((m) => m.readed)).toBe(true);

@@ -99,7 +99,7 @@ describe('ChannelApi for owners', () => {
     forum.clearRequests();
     await ChannelApi.dealWithTopic(3, ChannelTopicStatus.accept, tid);
     expect(sentLines(forum)).toEqual([`PUT /api/channels/join_requests?cid=3&tid=${tid} {"status":"accept"}`]);
-    expect(forum.state.link(3, tid)?.status).toBe('accept');
+    expect(forum.state.links.get(3, tid)?.status).toBe('accept');
     expect((await ChannelApi.getChannelTopics(3, '', null)).data.map((t) => t.id)).toContain(tid);
 
     const other = pending.data[1]!.id;
@@ -118,13 +118,13 @@ describe('ChannelApi for owners', () => {
   });
 
   it('pins, unpins and removes a listed topic', async () => {
-    const tid = forum.state.linksOfChannel(12).find((l) => l.status === 'accept')!.tid;
+    const tid = forum.state.links.ofChannel(12).find((l) => l.status === 'accept')!.tid;
     await ChannelApi.topTopic(12, tid);
-    expect(forum.state.link(12, tid)?.pinned).toBe(true);
+    expect(forum.state.links.get(12, tid)?.pinned).toBe(true);
     await ChannelApi.untopTopic(12, tid);
-    expect(forum.state.link(12, tid)?.pinned).toBe(false);
+    expect(forum.state.links.get(12, tid)?.pinned).toBe(false);
     await ChannelApi.removeTopic(12, tid);
-    expect(forum.state.link(12, tid)).toBeUndefined();
+    expect(forum.state.links.get(12, tid)).toBeUndefined();
     expect(sentLines(forum)).toEqual([
       `POST /api/channels/top {"cid":12,"tid":${tid}}`,
       `DELETE /api/channels/top?cid=12&tid=${tid}`,

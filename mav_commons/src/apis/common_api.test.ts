@@ -147,14 +147,14 @@ describe('CommonApi feedback and reports', () => {
   ])('tells the side %s of a reply as "%s"', async (side, wire) => {
     await CommonApi.feedback(3, side);
     expect(sentLines(forum)).toEqual([`POST /api/replies/3/correct_view_requests {"view_side":"${wire}"}`]);
-    expect(forum.state.sideFeedback.at(-1)).toMatchObject({ uid: 1001, rid: 3, viewSide: wire });
+    expect(forum.state.sideFeedback.all.at(-1)).toMatchObject({ uid: 1001, rid: 3, viewSide: wire });
   });
 
   it('reports a comment with its reason and the free text', async () => {
     const commentId = [...forum.state.comments.keys()][0]!;
     await CommonApi.report(ReportType.comment, commentId, '泄露隐私', '贴了别人的电话');
     expect(sentLines(forum)).toEqual([`POST /api/reports {"src_type":"comment","src_id":${commentId},"type":"泄露隐私","msg":"贴了别人的电话"}`]);
-    expect(forum.state.reports.at(-1)).toMatchObject({ reporterUid: 1001, srcType: 'comment', srcId: commentId, type: '泄露隐私' });
+    expect(forum.state.reports.all.at(-1)).toMatchObject({ reporterUid: 1001, srcType: 'comment', srcId: commentId, type: '泄露隐私' });
   });
 
   it('reports a topic', async () => {

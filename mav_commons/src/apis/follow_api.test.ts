@@ -38,7 +38,7 @@ describe('FollowApi followed lists', () => {
   ] as const)('lists the followed %s, 20 a page, the empty cursor for none', async (kind, list) => {
     const page = await list(null);
     expect(sentLines(forum, { withChannelReloads: true })).toEqual([`GET /api/follow/${kind}?cursor=&limit=20`]);
-    expect(page.data.length).toBe(forum.state.followedBy(kind, 1001).length);
+    expect(page.data.length).toBe(forum.state.follows.followedBy(kind, 1001).length);
     expect(page.data.every((item) => item.follow)).toBe(true);
   });
 
@@ -49,7 +49,7 @@ describe('FollowApi followed lists', () => {
   });
 
   it('asks for the next page with the cursor it is given', async () => {
-    for (let uid = 1002; uid <= 1008; uid++) forum.state.follow('users', 1001, uid);
+    for (let uid = 1002; uid <= 1008; uid++) forum.state.follows.add('users', 1001, uid);
     const first = await FollowApi.getFollowedUsers('');
     expect(first.more).toBe(false);
     const again = await FollowApi.getFollowedUsers(first.cursor);
@@ -73,13 +73,13 @@ describe('FollowApi follows', () => {
     ['replies', 3, () => FollowApi.followReply(3), () => FollowApi.unfollowReply(3)],
   ] as const)('follows and unfollows %s, refetching the account after each', async (kind, id, follow, unfollow) => {
     await follow();
-    expect(forum.state.followedBy(kind, 1001)).toContain(id);
+    expect(forum.state.follows.followedBy(kind, 1001)).toContain(id);
     await quiet();
     const counter = { users: 'followUsers', topics: 'followTopics', replies: 'followReplies' } as const;
-    expect(Global.profile.loginUser?.[counter[kind]]).toBe(forum.state.followedBy(kind, 1001).length);
+    expect(Global.profile.loginUser?.[counter[kind]]).toBe(forum.state.follows.followedBy(kind, 1001).length);
     await unfollow();
     await quiet();
-    expect(forum.state.followedBy(kind, 1001)).not.toContain(id);
+    expect(forum.state.follows.followedBy(kind, 1001)).not.toContain(id);
     expect(sentLines(forum)).toEqual([
       `POST /api/follow/${kind} {"id":${id}}`,
       'GET /api/account',
@@ -103,7 +103,7 @@ describe('FollowApi follows', () => {
     await quiet();
     expect(sentLines(forum, { withChannelReloads: true })[0]).toBe('DELETE /api/follow/channels/7');
     expect(Global.attentionChannelList.some((c) => c.id === 7)).toBe(false);
-    expect(Global.profile.loginUser?.followChannels).toBe(forum.state.followedBy('channels', 1001).length);
+    expect(Global.profile.loginUser?.followChannels).toBe(forum.state.follows.followedBy('channels', 1001).length);
   });
 
   it('completes before the refetch it starts', async () => {
@@ -135,7 +135,7 @@ describe('FollowApi feed', () => {
   it('reads a page of the feed with the unread count', async () => {
     const page = await FollowApi.getFollowMessages('');
     expect(sentLines(forum)).toEqual(['GET /api/follow/newsfeed?cursor=&limit=20']);
-    expect(page.extra).toBe(forum.state.unreadFeedCount(1001));
+    expect(page.extra).toBe(forum.state.feed.unreadCount(1001));
     expect(page.data.length).toBeGreaterThan(0);
     expect(page.data.every((m) => m.newsType.length > 0 && typeof m.id === 'string')).toBe(true);
   });
@@ -189,12 +189,12 @@ describe('FollowApi feed', () => {
   });
 
   it('marks one entry read by its text id, without a body', async () => {
-    const unread = forum.state.feed.find((f) => f.ownerUid === 1001 && !f.readed)!;
-    const count = forum.state.unreadFeedCount(1001);
+    const unread = forum.state.feed.all.find((f) => f.ownerUid === 1001 && !f.readed)!;
+    const count = forum.state.feed.unreadCount(1001);
     await FollowApi.markFollowMessageRead(unread.id);
     expect(sentLines(forum)).toEqual([`PUT /api/follow/newsfeed/${unread.id}`]);
     expect(forum.requests()[0]?.bodyText ?? '').toBe('');
-    expect(forum.state.unreadFeedCount(1001)).toBe(count - 1);
+    expect(forum.state.feed.unreadCount(1001)).toBe(count - 1);
   });
 
   it('encodes an id from the server where it goes into the path', async () => {
@@ -203,10 +203,10 @@ describe('FollowApi feed', () => {
   });
 
   it('marks the whole feed read without a query or body', async () => {
-    expect(forum.state.unreadFeedCount(1001)).toBeGreaterThan(0);
+    expect(forum.state.feed.unreadCount(1001)).toBeGreaterThan(0);
     await FollowApi.markAllFollowMessageRead();
     expect(sentLines(forum)).toEqual(['PUT /api/follow/newsfeed']);
     expect(forum.requests()[0]?.bodyText ?? '').toBe('');
-    expect(forum.state.unreadFeedCount(1001)).toBe(0);
+    expect(forum.state.feed.unreadCount(1001)).toBe(0);
   });
 });

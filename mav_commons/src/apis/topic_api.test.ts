@@ -181,15 +181,15 @@ describe('TopicApi.getReplyList', () => {
 });
 
 describe('TopicApi rebuts, comments and rating', () => {
-  const rebutted = () => [...forum.state.replies.values()].find((r) => forum.state.rebutsOf(r.id).length > 0)!;
-  const commented = () => [...forum.state.replies.values()].find((r) => forum.state.commentsOf(r.id).length > 0)!;
+  const rebutted = () => [...forum.state.replies.values()].find((r) => forum.state.replies.rebutsOf(r.id).length > 0)!;
+  const commented = () => [...forum.state.replies.values()].find((r) => forum.state.comments.ofReply(r.id).length > 0)!;
 
   it('always asks for the first page of rebuts', async () => {
     const reply = rebutted();
     const first = await TopicApi.getRebutList(reply.id);
     await TopicApi.getRebutList(reply.id);
     expect(sentLines(forum)).toEqual([`GET /api/replies/${reply.id}/rebuts?limit=20&cursor=`, `GET /api/replies/${reply.id}/rebuts?limit=20&cursor=`]);
-    expect(first.data.map((r) => r.id)).toEqual(forum.state.rebutsOf(reply.id).slice(0, 20).map((r) => r.id));
+    expect(first.data.map((r) => r.id)).toEqual(forum.state.replies.rebutsOf(reply.id).slice(0, 20).map((r) => r.id));
     expect(first.data.every((r) => r.rebutTo === null || r.rebutTo.id === reply.id)).toBe(true);
   });
 
@@ -197,7 +197,7 @@ describe('TopicApi rebuts, comments and rating', () => {
     const reply = commented();
     const comments = await TopicApi.getCommentList(reply.id);
     expect(sentLines(forum)).toEqual([`GET /api/replies/${reply.id}/comments?limit=20&cursor=`]);
-    expect(comments.data).toHaveLength(Math.min(20, forum.state.commentsOf(reply.id).length));
+    expect(comments.data).toHaveLength(Math.min(20, forum.state.comments.ofReply(reply.id).length));
   });
 
   it('fails when "comments" is missing', async () => {
@@ -287,7 +287,7 @@ describe('TopicApi publishing', () => {
     const stored = forum.state.topics.get(created.id)!;
     expect(stored).toMatchObject({ title: '早起真的更高效吗？', authorUid: 1001, enclosedExpire: 604800, imgIds: [media.id] });
     expect(JSON.parse(stored.descJson)).toEqual(JSON.parse(JSON.stringify({ ops: description.toJson() })));
-    expect(forum.state.mentions.some((m) => m.targetUid === 1002 && m.tid === created.id)).toBe(true);
+    expect(forum.state.mentions.all.some((m) => m.targetUid === 1002 && m.tid === created.id)).toBe(true);
     expect(created.description.toJson()).toEqual(JSON.parse(JSON.stringify(description.toJson())));
     expect(created.secretCode).not.toBeNull();
   });
@@ -334,20 +334,20 @@ describe('TopicApi publishing', () => {
   });
 
   it('comments with mentions and never sends images', async () => {
-    const reply = forum.state.liveRepliesOf(26)[0]!;
+    const reply = forum.state.replies.liveOfTopic(26)[0]!;
     const content = delta('好', mention('1003', '王五'), '\n', image('https://cdn/x.png', { id: 'media-9' }), '\n');
     const comment = await TopicApi.addComment(content, reply.id);
     expect(sentLines(forum)).toEqual([
       `POST /api/replies/${reply.id}/comments ${JSON.stringify({ content: JSON.stringify({ ops: content.toJson() }), remind_uids: [1003], uuid: null })}`,
     ]);
     expect(comment.createdBy.uid).toBe(1001);
-    expect(forum.state.commentsOf(reply.id).at(-1)?.contentJson).toBe(JSON.stringify({ ops: content.toJson() }));
+    expect(forum.state.comments.ofReply(reply.id).at(-1)?.contentJson).toBe(JSON.stringify({ ops: content.toJson() }));
   });
 
   it('makes a private topic public', async () => {
     await TopicApi.publicTopic(30);
     expect(sentLines(forum)).toEqual(['PUT /api/topics/30 {"enclosed":1}']);
-    expect(forum.state.isPrivate(forum.state.topics.get(30)!)).toBe(false);
+    expect(forum.state.topics.isPrivate(forum.state.topics.get(30)!)).toBe(false);
   });
 
   it.each([
@@ -365,7 +365,7 @@ describe('TopicApi publishing', () => {
   });
 
   it('likes with an empty body and takes the like back without a query', async () => {
-    const reply = forum.state.liveRepliesOf(26).find((r) => !r.likes.has(1001))!;
+    const reply = forum.state.replies.liveOfTopic(26).find((r) => !r.likes.has(1001))!;
     await TopicApi.voteForReply(reply.id);
     expect(reply.likes.has(1001)).toBe(true);
     await TopicApi.cancelVoteForReply(reply.id);
@@ -384,7 +384,7 @@ describe('TopicApi publishing', () => {
     forum.clearRequests();
     await TopicApi.addChannels([12, 1], topic.id);
     expect(sentLines(forum)).toEqual([`POST /api/topics/${topic.id}/channels {"cids":[12,1]}`]);
-    expect(forum.state.linksOfTopic(topic.id).map((l) => [l.cid, l.status])).toEqual([
+    expect(forum.state.links.ofTopic(topic.id).map((l) => [l.cid, l.status])).toEqual([
       [12, 'accept'],
       [1, 'accept'],
     ]);

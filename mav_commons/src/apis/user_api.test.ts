@@ -54,14 +54,14 @@ describe('UserApi mentions', () => {
     const first = await UserApi.getMentionList(1001);
     expect(sentLines(forum)).toEqual(['GET /api/notifications/remind_me?uid=1001&limit=20&cursor=']);
     expect(first.data.length).toBeGreaterThan(0);
-    expect(first.extra).toBe(forum.state.unreadMentionCount(1001));
+    expect(first.extra).toBe(forum.state.mentions.unreadCount(1001));
     expect(first.data.every((m) => typeof m.id === 'string')).toBe(true);
   });
 
   it('asks for the page its cursor names, so no notice is listed twice', async () => {
     const now = Date.now();
-    for (let i = 0; i < 25; i++) forum.state.addMentions([1001], 1002, 26, null, null, now - i * 1000);
-    const total = forum.state.mentions.filter((m) => m.targetUid === 1001).length;
+    for (let i = 0; i < 25; i++) forum.state.mentions.add([1001], 1002, 26, null, null, now - i * 1000);
+    const total = forum.state.mentions.all.filter((m) => m.targetUid === 1001).length;
     const first = await UserApi.getMentionList(1001, '');
     const second = await UserApi.getMentionList(1001, first.cursor);
     expect(first.data).toHaveLength(20);
@@ -73,12 +73,12 @@ describe('UserApi mentions', () => {
   });
 
   it('marks one notice read with its id in the query and an empty body', async () => {
-    const notice = forum.state.mentions.find((m) => m.targetUid === 1001 && !m.readed)!;
-    const unread = forum.state.unreadMentionCount(1001);
+    const notice = forum.state.mentions.all.find((m) => m.targetUid === 1001 && !m.readed)!;
+    const unread = forum.state.mentions.unreadCount(1001);
     await UserApi.markMentionRead(notice.id);
     expect(sentLines(forum)).toEqual([`PUT /api/notifications/remind_me?id=${notice.id} {}`]);
     expect(notice.readed).toBe(true);
-    expect(forum.state.unreadMentionCount(1001)).toBe(unread - 1);
+    expect(forum.state.mentions.unreadCount(1001)).toBe(unread - 1);
   });
 
   it.each([

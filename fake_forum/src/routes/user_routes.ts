@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { badRequest, Ec, notFound, ok } from './envelope';
-import type { ForumSite } from './forum_site';
-import type { Topic } from './forum_state';
-import { cursorOf, limitOf, pageFields, pageOf } from './paging';
+import { Ec, notFound, ok } from '../envelope';
+import type { ForumSite } from '../forum_site';
+import type { Topic } from '../state/topic_table';
+import { cursorOf, limitOf, pageFields, pageOf } from '../paging';
 import { deviceOf, pathInt, queryInt, queryOf, requireViewer, writerFor } from './route_helpers';
 
-// Members as others see them, the member search, mentions, and a member's channels, debates and reading.
+// Members as others see them, the member search, and a member's channels, debates and reading.
 
 const MEMBER_SEARCH_LIMIT = 20;
 
@@ -15,8 +15,8 @@ export function registerUserRoutes(app: FastifyInstance, site: ForumSite): void 
 
   app.get('/api/users/:id/profile', async (req) => {
     const uid = pathInt(req, 'id', userMissing);
-    if (s().member(uid)?.status === 'closed') throw notFound('访问的账号已经注销', Ec.accountClosed);
-    const m = s().requireMember(uid);
+    if (s().members.get(uid)?.status === 'closed') throw notFound('访问的账号已经注销', Ec.accountClosed);
+    const m = s().members.require(uid);
     return ok({ user: writerFor(site, req).user(m) });
   });
 
@@ -31,35 +31,9 @@ export function registerUserRoutes(app: FastifyInstance, site: ForumSite): void 
     return ok({ users: users.map((m) => w.user(m)), cursor: '', more: 0 });
   });
 
-  app.get('/api/notifications/remind_me', async (req) => {
-    const m = requireViewer(site, req);
-    const q = queryOf(req);
-    const uid = q.get('uid');
-    if (uid !== undefined && uid !== '' && uid !== String(m.uid)) throw badRequest('只能查看自己的提醒');
-    const cursor = cursorOf(q);
-    const notices = s()
-      .mentions.filter((n) => n.targetUid === m.uid && s().topics.has(n.tid))
-      .sort((x, y) => y.createdAt - x.createdAt || (x.id < y.id ? 1 : -1));
-    const unread = s().unreadMentionCount(m.uid);
-    // Looking at the first page is what clears the "new mention" mark.
-    if (cursor === '') s().mentionsSeenAt.set(m.uid, site.now());
-    const page = pageOf(notices, (n) => n.id, cursor, limitOf(q, 20));
-    const w = writerFor(site, req);
-    return ok({ notifications: page.items.map((n) => w.mention(n)), ...pageFields(page), unread_count: unread });
-  });
-
-  app.put('/api/notifications/remind_me', async (req) => {
-    const m = requireViewer(site, req);
-    const id = queryOf(req).get('id') ?? '';
-    const notice = s().mentions.find((n) => n.id === id && n.targetUid === m.uid);
-    if (notice === undefined) throw notFound('提醒不存在');
-    notice.readed = true;
-    return ok();
-  });
-
   app.get('/api/user_channels', async (req) => {
     const q = queryOf(req);
-    const owner = s().requireMember(queryInt(q, 'uid', userMissing));
+    const owner = s().members.require(queryInt(q, 'uid', userMissing));
     const channels = [...s().channels.values()].filter((c) => c.ownerUid === owner.uid && !c.deleted).sort((x, y) => y.createdAt - x.createdAt || y.id - x.id);
     const page = pageOf(channels, (c) => `c${c.id}`, cursorOf(q), limitOf(q, 20));
     const w = writerFor(site, req);
@@ -69,7 +43,7 @@ export function registerUserRoutes(app: FastifyInstance, site: ForumSite): void 
   // Topics a member took part in, by the member's latest reply; anonymous replies count only for the member.
   app.get('/api/join_topics', async (req) => {
     const q = queryOf(req);
-    const member = s().requireMember(queryInt(q, 'uid', userMissing));
+    const member = s().members.require(queryInt(q, 'uid', userMissing));
     const w = writerFor(site, req);
     const own = w.viewer === member.uid;
     const lastByTopic = new Map<number, number>();
@@ -77,7 +51,7 @@ export function registerUserRoutes(app: FastifyInstance, site: ForumSite): void 
     for (const r of s().replies.values()) {
       if (r.authorUid !== member.uid || r.deleted || (r.anonymous && !own)) continue;
       const t = s().topics.get(r.tid);
-      if (t === undefined || !s().listable(t, w.viewer, deviceOf(req))) continue;
+      if (t === undefined || !s().topics.listable(t, w.viewer, deviceOf(req))) continue;
       replyCount += 1;
       lastByTopic.set(r.tid, Math.max(lastByTopic.get(r.tid) ?? 0, r.createdAt));
     }
@@ -97,7 +71,7 @@ export function registerUserRoutes(app: FastifyInstance, site: ForumSite): void 
     const read = [...(s().history.get(m.uid) ?? new Map<number, number>()).entries()]
       .filter(([tid]) => {
         const t = s().topics.get(tid);
-        return t !== undefined && s().canSee(t, m.uid, deviceOf(req));
+        return t !== undefined && s().topics.canSee(t, m.uid, deviceOf(req));
       })
       .sort((x, y) => y[1] - x[1] || y[0] - x[0]);
     const page = pageOf(read, ([tid]) => `t${tid}`, cursorOf(q), limitOf(q, 20));

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { checkFaultSpec } from './fault_injector';
-import type { ConfigEntryName, ForumSite } from './forum_site';
-import { stateSnapshot } from './state_snapshot';
-import { checkSitePatch } from './site_settings';
+import { checkFaultSpec } from '../fault_injector';
+import type { ConfigEntryName, ForumSite } from '../forum_site';
+import { stateSnapshot } from '../state_snapshot';
+import { checkSitePatch } from '../site_settings';
 
 // The test control surface. Its calls are not recorded, not gated and never faulted.
 
@@ -81,9 +81,9 @@ export function registerControlRoutes(app: FastifyInstance, site: ForumSite): vo
   app.post('/__control/sign_in', async (req, reply) =>
     guarded(reply, () => {
       const username = objectBody(req.body).username;
-      const m = typeof username === 'string' ? site.state.memberByUsername(username) : undefined;
+      const m = typeof username === 'string' ? site.state.members.byUsername(username) : undefined;
       if (m === undefined) throw new Error('no such member');
-      return { token: site.state.signIn(m.uid), uid: m.uid };
+      return { token: site.state.sessions.signIn(m.uid), uid: m.uid };
     }),
   );
 

@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
-import { badRequest, notFound, notSignedIn } from './envelope';
-import type { ForumSite } from './forum_site';
-import type { Member } from './forum_state';
-import { RecordWriter } from './forum_records';
-import { QueryParams } from './query_text';
+import { badRequest, notFound, notSignedIn } from '../envelope';
+import type { ForumSite } from '../forum_site';
+import type { Member } from '../state/member_table';
+import { RecordWriter } from '../forum_records';
+import { QueryParams } from '../query_text';
 
 // Reading what a request carries, refusing as the forum does when it is not what a call needs.
 
@@ -25,7 +25,7 @@ export function headerOf(req: FastifyRequest, name: string): string | undefined 
 }
 
 export function viewerOf(site: ForumSite, req: FastifyRequest): Member | undefined {
-  return site.state.sessionMember(headerOf(req, 'token'));
+  return site.state.sessions.memberOf(headerOf(req, 'token'));
 }
 
 /** The signed-in member, or the 401 refusal that makes the app sign out. */

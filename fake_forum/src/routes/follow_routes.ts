@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { badRequest, Ec, notFound, ok } from './envelope';
-import type { ForumSite } from './forum_site';
-import type { FollowKind } from './forum_state';
-import type { RecordWriter } from './forum_records';
-import { cursorOf, limitOf, pageFields, pageOf } from './paging';
-import { bodyOf, deviceOf, intField, pathInt, pathText, queryOf, requireViewer, writerFor } from './route_helpers';
+import { badRequest, Ec, notFound, ok } from '../envelope';
+import type { ForumSite } from '../forum_site';
+import type { FollowKind } from '../state/follow_table';
+import type { RecordWriter } from '../forum_records';
+import { cursorOf, limitOf, pageFields, pageOf } from '../paging';
+import { bodyOf, deviceOf, intField, pathInt, queryOf, requireViewer, writerFor } from './route_helpers';
 
-// Following members, topics, replies and channels, and the feed of what they do.
+// Following members, topics, replies and channels, and the lists of what a member follows.
 
 export function registerFollowRoutes(app: FastifyInstance, site: ForumSite): void {
   const s = (): typeof site.state => site.state;
@@ -22,22 +22,22 @@ export function registerFollowRoutes(app: FastifyInstance, site: ForumSite): voi
   const checkTarget = (req: FastifyRequest, kind: FollowKind, id: number, uid: number): void => {
     switch (kind) {
       case 'users':
-        s().requireMember(id);
+        s().members.require(id);
         if (id === uid) throw badRequest('不能关注自己');
         return;
       case 'topics': {
-        const t = s().requireTopic(id);
-        if (t.deleted || !s().canSee(t, uid, deviceOf(req))) throw missing.topics();
+        const t = s().topics.require(id);
+        if (t.deleted || !s().topics.canSee(t, uid, deviceOf(req))) throw missing.topics();
         return;
       }
       case 'replies': {
-        const r = s().requireReply(id);
+        const r = s().replies.require(id);
         const t = s().topics.get(r.tid);
-        if (r.deleted || t === undefined || !s().canSee(t, uid, deviceOf(req))) throw missing.replies();
+        if (r.deleted || t === undefined || !s().topics.canSee(t, uid, deviceOf(req))) throw missing.replies();
         return;
       }
       case 'channels':
-        s().requireChannel(id);
+        s().channels.require(id);
         return;
     }
   };
@@ -45,17 +45,17 @@ export function registerFollowRoutes(app: FastifyInstance, site: ForumSite): voi
   const render = (w: RecordWriter, kind: FollowKind, id: number): Record<string, unknown> | null => {
     switch (kind) {
       case 'users': {
-        const m = s().member(id);
+        const m = s().members.get(id);
         return m === undefined || m.status === 'closed' ? null : w.user(m);
       }
       case 'topics': {
         const t = s().topics.get(id);
-        return t === undefined || !s().canSee(t, w.viewer, w.deviceId) ? null : w.topic(t);
+        return t === undefined || !s().topics.canSee(t, w.viewer, w.deviceId) ? null : w.topic(t);
       }
       case 'replies': {
         const r = s().replies.get(id);
         const t = r === undefined ? undefined : s().topics.get(r.tid);
-        return r === undefined || t === undefined || !s().canSee(t, w.viewer, w.deviceId) ? null : w.reply(r);
+        return r === undefined || t === undefined || !s().topics.canSee(t, w.viewer, w.deviceId) ? null : w.reply(r);
       }
       case 'channels': {
         const c = s().channels.get(id);
@@ -70,7 +70,7 @@ export function registerFollowRoutes(app: FastifyInstance, site: ForumSite): voi
       const q = queryOf(req);
       const w = writerFor(site, req);
       const items = s()
-        .followedBy(kind, m.uid)
+        .follows.followedBy(kind, m.uid)
         .map((id) => ({ id, json: render(w, kind, id) }))
         .filter((x): x is { id: number; json: Record<string, unknown> } => x.json !== null);
       const page = pageOf(items, (x) => `${kind[0]}${x.id}`, cursorOf(q), limitOf(q, 20));
@@ -81,43 +81,14 @@ export function registerFollowRoutes(app: FastifyInstance, site: ForumSite): voi
       const m = requireViewer(site, req);
       const id = intField(bodyOf(req), 'id');
       checkTarget(req, kind, id, m.uid);
-      s().follow(kind, m.uid, id);
+      s().follows.add(kind, m.uid, id);
       return ok();
     });
 
     app.delete(`/api/follow/${kind}/:id`, async (req) => {
       const m = requireViewer(site, req);
-      s().unfollow(kind, m.uid, pathInt(req, 'id', missing[kind]));
+      s().follows.remove(kind, m.uid, pathInt(req, 'id', missing[kind]));
       return ok();
     });
   }
-
-  app.get('/api/follow/newsfeed', async (req) => {
-    const m = requireViewer(site, req);
-    const q = queryOf(req);
-    const w = writerFor(site, req);
-    const entries = s()
-      .feedOf(m.uid)
-      .filter((f) => {
-        const t = s().topics.get(f.tid);
-        return t !== undefined && s().canSee(t, m.uid, deviceOf(req));
-      });
-    const page = pageOf(entries, (f) => f.id, cursorOf(q), limitOf(q, 20));
-    return ok({ items: page.items.map((f) => w.feedEntry(f)), ...pageFields(page), unread_count: s().unreadFeedCount(m.uid) });
-  });
-
-  app.put('/api/follow/newsfeed', async (req) => {
-    const m = requireViewer(site, req);
-    for (const f of s().feed) if (f.ownerUid === m.uid) f.readed = true;
-    return ok();
-  });
-
-  app.put('/api/follow/newsfeed/:id', async (req) => {
-    const m = requireViewer(site, req);
-    const id = pathText(req, 'id');
-    const entry = s().feed.find((f) => f.id === id && f.ownerUid === m.uid);
-    if (entry === undefined) throw notFound('动态不存在');
-    entry.readed = true;
-    return ok();
-  });
 }
