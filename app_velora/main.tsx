@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MavApp } from './mav_app';
 import { LoadingPage } from './pages/loading/loading_page';
+import { RouteTag } from './routes/routes';
 import { appShell } from './utils/platform/capacitor_app_shell';
 import { preloadIonicLater } from './utils/ionic_lazy';
 import { startPeriodicRefresh } from './utils/periodic_refresh';
@@ -10,7 +11,7 @@ void appShell().setStatusBar();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <MavApp home={<LoadingPage />} />
+    <MavApp home={<LoadingPage />} homeTag={RouteTag.startUp} />
   </StrictMode>,
 );
 

@@ -12,7 +12,7 @@ import { themeCssVariables } from './utils/theme_data';
 export const APP_LOCALE = new Locale('zh', 'CN');
 
 /** The application frame: the theme, the one locale, the page stack and the host of the global overlay. */
-export function MavApp({ home }: { home: ReactNode }) {
+export function MavApp({ home, homeTag }: { home: ReactNode; homeTag?: string }) {
   const [messages, setMessages] = useState<MavCommonS | null>(null);
 
   useLayoutEffect(() => {
@@ -35,7 +35,7 @@ export function MavApp({ home }: { home: ReactNode }) {
   return createElement(
     'ion-app',
     { class: 'mav-app' },
-    <MavCommonSContext.Provider value={messages}>{messages !== null && <RouteStackView home={home} />}</MavCommonSContext.Provider>,
+    <MavCommonSContext.Provider value={messages}>{messages !== null && <RouteStackView home={home} homeTag={homeTag} />}</MavCommonSContext.Provider>,
     <MavLoadingHost />,
   );
 }

@@ -158,7 +158,7 @@ test('a sign-in the server no longer knows ends quietly at the next start, on th
   expect(profile.loginUser).toBeUndefined();
 });
 
-test('the login sheet that the 401 opened is gone once the login page replaces the start, even on a slow phone', async ({ page, request }) => {
+test('a sign-in the server no longer knows opens no login sheet over the start, and the login page follows, even on a slow phone', async ({ page, request }) => {
   await signInThenForget(page, request);
   // Slow frames: the start replaces the stack while the sheet still waits to be presented.
   await page.addInitScript(() => {

@@ -63,6 +63,18 @@ test('the server down at the first start shows "网络异常"; "重新加载" su
   await expect(home(page)).toBeVisible();
 });
 
+test('a 401 on the site configuration at the first start shows the retry dialog alone', async ({ page, request }) => {
+  await request.post(`${FORUM}/__control/fault`, { data: { method: 'GET', path: '/base/config', query: { data_id: 'site_config' }, code: 401, times: 10 } });
+  await page.goto('/');
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.getByText('网络异常，请重新加载。')).toBeVisible();
+  await expect(page.locator('ion-modal.mav-sheet')).toHaveCount(0);
+  await request.delete(`${FORUM}/__control/fault`);
+  await dialog.getByRole('button', { name: '重新加载' }).click();
+  await expect(privacyPanel(page)).toBeVisible();
+  await expect(page.locator('ion-modal.mav-sheet')).toHaveCount(0);
+});
+
 test('the server down on a later start shows "网络异常" too', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: '同意' }).click();

@@ -99,9 +99,9 @@ export class RouteStack {
   // ---- changing ----
 
   /** Puts the first page in place once; later calls (a re-render) do nothing. */
-  ensureHome(element: ReactNode): void {
+  ensureHome(element: ReactNode, tag?: string): void {
     if (this.everUsed) return;
-    void this.push(element, { kind: 'push' }, true);
+    void this.push(element, { kind: 'push', tag }, true);
   }
 
   /**

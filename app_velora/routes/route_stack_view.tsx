@@ -131,9 +131,9 @@ function ModalLoading({ open, onGone }: { open: boolean; onGone: () => void }) {
 }
 
 /** Draws the page stack and the sheets and dialogs over it. */
-export function RouteStackView({ home, stack = appRouteStack }: { home: ReactNode; stack?: RouteStack }) {
+export function RouteStackView({ home, homeTag, stack = appRouteStack }: { home: ReactNode; homeTag?: string; stack?: RouteStack }) {
   useState(() => {
-    stack.ensureHome(home);
+    stack.ensureHome(home, homeTag);
     return true;
   });
   const { rendered } = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);

@@ -102,6 +102,14 @@ describe('Routes: sheets and dialogs', () => {
     expect(stack.routes.map((r) => r.presentation)).toEqual(['page']);
   });
 
+  it('opens no login sheet over the start-up page, which answers its own failures', async () => {
+    const stack = new RouteStack(false);
+    stack.ensureHome('loading', RouteTag.startUp);
+    const routes = new Routes(stack);
+    await expect(routes.showLoginModal({ stack })).resolves.toBeUndefined();
+    expect(stack.routes.map((r) => r.presentation)).toEqual(['page']);
+  });
+
   it.each([
     ['"确定"', true, true],
     ['"取消"', false, false],

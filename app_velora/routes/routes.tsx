@@ -17,6 +17,8 @@ export const RouteTag = {
   newTopic: 'new-topic',
   newReply: 'new-reply',
   loginPage: 'login-page',
+  /** The loading page the app starts on, until the first page replaces it. */
+  startUp: 'start-up',
 } as const;
 
 export interface PageOptions {
@@ -129,7 +131,10 @@ export class Routes extends NavigatorUtils {
    */
   showLoginModal(context: NavContext): Promise<unknown> {
     const stack = this.stackOf(context);
-    if (stack.top?.tag === RouteTag.loginPage) return Promise.resolve(undefined);
+    // Over the login page the sheet would only repeat its form. Over the start-up page a 401 is
+    // answered by the start-up itself, and a sheet would cover its retry dialog's button.
+    const topTag = stack.top?.tag;
+    if (topTag === RouteTag.loginPage || topTag === RouteTag.startUp) return Promise.resolve(undefined);
     const open = loginSheets.get(stack);
     if (open !== undefined && stack.isLive(open.id)) return open.done;
     const done = this.openSheet(context, <ModalContainer child={<LoginForm isModal />} />, { backdropDismiss: false, label: '登录' });

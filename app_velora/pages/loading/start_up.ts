@@ -15,8 +15,9 @@ export interface StartUpEnv {
   logFailure(event: string, error: unknown): void;
   /**
    * What a failed run leads to. The request layer has already reacted to some answers:
-   * a 401 signed the member out and opened the login sheet (run again, signed out), an
-   * invalid site-access password put the site-access page in place (nothing more to do).
+   * a 401 signed the member out (run again, signed out; no login sheet opens over this
+   * page), an invalid site-access password put the site-access page in place (nothing more
+   * to do).
    */
   afterFailure(error: unknown): 'dialog' | 'runAgain' | 'handled';
 }
