@@ -6,7 +6,6 @@ import './utils/theme.css';
 import { createElement, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppLocalizationDelegate, Locale, MavCommonSContext, MavLoadingHost, type MavCommonS } from 'mav_commons';
 import { RouteStackView } from './routes/route_stack_view';
-import { themeCssVariables } from './utils/theme_data';
 
 /** The app's one locale. */
 export const APP_LOCALE = new Locale('zh', 'CN');
@@ -16,9 +15,7 @@ export function MavApp({ home, homeTag }: { home: ReactNode; homeTag?: string })
   const [messages, setMessages] = useState<MavCommonS | null>(null);
 
   useLayoutEffect(() => {
-    const root = document.documentElement;
-    root.lang = 'zh-CN';
-    for (const [k, v] of Object.entries(themeCssVariables())) root.style.setProperty(k, v);
+    document.documentElement.lang = 'zh-CN';
   }, []);
 
   useEffect(() => {

@@ -25,9 +25,16 @@ test('a loginFirst site shows the login page, which checks its fields', async ({
   await expect(page.getByRole('button', { name: '忘记密码？' })).toBeVisible();
   await expect(page.getByText('其他登录方式')).toBeVisible();
   await expect(page.getByRole('link', { name: '隐私政策' })).toBeVisible();
+  // The field's border stays grey while focused and turns orange only on an error.
+  const accountBox = account(page).locator('..');
+  await expect(accountBox).toHaveCSS('border-top-color', 'rgb(227, 224, 230)');
+  await account(page).focus();
+  await expect(accountBox).toHaveCSS('border-top-color', 'rgb(227, 224, 230)');
   await loginButton(page).click();
   await expect(page.getByText('请输入用户名/手机号').last()).toBeVisible();
   await expect(page.getByText('请输入密码').last()).toBeVisible();
+  await expect(accountBox).toHaveCSS('border-top-color', 'rgb(255, 68, 0)');
+  await expect(page.getByText('请输入密码').last()).toHaveCSS('color', 'rgb(255, 68, 0)');
 });
 
 test('the account field\'s enter key moves on to the next field and sends nothing', async ({ page, request }) => {

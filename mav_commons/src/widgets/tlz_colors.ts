@@ -1,5 +1,6 @@
 import { argbToCss, withOpacity, type Argb } from 'vindle_editor';
 import { ReplySide } from '../models/index';
+import './tlz_colors.css';
 
 /** One colour with a function in the UI (focus, error). */
 export class FunctionalColor {
@@ -83,4 +84,40 @@ export class TLZColors {
   static readonly leftRightGradient: LinearGradient = { angle: 90, colors: [0x4cff3355, 0x4c3377ff] };
 
   static readonly maskGradient: LinearGradient = { angle: 180, colors: [0x66000000, 0x26000000] };
+}
+
+/** The class that gives a view its side's custom properties (--tlz-side and the rest). */
+export function sideClassName(side: ReplySide): 'tlz-side-left' | 'tlz-side-right' | undefined {
+  if (side === ReplySide.left) return 'tlz-side-left';
+  if (side === ReplySide.right) return 'tlz-side-right';
+  return undefined;
+}
+
+const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/**
+ * The colours as the custom properties that tlz_colors.css declares on the root, for
+ * stylesheets; a test keeps the two in step.
+ */
+export function tlzColorCssVariables(): Record<string, string> {
+  const vars: Record<string, string> = {
+    '--tlz-fp': TLZColors.fp.css,
+    '--tlz-fo': TLZColors.fo.css,
+  };
+  for (const [name, color] of Object.entries(TLZGreys)) vars[`--tlz-${kebab(name)}`] = argbToCss(color);
+  for (const [side, name] of [
+    [ReplySide.left, 'left'],
+    [ReplySide.right, 'right'],
+  ] as const) {
+    const c = TLZColors.sideColors.get(side)!;
+    vars[`--tlz-side-${name}`] = argbToCss(c.color);
+    vars[`--tlz-side-${name}-border`] = argbToCss(c.border);
+    vars[`--tlz-side-${name}-vs-gradient`] = gradientToCss(c.vsGradient);
+    vars[`--tlz-side-${name}-vertical-gradient`] = gradientToCss(c.verticalGradient);
+    vars[`--tlz-side-${name}-horizon-gradient`] = gradientToCss(c.horizonGradient);
+  }
+  vars['--tlz-vote-gradient'] = gradientToCss(TLZColors.voteGradient);
+  vars['--tlz-left-right-gradient'] = gradientToCss(TLZColors.leftRightGradient);
+  vars['--tlz-mask-gradient'] = gradientToCss(TLZColors.maskGradient);
+  return vars;
 }

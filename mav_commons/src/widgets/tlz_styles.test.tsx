@@ -31,34 +31,45 @@ describe('TLZStyles badges', () => {
 
   it('shows the count from 1 on, and the dot only when asked', () => {
     render(<>{TLZStyles.defaultNumBadge(1)}</>);
-    expect(screen.getByText('1')).toHaveStyle({ backgroundColor: 'rgb(255, 68, 0)', color: 'rgb(255, 255, 255)' });
+    expect(screen.getByText('1')).toHaveClass('tlz-default-num-badge');
     expect(TLZStyles.defaultBadge(false)).toBeNull();
     expect(TLZStyles.defaultBadge(true)).not.toBeNull();
   });
 });
 
+// The borders themselves are the stylesheet's (tlz_stylesheets.test.ts): here, the state
+// and decoration the field box shows them by.
 describe('input decorations', () => {
   const field = () => screen.getByRole('textbox').parentElement!;
-  const grey = '1px solid rgb(227, 224, 230)';
 
   it('a form field keeps its grey border while focused and turns orange only on an error', () => {
     const { rerender } = render(<DecoratedInput decoration={TLZStyles.formInputDecoration('手机号')} />);
     expect(screen.getByPlaceholderText('手机号')).toBeInTheDocument();
-    expect(field().style.border).toBe(grey);
+    expect(field()).toHaveClass('tlz-form-input-decoration');
+    expect(field()).toHaveAttribute('data-state', 'idle');
     fireEvent.focus(screen.getByRole('textbox'));
-    expect(field().style.border).toBe(grey);
+    expect(field()).toHaveAttribute('data-state', 'focused');
     rerender(<DecoratedInput decoration={TLZStyles.formInputDecoration('手机号')} errorText="请输入手机号" />);
-    expect(field().style.border).toBe('1px solid rgb(255, 68, 0)');
+    expect(field()).toHaveAttribute('data-state', 'error');
+    expect(screen.getByRole('textbox')).toHaveAttribute('aria-invalid', 'true');
     expect(screen.getByText('请输入手机号')).toBeInTheDocument();
   });
 
+  it('a form field with its own padding carries it as a custom property', () => {
+    render(<DecoratedInput decoration={TLZStyles.formInputDecoration('手机号', { contentPadding: { horizontal: 8, vertical: 2 } })} />);
+    expect(field().style.getPropertyValue('--tlz-field-padding')).toBe('2px 8px');
+  });
+
   it.each([
-    [true, '1px solid rgb(136, 85, 255)'],
-    [false, grey],
-  ])('a search box with focusBorder %s shows %s while focused', (focusBorder, border) => {
-    render(<DecoratedInput decoration={TLZStyles.searchBoxDecoration(0xffffffff, '搜索', () => {}, { focusBorder })} />);
+    [true, false],
+    [false, true],
+  ])('a search box with focusBorder %s has the grey-focus class: %s', (focusBorder, grey) => {
+    render(<DecoratedInput decoration={TLZStyles.searchBoxDecoration(0xfff3f1f5, '搜索', () => {}, { focusBorder })} />);
     fireEvent.focus(screen.getByRole('textbox'));
-    expect(field().style.border).toBe(border);
+    expect(field()).toHaveAttribute('data-state', 'focused');
+    expect(field()).toHaveClass('tlz-search-box-decoration');
+    expect(field().classList.contains('tlz-search-box-decoration-grey-focus')).toBe(grey);
+    expect(field().style.getPropertyValue('--tlz-search-fill')).toBe('#f3f1f5');
   });
 
   it('the clear button of a search box calls back', () => {

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss, type Argb } from 'vindle_editor';
 import { TLZColors, TLZGreys } from './tlz_colors';
 import { TLZIcons } from './tlz_icons';
+import './tlz_styles.css';
 
 const css = argbToCss;
 
@@ -25,8 +26,15 @@ export function fieldBorderCss(b: FieldBorder | null): CSSProperties {
   return { border: `${b.width}px solid ${css(b.color)}`, borderRadius: b.radius };
 }
 
-/** How an input field is dressed in its idle, focused and error states. */
+/**
+ * How an input field is dressed in its idle, focused and error states. DecoratedInput
+ * draws it by `className` (tlz_styles.css) and the custom properties in `cssVars`
+ * that carry the decoration's arguments; the other fields describe the same look for
+ * code that needs the values.
+ */
 export interface InputDecoration {
+  readonly className: string;
+  readonly cssVars: Readonly<Record<string, string>>;
   readonly hintText: string;
   readonly hintStyle: CSSProperties;
   readonly filled: boolean;
@@ -99,6 +107,9 @@ function makeShared() {
 function shared() {
   return (styles ??= makeShared());
 }
+
+// The stylesheet's default padding of a form field.
+const FORM_PADDING = { horizontal: 15, vertical: 5 } as const;
 
 const grey1 = (color: Argb, radius = 12): FieldBorder => ({ width: 1, color, radius });
 
@@ -178,6 +189,8 @@ export class TLZStyles {
 
   static opinionInputDecoration(hint: string): InputDecoration {
     return {
+      className: 'tlz-opinion-input-decoration',
+      cssVars: {},
       hintText: hint,
       hintStyle: { color: css(TLZGreys.faint) },
       filled: false,
@@ -194,14 +207,17 @@ export class TLZStyles {
   static formInputDecoration(
     hint: string,
     {
-      contentPadding = { horizontal: 15, vertical: 5 },
+      contentPadding = FORM_PADDING,
       counterText,
       suffixIcon,
     }: { contentPadding?: { horizontal: number; vertical: number }; counterText?: string; suffixIcon?: ReactNode } = {},
   ): InputDecoration {
     const grey = grey1(TLZGreys.border);
     const error = grey1(TLZColors.fo.color);
+    const ownPadding = contentPadding.horizontal !== FORM_PADDING.horizontal || contentPadding.vertical !== FORM_PADDING.vertical;
     return {
+      className: 'tlz-form-input-decoration',
+      cssVars: ownPadding ? { '--tlz-field-padding': `${contentPadding.vertical}px ${contentPadding.horizontal}px` } : {},
       hintText: hint,
       hintStyle: { color: css(TLZGreys.hint), fontSize: 16 },
       filled: true,
@@ -230,6 +246,8 @@ export class TLZStyles {
     const grey = grey1(TLZGreys.border);
     const error = grey1(TLZColors.fo.color);
     return {
+      className: focusBorder ? 'tlz-search-box-decoration' : 'tlz-search-box-decoration tlz-search-box-decoration-grey-focus',
+      cssVars: { '--tlz-search-fill': css(fillColor) },
       hintText: hint,
       hintStyle: {},
       filled: true,
@@ -242,7 +260,7 @@ export class TLZStyles {
       focusedErrorBorder: error,
       floatingLabel: 'never',
       prefixIcon: (
-        <span style={{ display: 'inline-flex', paddingLeft: 12, paddingRight: 5 }}>{TLZIcons.searchGa({ width: 20 })}</span>
+        <span className="tlz-search-box-icon">{TLZIcons.searchGa({ width: 20 })}</span>
       ),
       suffixIcon: (
         <button
@@ -250,7 +268,7 @@ export class TLZStyles {
           aria-label="清除"
           onPointerDown={(e) => e.preventDefault()}
           onClick={onClear}
-          style={{ background: 'transparent', border: 'none', padding: 0, minWidth: 0, display: 'inline-flex' }}
+          className="tlz-search-box-clear"
         >
           {TLZIcons.clear({ width: 20 })}
         </button>
@@ -261,34 +279,12 @@ export class TLZStyles {
   /** A 10 × 10 orange dot, or nothing. */
   static defaultBadge(show: boolean): ReactNode {
     if (!show) return null;
-    return (
-      <span
-        className="tlz-badge"
-        style={{ display: 'inline-block', width: 10, height: 10, borderRadius: 5, background: TLZColors.fo.css }}
-      />
-    );
+    return <span className="tlz-default-badge" />;
   }
 
   /** The count on an orange pill, or nothing below 1. */
   static defaultNumBadge(n: number): ReactNode {
     if (!(n >= 1)) return null;
-    return (
-      <span
-        className="tlz-num-badge"
-        style={{
-          display: 'inline-block',
-          marginLeft: 4,
-          padding: '1px 5px',
-          borderRadius: 8,
-          background: TLZColors.fo.css,
-          color: '#ffffff',
-          fontSize: 12,
-          fontWeight: 700,
-          lineHeight: 'normal',
-        }}
-      >
-        {String(n)}
-      </span>
-    );
+    return <span className="tlz-default-num-badge">{String(n)}</span>;
   }
 }
