@@ -9,7 +9,8 @@ import { richTextFixtures } from './rich_text_fixtures';
 import { viewerFixtures } from './viewer_fixtures';
 import { listFixtures } from '../widgets/list/list_harness_fixtures';
 import { topicFixtures } from '../widgets/topic/topic_harness_fixtures';
+import { topicPageFixtures } from '../pages/topic/topic_harness_fixtures';
 
 export type HarnessFixture = () => ReactNode;
 
-export const harnessFixtures: ReadonlyMap<string, HarnessFixture> = new Map([...richTextFixtures, ...viewerFixtures, ...benchFixtures, ...topicFixtures, ...listFixtures, ...editorFixtures, ...editorInteractionFixtures]);
+export const harnessFixtures: ReadonlyMap<string, HarnessFixture> = new Map([...richTextFixtures, ...viewerFixtures, ...benchFixtures, ...topicFixtures, ...topicPageFixtures, ...listFixtures, ...editorFixtures, ...editorInteractionFixtures]);

@@ -7,4 +7,5 @@ import { PageModule } from './page_module';
  */
 export const pages = {
   photoViewer: new PageModule(() => import('../pages/photo_viewer/photo_viewer')),
+  topic: new PageModule(() => import('../pages/topic/topic_page')),
 };

@@ -1,5 +1,19 @@
 import type { ReactNode } from 'react';
-import { ChangeHostPage, Global, NavigatorUtils, ShellPage, type Channel, type NavContext, type OrderBy, type Topic } from 'mav_commons';
+import {
+  ChangeHostPage,
+  Global,
+  NavigatorUtils,
+  ShellPage,
+  type Channel,
+  type ChannelSearchScene,
+  type NavContext,
+  type OrderBy,
+  type Reply,
+  type ReplySide,
+  type ReportType,
+  type Topic,
+  type User,
+} from 'mav_commons';
 import { HomePage } from '../pages/home/home_page';
 import { LoginPage } from '../pages/login/login_page';
 import { ModalContainer } from '../widgets/common/modal_container';
@@ -10,6 +24,7 @@ import type { StackContext } from './route_context';
 import { appRouteStack, RouteStack, type RouteKind } from './route_stack';
 import { pages } from './page_modules';
 import { setStandInRoutes } from './router';
+import type { ShareType } from './share_content';
 import { submitSiteAccess } from './site_access_submit';
 
 /** Tags of the routes that a later page removes from below itself. */
@@ -165,17 +180,48 @@ export class Routes extends NavigatorUtils {
 
   // ---- topic and reply pages ----
 
-  // Still to come: until it is here, a tap on a topic card opens nothing.
-  navToTopicPage?: (context: NavContext, topic: Topic) => Promise<unknown>;
+  /** The page of one topic; the new-topic editor and preview right below it go. */
+  navToTopicPage(context: NavContext, topic: Topic): Promise<unknown> {
+    return this.openPage(context, pages.topic.element((m) => <m.TopicPage topic={topic} />), { removeTaggedBelow: RouteTag.newTopic });
+  }
+
+  // Still to come: until it is here, reply cards and rebut entries open nothing.
+  navToReplyPage?: (context: NavContext, reply: Reply, options?: { readonly isFromTopic?: boolean }) => Promise<unknown>;
 
   // ---- composing: new topic, new reply, previews, pickers ----
 
   // Still to come: until it is here, "发起讨论" opens nothing.
   navToNewTopicPage?: (context: NavContext) => Promise<unknown>;
 
+  // Still to come: until it is here, "我要发言", the side boxes and the rebut buttons open nothing.
+  showNewReplyPage?: (
+    context: NavContext,
+    isDictator: boolean,
+    dictatorSide: ReplySide | null,
+    options?: { readonly rebutTo?: Reply | null; readonly side?: ReplySide; readonly topic?: Topic | null },
+  ) => Promise<unknown>;
+
   // ---- sheets and dialogs of topics and replies: report, rating, share, feedback, crop ----
 
+  // Still to come: until they are here, the share, rating, report and wrong-side buttons open nothing.
+  showShareModal?: (
+    context: NavContext,
+    type: ShareType,
+    records?: { readonly reply?: Reply; readonly topic?: Topic; readonly user?: User },
+  ) => Promise<unknown>;
+  showTopicVoteModal?: (context: NavContext, topicId: number) => Promise<unknown>;
+  showReportModal?: (context: NavContext, type: ReportType, records?: { readonly reply?: Reply; readonly topic?: Topic }) => Promise<unknown>;
+  showFeedbackModal?: (context: NavContext, reply: Reply) => Promise<boolean | undefined>;
+
   // ---- channels ----
+
+  // Still to come: until it is here, "加入频道" opens nothing.
+  navToChannelSelectorPage?: (
+    context: NavContext,
+    channels: readonly Channel[],
+    scene: ChannelSearchScene,
+    options?: { readonly showAll?: boolean; readonly showPermission?: boolean },
+  ) => Promise<Channel | undefined>;
 
   // Still to come: until they are here, channel chips and the header bar's sheet open nothing.
   navToChannelDetail?: (context: NavContext, channel: Channel) => Promise<unknown>;
@@ -188,6 +234,9 @@ export class Routes extends NavigatorUtils {
   // ---- the owner's channels and search ----
 
   // ---- members: feed, mentions, me, person, profile, followed items ----
+
+  // Still to come: until it is here, authors' names and avatars open nothing.
+  navToPersonPage?: (context: NavContext, uid: number) => Promise<unknown>;
 
   // ---- accounts and settings ----
 }

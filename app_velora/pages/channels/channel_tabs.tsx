@@ -49,7 +49,7 @@ export function ChannelTabs({ onScrollControllerChanged }: ChannelTabsProps) {
 
   const card = useCallback(
     (topic: Topic) => (
-      <TopicItemWidget topic={topic} onTap={(t) => openAndForget(appRoutes().navToTopicPage?.(route ?? {}, t))} />
+      <TopicItemWidget topic={topic} onTap={(t) => openAndForget(appRoutes().navToTopicPage(route ?? {}, t))} />
     ),
     [route],
   );

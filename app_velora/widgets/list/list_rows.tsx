@@ -104,11 +104,17 @@ export function ListRows<T>({ items, keys, build, revision, estimatedItemHeight,
     const measure = () => setScrollMargin((m) => (m === rows.offsetTop ? m : rows.offsetTop));
     measure();
     if (typeof ResizeObserver === 'undefined') return;
-    // Whatever stands above the rows changes the content's height when it changes its own.
+    // Whatever stands above the rows changes the content's height when it changes its own. Where
+    // the rows sit deeper in the scrolled content (a page that scrolls more than its list), what
+    // stands before each of their boxes moves them too.
     const observer = new ResizeObserver(measure);
     observer.observe(content);
+    const scrollerEl = scroller.current;
+    for (let box: Element | null = content; box !== null && box !== scrollerEl && scrollerEl?.contains(box); box = box.parentElement) {
+      for (let before = box.previousElementSibling; before !== null; before = before.previousElementSibling) observer.observe(before);
+    }
     return () => observer.disconnect();
-  }, []);
+  }, [scroller]);
 
   useLayoutEffect(() => {
     const view: ListRowsView = { scrollToIndex: (index, options) => scrollToRow(virtualizer, scroller.current, index, options) };

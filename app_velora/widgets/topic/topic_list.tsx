@@ -39,7 +39,7 @@ export function TopicList({ channel, scrollController }: TopicListProps) {
   const beforeRefresh = useCallback(() => state.getChannelDetail(), [state]);
   const itemBuilder = useCallback(
     (topic: Topic) => (
-      <TopicItemWidget topic={topic} onTap={(t) => openAndForget(appRoutes().navToTopicPage?.(route ?? {}, t))} />
+      <TopicItemWidget topic={topic} onTap={(t) => openAndForget(appRoutes().navToTopicPage(route ?? {}, t))} />
     ),
     [route],
   );

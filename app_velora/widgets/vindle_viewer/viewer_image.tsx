@@ -20,6 +20,7 @@ export function ViewerImage({ url, embedStyle, preview, onOpen }: ViewerImagePro
     <div
       className="vindle-viewer-image"
       role={tappable ? 'button' : undefined}
+      aria-label={tappable ? '查看图片' : undefined}
       onClick={tappable ? onOpen : undefined}
       style={sized ? { aspectRatio: `${layout.width} / ${layout.height}`, width: '100%' } : undefined}
     >

@@ -87,6 +87,29 @@ describe('TopicDetailNotifier.topic', () => {
   });
 });
 
+describe('TopicDetailNotifier.setTopic and restoreTopic', () => {
+  it('hands back the fetch of the detail, refusal included', async () => {
+    sites.on('GET', `${HOST}/api/topics/11`, refused(404, '话题不存在', 101));
+    const n = Global.topicNotifier;
+    await expect(n.setTopic(card(11, { title: '卡片' }))).rejects.toBeInstanceOf(RequestFailure);
+    expect([n.holds(11), n.holds(12), n.topic?.title]).toEqual([true, false, '卡片']);
+  });
+
+  it('puts back a kept topic with the owner and side of its first channel', async () => {
+    sites.on('GET', `${HOST}/api/topics/11`, detailOf(11, { channels: [channelJson({ dictatorial: 'b', user: owner() })] }));
+    sites.on('GET', `${HOST}/api/topics/12`, detailOf(12));
+    const n = Global.topicNotifier;
+    await n.setTopic(card(11));
+    const kept = n.topic;
+    if (kept === null) throw new Error('no open topic');
+    await n.setTopic(card(12));
+    expect([n.holds(12), n.dictatorialSide]).toEqual([true, null]);
+    heard = 0;
+    n.restoreTopic(kept);
+    expect([n.topic, n.dictatorialOwner?.uid, n.dictatorialSide, heard]).toEqual([kept, 99, ReplySide.right, 1]);
+  });
+});
+
 describe('TopicDetailNotifier.getTopic', () => {
   it('installs the topic a reply page asks for, whatever topic was open before', async () => {
     sites.on('GET', `${HOST}/api/topics/11`, detailOf(11));

@@ -36,12 +36,36 @@ export class TopicDetailNotifier extends ChangeNotifier {
 
   /** Opens a topic from a card: its data shows at once, the detail follows. */
   set topic(topic: Topic) {
+    void this.setTopic(topic).catch(() => undefined);
+  }
+
+  /**
+   * The setter's work, with the detail's fetch handed back: the topic page waits on it before
+   * asking for the replies of a private topic, and tells the member when it was refused.
+   */
+  setTopic(topic: Topic): Promise<void> {
     this._topic = TopicDetail.fromTopic(topic);
     // The previous topic's channel owner must not speak for this one meanwhile.
     this.dictatorialOwner = null;
     this.dictatorialSide = null;
-    void this.getTopic(topic.id, topic.secretCode).catch(() => undefined);
+    const fetched = this.getTopic(topic.id, topic.secretCode);
     this.notifyListeners();
+    return fetched;
+  }
+
+  /** Whether the open topic is the one with this id. */
+  holds(id: number): boolean {
+    return this._topic !== null && this._topic.id === id;
+  }
+
+  /**
+   * Puts back a topic that a page kept while another topic was open over it (one notifier
+   * serves every topic page). The exclusive owner and side follow its first channel, as a
+   * fetched detail sets them.
+   */
+  restoreTopic(topic: TopicDetail): void {
+    this.takeExclusiveChannel(topic);
+    this.updateTopicInfo(topic);
   }
 
   /** The same as `dictatorialOwner`. */
@@ -61,7 +85,12 @@ export class TopicDetailNotifier extends ChangeNotifier {
     // Another topic was opened while this one was fetched: its answer would overwrite it.
     const held = this._topic;
     if (held !== null && held !== heldAtStart && held.id !== detail.id) return;
-    const first: Channel | undefined = detail.channels[0];
+    this.takeExclusiveChannel(detail);
+    this.updateTopicInfo(detail);
+  }
+
+  private takeExclusiveChannel(topic: TopicDetail): void {
+    const first: Channel | undefined = topic.channels[0];
     if (first !== undefined && first.dictatorial !== null) {
       this.dictatorialOwner = first.user;
       this.dictatorialSide = first.dictatorial;
@@ -69,7 +98,6 @@ export class TopicDetailNotifier extends ChangeNotifier {
       this.dictatorialOwner = null;
       this.dictatorialSide = null;
     }
-    this.updateTopicInfo(detail);
   }
 
   // Runs on every sign-in change: what the member may see and has done may differ now.

@@ -19,3 +19,10 @@ export function defaultHostSetting(): string {
   if (host === '') throw new MissingSettingError('VITE_DEFAULT_HOST');
   return host.endsWith('/') ? host.slice(0, -1) : host;
 }
+
+/** The site's default avatar picture (an absolute URL); empty when the build names none, and
+ * the app's own default picture shows instead. */
+export function defaultAvatarSetting(): string {
+  const raw: unknown = import.meta.env.VITE_DEFAULT_AVATAR_URL;
+  return typeof raw === 'string' ? raw.trim() : '';
+}
