@@ -1,14 +1,19 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { bundleSizeReport } from '../scripts/bundle_size_report';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+const page = (name: string): string => fileURLToPath(new URL(name, import.meta.url));
+// The fixtures page of the browser tests and benchmarks is built only for them (their scripts set
+// VELORA_HARNESS=1); the build for users holds the app alone.
+const withHarness = process.env.VELORA_HARNESS === '1';
 
 export default defineConfig({
   root,
   // Settings come from the environment (or app_velora/.env.local); see .env.example.
   envDir: root,
-  plugins: [react()],
+  plugins: [react(), bundleSizeReport()],
   // A development server started by the browser tests keeps its pre-bundled dependencies apart.
   cacheDir: process.env.VELORA_VITE_CACHE_DIR,
   build: {
@@ -17,7 +22,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     reportCompressedSize: true,
-    rolldownOptions: { input: { main: fileURLToPath(new URL('index.html', import.meta.url)), harness: fileURLToPath(new URL('harness.html', import.meta.url)) } },
+    rolldownOptions: { input: withHarness ? { main: page('index.html'), harness: page('harness.html') } : { main: page('index.html') } },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

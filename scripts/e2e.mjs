@@ -33,6 +33,8 @@ const env = {
   E2E_REPORT: `${dir}/e2e.json`,
   E2E_OUTPUT_DIR: `${dir}/test-results`,
   ...demoBuildEnv(`http://127.0.0.1:${base + 1}`),
+  // The fixtures page of the browser tests is built too.
+  VELORA_HARNESS: '1',
   // This run's own forum, whatever the shell says.
   VITE_DEFAULT_HOST: `http://127.0.0.1:${base + 1}`,
 };

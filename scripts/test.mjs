@@ -11,7 +11,8 @@ mkdirSync('reports', { recursive: true });
 // The browser tests' ports and build folder may come from the environment (scripts/e2e_env.ts).
 const base = Number(process.env.E2E_PORT_BASE ?? 7300);
 const dist = process.env.E2E_APP_DIST ?? 'app_velora/dist';
-const env = { ...process.env, ...demoBuildEnv(`http://127.0.0.1:${base + 1}`) };
+// The browser tests' build holds the fixtures page too (VELORA_HARNESS).
+const env = { ...process.env, ...demoBuildEnv(`http://127.0.0.1:${base + 1}`), VELORA_HARNESS: '1' };
 
 const steps = [
   ['type-check', 'npm', ['run', 'typecheck']],
