@@ -19,17 +19,7 @@ export interface Reply {
   likes: Set<number>;
 }
 
-export interface NewReply {
-  tid: number;
-  authorUid: number;
-  side: Side;
-  contentJson: string;
-  anonymous: boolean;
-  quote: string[];
-  rebutTo: number | null;
-  imgIds: string[];
-  createdAt?: number;
-}
+export type NewReply = Pick<Reply, 'tid' | 'authorUid' | 'side' | 'contentJson' | 'anonymous' | 'quote' | 'rebutTo' | 'imgIds'> & { createdAt?: number };
 
 const oldestFirst = (x: Reply, y: Reply): number => x.createdAt - y.createdAt || x.id - y.id;
 

@@ -31,18 +31,9 @@ export interface Topic {
   lastActivity: number;
 }
 
-export interface NewTopic {
-  title: string;
-  descJson: string;
-  viewA: string;
-  viewB: string;
-  authorUid: number;
-  anonymous: boolean;
-  allowTwoView: boolean;
-  enclosedExpire: number | null;
-  imgIds: string[];
+export type NewTopic = Pick<Topic, 'title' | 'descJson' | 'viewA' | 'viewB' | 'authorUid' | 'anonymous' | 'allowTwoView' | 'enclosedExpire' | 'imgIds'> & {
   createdAt?: number;
-}
+};
 
 const PRIVATE_PERIODS = [7 * 24 * 3600, 30 * 24 * 3600];
 
