@@ -58,6 +58,22 @@ describe('Global.init', () => {
     expect(JSON.parse(savedText(platform.preferences))).toEqual(Global.profile.toJson());
   });
 
+  it("on a first start the loading page's reload takes the configuration just loaded; a later reload asks the site", async () => {
+    await startGlobal(sites.http, { keepStartOpen: true });
+    await Global.appConfigNotifier.reload();
+    const configs = () => urls().filter((u) => u.includes('/base/config'));
+    expect(configs()).toHaveLength(1);
+    await Global.appConfigNotifier.reload();
+    expect(configs()).toHaveLength(2);
+  });
+
+  it('on a start with a stored profile the reload fetches the configuration, once', async () => {
+    const preferences = new MemoryPreferencesStore({ [PROFILE_KEY]: storedProfile() });
+    await startGlobal(sites.http, { preferences, keepStartOpen: true });
+    await Global.appConfigNotifier.reload();
+    expect(urls().filter((u) => u.includes('/base/config'))).toEqual([`GET ${HOST}/api/base/config?group=config&data_id=site_config`]);
+  });
+
   it('reads a stored profile and its token from the secure store', async () => {
     const preferences = new MemoryPreferencesStore({ [PROFILE_KEY]: storedProfile({ loginUser: memberWithoutToken() }) });
     const secureStore = new MemorySecureStore({ [TOKEN_SECURE_KEY]: 'tok-7' });

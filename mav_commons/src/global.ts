@@ -4,6 +4,7 @@ import { LoginNotifier } from './event_buses/login_notifier';
 import { SearchNotifier } from './event_buses/search_notifier';
 import { TopicDetailNotifier } from './event_buses/topic_notifier';
 import { AppConfig } from './models/app_config';
+import { siteConfigShare } from './models/site_config_share';
 import type { Channel } from './models/index';
 import { Profile, type ProfileSecrets } from './profile';
 import { isJsonObject, parseJson, toNullProtoMap } from './utils/checked_json';
@@ -130,6 +131,8 @@ export class Global {
    */
   static async init(router: NavigatorUtils, platform?: Platform): Promise<void> {
     if (platform !== undefined) Global._platform = platform;
+    // A start of its own: its configuration is fetched once, whoever asks for it.
+    siteConfigShare.begin();
     const facilities = Global.platform;
     const prefs = await facilities.openPreferences();
     Global._prefs = prefs;
@@ -229,6 +232,7 @@ export class Global {
    * configuration and host, saves, and puts the new site's first page in place.
    */
   static async resetProfile(context: NavContext | null, host: string): Promise<void> {
+    siteConfigShare.end();
     const config = new AppConfig();
     await config.init({ host });
     const profile = Global.profile;

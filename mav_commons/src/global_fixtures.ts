@@ -7,6 +7,7 @@ import { MemoryPlatform, type MemoryPlatformOptions } from './utils/platform/pla
 import type { NavContext } from './utils/navigator_key';
 import { NavigatorUtils } from './utils/navigator_utils';
 import { RequestFailure, TransportError } from './apis/request_failure';
+import { siteConfigShare } from './models/site_config_share';
 
 type Json = Record<string, unknown>;
 
@@ -118,13 +119,17 @@ export class RecordingNavigator extends NavigatorUtils {
 /** Starts `Global` on fresh in-memory facilities over the given HTTP client. */
 export async function startGlobal(
   http: MemoryPlatformOptions['http'],
-  options: Omit<MemoryPlatformOptions, 'http'> = {},
+  options: Omit<MemoryPlatformOptions, 'http'> & { readonly keepStartOpen?: boolean } = {},
 ): Promise<{ platform: MemoryPlatform; navigator: RecordingNavigator; context: NavContext }> {
-  const platform = new MemoryPlatform({ ...options, http });
+  const { keepStartOpen = false, ...facilities } = options;
+  const platform = new MemoryPlatform({ ...facilities, http });
   const navigator = new RecordingNavigator();
   const context = { page: 'root' };
   Global.appKey.currentContext = context;
   await Global.init(navigator, platform);
+  // In the app the start ends with the loading page's reload of the configuration; the tests
+  // that reload it themselves mean a later reload, which asks the site.
+  if (!keepStartOpen) siteConfigShare.end();
   return { platform, navigator, context };
 }
 

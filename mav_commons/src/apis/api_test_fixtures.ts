@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { Global } from '../global';
 import { RecordingNavigator, settle } from '../global_fixtures';
 import { AuthUser } from '../models/index';
+import { siteConfigShare } from '../models/site_config_share';
 import { authUserJson } from '../models/test_fixtures';
 import { MemoryDeviceIdentity } from '../utils/platform/device/memory_device_identity';
 import { AxiosHttpClient } from '../utils/platform/http/axios_http_client';
@@ -103,6 +104,8 @@ export async function startApp(forum: ForumUnderTest, platform: 'android' | 'iOS
   Global.appKey.currentContext = { page: 'top' };
   await quiet();
   await Global.init(navigator, new MemoryPlatform({ http, device: testDevice }));
+  // The start ends here, as the loading page's reload would end it: a later reload asks the forum.
+  siteConfigShare.end();
   await quiet();
   forum.clearRequests();
   return navigator;

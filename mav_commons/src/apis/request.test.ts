@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { Global } from '../global';
 import { RecordingNavigator, settle } from '../global_fixtures';
 import { AppConfig } from '../models/app_config';
+import { siteConfigShare } from '../models/site_config_share';
 import { AuthUser } from '../models/index';
 import { authUserJson } from '../models/test_fixtures';
 import { RecordError } from '../utils/checked_json';
@@ -36,6 +37,8 @@ async function start(platform: 'android' | 'iOS' = 'android'): Promise<void> {
   navigator = new RecordingNavigator();
   Global.appKey.currentContext = context;
   await Global.init(navigator, new MemoryPlatform({ http, device }));
+  // The start ends here, as the loading page's reload would end it: a later reload asks the forum.
+  siteConfigShare.end();
   forum.clearRequests();
 }
 

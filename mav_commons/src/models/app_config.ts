@@ -1,6 +1,7 @@
 import { CommonApi } from '../apis/common_api';
 import { CheckedJson, type JsonObject } from '../utils/checked_json';
 import { DeviceInfo } from '../utils/device_info';
+import { siteConfigShare } from './site_config_share';
 
 /** The key of this platform inside "thirdLogin". */
 export type ThirdLoginPlatform = 'ios' | 'android';
@@ -108,7 +109,8 @@ export class AppConfig {
     if (options.host !== undefined) address = `${options.host}/api`;
     else if (this.loaded) address = this.apiHost;
     else throw new AppConfigNotLoadedError('refresh without a host');
-    const json = await CommonApi.getSiteConfig(address);
+    // The loading page's reload right after a first start's load takes that load's answer.
+    const json = await siteConfigShare.fetch(address, (a) => CommonApi.getSiteConfig(a));
     this.apply(json);
   }
 
