@@ -9,6 +9,12 @@ const page = (name: string): string => fileURLToPath(new URL(name, import.meta.u
 // VELORA_HARNESS=1); the build for users holds the app alone.
 const withHarness = process.env.VELORA_HARNESS === '1';
 
+// The web layers of the Capacitor plugins that every start reads (preferences, device id,
+// secure store) load on their first call, each by its own import: three chunks one after the
+// other before the first request. They go into one chunk with Capacitor's core, which the first
+// screen loads with its own code, so their imports resolve at once.
+const startUpPlugins = /\/node_modules\/(@capacitor\/core\/|@capacitor\/(preferences|device)\/dist\/esm\/|capacitor-secure-storage-plugin\/dist\/esm\/)/;
+
 export default defineConfig({
   root,
   // Settings come from the environment (or app_velora/.env.local); see .env.example.
@@ -22,7 +28,10 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     reportCompressedSize: true,
-    rolldownOptions: { input: withHarness ? { main: page('index.html'), harness: page('harness.html') } : { main: page('index.html') } },
+    rolldownOptions: {
+      input: withHarness ? { main: page('index.html'), harness: page('harness.html') } : { main: page('index.html') },
+      output: { codeSplitting: { groups: [{ name: 'capacitor', test: startUpPlugins }] } },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
