@@ -88,3 +88,55 @@ test('the server down on a later start shows "网络异常" too', async ({ page 
   await expect(home(page)).toBeVisible();
   await expect(dialog).toBeHidden();
 });
+
+test("a start reads the site configuration once, has the platform's web layers without waiting in line, and keeps the splash's room", async ({ page, request }) => {
+  // The consent was given before: this start goes straight to the home page, with no profile yet.
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.acceptPrivacy', 'true');
+    // The splash's box in the first frame that lays it out, before its picture has arrived.
+    const look = () => {
+      const img = document.querySelector<HTMLImageElement>('.mav-loading-page img');
+      if (img !== null && !img.complete && img.getBoundingClientRect().width > 0) {
+        const r = img.getBoundingClientRect();
+        (window as unknown as { splashBox: { width: number; height: number } }).splashBox = { width: r.width, height: r.height };
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const started = Date.now();
+  const asked = new Map<string, number>();
+  const scripts: { url: string; body: Promise<string> }[] = [];
+  let firstScriptArrived = Infinity;
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') asked.set(r.url(), Date.now() - started);
+  });
+  page.on('response', (r) => {
+    if (r.request().resourceType() !== 'script') return;
+    firstScriptArrived = Math.min(firstScriptArrived, Date.now() - started);
+    scripts.push({ url: r.url(), body: r.text() });
+  });
+  // The picture arrives late: until then its box already has the picture's square shape.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/assets/images/loading.png', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(home(page)).toBeVisible();
+  const box = await page.evaluate(() => (window as unknown as { splashBox?: { width: number; height: number } }).splashBox);
+  expect(box?.width).toBeGreaterThan(300);
+  expect(Math.abs(box!.height - box!.width)).toBeLessThan(1);
+  release();
+
+  const { requests } = (await (await request.get(`${FORUM}/__control/requests`)).json()) as { requests: { path: string; rawQuery: string }[] };
+  expect(requests.filter((r) => r.path === '/api/base/config' && r.rawQuery.includes('site_config'))).toHaveLength(1);
+  // The preferences', the secure store's and the device's web layers are asked for with the
+  // first script, not each once the code before it has run.
+  const bodies = await Promise.all(scripts.map(async (s) => ({ url: s.url, body: await s.body })));
+  for (const marker of ['CapacitorStorage', 'cap_sec_', 'getUid']) {
+    const holder = bodies.find((s) => s.body.includes(marker));
+    expect(holder, marker).toBeDefined();
+    expect(asked.get(holder!.url)!, marker).toBeLessThan(firstScriptArrived);
+  }
+});

@@ -13,6 +13,9 @@ import './loading_page.css';
 /** The answer that the stored site-access password is not valid: the site-access page is shown. */
 const SITE_ACCESS_REFUSED = 13;
 
+/** The splash picture "assets/images/loading.png" is square, this many pixels a side. */
+const SPLASH_SIZE = 780;
+
 export const RAISED_SHADOW = '0 0 1px #11002226, 0 3px 12px #11002214, 0 4px 4px #11002205';
 
 function appStartUpEnv(): StartUpEnv {
@@ -74,7 +77,14 @@ export function LoadingPage({ env }: { env?: StartUpEnv }) {
         }}
       >
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <img src={assetUrl('assets/images/loading.png')} alt="" style={{ width: '100%', height: 'auto', display: 'block' }} />
+          {/* Its size is known before it loads, so its room is kept and nothing moves when it arrives. */}
+          <img
+            src={assetUrl('assets/images/loading.png')}
+            alt=""
+            width={SPLASH_SIZE}
+            height={SPLASH_SIZE}
+            style={{ width: '100%', height: 'auto', display: 'block' }}
+          />
         </div>
         {state.initialized && state.phase === 'privacy' && (
           <div style={{ padding: '40px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="privacy-panel">
