@@ -146,6 +146,20 @@ describe('fault injection', () => {
     check(await call(forum, 'GET', '/topics/1?secret_code'));
   });
 
+  it('answers with a redirect to another origin, keeping the path and query', async () => {
+    await fetch(`${forum.url}/__control/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify([{ path: '/topics', redirectTo: 'http://127.0.0.1:9' }, { path: '/topics', redirectTo: 'http://127.0.0.1:9', status: 301 }]),
+    });
+    for (const status of [307, 301]) {
+      const answer = await fetch(`${forum.url}/api/topics?limit=10&cursor=`, { redirect: 'manual' });
+      expect([answer.status, answer.headers.get('location')]).toEqual([status, 'http://127.0.0.1:9/api/topics?limit=10&cursor=']);
+    }
+    const bad = await fetch(`${forum.url}/__control/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/topics', redirectTo: 'http://x/y' }) });
+    expect(bad.status).toBe(400);
+  });
+
   it('matches on method and path, holds for N calls and delays', async () => {
     forum.injectFault({ method: 'POST', path: '/api/base/shell_auth', code: 500, times: 2 });
     expect((await call(forum, 'GET', '/search/hot_words')).json.code).toBe(200);

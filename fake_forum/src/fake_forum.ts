@@ -131,8 +131,9 @@ export async function buildForumApp(site: ForumSite): Promise<FastifyInstance> {
     const fault = site.faults.take(req.method, record.path, record.query);
     if (fault !== null) {
       if (fault.delayMs !== undefined && fault.delayMs > 0) await sleep(fault.delayMs);
-      const answer = faultAnswer(fault);
+      const answer = faultAnswer(fault, req.url);
       if (answer !== null) {
+        if (answer.location !== undefined) reply.header('location', answer.location);
         await reply.code(answer.status).header('content-type', answer.contentType).send(answer.body);
         return reply;
       }

@@ -1,4 +1,4 @@
-// Faults for the next matching calls: a status, an envelope refusal, a delay or a body that is not JSON.
+// Faults for the next matching calls: a status, an envelope refusal, a delay, a body that is not JSON or a redirect.
 
 export interface FaultSpec {
   /** HTTP method to match; any method when absent. */
@@ -23,12 +23,16 @@ export interface FaultSpec {
   contentType?: string;
   /** How many matching calls the fault holds for (default 1). */
   times?: number;
+  /** Answer with a redirect (status 307 unless a 3xx status is given) to this origin, keeping the call's path and query. */
+  redirectTo?: string;
 }
 
 export interface FaultAnswer {
   status: number;
   contentType: string;
   body: string;
+  /** The Location header of a redirect. */
+  location?: string;
 }
 
 interface ActiveFault {
@@ -87,6 +91,12 @@ export function checkFaultSpec(input: unknown): FaultSpec {
     if (status < 200 || status > 599) throw new Error('fault.status must be an HTTP status');
     spec.status = status;
   }
+  const redirectTo = text('redirectTo');
+  if (redirectTo !== undefined) {
+    if (!/^https?:\/\/[^/?#]+$/.test(redirectTo)) throw new Error('fault.redirectTo must be an origin, as http://host:port');
+    if (status !== undefined && (status < 300 || status > 399)) throw new Error('fault.status of a redirect must be 3xx');
+    spec.redirectTo = redirectTo;
+  }
   const code = int('code');
   if (code !== undefined) spec.code = code;
   const ec = int('ec');
@@ -139,8 +149,11 @@ export class FaultInjector {
   }
 }
 
-/** What a fault answers with, or null when it only delays. */
-export function faultAnswer(spec: FaultSpec): FaultAnswer | null {
+/** What a fault answers the call to `url` (path and query) with, or null when it only delays. */
+export function faultAnswer(spec: FaultSpec, url = '/'): FaultAnswer | null {
+  if (spec.redirectTo !== undefined) {
+    return { status: spec.status ?? 307, contentType: 'text/plain; charset=utf-8', body: '', location: spec.redirectTo + url };
+  }
   if (spec.rawBody !== undefined) {
     return { status: spec.status ?? 200, contentType: spec.contentType ?? 'text/html; charset=utf-8', body: spec.rawBody };
   }

@@ -13,7 +13,7 @@ import { MemoryDeviceIdentity } from '../utils/platform/device/memory_device_ide
 import { AxiosHttpClient } from '../utils/platform/http/axios_http_client';
 import { MemoryPlatform } from '../utils/platform/platform';
 import { Request } from './request';
-import { HttpStatusError, NoApiHostError, RequestFailure } from './request_failure';
+import { HttpStatusError, NoApiHostError, RequestFailure, TransportError } from './request_failure';
 import { ResponseError } from './response_error';
 
 let forum: FakeForum;
@@ -124,6 +124,17 @@ describe('Request headers', () => {
       expect(r.headers).not.toHaveProperty('token');
       expect(r.headers).not.toHaveProperty('shellpwd');
     }
+  });
+
+  it('follows no redirect: the call fails as a transport failure and the other origin hears nothing', async () => {
+    signIn();
+    elsewhere.clearRequests();
+    forum.injectFault({ path: '/account', redirectTo: elsewhere.url });
+    const failure = await failureOf(request().get('/account'));
+    expect(failure.kind).toBe('other');
+    expect(failure.error).toBeInstanceOf(TransportError);
+    expect(elsewhere.requests()).toEqual([]);
+    expect(Global.profile.loginUser).not.toBeNull();
   });
 });
 

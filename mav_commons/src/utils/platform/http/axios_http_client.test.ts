@@ -67,10 +67,14 @@ describe('AxiosHttpClient', () => {
     expect((await client.send({ method: 'GET', url: `${base}/html`, headers: {} })).data).toBe('<html>hi</html>');
   });
 
-  it('does not follow a redirect', async () => {
-    const failure = await failureOf(client.send({ method: 'GET', url: `${base}/redirect`, headers: {} }));
-    expect(failure.kind).toBe('badResponse');
-    expect(failure.response?.status).toBe(302);
+  it('refuses a redirect as a transport failure, and sends nothing to where it points', async () => {
+    const before = seen.length;
+    const failure = await failureOf(client.send({ method: 'GET', url: `${base}/redirect`, headers: { token: 'secret-token' } }));
+    expect(failure.kind).toBe('other');
+    expect(failure.error).toBeInstanceOf(TransportError);
+    expect(failure.response).toBeNull();
+    expect(seen.slice(before).map((r) => r.method)).toEqual(['GET']);
+    expect(JSON.stringify(failure)).not.toContain('secret-token');
   });
 
   it('keeps the body of an error status', async () => {

@@ -7,9 +7,14 @@ import type { HttpResponse } from '../../../apis/request_failure';
 export const RECEIVE_TIMEOUT_MS = 30_000;
 
 /**
- * The HTTP client over axios. Redirects are not followed (under Node; a browser always
- * follows them), bodies are read as text and decoded here, so that a body that is not JSON
- * reaches the request layer as its text.
+ * The HTTP client over axios's fetch adapter. A redirect is never followed: the answer's
+ * new address could be anywhere, and the request would take the member's token and the
+ * site-access digest there. `redirect: 'error'` makes fetch refuse any 3xx with a Location,
+ * in the browser as under Node, so a redirect fails the call as a transport failure. (XHR,
+ * axios's browser default, always follows; and `maxRedirects: 0` would turn the fetch
+ * adapter's redirect mode into 'manual', an opaque answer of status 0 in a browser.) Bodies
+ * are read as text and decoded here, so that a body that is not JSON reaches the request
+ * layer as its text.
  */
 export class AxiosHttpClient implements HttpClient {
   private readonly axios: AxiosInstance;
@@ -19,7 +24,8 @@ export class AxiosHttpClient implements HttpClient {
       // A browser's XHR has one time-out for the whole exchange, so the separate connect
       // and send limits cannot be kept apart there; the receive limit bounds everything.
       timeout: RECEIVE_TIMEOUT_MS,
-      maxRedirects: 0,
+      adapter: 'fetch',
+      fetchOptions: { redirect: 'error' },
       responseType: 'text',
       transformRequest: [(data: unknown) => data],
       transformResponse: [(data: unknown) => data],
@@ -59,7 +65,7 @@ function toFormData(form: MultipartForm): FormData {
 }
 
 // The axios error carries the request's configuration, headers included; only its code and
-// message go on.
+// message go on. A refused redirect arrives here as a network error: fetch does not say why.
 function toFailure(error: unknown): RequestFailure {
   if (error instanceof AxiosError) {
     const code = error.code ?? 'UNKNOWN';
