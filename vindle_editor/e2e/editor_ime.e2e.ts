@@ -65,4 +65,52 @@ test.describe('input methods', () => {
     expect(await selection(page)).toEqual([5, 5]);
     await expectInSync(page);
   });
+
+  for (const [name, doc, word, at, committed] of [
+    ['bold toggled on at a plain caret makes the committed text bold', 'text', 'hello brave world', 5, { bold: true }],
+    ['bold toggled off inside bold text makes the committed text plain', 'bold', '粗体文字', 4, {}],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await openEditor(page, { doc });
+      const box = await charCenter(page, word, at === 5 ? 4 : 1);
+      await page.touchscreen.tap(box.x + 4, box.y);
+      expect(await selection(page)).toEqual([at, at]);
+      await page.evaluate(() => window.__vindleEditor!.toggleBold());
+      const cdp = await page.context().newCDPSession(page);
+      await compose(page, cdp, 'hao');
+      await cdp.send('Input.insertText', { text: '好' });
+
+      expect(await styleAt(page, at)).toEqual(committed);
+      // The text around keeps its own style.
+      expect(await styleAt(page, at - 1)).toEqual(doc === 'bold' ? { bold: true } : {});
+      expect(await styleAt(page, at + 1)).toEqual(doc === 'bold' ? { bold: true } : {});
+      expect(await selection(page)).toEqual([at + 1, at + 1]);
+      await expectInSync(page);
+    });
+  }
+
+  test('the composing text is underlined until it is committed', async ({ page }, testInfo) => {
+    await openEditor(page, { doc: 'text' });
+    const at = await charCenter(page, '第二行文字', 4);
+    await page.touchscreen.tap(at.x + 8, at.y);
+    const cdp = await page.context().newCDPSession(page);
+    await compose(page, cdp, 'nihao');
+    const marks = page.locator('.vindle-composing-layer > div');
+    await expect(marks).toHaveCount(1);
+    const mark = (await marks.boundingBox())!;
+    const [first, last] = [await charCenter(page, 'nihao', 0), await charCenter(page, 'nihao', 4)];
+    // Under the five composed letters, and no further.
+    expect(mark.x).toBeLessThan(first.x);
+    expect(mark.x + mark.width).toBeGreaterThan(last.x);
+    expect(mark.x + mark.width).toBeLessThan(last.x + 10);
+    // A line under the letters: the bottom edge of their box.
+    expect(mark.y).toBeLessThan(first.y);
+    expect(mark.y + mark.height).toBeGreaterThan(first.y);
+    await expect(marks).toHaveCSS('border-bottom-style', 'solid');
+    await expect(marks).toHaveCSS('border-bottom-width', '1px');
+    await page.screenshot({ path: testInfo.outputPath('composing.png') });
+
+    await cdp.send('Input.insertText', { text: '你好' });
+    await expect(marks).toHaveCount(0);
+  });
 });

@@ -56,14 +56,17 @@ export class VindleController extends ChangeNotifier {
   /**
    * Replaces `length` units at `index` by `data`. `textSelection` is the selection the
    * caller wants after the edit, as if the edit had gone in unchanged; the controller
-   * moves it by what the document's rules did differently.
+   * moves it by what the document's rules did differently. `insertedStyle` is given to
+   * the inserted text (without line breaks) whatever else the edit replaced: an input
+   * method's commit replaces its composed text, which took the style toggled when the
+   * composition began.
    */
   replaceText(
     index: number,
     length: number,
     data: ReplaceData,
     textSelection: TextSelection | null | undefined,
-    options: { ignoreMention?: boolean } = {},
+    options: { ignoreMention?: boolean; insertedStyle?: Style } = {},
   ): void {
     if (data === '@' && this.mentionInputed !== undefined && options.ignoreMention !== true) {
       this.mentionInputed();
@@ -79,8 +82,11 @@ export class VindleController extends ChangeNotifier {
     let change: Delta | null = null;
     if (length > 0 || data instanceof Embeddable || data.length > 0) {
       change = this.document.replace(index, length, data);
-      if (this.#takesToggledStyle(change)) {
-        const inserted = typeof data === 'string' ? data.length : 1;
+      const inserted = typeof data === 'string' ? data.length : 1;
+      const given = options.insertedStyle;
+      if (given !== undefined && !given.isEmpty && typeof data === 'string' && inserted > 0 && !data.includes('\n')) {
+        this.document.compose(new Delta().retain(index).retain(inserted, given.toJson()));
+      } else if (this.#takesToggledStyle(change)) {
         this.document.compose(new Delta().retain(index).retain(inserted, this.toggledStyle.toJson()));
       }
     }

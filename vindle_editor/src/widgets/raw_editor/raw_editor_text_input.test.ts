@@ -217,4 +217,30 @@ describe('composing', () => {
     input.updateEditingValue(value('abd\n', caret(3)));
     expect(controller.document.toPlainText()).toBe('abd\n');
   });
+
+  it.each([
+    ['toggled on at a plain caret: the committed text is bold', false, Attribute.bold, { bold: true }],
+    ['toggled off inside bold text: the committed text is plain', true, Attribute.clone(Attribute.bold, null), {}],
+  ])('a style %s', (_name, bold, toggle, committed) => {
+    const document = Document.fromDelta(bold ? new Delta().insert('ab', { bold: true }).insert('\n') : new Delta().insert('ab\n'));
+    const controller = new VindleController(document, caret(1));
+    const focusNode = new FocusNode();
+    const platform = new FakePlatform();
+    const input = new RawEditorTextInput(platform, { controller, focusNode, getTextEditingValue: () => controller.plainTextEditingValue });
+    focusNode.addListener(() => input.openOrCloseConnection());
+    focusNode.setHasFocus(true);
+    controller.formatText(1, 0, toggle);
+    platform.connection.composing = true;
+    // "hao" composed letter by letter between "a" and "b", then committed as "好".
+    for (const [text, end] of [['ahb\n', 2], ['ahab\n', 3], ['ahaob\n', 4]] as const) {
+      input.updateEditingValue(value(text, caret(end), new TextRange(1, end)));
+    }
+    expect(input.composingRange?.equals(new TextRange(1, 4))).toBe(true);
+    platform.connection.composing = false;
+    input.updateEditingValue(value('a好b\n', caret(2)));
+    expect(controller.document.toPlainText()).toBe('a好b\n');
+    expect(controller.document.collectStyle(1, 1).toJson() ?? {}).toEqual(committed);
+    expect(controller.document.collectStyle(2, 1).toJson() ?? {}).toEqual(bold ? { bold: true } : {});
+    expect(input.composingRange).toBeNull();
+  });
 });

@@ -4,6 +4,7 @@
 // editor sent are remembered until the platform echoes them, so that no edit is
 // applied twice.
 
+import type { Style } from '../../models/documents/style';
 import { getDiff } from '../../utils/diff_delta';
 import type { FocusNode } from '../focus_node';
 import { TextRange, type TextEditingValue } from '../text_selection';
@@ -21,6 +22,12 @@ export interface TextInputHost {
   readonly focusNode: FocusNode;
   /** The controller's plain-text value. */
   getTextEditingValue(): TextEditingValue;
+  /** The platform's composing range moved without an edit: what marks it is drawn again. */
+  composingChanged?(): void;
+}
+
+function isComposing(value: TextEditingValue): boolean {
+  return value.composing.isValid && !value.composing.isCollapsed;
 }
 
 export class RawEditorTextInput implements TextInputClient {
@@ -29,6 +36,8 @@ export class RawEditorTextInput implements TextInputClient {
   #connection: TextInputConnection | null = null;
   #remoteValue: TextEditingValue | null = null;
   #echoValues: TextEditingValue[] = [];
+  /** The inline style toggled at the caret when the running composition began. */
+  #compositionStyle: Style | null = null;
 
   constructor(platform: TextInputPlatform, host: TextInputHost) {
     this.#platform = platform;
@@ -46,6 +55,12 @@ export class RawEditorTextInput implements TextInputClient {
 
   get currentTextEditingValue(): TextEditingValue | null {
     return this.#remoteValue;
+  }
+
+  /** The text an input method is composing, in document offsets, or null. */
+  get composingRange(): TextRange | null {
+    const remote = this.#remoteValue;
+    return remote !== null && isComposing(remote) ? remote.composing : null;
   }
 
   /** The values sent and not yet echoed; for tests and diagnostics. */
@@ -78,6 +93,7 @@ export class RawEditorTextInput implements TextInputClient {
     this.#connection = null;
     this.#remoteValue = null;
     this.#echoValues = [];
+    this.#compositionStyle = null;
   }
 
   /** Follows the focus: a focus that hands out its keyboard token opens, no focus closes. */
@@ -117,13 +133,23 @@ export class RawEditorTextInput implements TextInputClient {
     if (old === null || value.equals(old)) return;
     if (value.text === old.text && value.selection.equals(old.selection)) {
       this.#remoteValue = value;
+      if (!isComposing(value)) this.#compositionStyle = null;
       this.updateRemoteValueIfNeeded();
+      this.#host.composingChanged?.();
       return;
     }
     this.#remoteValue = value;
     const diff = getDiff(old.text, value.text, value.selection.extentOffset);
+    // The style toggled at the caret goes with the first edit; an input method then
+    // rewrites its composed text step by step and replaces it on commit, and each step
+    // would take the style of the text before it instead. The composition keeps the
+    // toggled style to its end.
+    const controller = this.#host.controller;
+    if (!isComposing(old) && isComposing(value)) this.#compositionStyle = controller.toggledStyle.isEmpty ? null : controller.toggledStyle;
+    const style = isComposing(old) || isComposing(value) ? this.#compositionStyle : null;
+    if (!isComposing(value)) this.#compositionStyle = null;
     try {
-      this.#host.controller.replaceText(diff.start, diff.deleted.length, diff.inserted, value.selection);
+      controller.replaceText(diff.start, diff.deleted.length, diff.inserted, value.selection, style === null ? {} : { insertedStyle: style });
     } finally {
       // The document may not have taken the platform's edit as it was typed: a lone
       // "@" goes to the mention callback, a failing edit leaves the document as it
