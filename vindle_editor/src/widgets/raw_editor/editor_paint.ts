@@ -1,6 +1,7 @@
 // Draws what the rendering does not: the selection highlight from the lines' text
-// boxes, the caret from its line's content, and the hidden text field placed at the
-// caret so that the input method's window and the soft keyboard follow it. All
+// boxes, the underline of the text an input method is composing, the caret from its
+// line's content, and the hidden text field placed at the caret so that the input
+// method's window and the soft keyboard follow it. All
 // imperative, after each render, so that neither the caret's blink nor a move of the
 // selection renders the document again.
 
@@ -13,11 +14,13 @@ import type { RenderEditableBox } from '../render_editable_box';
 import { RenderEditableTextBlock } from '../render_editable_text_block';
 import { RenderEditableTextLine } from '../render_editable_text_line';
 import type { RenderEditor } from '../render_editor';
-import { TextPosition, type TextSelection } from '../text_selection';
+import { TextPosition, TextSelection, type TextRange } from '../text_selection';
 
 export interface EditorPaintElements {
   readonly content: HTMLElement;
   readonly selectionLayer: HTMLElement;
+  /** Holds one underline per line of the composing text. */
+  readonly composingLayer?: HTMLElement;
   readonly caret: HTMLElement;
   readonly input: HTMLElement;
 }
@@ -84,38 +87,52 @@ export function caretRectFor(renderEditor: RenderEditor, selection: TextSelectio
   return painter.caretRect(bodyOrigin(line, content), local, line.line.hasEmbed);
 }
 
+/** The text boxes of a range, one or more per line, in the content's space. */
+function rangeRects(renderEditor: RenderEditor, range: TextSelection, content: DOMRect): Rect[] {
+  const rects: Rect[] = [];
+  const children = renderEditor.children;
+  const first = childIndexAt(renderEditor, range.start);
+  const last = childIndexAt(renderEditor, range.end);
+  for (const line of lineBoxes(children, first, last < 0 ? children.length - 1 : last)) {
+    if (!line.containsTextSelection(range)) continue;
+    const own = line.element.getBoundingClientRect();
+    const dx = own.left - content.left;
+    const dy = own.top - content.top;
+    for (const box of line.selectionBoxes(range)) rects.push(box.toRect().translate(dx, dy));
+  }
+  return rects;
+}
+
+/** Gives `layer` one child per rectangle, placed over it. */
+function fill(layer: HTMLElement, rects: readonly Rect[], paint: (div: HTMLElement) => void = () => undefined): void {
+  while (layer.childElementCount > rects.length) layer.lastElementChild!.remove();
+  while (layer.childElementCount < rects.length) layer.appendChild(layer.ownerDocument.createElement('div'));
+  rects.forEach((rect, i) => {
+    const div = layer.children[i] as HTMLElement;
+    paint(div);
+    place(div, rect);
+  });
+}
+
 export function paintEditor(
   renderEditor: RenderEditor,
   elements: EditorPaintElements,
   cursor: CursorCont,
   settings: EditorPaintSettings,
   hasFocus: boolean,
+  composing: TextRange | null = null,
 ): void {
   const selection = renderEditor.selection;
   const content = elements.content.getBoundingClientRect();
 
-  const layer = elements.selectionLayer;
-  const rects: Rect[] = [];
-  if (settings.enableInteractiveSelection && !selection.isCollapsed) {
-    const children = renderEditor.children;
-    const first = childIndexAt(renderEditor, selection.start);
-    const last = childIndexAt(renderEditor, selection.end);
-    for (const line of lineBoxes(children, first, last < 0 ? children.length - 1 : last)) {
-      if (!line.containsTextSelection(selection)) continue;
-      const own = line.element.getBoundingClientRect();
-      const dx = own.left - content.left;
-      const dy = own.top - content.top;
-      for (const box of line.selectionBoxes(selection)) rects.push(box.toRect().translate(dx, dy));
-    }
-  }
-  while (layer.childElementCount > rects.length) layer.lastElementChild!.remove();
-  while (layer.childElementCount < rects.length) layer.appendChild(layer.ownerDocument.createElement('div'));
+  const selected = settings.enableInteractiveSelection && !selection.isCollapsed ? rangeRects(renderEditor, selection, content) : [];
   const color = argbToCss(settings.selectionColor);
-  rects.forEach((rect, i) => {
-    const div = layer.children[i] as HTMLElement;
-    div.style.background = color;
-    place(div, rect);
-  });
+  fill(elements.selectionLayer, selected, (div) => (div.style.background = color));
+  // Input methods show the text they compose underlined until it is committed.
+  if (elements.composingLayer !== undefined) {
+    const composed = composing === null || composing.isCollapsed ? [] : rangeRects(renderEditor, new TextSelection(composing.start, composing.end), content);
+    fill(elements.composingLayer, composed);
+  }
 
   const caretRect = caretRectFor(renderEditor, selection, cursor, settings, content);
   const caret = elements.caret;

@@ -100,6 +100,7 @@ export function RawEditor(props: RawEditorProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const selectionRef = useRef<HTMLDivElement>(null);
+  const composingRef = useRef<HTMLDivElement>(null);
   const caretRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLTextAreaElement>(null);
   const renderEditorRef = useRef<RenderEditor | null>(null);
@@ -122,7 +123,7 @@ export function RawEditor(props: RawEditorProps) {
     const current = settingsRef.current;
     paintEditor(
       renderEditor,
-      { content, selectionLayer: selectionRef.current, caret: caretRef.current, input: inputRef.current },
+      { content, selectionLayer: selectionRef.current, composingLayer: composingRef.current ?? undefined, caret: caretRef.current, input: inputRef.current },
       state.cursorCont,
       {
         look: current.look,
@@ -132,6 +133,7 @@ export function RawEditor(props: RawEditorProps) {
         pixelRatio: window.devicePixelRatio || 1,
       },
       state.hasFocus,
+      state.textInput.composingRange,
     );
   };
   const paintRef = useRef(paint);
@@ -254,6 +256,7 @@ export function RawEditor(props: RawEditorProps) {
           style={{ paddingLeft: padding.left, paddingTop: padding.top, paddingRight: padding.right, paddingBottom: padding.bottom }}
         >
           <div ref={selectionRef} className="vindle-selection-layer" aria-hidden="true" />
+          <div ref={composingRef} className="vindle-composing-layer" aria-hidden="true" />
           {!caretOver && <div ref={caretRef} className="vindle-caret" aria-hidden="true" hidden />}
           <DocumentNodes
             nodes={layout.children}

@@ -274,6 +274,11 @@ export class RawEditorState implements EditorGestureTarget, TextInputHost {
     if (this.#mounted) this.revision.value++;
   }
 
+  /** The composing range moved without an edit: its underline is drawn again. */
+  composingChanged(): void {
+    this.#rebuild();
+  }
+
   /**
    * Scrolls the editor's own view, after the next frame, so that the caret's line with
    * 8 above and below is in it. Several changes within a frame make one reveal.
