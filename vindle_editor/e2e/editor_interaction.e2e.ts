@@ -92,6 +92,19 @@ test.describe('copy and paste', () => {
     expect(await selection(page)).toEqual([2 * (length - 1), 2 * (length - 1)]);
   });
 
+  test('text pasted with CRLF line breaks goes in with plain line breaks, the caret right after it', async ({ page }) => {
+    await openEditor(page, { doc: 'text' });
+    await tapBefore(page, 'hello brave world', 5);
+    expect(await selection(page)).toEqual([5, 5]);
+    // What a clipboard filled on Windows holds.
+    await page.evaluate(() => navigator.clipboard.writeText('A\r\nB\r\nC'));
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect.poll(() => plainText(page)).toBe('helloA\nB\nC brave world\n第二行文字\n');
+    expect(await selection(page)).toEqual([10, 10]);
+    await page.keyboard.type('!');
+    await expect.poll(() => plainText(page)).toBe('helloA\nB\nC! brave world\n第二行文字\n');
+  });
+
   test('a double tap shows the handles and the toolbar; a dragged handle extends the selection and 剪切 removes it', async ({ page }) => {
     await openEditor(page, { doc: 'text' });
     const brave = await charCenter(page, 'hello brave world', 8);

@@ -34,7 +34,10 @@ export function pasteContent(
   options: { dropObjectReplacement?: boolean } = {},
 ): number {
   if (content.delta === null || content.delta.isEmpty) {
-    const text = options.dropObjectReplacement === true ? content.text.split(objectReplacementCharacter).join('') : content.text;
+    // A line break is "\n" in the document; a clipboard filled elsewhere may hold "\r\n" or
+    // "\r". The caret goes after what went in, not after the clipboard's raw length.
+    const raw = options.dropObjectReplacement === true ? content.text.split(objectReplacementCharacter).join('') : content.text;
+    const text = raw.replace(/\r\n?/g, '\n');
     controller.replaceText(index, length, text, TextSelection.collapsed(index + text.length));
     return text.length;
   }
