@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss, type Argb } from 'vindle_editor';
-import { TLZGreys } from './tlz_colors';
 import './bottom_bar.css';
 
 export interface BottomBarItem {
@@ -44,21 +43,15 @@ export function BottomBar({ items, onTap, currentIndex, badgeColor, centerGap }:
       >
         <span className="mav-bottom-bar-column">
           {current ? item.activeIcon : item.icon}
-          <span
-            className="mav-bottom-bar-label"
-            style={{ color: argbToCss(current ? TLZGreys.title : TLZGreys.hint), fontWeight: current ? 600 : 400 }}
-          >
-            {item.label}
-          </span>
-          {item.showBadge && (
-            <span className="mav-bottom-bar-badge" data-badge style={{ background: argbToCss(badgeColor) }} />
-          )}
+          <span className="mav-bottom-bar-label">{item.label}</span>
+          {item.showBadge && <span className="mav-bottom-bar-badge" data-badge />}
         </span>
       </button>,
     );
   });
   return (
-    <nav className="mav-bottom-bar">
+    // The badge colour is the caller's.
+    <nav className="mav-bottom-bar" style={{ '--mav-bottom-bar-badge-color': argbToCss(badgeColor) } as CSSProperties}>
       {cells}
     </nav>
   );

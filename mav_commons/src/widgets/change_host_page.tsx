@@ -6,6 +6,7 @@ import { MavContent } from './mav_content';
 import { MavSpinner } from './mav_spinner';
 import { navContextOf, usePageRoute } from './page_route';
 import { SnackBar, useSnackBar } from './snack_bar';
+import './change_host_page.css';
 
 /** The host switch: shows the site in use and starts the app over on another one. */
 export function ChangeHostPage() {
@@ -25,31 +26,26 @@ export function ChangeHostPage() {
   const message = form.message === null ? null : s[form.message];
   return (
     <>
-      {/* Application bars take the theme's bar colour; the page itself is white. */}
-      <header style={{ background: '#FCFCFC', paddingTop: 'var(--ion-safe-area-top, 0px)', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)' }}>
-        <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => route?.close()}
-            style={{ width: 56, height: 56, background: 'transparent', border: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
+      <header className="mav-change-host-bar">
+        <div className="mav-change-host-bar-row">
+          <button type="button" aria-label="返回" className="mav-change-host-back" onClick={() => route?.close()}>
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
               <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#333036" />
             </svg>
           </button>
-          <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500, color: '#333036' }}>{s.changeHostPageTitle}</h1>
+          <h1 className="mav-change-host-title">{s.changeHostPageTitle}</h1>
         </div>
       </header>
+      {/* The background is a setting of the app, read when the page is built. */}
       <MavContent style={{ '--background': Global.backgroundColor } as React.CSSProperties}>
-        <div style={{ padding: '20px 15px', paddingBottom: 'calc(20px + var(--ion-safe-area-bottom, 0px))' }}>
-          <div style={{ wordBreak: 'break-all' }}>
-            <span style={{ color: '#000000', fontWeight: 700 }}>{s.currentHostLabel}</span>
-            <span style={{ color: '#9E9E9E', fontWeight: 400 }}>{currentHost}</span>
+        <div className="mav-change-host-body">
+          <div className="mav-change-host-current">
+            <span className="mav-change-host-current-label">{s.currentHostLabel}</span>
+            <span className="mav-change-host-current-host">{currentHost}</span>
           </div>
           <form
             noValidate
-            style={{ marginTop: 20 }}
+            className="mav-change-host-form"
             onSubmit={(e) => {
               e.preventDefault();
               void submit();
@@ -67,37 +63,10 @@ export function ChangeHostPage() {
               placeholder={s.hostHintText}
               value={form.host}
               onChange={(e) => form.setHost(e.target.value)}
-              style={{
-                width: '100%',
-                boxSizing: 'border-box',
-                border: 'none',
-                borderBottom: `1px solid ${message === null ? '#9E9E9E' : '#D32F2F'}`,
-                outline: 'none',
-                background: 'transparent',
-                font: 'inherit',
-                fontSize: 16,
-                padding: '12px 0 8px',
-              }}
+              className="mav-change-host-field"
             />
-            {message !== null && <div style={{ color: '#D32F2F', fontSize: 12, marginTop: 6 }}>{message}</div>}
-            <button
-              type="submit"
-              aria-busy={form.loading || undefined}
-              style={{
-                marginTop: 36,
-                width: 128,
-                height: 44,
-                background: 'var(--mav-primary, #665980)',
-                color: '#FFFFFF',
-                border: 'none',
-                borderRadius: 4,
-                fontSize: 15,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
-              }}
-            >
+            {message !== null && <div className="mav-change-host-message">{message}</div>}
+            <button type="submit" aria-busy={form.loading || undefined} className="mav-change-host-submit">
               {form.loading ? (
                 <MavSpinner size={16} color="#FFFFFF" label="loading" />
               ) : (

@@ -1,32 +1,7 @@
-import { useEffect, useLayoutEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { MavLoading, type LoadingState, type ToastKind } from './mav_loading';
+import { useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { MavLoading, type ToastKind } from './mav_loading';
 import { MavSpinner } from './mav_spinner';
-
-const layer: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 100000,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
-const box: CSSProperties = {
-  maxWidth: '70%',
-  padding: '14px 18px',
-  borderRadius: 6,
-  background: 'rgba(0, 0, 0, 0.8)',
-  color: '#FFFFFF',
-  fontSize: 14,
-  lineHeight: 1.4,
-  textAlign: 'center',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: 8,
-  pointerEvents: 'none',
-  wordBreak: 'break-word',
-};
+import './mav_loading_host.css';
 
 function ToastIcon({ kind }: { kind: ToastKind }): ReactNode {
   if (kind === 'plain') return null;
@@ -38,13 +13,6 @@ function ToastIcon({ kind }: { kind: ToastKind }): ReactNode {
       <path d={path} fill="none" stroke="#FFFFFF" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
-}
-
-function maskStyle(state: LoadingState): CSSProperties {
-  if (state.kind === 'busy' && state.mask !== 'none') {
-    return { ...layer, pointerEvents: 'auto', background: state.mask === 'black' ? 'rgba(0, 0, 0, 0.5)' : 'transparent' };
-  }
-  return { ...layer, pointerEvents: 'none' };
 }
 
 /** Draws the global loading mask and toasts over every page, sheet and dialog. */
@@ -59,14 +27,15 @@ export function MavLoadingHost() {
 
   if (state.kind === 'idle') return null;
   return (
-    <div className="mav-loading" style={maskStyle(state)} data-testid="mav-loading">
+    // A busy mask takes the taps, black or clear; a toast lets them through.
+    <div className="mav-loading" data-mask={state.kind === 'busy' ? state.mask : 'none'} data-testid="mav-loading">
       {state.kind === 'busy' ? (
-        <div style={box} role="status" aria-live="polite">
+        <div className="mav-loading-box" role="status" aria-live="polite">
           <MavSpinner size={32} color="#FFFFFF" />
           {state.status ? <span>{state.status}</span> : null}
         </div>
       ) : (
-        <div style={box} role="status" aria-live="polite" className={`mav-toast mav-toast-${state.toast}`}>
+        <div role="status" aria-live="polite" className={`mav-loading-box mav-toast mav-toast-${state.toast}`}>
           <ToastIcon kind={state.toast} />
           <span>{state.text}</span>
         </div>

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { layoutOverflow, type OverflowLayout, type OverflowSize } from './overflow_layout';
+import './overflow_view.css';
 
 export interface OverflowViewProps {
   /** The views of the row, in order. */
@@ -77,18 +78,12 @@ export function OverflowView({ children, builder, className, style }: OverflowVi
 
   const layout = measured?.layout ?? null;
   const onStage = (i: number) => layout !== null && i < layout.shown;
-  const rowStyle: CSSProperties = {
-    position: 'relative',
-    width: '100%',
-    minWidth: 0,
-    height: layout?.height ?? 0,
-    overflow: layout?.hasOverflow === true ? 'hidden' : 'visible',
-    ...style,
-  };
-  const piece: CSSProperties = { position: 'absolute', left: 0, top: 0, width: 'max-content', whiteSpace: 'nowrap' };
+  // The measured height and the pieces' places are the layout's: they stay on the elements.
+  const rowStyle: CSSProperties = { height: layout?.height ?? 0, ...style };
+  const rowClass = ['mav-overflow-row', layout?.hasOverflow === true ? 'mav-overflow-row-clipped' : null, className].filter(Boolean).join(' ');
 
   return (
-    <div ref={rowRef} className={className} style={rowStyle}>
+    <div ref={rowRef} className={rowClass} style={rowStyle}>
       {items.map((child, i) => {
         const shown = onStage(i);
         const at = shown ? layout!.childOffsets[i]! : { x: 0, y: 0 };
@@ -99,8 +94,8 @@ export function OverflowView({ children, builder, className, style }: OverflowVi
               childRefs.current[i] = el;
             }}
             aria-hidden={shown ? undefined : true}
+            className="mav-overflow-piece"
             style={{
-              ...piece,
               transform: `translate(${at.x}px, ${at.y}px)`,
               // Shown chips inherit their visibility: a row inside a hidden (kept-alive) tab must
               // stay hidden with it.
@@ -112,15 +107,14 @@ export function OverflowView({ children, builder, className, style }: OverflowVi
           </div>
         );
       })}
-      <div ref={probeRef} aria-hidden style={{ ...piece, visibility: 'hidden', pointerEvents: 'none' }}>
+      <div ref={probeRef} aria-hidden className="mav-overflow-piece mav-overflow-probe">
         {builder(probe)}
       </div>
       {layout?.indicatorShown === true && layout.indicatorOffset !== null && (
         <div
+          className="mav-overflow-piece mav-overflow-indicator"
           style={{
-            ...piece,
             maxWidth: layout.indicatorMaxWidth,
-            overflow: 'hidden',
             transform: `translate(${layout.indicatorOffset.x}px, ${layout.indicatorOffset.y}px)`,
           }}
         >

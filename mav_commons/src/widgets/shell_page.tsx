@@ -4,6 +4,7 @@ import { Global } from '../global';
 import type { NavContext } from '../utils/navigator_key';
 import { MavContent } from './mav_content';
 import { navContextOf, usePageRoute } from './page_route';
+import './shell_page.css';
 
 /** Only web addresses from the server become picture sources. */
 function webPicture(url: string): string | null {
@@ -36,24 +37,14 @@ export function ShellPage({ onSubmit }: ShellPageProps) {
   };
 
   return (
+    // The background is a setting of the app, read when the page is built.
     <MavContent style={{ '--background': Global.backgroundColor } as React.CSSProperties}>
-      <div
-        style={{
-          minHeight: '100%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          paddingTop: 'var(--ion-safe-area-top, 0px)',
-          paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
-        }}
-      >
-        <div style={{ height: 36, margin: '40px 0', display: 'flex', justifyContent: 'center' }}>
-          {logo !== null && <img src={logo} alt="" style={{ height: 36, width: 'auto' }} />}
-        </div>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+      <div className="mav-shell-page">
+        <div className="mav-shell-page-logo">{logo !== null && <img src={logo} alt="" />}</div>
+        <div className="mav-shell-page-middle">
           <form
             noValidate
-            style={{ flex: 1, padding: '0 66px', display: 'flex', flexDirection: 'column', gap: 20 }}
+            className="mav-shell-page-form"
             onSubmit={(e) => {
               e.preventDefault();
               void submit();
@@ -68,46 +59,15 @@ export function ShellPage({ onSubmit }: ShellPageProps) {
               placeholder={s.shellHintText}
               value={password}
               onChange={(e) => setPassword(e.target.value)}
-              style={{
-                border: 'none',
-                borderBottom: '1px solid #9E9E9E',
-                outline: 'none',
-                background: 'transparent',
-                font: 'inherit',
-                fontSize: 16,
-                padding: '12px 0 8px',
-              }}
+              className="mav-shell-page-password"
             />
-            <button
-              type="submit"
-              style={{
-                background: 'var(--mav-primary, #665980)',
-                color: '#FFFFFF',
-                border: 'none',
-                borderRadius: 4,
-                padding: 'var(--mav-elevated-padding, 10px 20px)',
-                fontSize: 15,
-                boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
-              }}
-            >
+            <button type="submit" className="mav-shell-page-enter">
               {s.enterBtnText}
             </button>
           </form>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '10px 20px' }}>
-          <button
-            type="button"
-            onClick={() => void Global.router.goChangeHostPage(navContextOf(route))}
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              background: 'transparent',
-              border: 'none',
-              padding: 0,
-              color: '#9E9E9E',
-              fontSize: 14,
-            }}
-          >
+        <div className="mav-shell-page-footer">
+          <button type="button" className="mav-shell-page-copyright" onClick={() => void Global.router.goChangeHostPage(navContextOf(route))}>
             <span>{`copyright ${siteName}`}</span>
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
               <path d="M7 10l5 5 5-5z" fill="currentColor" />

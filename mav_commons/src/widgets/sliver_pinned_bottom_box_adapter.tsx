@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { argbToCss, type Argb } from 'vindle_editor';
 import { fillRemainingExtent } from './pinned_bottom_layout';
+import './sliver_pinned_bottom_box_adapter.css';
 
 export interface SliverPinnedBottomBoxAdapterProps {
   readonly color: Argb;
@@ -13,16 +14,12 @@ export interface SliverPinnedBottomFillRemainingBoxAdapterProps extends SliverPi
   readonly minHeight?: number;
 }
 
-// Sticky bottom: drawn on the visible area's lower edge while the box reaches below it, and at
-// the box's end once that end scrolls into view.
-const pinned: CSSProperties = { position: 'sticky', bottom: 0, zIndex: 1 };
-
 /** A content box with a bottom box under it that stays in view while the content runs on. */
 export function SliverPinnedBottomBoxAdapter({ color, content, bottom }: SliverPinnedBottomBoxAdapterProps) {
   return (
-    <div style={{ background: argbToCss(color), display: 'flex', flexDirection: 'column' }}>
+    <div className="mav-pinned-bottom-box" style={{ background: argbToCss(color) }}>
       <div>{content}</div>
-      <div style={pinned}>{bottom}</div>
+      <div className="mav-pinned-bottom">{bottom}</div>
     </div>
   );
 }
@@ -75,9 +72,9 @@ export function SliverPinnedBottomFillRemainingBoxAdapter({
   }, [minHeight]);
 
   return (
-    <div ref={boxRef} style={{ background: argbToCss(color), display: 'flex', flexDirection: 'column', minHeight: fill }}>
-      <div style={{ flex: '1 0 auto' }}>{content}</div>
-      <div style={released ? undefined : pinned}>{bottom}</div>
+    <div ref={boxRef} className="mav-pinned-bottom-box" style={{ background: argbToCss(color), minHeight: fill }}>
+      <div className="mav-pinned-bottom-content">{content}</div>
+      <div className={released ? undefined : 'mav-pinned-bottom'}>{bottom}</div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import './snack_bar.css';
 
 /** How long a floating notice stays. */
 export const SNACK_BAR_MS = 4000;
@@ -28,23 +29,7 @@ export function useSnackBar(): { message: string | null; show: (text: string) =>
 export function SnackBar({ message }: { message: string | null }) {
   if (message === null) return null;
   return (
-    <div
-      role="status"
-      aria-live="polite"
-      style={{
-        position: 'absolute',
-        left: 16,
-        right: 16,
-        bottom: 'calc(16px + var(--ion-safe-area-bottom, 0px))',
-        zIndex: 10,
-        background: '#323232',
-        color: '#FFFFFF',
-        borderRadius: 4,
-        padding: '14px 16px',
-        fontSize: 14,
-        boxShadow: '0 3px 5px rgba(0, 0, 0, 0.2)',
-      }}
-    >
+    <div role="status" aria-live="polite" className="mav-snack-bar">
       {message}
     </div>
   );

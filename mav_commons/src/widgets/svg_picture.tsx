@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { argbToCss, type Argb } from 'vindle_editor';
+import './svg_picture.css';
 
 export interface SvgPictureProps {
   /** Path inside the app package, e.g. "assets/svg-icons/link.svg". */
@@ -27,19 +28,14 @@ export function SvgPicture({ path, width, color, className, style }: SvgPictureP
       draggable={false}
       width={width}
       onError={() => setMissing(true)}
-      style={{
-        display: 'block',
-        objectFit: 'contain',
-        height: 'auto',
-        // A missing file shows nothing rather than the broken-image glyph.
-        visibility: missing || color !== undefined ? 'hidden' : undefined,
-      }}
+      // A missing file shows nothing rather than the broken-image glyph.
+      className={missing || color !== undefined ? 'mav-svg-picture-img mav-svg-picture-hidden' : 'mav-svg-picture-img'}
     />
   );
-  const box: CSSProperties = { display: 'inline-block', position: 'relative', lineHeight: 0, flex: 'none', ...style };
+  const boxClass = className === undefined ? 'mav-svg-picture' : `mav-svg-picture ${className}`;
   if (color === undefined) {
     return (
-      <span className={className} data-icon={path} style={box}>
+      <span className={boxClass} data-icon={path} style={style}>
         {img}
       </span>
     );
@@ -47,17 +43,11 @@ export function SvgPicture({ path, width, color, className, style }: SvgPictureP
   // The hidden picture sizes the box; the mask paints every pixel of it in one colour.
   const mask = `url("${src}") center / contain no-repeat`;
   return (
-    <span className={className} data-icon={path} data-color={argbToCss(color)} style={box}>
+    <span className={boxClass} data-icon={path} data-color={argbToCss(color)} style={style}>
       {img}
       <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          backgroundColor: argbToCss(color),
-          mask,
-          WebkitMask: mask,
-          visibility: missing ? 'hidden' : undefined,
-        }}
+        className={missing ? 'mav-svg-picture-mask mav-svg-picture-hidden' : 'mav-svg-picture-mask'}
+        style={{ backgroundColor: argbToCss(color), mask, WebkitMask: mask }}
       />
     </span>
   );

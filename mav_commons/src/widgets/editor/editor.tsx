@@ -3,7 +3,7 @@
 // picture is compressed, uploaded under the page's scene and inserted as an image
 // embed carrying its media id, width and height.
 
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import {
   AtIcon,
   Attribute,
@@ -40,6 +40,7 @@ import { CommonApi } from '../../apis/common_api';
 import { CanvasImageCompressor } from '../../utils/platform/image_compressor/canvas_image_compressor';
 import { editorImageCompression, type ImageCompressor } from '../../utils/platform/image_compressor/image_compressor';
 import { MavLoading } from '../mav_loading';
+import './editor.css';
 
 /** Uploads picture bytes under a scene; the server answers the media's url, id and size. */
 export type ImageUploader = (bytes: Uint8Array, scene: string, filename: string) => Promise<MediaData>;
@@ -102,11 +103,11 @@ export function Editor(props: EditorProps) {
   const [scrollController] = useState(() => new EditorScrollController());
   const customStyles = useMemo(() => new DefaultStyles({ placeHolder: new DefaultTextBlockStyle(textStyle, [4, 0], [0, 0]) }), [textStyle]);
   const onImagePickCallback = (file: PickedFile) => uploadPickedImage(file, scene, compressor, upload);
-  const line = argbToCss(lineColor);
   const primary = props.primaryColor;
   const toolbarTheme = useMemo(() => (primary === undefined ? defaultToolbarTheme : { ...defaultToolbarTheme, toggledFillColor: primary }), [primary]);
   return (
-    <div className="mav-editor" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    // The line colour is the caller's.
+    <div className="mav-editor" style={{ '--mav-editor-line': argbToCss(lineColor) } as CSSProperties}>
       {showToolbar && (
         <VindleToolbarTheme value={toolbarTheme}>
           <VindleToolbar toolbarHeight={36}>
@@ -115,7 +116,7 @@ export function Editor(props: EditorProps) {
             <ToggleStyleButton attribute={Attribute.ul} icon={BulletListIcon} iconSize={iconSize} fillColor={transparent} controller={controller} label="无序列表" />
             <ToggleStyleButton attribute={Attribute.ol} icon={NumberListIcon} iconSize={iconSize} fillColor={transparent} controller={controller} label="有序列表" />
             <MentionButton icon={AtIcon} iconSize={iconSize} fillColor={transparent} denotationChar="@" onMentionPick={onMention} controller={controller} label="提及" />
-            <div className="vindle-toolbar-separator" style={{ background: line }} />
+            <div className="vindle-toolbar-separator mav-editor-separator" />
             <ImageButton
               icon={ImageIcon}
               iconSize={iconSize}
@@ -138,8 +139,8 @@ export function Editor(props: EditorProps) {
           </VindleToolbar>
         </VindleToolbarTheme>
       )}
-      {showToolbar && <div className="mav-editor-divider" style={{ alignSelf: 'stretch', height: 1, background: line }} />}
-      <div style={{ alignSelf: 'stretch' }}>
+      {showToolbar && <div className="mav-editor-divider" />}
+      <div className="mav-editor-field">
         <VindleEditor
           controller={controller}
           focusNode={focusNode}
