@@ -91,6 +91,22 @@ describe('History', () => {
     expect(d.toPlainText()).toBe('\n');
   });
 
+  it('records no step for a format that changes nothing, and keeps the redo list', () => {
+    const d = Document.fromDelta(new Delta().insert('ab').insert('cd', { bold: true }).insert('\n'));
+    d.format(0, 2, Attribute.clone(Attribute.bold, null));
+    d.format(2, 2, Attribute.bold);
+    expect(d.hasUndo).toBe(false);
+
+    d.format(0, 4, Attribute.clone(Attribute.bold, null));
+    expect(d.history.stack.undo.length).toBe(1);
+    at(1000);
+    expect(d.undo().changed).toBe(true);
+    expect(d.toDelta().toJson()).toEqual([{ insert: 'ab' }, { insert: 'cd', attributes: { bold: true } }, { insert: '\n' }]);
+    at(2000);
+    d.format(0, 2, Attribute.clone(Attribute.bold, null));
+    expect([d.hasUndo, d.hasRedo]).toEqual([false, true]);
+  });
+
   it('does nothing with empty lists', () => {
     const d = new Document();
     expect(d.undo()).toEqual({ changed: false, shift: 0 });

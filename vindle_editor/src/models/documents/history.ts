@@ -1,7 +1,7 @@
 // Undo and redo of a document's changes. Changes within 400 ms of the first change of
 // a group become one undo step; the window does not slide with fast typing.
 
-import { type Delta, type Operation } from '../vindle_delta';
+import { DeltaIterator, type Delta, type Operation } from '../vindle_delta';
 import { ChangeSource, type DocChange } from './doc_change';
 import { type Document } from './document';
 
@@ -58,8 +58,11 @@ export class History {
 
   #record(change: Delta, inverse: () => Delta): void {
     if (change.isEmpty) return;
-    this.stack.redo.length = 0;
     let entry = inverse();
+    // A format that removes an attribute the text never had changes nothing, yet its
+    // inverse is not empty: it would be a step that undoes nothing.
+    if (changesNothing(change, entry)) return;
+    this.stack.redo.length = 0;
     const now = Math.trunc(Date.now());
     const undo = this.stack.undo;
     if (now < this.#groupStart + this.interval && undo.length > 0) {
@@ -96,6 +99,28 @@ export class History {
     }
     return { changed: true, shift: caretShift(entry.toList()) };
   }
+}
+
+/**
+ * Whether a change of retains alone left the document as it was: where its inverse sets an
+ * attribute, the change set that attribute to the same value. Only a null can match so (a
+ * removal of what was absent): any change that did something has an inverse that differs.
+ */
+function changesNothing(change: Delta, inverse: Delta): boolean {
+  const changes = new DeltaIterator(change);
+  const inverses = new DeltaIterator(inverse);
+  while (inverses.hasNext) {
+    if (!changes.hasNext) return false;
+    const length = Math.min(changes.peekLength, inverses.peekLength);
+    const c = changes.next(length);
+    const i = inverses.next(length);
+    if (!c.isRetain || !i.isRetain) return false;
+    const set = c.attributes ?? {};
+    for (const [key, value] of Object.entries(i.attributes ?? {})) {
+      if (!(key in set) || set[key] !== value) return false;
+    }
+  }
+  return true;
 }
 
 /** The length of the entry's last insert, or minus that of its last delete. */
