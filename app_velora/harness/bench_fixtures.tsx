@@ -86,7 +86,7 @@ function BenchPage() {
   let document: Document | null = null;
   const host = () => window.document.getElementById('bench-host')!;
   const customStyles = new DefaultStyles({ paragraph: replyBlockStyle });
-  const builder: EmbedBuilder = viewerEmbedBuilder({ preview: true, images: [], textStyle: replyBlockStyle.style, openGallery: () => {}, openVideo: () => {} });
+  const builder: EmbedBuilder = viewerEmbedBuilder({ preview: true, images: [], textStyle: replyBlockStyle.style, openGallery: () => {}, openVideo: () => {}, openMember: () => {} });
   const fresh = () => {
     root?.unmount();
     root = createRoot(host());

@@ -8,4 +8,12 @@ import { PageModule } from './page_module';
 export const pages = {
   photoViewer: new PageModule(() => import('../pages/photo_viewer/photo_viewer')),
   topic: new PageModule(() => import('../pages/topic/topic_page')),
+  // The home page's follow feed and me tab load beside the first screen, not inside it.
+  attention: new PageModule(() => import('../widgets/attention/attention_list')),
+  me: new PageModule(() => import('../pages/me/me_page')),
+  person: new PageModule(() => import('../pages/person/person_page')),
+  userTopicList: new PageModule(() => import('../pages/person/user_topic_list')),
+  atList: new PageModule(() => import('../pages/user_pages/at_list_page')),
+  profile: new PageModule(() => import('../pages/user_pages/profile_pages')),
+  followedList: new PageModule(() => import('../pages/user_pages/user_followed_list_page')),
 };

@@ -4,8 +4,13 @@ import {
   Global,
   NavigatorUtils,
   ShellPage,
+  TLZIcons,
+  UserApi,
+  type AuthUser,
+  type AvatarPaths,
   type Channel,
   type ChannelSearchScene,
+  type MentionItem,
   type NavContext,
   type OrderBy,
   type Reply,
@@ -14,9 +19,11 @@ import {
   type Topic,
   type User,
 } from 'mav_commons';
+import type { PickedFile } from 'vindle_editor';
 import { HomePage } from '../pages/home/home_page';
 import { LoginPage } from '../pages/login/login_page';
 import { ModalContainer } from '../widgets/common/modal_container';
+import { ListKey } from '../widgets/list/list_widget_state';
 import { LoginForm } from '../widgets/login/login_form';
 import { ConfirmDialog } from './dialogs/confirm_dialog';
 import { SaveDraftDialog } from './dialogs/save_draft_dialog';
@@ -212,6 +219,8 @@ export class Routes extends NavigatorUtils {
   showTopicVoteModal?: (context: NavContext, topicId: number) => Promise<unknown>;
   showReportModal?: (context: NavContext, type: ReportType, records?: { readonly reply?: Reply; readonly topic?: Topic }) => Promise<unknown>;
   showFeedbackModal?: (context: NavContext, reply: Reply) => Promise<boolean | undefined>;
+  /** Crops and uploads a picked avatar; the uploaded pictures, or none when the member goes back. */
+  showCropImagePage?: (context: NavContext, file: PickedFile) => Promise<AvatarPaths | null | undefined>;
 
   // ---- channels ----
 
@@ -233,12 +242,71 @@ export class Routes extends NavigatorUtils {
 
   // ---- the owner's channels and search ----
 
+  // Still to come: until it is here, the me tab's "频道管理" opens nothing.
+  navToCreatedChannelList?: (context: NavContext) => Promise<unknown>;
+
   // ---- members: feed, mentions, me, person, profile, followed items ----
 
-  // Still to come: until it is here, authors' names and avatars open nothing.
-  navToPersonPage?: (context: NavContext, uid: number) => Promise<unknown>;
+  /** A member's page; an id below 1 (the anonymous author's among them) opens nothing. */
+  navToPersonPage(context: NavContext, uid: number): Promise<unknown> {
+    if (!(uid >= 1)) return Promise.resolve(undefined);
+    return this.openPage(context, pages.person.element((m) => <m.PersonPage uid={uid} />));
+  }
+
+  /** "有人 @ 我", with a new key to its list. */
+  navToAtMsgList(context: NavContext): Promise<unknown> {
+    const listKey = new ListKey<MentionItem>();
+    return this.openPage(context, pages.atList.element((m) => <m.AtListPage listKey={listKey} />));
+  }
+
+  navToUserProfilePage(context: NavContext, loginUser: AuthUser): Promise<unknown> {
+    return this.openPage(context, pages.profile.element((m) => <m.UserProfile loginUser={loginUser} />));
+  }
+
+  navToModifyUsername(context: NavContext, user: User): Promise<unknown> {
+    return this.openPage(context, pages.profile.element((m) => <m.ModifyUsername user={user} />));
+  }
+
+  navToModifyIntroduction(context: NavContext, user: User): Promise<unknown> {
+    return this.openPage(context, pages.profile.element((m) => <m.ModifyIntroduction user={user} />));
+  }
+
+  /** What the member follows, on tab `initialIndex`: 0 users, 1 channels, 2 topics, 3 replies. */
+  navToUserFollowedListPage(context: NavContext, initialIndex: number): Promise<unknown> {
+    return this.openPage(context, pages.followedList.element((m) => <m.UserFollowedListPage initialIndex={initialIndex} />));
+  }
+
+  navToCreatedTopicList(context: NavContext, uid: number): Promise<unknown> {
+    return this.openPage(
+      context,
+      pages.userTopicList.element((m) => (
+        <m.UserTopicList icon={TLZIcons.meTopicsActive({ width: 24 })} title="我发起的" loader={(cursor) => UserApi.getCreatedTopics(cursor, uid)} />
+      )),
+    );
+  }
+
+  navToPartitionTopicList(context: NavContext, uid: number): Promise<unknown> {
+    return this.openPage(
+      context,
+      pages.userTopicList.element((m) => (
+        <m.UserTopicList icon={TLZIcons.meInvolvedActive({ width: 24 })} title="我参与的" loader={(cursor) => UserApi.getPartTopics(cursor, uid)} />
+      )),
+    );
+  }
+
+  navToHistoryTopicList(context: NavContext): Promise<unknown> {
+    return this.openPage(
+      context,
+      pages.userTopicList.element((m) => (
+        <m.UserTopicList icon={TLZIcons.meViewedActive({ width: 24 })} title="阅读历史" loader={(cursor) => UserApi.getHistoryTopics(cursor)} />
+      )),
+    );
+  }
 
   // ---- accounts and settings ----
+
+  // Still to come: until it is here, the me tab's "设置" opens nothing.
+  navToSettingsPage?: (context: NavContext, user: AuthUser | null) => Promise<unknown>;
 }
 
 setStandInRoutes(() => new Routes());

@@ -55,6 +55,18 @@ describe('VindleViewer', () => {
     expect(container.querySelector('[role="link"], [role="button"]')).toBeNull();
   });
 
+  it.each([
+    ['a mention opens the member\'s page', '1004', [1004]],
+    ['the anonymous author\'s placeholder opens nothing', '-1001', []],
+    ['an id that is no number opens nothing', 'x1', []],
+  ])('%s', (_name, id, opened) => {
+    const open = vi.spyOn(Routes.prototype, 'navToPersonPage').mockResolvedValue(undefined);
+    const delta = reply([{ insert: { mention: { index: '0', id, value: 'Ann', denotationChar: '@' } } }, { insert: '\n' }]);
+    const { container } = render(<VindleViewer delta={delta} linkColor={0xff665980} preview={false} blockStyle={blockStyle} />);
+    fireEvent.click(container.querySelector('.vindle-viewer-mention')!);
+    expect(open.mock.calls.map((call) => call[1])).toEqual(opened);
+  });
+
   it('opens a video card outside the app, and never a card whose address is not a web address', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const delta = reply([{ insert: { video: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ' } }, { insert: '\n' }, { insert: { video: 'javascript:alert(1)' } }, { insert: '\n' }]);

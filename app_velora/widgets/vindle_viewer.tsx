@@ -1,5 +1,6 @@
 // Stored rich text, read-only: topic descriptions, replies and comments. Images open
-// the photo gallery, video cards open outside the app; a preview reacts to nothing.
+// the photo gallery, video cards open outside the app, mentions the member's page; a
+// preview reacts to nothing.
 
 import { useMemo, useRef } from 'react';
 import {
@@ -83,6 +84,7 @@ export function VindleViewer({ delta, preview, blockStyle }: VindleViewerProps) 
         textStyle: paragraph.style,
         openGallery: (urls, index) => openPhotoViewer(route ?? { stack: appRouteStack }, urls, index),
         openVideo: openOutside,
+        openMember: (uid) => void appRoutes().navToPersonPage(route ?? { stack: appRouteStack }, uid).catch(() => undefined),
       }),
     [preview, images, paragraph, route],
   );

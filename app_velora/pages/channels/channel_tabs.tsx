@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Global, TLZColors, TopicApi, useNotifier, type Topic } from 'mav_commons';
+import { pages } from '../../routes/page_modules';
 import { useRoute } from '../../routes/route_context';
+import { AttentionTab } from '../../widgets/attention/attention_tab';
 import { FixedTabbarList } from '../../widgets/list/fixed_tabbar_list';
 import type { ScrollController } from '../../widgets/list/scroll_controller';
 import { openAndForget, appRoutes } from '../../routes/router';
@@ -54,13 +56,13 @@ export function ChannelTabs({ onScrollControllerChanged }: ChannelTabsProps) {
     [route],
   );
 
-  const [latest, , ...channelControllers] = state.scrollControllers;
+  const [latest, follow, ...channelControllers] = state.scrollControllers;
   return (
     <div className="mav-channel-tabs">
       <div className="mav-channel-tabs-bar" data-elevation={state.elevation}>
         <div className="mav-channel-tabs-strip">
           <CustomTabBar
-            tabs={['最新', '关注', ...state.channelTabs]}
+            tabs={['最新', <AttentionTab key="follow" label="关注" />, ...state.channelTabs]}
             controller={controller}
             indicator={indicator}
             labelStyle={labelStyle}
@@ -82,8 +84,9 @@ export function ChannelTabs({ onScrollControllerChanged }: ChannelTabsProps) {
             itemKey={topicKey}
             estimatedItemHeight={TOPIC_CARD_HEIGHT_ESTIMATE}
           />
-          {/* The follow feed arrives with its own page; its controller is already reported. */}
-          <div key="follow" className="mav-channel-tabs-follow" />
+          <div key="follow" className="mav-channel-tabs-follow">
+            {pages.attention.element((m) => <m.AttentionList scrollController={follow} />)}
+          </div>
           {state.channels.map((c, i) => (
             <TopicList key={`channel-${c.id}`} channel={c} scrollController={channelControllers[i]} />
           ))}

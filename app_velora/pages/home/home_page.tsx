@@ -11,6 +11,7 @@ import {
   type BottomBarItem,
 } from 'mav_commons';
 import { argbToCss } from 'vindle_editor';
+import { pages } from '../../routes/page_modules';
 import { useRoute } from '../../routes/route_context';
 import { GradientPainter } from '../../widgets/common/gradient_painter';
 import { DEFAULT_AVATAR, isWebUrl } from '../../widgets/common/user_avatar_widget';
@@ -111,6 +112,7 @@ export function HomePage() {
   const handOver = useCallback((c: ScrollController) => state.handOver(c), [state]);
   // Built once: a rebuild of the page must not rebuild the tabs.
   const topics = useMemo(() => <ChannelTabs onScrollControllerChanged={handOver} />, [handOver]);
+  const me = useMemo(() => pages.me.element((m) => <m.MePage />), []);
 
   // The centre button's place follows the page's and the bar's measured geometry.
   const rootRef = useRef<HTMLDivElement>(null);
@@ -167,10 +169,10 @@ export function HomePage() {
     <div ref={rootRef} className="mav-home-page">
       <div className="mav-home-body">
         <TabBody shown={state.tabIndex === HomeTab.topics}>{topics}</TabBody>
-        {/* The channels, search and "me" tabs arrive with their own pages. */}
+        {/* The channels and search tabs arrive with their own pages. */}
         <TabBody shown={state.tabIndex === HomeTab.channels}>{null}</TabBody>
         <TabBody shown={state.tabIndex === HomeTab.search}>{null}</TabBody>
-        <TabBody shown={state.tabIndex === HomeTab.me}>{null}</TabBody>
+        <TabBody shown={state.tabIndex === HomeTab.me}>{me}</TabBody>
       </div>
       <div ref={barRef} className="mav-home-bottom-bar">
         <BottomBar

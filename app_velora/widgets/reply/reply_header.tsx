@@ -32,7 +32,7 @@ export function ReplyHeader({ reply }: { readonly reply: Reply }) {
       type="button"
       className="mav-reply-header"
       data-side={side}
-      onClick={() => openAndForget(appRoutes().navToPersonPage?.(route ?? {}, reply.createdBy.uid))}
+      onClick={() => openAndForget(appRoutes().navToPersonPage(route ?? {}, reply.createdBy.uid))}
     >
       <RingedAvatar url={reply.createdBy.avatar.m} side={reply.side} size="m" />
       <span className="mav-reply-header-text">

@@ -10,7 +10,8 @@ export interface ReplyListItemProps {
   readonly replies: readonly Reply[];
   /** Entries already read are drawn lighter. */
   readonly dimmed: boolean;
-  /** Told first when a reply box is tapped; the reply's page opens after it. */
+  /** Told when a reply box is tapped, once the reply's page has been opened: what the holder
+   * does then (a read mark) may wait or fail without keeping the reply closed. */
   readonly onTap?: () => void;
 }
 
@@ -29,16 +30,25 @@ export function ReplyListItem({ topic, replies, dimmed, onTap }: ReplyListItemPr
         <div
           key={r.id}
           className="mav-reply-list-item-entry"
-          onClick={() => {
-            onTap?.();
+          onClick={(e) => {
+            // The box is the tap's target, not a holder around it (a feed entry opens its topic).
+            e.stopPropagation();
             openAndForget(appRoutes().navToReplyPage?.(route ?? {}, r));
+            onTap?.();
           }}
         >
           <ReplyBox reply={r} muted={dimmed} topMargin={4} />
         </div>
       ))}
       {replies.length > FOLDED_REPLIES && (
-        <button type="button" className="mav-reply-list-item-toggle" onClick={() => setExpanded((e) => !e)}>
+        <button
+          type="button"
+          className="mav-reply-list-item-toggle"
+          onClick={(e) => {
+            e.stopPropagation();
+            setExpanded((x) => !x);
+          }}
+        >
           {expanded ? '收起' : '查看更多'}
         </button>
       )}

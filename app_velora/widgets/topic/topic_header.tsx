@@ -45,7 +45,7 @@ export function TopicHeader({ headerKey }: { readonly headerKey?: Ref<HTMLDivEle
         <button
           type="button"
           className="mav-topic-author"
-          onClick={() => openAndForget(appRoutes().navToPersonPage?.(route ?? {}, topic.user.uid))}
+          onClick={() => openAndForget(appRoutes().navToPersonPage(route ?? {}, topic.user.uid))}
         >
           <UserAvatarWidget url={topic.user.avatar.m} radius={10} />
           <span>{authorName(topic.user, setting.anonymous)}</span>

@@ -1,5 +1,6 @@
 // The viewer's own embeds: images open the gallery, videos are link cards, mentions
-// are names in the brand colour. In preview mode nothing reacts to taps.
+// are names in the brand colour that open the member's page. In preview mode nothing
+// reacts to taps.
 
 import { MentionEmbed, textStyleToCss, UnsupportedEmbedError, type EmbedBuilder, type TextStyle } from 'vindle_editor';
 import { VideoCard } from './video_card';
@@ -15,6 +16,13 @@ export interface ViewerEmbedOptions {
   readonly textStyle: TextStyle;
   readonly openGallery: (urls: readonly string[], index: number) => void;
   readonly openVideo: (url: string) => void;
+  /** Opens a mentioned member's page, by the member's id. */
+  readonly openMember: (uid: number) => void;
+}
+
+/** The member id a mention names; NaN for an id that is no whole number. */
+function mentionedUid(id: string): number {
+  return /^-?\d+$/.test(id.trim()) ? Number(id.trim()) : Number.NaN;
 }
 
 /** The mention's look: the paragraph's text in the brand colour, one size smaller. */
@@ -38,9 +46,31 @@ export function viewerEmbedBuilder(options: ViewerEmbedOptions): EmbedBuilder {
       case 'mention': {
         if (!(value instanceof MentionEmbed)) throw new UnsupportedEmbedError(value.type);
         const mention = value.data;
-        // The member's page is not part of the app yet: the name opens nothing.
+        const uid = mentionedUid(mention.id);
+        // Only a member's id (1 or more) opens a page; the anonymous author's and a broken one do not.
+        const tappable = !options.preview && uid >= 1;
         return (
-          <span className="vindle-viewer-mention" style={mentionCss}>
+          <span
+            className="vindle-viewer-mention"
+            role={tappable ? 'link' : undefined}
+            tabIndex={tappable ? 0 : undefined}
+            onClick={
+              tappable
+                ? (e) => {
+                    e.stopPropagation();
+                    options.openMember(uid);
+                  }
+                : undefined
+            }
+            onKeyDown={
+              tappable
+                ? (e) => {
+                    if (e.key === 'Enter') options.openMember(uid);
+                  }
+                : undefined
+            }
+            style={mentionCss}
+          >
             {` ${mention.denotationChar}${mention.value} `}
           </span>
         );

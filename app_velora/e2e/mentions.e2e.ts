@@ -1,0 +1,49 @@
+import { expect, test, type Page } from '@playwright/test';
+import { FORUM } from '../../scripts/e2e_env';
+import { expectAccessible } from '../../scripts/e2e_a11y';
+import { goBack, meTab, settled, signInFromMeTab, topPage } from './support/members';
+import { injectFault, openHome, recorded, settledTopicPage } from './support/topic_page';
+
+test.beforeEach(async ({ request, context }) => {
+  await request.post(`${FORUM}/__control/reset`);
+  await context.clearCookies();
+});
+
+const notices = (page: Page) => topPage(page).locator('.mav-at-notice');
+
+async function openMentions(page: Page): Promise<void> {
+  await openHome(page);
+  await signInFromMeTab(page);
+  await meTab(page).getByRole('button', { name: '有人@我' }).click();
+  await settled(page, 2);
+  await expect(topPage(page).getByText('有人 @ 我')).toBeVisible();
+}
+
+test('"有人 @ 我" lists the mentions; the unread one, in a topic\'s description, opens the topic once and turns read', async ({ page, request }, testInfo) => {
+  await openMentions(page);
+  await expect(notices(page)).toHaveCount(2);
+  const unread = notices(page).filter({ hasText: '人工智能会取代大部分人类工作吗？' });
+  await expect(unread).toHaveText(/王五 在 人工智能会取代大部分人类工作吗？ 中 @了我/);
+  await expect(unread).toHaveAttribute('data-readed', 'false');
+  await expect(notices(page).filter({ hasText: '大学生该不该谈恋爱？' })).toHaveAttribute('data-readed', 'true');
+  await expectAccessible(page, testInfo);
+
+  // The mark is held back: a second tap meanwhile is ignored, so one mark goes and one page opens.
+  await injectFault(request, { method: 'PUT', path: '/notifications/remind_me', delayMs: 400 });
+  await unread.dblclick();
+  await settledTopicPage(page, 36);
+  await settled(page, 3);
+  await goBack(page, 2);
+  await expect(unread).toHaveAttribute('data-readed', 'true');
+  expect(await recorded(request, /\/notifications\/remind_me$/, 'PUT')).toHaveLength(1);
+});
+
+test('a refused mark opens nothing and leaves the notice unread', async ({ page, request }) => {
+  await openMentions(page);
+  const unread = notices(page).filter({ hasText: '人工智能会取代大部分人类工作吗？' });
+  await injectFault(request, { method: 'PUT', path: '/notifications/remind_me', code: 500, msg: 'down' });
+  await unread.click();
+  await page.waitForTimeout(600);
+  await settled(page, 2);
+  await expect(unread).toHaveAttribute('data-readed', 'false');
+});

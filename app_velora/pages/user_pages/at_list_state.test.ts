@@ -1,0 +1,55 @@
+import { describe, expect, it, vi } from 'vitest';
+import { mentionOf, replyJson } from '../../widgets/person/test_members';
+import { MentionTaps } from './at_list_state';
+
+function calls(markRead: (id: string) => Promise<void> = async () => undefined) {
+  return { markRead: vi.fn(markRead), itemUpdated: vi.fn(), openReply: vi.fn(), openTopic: vi.fn() };
+}
+
+describe('MentionTaps', () => {
+  it.each([
+    ['a notice in a reply opens the reply', replyJson(74, 1008), 'openReply'],
+    ['a notice in the topic opens the topic', null, 'openTopic'],
+  ] as const)('%s, after its mark was taken', async (_name, reply, opened) => {
+    const notice = mentionOf('m3', { reply });
+    const c = calls();
+    await new MentionTaps().tap(notice, c);
+    expect(c.markRead).toHaveBeenCalledWith('m3');
+    expect(notice.readed).toBe(true);
+    expect(c.itemUpdated).toHaveBeenCalledOnce();
+    expect(c[opened]).toHaveBeenCalledOnce();
+  });
+
+  it('a quick second tap while the mark runs is ignored: one mark, one page', async () => {
+    let answer!: () => void;
+    const c = calls(() => new Promise<void>((r) => (answer = r)));
+    const taps = new MentionTaps();
+    const notice = mentionOf('m3', { reply: replyJson(74, 1008) });
+    const first = taps.tap(notice, c);
+    await taps.tap(notice, c);
+    answer();
+    await first;
+    expect(c.markRead).toHaveBeenCalledOnce();
+    expect(c.openReply).toHaveBeenCalledOnce();
+  });
+
+  it('a refused mark leaves the notice unread and opens nothing; the next tap tries again', async () => {
+    const c = calls(async () => {
+      throw new Error('refused');
+    });
+    const taps = new MentionTaps();
+    const notice = mentionOf('m3');
+    await taps.tap(notice, c);
+    expect(notice.readed).toBe(false);
+    expect(c.openTopic).not.toHaveBeenCalled();
+    await taps.tap(notice, c);
+    expect(c.markRead).toHaveBeenCalledTimes(2);
+  });
+
+  it('a read notice opens at once and sends nothing', async () => {
+    const c = calls();
+    await new MentionTaps().tap(mentionOf('m1', { readed: true }), c);
+    expect(c.markRead).not.toHaveBeenCalled();
+    expect(c.openTopic).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,58 @@
+import { describe, expect, it, vi } from 'vitest';
+import { followedTabLabel, Unfollower } from './followed_unfollow';
+
+it.each([
+  ['a count of 0 shows the label alone', 0, null],
+  ['a count of 1 follows after two spaces', 1, '  1'],
+  ['no member, no count', null, null],
+])('%s', (_name, count, shown) => {
+  expect(followedTabLabel('用户', count)).toEqual({ label: '用户', count: shown });
+});
+
+function calls(confirm: boolean | undefined, unfollow: () => Promise<unknown> = async () => undefined) {
+  return { confirm: vi.fn(async () => confirm), unfollow: vi.fn(unfollow), remove: vi.fn(), refetchAccount: vi.fn() };
+}
+
+describe('Unfollower', () => {
+  it('after a confirmation unfollows once, then takes the row away and refetches the counts', async () => {
+    const c = calls(true);
+    await expect(new Unfollower<string>().tap('u1002', c)).resolves.toBe(true);
+    expect(c.unfollow).toHaveBeenCalledOnce();
+    expect(c.remove).toHaveBeenCalledOnce();
+    expect(c.refetchAccount).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['"取消"', false],
+    ['a dialog closed otherwise', undefined],
+  ])('%s sends nothing', async (_name, answer) => {
+    const c = calls(answer);
+    await new Unfollower<string>().tap('u1002', c);
+    expect(c.unfollow).not.toHaveBeenCalled();
+    expect(c.remove).not.toHaveBeenCalled();
+  });
+
+  it('a refused unfollow keeps the row and the counts', async () => {
+    const c = calls(true, async () => {
+      throw new Error('refused');
+    });
+    await expect(new Unfollower<string>().tap('u1002', c)).resolves.toBe(false);
+    expect(c.remove).not.toHaveBeenCalled();
+    expect(c.refetchAccount).not.toHaveBeenCalled();
+  });
+
+  it('taps on the item while its dialog or request is under way are ignored', async () => {
+    let answer!: () => void;
+    const c = calls(true, () => new Promise<void>((r) => (answer = r)));
+    const unfollower = new Unfollower<string>();
+    const first = unfollower.tap('u1002', c);
+    await expect(unfollower.tap('u1002', c)).resolves.toBe(false);
+    await Promise.resolve();
+    await expect(unfollower.tap('u1002', c)).resolves.toBe(false);
+    answer();
+    await first;
+    expect(c.confirm).toHaveBeenCalledOnce();
+    expect(c.unfollow).toHaveBeenCalledOnce();
+    expect(c.remove).toHaveBeenCalledOnce();
+  });
+});

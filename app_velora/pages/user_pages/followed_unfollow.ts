@@ -1,0 +1,56 @@
+// Unfollowing from the followed-items manager: the question of each tab, and one request per
+// confirmation.
+
+export const FollowedTab = { users: 0, channels: 1, topics: 2, replies: 3 } as const;
+export type FollowedTab = (typeof FollowedTab)[keyof typeof FollowedTab];
+
+/** The question asked before an unfollow, per tab; the same for removing an item taken offline. */
+export const UNFOLLOW_QUESTIONS: Readonly<Record<FollowedTab, { readonly title: string; readonly text: string }>> = {
+  [FollowedTab.users]: { title: '取消关注用户', text: '您确认要取消关注此用户吗？' },
+  [FollowedTab.channels]: { title: '取消关注频道', text: '您确认取消关注该频道吗？' },
+  [FollowedTab.topics]: { title: '取消关注话题', text: '您确认要取消关注此话题吗？' },
+  [FollowedTab.replies]: { title: '取消关注发言', text: '您确认要取消关注此发言吗？' },
+};
+
+/** A tab's label with its count: two spaces and the number, only above 0. */
+export function followedTabLabel(label: string, count: number | null): { label: string; count: string | null } {
+  return { label, count: count !== null && count > 0 ? `  ${count}` : null };
+}
+
+export interface UnfollowCalls {
+  /** true once confirmed; false or undefined otherwise. */
+  readonly confirm: () => Promise<boolean | undefined>;
+  readonly unfollow: () => Promise<unknown>;
+  /** Takes the item out of its list; called only after the server accepted. */
+  readonly remove: () => void;
+  readonly refetchAccount: () => void;
+}
+
+/**
+ * Unfollows items, one at a time per item: a tap while its dialog is open or its request runs
+ * is ignored, so one confirmation sends one request. The row goes only once the server
+ * accepted; a refused or failed request leaves it, and the counts, as they were.
+ */
+export class Unfollower<K> {
+  private readonly running = new Set<K>();
+
+  isBusy(key: K): boolean {
+    return this.running.has(key);
+  }
+
+  async tap(key: K, calls: UnfollowCalls): Promise<boolean> {
+    if (this.running.has(key)) return false;
+    this.running.add(key);
+    try {
+      if ((await calls.confirm()) !== true) return false;
+      await calls.unfollow();
+      calls.remove();
+      calls.refetchAccount();
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.running.delete(key);
+    }
+  }
+}

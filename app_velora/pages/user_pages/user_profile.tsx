@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import { Global, TLZIcons, useNotifier, type AuthUser } from 'mav_commons';
+import { imagePicker, type PickedFile, type PickSource } from 'vindle_editor';
+import { useRoute } from '../../routes/route_context';
+import { appRoutes } from '../../routes/router';
+import { SubPageTemplate } from '../../widgets/common/sub_page_template';
+import { AvatarPicture } from '../../widgets/person/avatar_picture';
+import { canModifyNickname, nicknameLockText } from './profile_edit';
+import './profile_pages.css';
+
+/** Asks for the source in the platform's action sheet, then picks inside the member's tap. */
+async function chooseAvatar(): Promise<PickedFile | null> {
+  const [{ actionSheetController }, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-action-sheet.js'),
+  ]);
+  defineCustomElement();
+  return new Promise<PickedFile | null>((resolve) => {
+    // The picker opens from the button's own tap: browsers open pickers only from a gesture.
+    const pick = (source: PickSource) => {
+      imagePicker()
+        .pickImage(source)
+        .then(resolve, () => resolve(null));
+      return true;
+    };
+    void actionSheetController
+      .create({
+        buttons: [
+          { text: '从相册选取', handler: () => pick('gallery') },
+          { text: '用相机拍摄', handler: () => pick('camera') },
+          { text: '取消', role: 'cancel', handler: () => resolve(null) },
+        ],
+      })
+      .then(async (sheet) => {
+        await sheet.present();
+        const { role } = await sheet.onDidDismiss();
+        if (role === 'backdrop') resolve(null);
+      }, () => resolve(null));
+  });
+}
+
+/** The member's profile: the avatar, the nickname and the introduction, each with its way to change. */
+export function UserProfile({ loginUser }: { readonly loginUser: AuthUser }) {
+  const route = useRoute();
+  const context = route ?? {};
+  useNotifier(Global.loginNotifier);
+  // The signed-in member as last fetched: a save's new lock date arrives with the refetched
+  // account. Signed out while open, the page keeps the member it was opened with.
+  const member = (Global.hasProfile ? Global.profile.loginUser : null) ?? loginUser;
+  const user = member.user;
+  const lock = member.nextModifyNickname;
+  // The page redraws when an edit page it opened closes, saved or not.
+  const [, setClosings] = useState(0);
+  const redraw = () => setClosings((n) => n + 1);
+
+  const cropImage = async (file: PickedFile | null) => {
+    if (file === null) return;
+    await appRoutes().showCropImagePage?.(context, file);
+  };
+  const uploadAvatar = () => void chooseAvatar().then(cropImage).catch(() => undefined);
+
+  return (
+    <SubPageTemplate
+      title={<span className="tlz-nav-title-style">个人资料</span>}
+      backgroundColor={0xffeeedef}
+      body={
+        <div className="mav-profile-page">
+          <section className="mav-profile-block">
+            <div className="mav-profile-line">
+              <span className="tlz-profile-line-title">头像</span>
+              <button type="button" className="mav-profile-inline-button tlz-form-inline-outlined-button-style" onClick={uploadAvatar}>
+                上传头像
+              </button>
+            </div>
+            <div className="mav-profile-avatars">
+              <span className="mav-profile-avatar-large">
+                <AvatarPicture url={user.avatar.m} />
+              </span>
+              <span className="mav-profile-avatar-small" data-side="a">
+                <AvatarPicture url={user.avatar.m} />
+              </span>
+              <span className="mav-profile-avatar-small" data-side="b">
+                <AvatarPicture url={user.avatar.m} />
+              </span>
+            </div>
+          </section>
+          <section className="mav-profile-block">
+            <div className="mav-profile-line">
+              <span className="tlz-profile-line-title">昵称</span>
+              {lock === null || canModifyNickname(lock, new Date()) ? (
+                <button
+                  type="button"
+                  aria-label="修改昵称"
+                  className="mav-profile-inline-button tlz-form-inline-outlined-button-style"
+                  onClick={() => void appRoutes().navToModifyUsername(context, user).finally(redraw)}
+                >
+                  {TLZIcons.pencil()}
+                </button>
+              ) : (
+                <span className="mav-profile-lock">{nicknameLockText(lock)}</span>
+              )}
+            </div>
+            <div className="mav-profile-value tlz-profile-content-title">
+              {user.nickname}
+            </div>
+          </section>
+          <section className="mav-profile-block">
+            <div className="mav-profile-line">
+              <span className="tlz-profile-line-title">个人介绍</span>
+              <button
+                type="button"
+                aria-label="修改个人介绍"
+                className="mav-profile-inline-button tlz-form-inline-outlined-button-style"
+                onClick={() => void appRoutes().navToModifyIntroduction(context, user).finally(redraw)}
+              >
+                {TLZIcons.pencil()}
+              </button>
+            </div>
+            <div className="mav-profile-value tlz-profile-content-title">
+              {user.signature}
+            </div>
+          </section>
+        </div>
+      }
+    />
+  );
+}
