@@ -5,6 +5,7 @@ const exact = { normalizer: (s: string) => s };
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { TopicItemWidget } from './topic_item_widget';
+import { SUMMARY_CHARS_PER_LINE } from './topic_summary';
 import { channelJson, imageOp, topicOf } from './test_topics';
 
 const img = (n: number) => `https://cdn.example/${n}.png`;
@@ -18,6 +19,13 @@ describe('TopicItemWidget', () => {
     expect(screen.queryByText('人工智能会取代翻译吗？')).toBeNull();
     await userEvent.click(screen.getByText('该话题已被下线'));
     expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('hands the browser no more of a very long description than its lines can show', () => {
+    const { container } = render(<TopicItemWidget topic={topicOf({}, [{ insert: `${'长'.repeat(50_000)}\n` }])} />);
+    const summary = container.querySelector('.mav-topic-summary')!;
+    expect(summary.textContent!.length).toBe(4 * SUMMARY_CHARS_PER_LINE + 1);
+    expect(summary.textContent!.endsWith('…')).toBe(true);
   });
 
   it('shows the trimmed title, the pinned chip, the counts and opens the topic on a tap', async () => {

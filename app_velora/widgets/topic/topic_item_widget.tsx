@@ -184,7 +184,7 @@ export function TopicItemWidget({ topic, padding = 20, background = 0xfffcfcfc, 
             overflowWrap: 'anywhere',
           }}
         >
-          {summaryText(plain)}
+          {summaryText(plain, summaryMaxLines(images !== null))}
         </div>
       )}
       {images !== null && <ImageRow row={images} />}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardImageRow, hasSummary, summaryMaxLines, summaryText } from './topic_summary';
+import { cardImageRow, hasSummary, SUMMARY_CHARS_PER_LINE, summaryMaxLines, summaryText } from './topic_summary';
 
 describe('card summary', () => {
   it.each([
@@ -17,6 +17,16 @@ describe('card summary', () => {
     ['nothing', '', false],
   ])('shows a summary for %s: %s', (_name, plain, expected) => {
     expect(hasSummary(plain)).toBe(expected);
+  });
+
+  it.each([
+    ['one unbroken line of 50,000 characters is cut', 'a'.repeat(50_000), 4, 'a'.repeat(4 * SUMMARY_CHARS_PER_LINE) + '…'],
+    ['the same line above pictures is cut shorter', 'a'.repeat(50_000), 2, 'a'.repeat(2 * SUMMARY_CHARS_PER_LINE) + '…'],
+    ['pictures whose names make it too long are cut', '\uFFFD'.repeat(4 * SUMMARY_CHARS_PER_LINE), 4, '（图片）'.repeat(SUMMARY_CHARS_PER_LINE) + '…'],
+    ['a cut falling inside a surrogate pair keeps no half character', 'a'.repeat(4 * SUMMARY_CHARS_PER_LINE - 1) + '😀', 4, 'a'.repeat(4 * SUMMARY_CHARS_PER_LINE - 1) + '…'],
+    ['text that fits exactly stays whole', 'a'.repeat(4 * SUMMARY_CHARS_PER_LINE), 4, 'a'.repeat(4 * SUMMARY_CHARS_PER_LINE)],
+  ])('%s (%i lines)', (_name, plain, lines, expected) => {
+    expect(summaryText(plain, lines)).toBe(expected);
   });
 
   it('cuts the summary at 2 lines above pictures and at 4 without', () => {

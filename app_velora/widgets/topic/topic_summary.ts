@@ -4,9 +4,27 @@
 const IMAGE_MARK = '\uFFFD';
 const VIDEO_MARK = '\uFFFB';
 
-/** The summary shows pictures and videos by name. */
-export function summaryText(plain: string): string {
-  return plain.replaceAll(IMAGE_MARK, '（图片）').replaceAll(VIDEO_MARK, '（视频）');
+/**
+ * More characters than one summary line can show on the widest screen, in the narrowest
+ * glyphs. The card shows a few lines only, but the browser lays out all the text it is given:
+ * one unbroken line of 50,000 characters took seconds.
+ */
+export const SUMMARY_CHARS_PER_LINE = 200;
+
+/** The summary shows pictures and videos by name, cut to what `maxLines` lines can show. */
+export function summaryText(plain: string, maxLines = summaryMaxLines(false)): string {
+  const limit = maxLines * SUMMARY_CHARS_PER_LINE;
+  // Cut first: naming the pictures of all 50,000 characters would be wasted work.
+  const named = cutAt(plain, limit).replaceAll(IMAGE_MARK, '（图片）').replaceAll(VIDEO_MARK, '（视频）');
+  if (plain.length <= limit && named.length <= limit) return named;
+  return `${cutAt(named, limit)}…`;
+}
+
+/** The first `limit` code units, without half a surrogate pair at the end. */
+function cutAt(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  const code = text.charCodeAt(limit - 1);
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? limit - 1 : limit);
 }
 
 /** A description made only of pictures and videos (or of nothing) gets no summary line. */
