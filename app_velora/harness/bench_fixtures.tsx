@@ -8,11 +8,13 @@ import {
   DefaultStyles,
   Delta,
   Document,
+  FocusNode,
   Line,
   setLineRenderListener,
   Text,
   TextSelection,
   VindleController,
+  VindleEditor,
   VindleSimpleViewer,
   VindleTheme,
   type EmbedBuilder,
@@ -147,7 +149,152 @@ function BenchPage() {
   return null;
 }
 
+interface GrowthApi {
+  /** Makes the document of about `chars` characters that the other calls use. */
+  prepare(chars: number): { characters: number; lines: number };
+  /** JSON.parse + JSON.stringify of the stored document, in ms. */
+  jsonRoundTrip(): number;
+  /** The viewer mounted over the document, laid out; in ms. */
+  mountViewer(): number;
+  /** The editor mounted over a fresh copy of the document, laid out; in ms. */
+  mountEditor(): number;
+  /**
+   * Characters typed one by one through the editor's own update path (the controller,
+   * as the text input edits it) into a line near the middle, each rendered and laid
+   * out before the next: per character, the model's share, the editor's render and
+   * layout, and the lines rendered.
+   */
+  typeCharacters(count: number): { model: number; render: number; linesRendered: number };
+  /** Focuses the editor with its caret inside a line near the middle, for typed keys. */
+  focusMiddle(): void;
+  unmount(): void;
+}
+
+declare global {
+  interface Window {
+    __veloraGrowth?: GrowthApi;
+  }
+}
+
+/** A plain text line near the middle of the document, and the offset just inside it. */
+function middleLine(document: Document): number {
+  let offset = Math.floor(document.length / 2);
+  for (;;) {
+    const query = document.queryChild(offset);
+    const line = query.node!;
+    if (line.first instanceof Text) return offset - query.offset + 1;
+    offset += line.length - query.offset;
+  }
+}
+
+function GrowthEditor({ controller, focusNode }: { controller: VindleController; focusNode: FocusNode }) {
+  return (
+    <VindleTheme value={fixtureAmbient}>
+      <VindleEditor controller={controller} focusNode={focusNode} padding={{ left: 8, top: 8, right: 8, bottom: 8 }} minHeight={120} maxHeight={600} platform="android" />
+    </VindleTheme>
+  );
+}
+
+function GrowthPage() {
+  let root: Root | null = null;
+  let delta = new Delta();
+  let controller: VindleController | null = null;
+  let focusNode = new FocusNode();
+  const host = () => window.document.getElementById('growth-host')!;
+  const customStyles = new DefaultStyles({ paragraph: replyBlockStyle });
+  const builder: EmbedBuilder = viewerEmbedBuilder({ preview: true, images: [], textStyle: replyBlockStyle.style, openGallery: () => {}, openVideo: () => {} });
+  const fresh = () => {
+    root?.unmount();
+    root = createRoot(host());
+  };
+  const laidOut = () => void host().getBoundingClientRect().height;
+  const timed = (work: () => void): number => {
+    const start = performance.now();
+    work();
+    laidOut();
+    return performance.now() - start;
+  };
+  window.__veloraGrowth = {
+    prepare(chars) {
+      const lines = Math.round((chars * 300) / 8000);
+      delta = benchReply(lines, chars, Math.max(1, Math.round(lines / 15)));
+      const text = Document.fromDelta(delta).toPlainText();
+      return { characters: text.length, lines: text.split('\n').length - 1 };
+    },
+    jsonRoundTrip() {
+      const stored = JSON.stringify(delta);
+      const start = performance.now();
+      JSON.stringify(JSON.parse(stored));
+      return performance.now() - start;
+    },
+    mountViewer() {
+      fresh();
+      const document = Document.fromDelta(Delta.from(delta));
+      const viewer = new VindleController(document, TextSelection.collapsed(0));
+      return timed(() =>
+        flushSync(() =>
+          root!.render(
+            <VindleTheme value={fixtureAmbient}>
+              <VindleSimpleViewer controller={viewer} customStyles={customStyles} embedBuilder={builder} />
+            </VindleTheme>,
+          ),
+        ),
+      );
+    },
+    mountEditor() {
+      fresh();
+      controller = new VindleController(Document.fromDelta(Delta.from(delta)), TextSelection.collapsed(0));
+      focusNode = new FocusNode();
+      const mounted = controller;
+      const focus = focusNode;
+      return timed(() => flushSync(() => root!.render(<GrowthEditor controller={mounted} focusNode={focus} />)));
+    },
+    typeCharacters(count) {
+      const editing = controller!;
+      let linesRendered = 0;
+      let model = 0;
+      let started = 0;
+      // Added after the editor's own listener: it runs once the model has changed and
+      // the editor has asked to render.
+      const afterModel = () => void (model += performance.now() - started);
+      editing.addListener(afterModel);
+      setLineRenderListener(() => linesRendered++);
+      const start = performance.now();
+      for (let i = 0; i < count; i++) {
+        const at = middleLine(editing.document);
+        started = performance.now();
+        flushSync(() => editing.replaceText(at, 0, '字', TextSelection.collapsed(at + 1)));
+        laidOut();
+      }
+      const total = (performance.now() - start) / count;
+      setLineRenderListener(null);
+      editing.removeListener(afterModel);
+      return { model: model / count, render: total - model / count, linesRendered: linesRendered / count };
+    },
+    focusMiddle() {
+      const editing = controller!;
+      focusNode.requestFocus();
+      editing.updateSelection(TextSelection.collapsed(middleLine(editing.document)));
+    },
+    unmount() {
+      root?.unmount();
+      root = null;
+      controller = null;
+    },
+  };
+  return null;
+}
+
 export const benchFixtures: readonly (readonly [string, () => ReactNode])[] = [
+  [
+    'bench-growth',
+    () => (
+      <>
+        <GrowthPage />
+        <div id="growth-host" style={{ width: 360, background: '#fff' }} data-testid="growth-host" />
+      </>
+    ),
+  ],
   [
     'bench-render',
     () => (
