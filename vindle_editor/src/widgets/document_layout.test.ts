@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Document } from '../models/documents/document';
 import { DefaultStyles, type VindleAmbient } from './default_styles';
-import { InvalidLevelError, layoutDocument, type LineLayout, type NodeLayout } from './document_layout';
+import { InvalidLevelError, type LineLayout, type NodeLayout } from './document_layout';
+import { layoutDocument } from './document_layout_state';
 import { intToRoman, InvalidIndentError, toExcelSheetColumnTitle } from './leading_labels';
 
 const ambient: VindleAmbient = { textStyle: { color: 0xff000000, fontSize: 14 }, secondaryColor: 0xff0000ff, platform: 'android' };
@@ -100,11 +101,11 @@ describe('the label pass', () => {
     ]);
   });
 
-  it('gives a checkbox the document offset of its line start and its state', () => {
+  it('gives a checkbox its state', () => {
     const layout = layoutDocument(doc(['hello'], ['ab', { list: 'unchecked' }], ['cd', { list: 'checked' }]).root, styles);
     const marks = allLines(layout.children).map((l) => l.leading);
-    expect(marks[1]).toEqual({ kind: 'checkbox', checked: false, offset: 6 });
-    expect(marks[2]).toEqual({ kind: 'checkbox', checked: true, offset: 9 });
+    expect(marks[1]).toEqual({ kind: 'checkbox', checked: false });
+    expect(marks[2]).toEqual({ kind: 'checkbox', checked: true });
   });
 });
 

@@ -1,17 +1,17 @@
-// The pass over the document that decides, before anything renders, every line's
-// leading mark, indent and vertical spacing. Numbering depends on all the blocks
-// before a line, so it cannot be left to memoised line views: they would keep stale
-// numbers. A line whose attributes cannot be laid out carries its error instead.
+// What the layout pass decides for every line before anything renders: its leading
+// mark, indent and vertical spacing. Numbering depends on all the blocks before a
+// line, so it cannot be left to memoised line views: they would keep stale numbers.
+// A line whose attributes cannot be laid out carries its error instead. The pass
+// itself, kept between renders, is in document_layout_state.ts.
 
 import { Attribute } from '../models/documents/attribute';
-import { Block } from '../models/documents/nodes/block';
+import type { Block } from '../models/documents/nodes/block';
 import { Embed, Text } from '../models/documents/nodes/leaf';
-import { Line } from '../models/documents/nodes/line';
-import type { Node } from '../models/documents/nodes/node';
-import type { Root } from '../models/documents/nodes/root';
+import type { Line } from '../models/documents/nodes/line';
 import type { Style } from '../models/documents/style';
 import type { DefaultStyles, DefaultTextBlockStyle, VerticalSpacing } from './default_styles';
 import { indentLevelOf, numberLabel, type IndentLevelCounts } from './leading_labels';
+import type { LayoutChunk } from './layout_chunks';
 import { nodeKey } from './node_keys';
 
 /** A header attribute whose level is not 1, 2 or 3. */
@@ -45,8 +45,16 @@ export type LeadingMark =
   /** An ordered item's label with its dot ("1.", "a.", "iv."), or a code line's number. */
   | { readonly kind: 'number'; readonly label: string; readonly codeLine: boolean }
   | { readonly kind: 'bullet' }
-  /** `offset`: the document offset of the line's start. */
-  | { readonly kind: 'checkbox'; readonly checked: boolean; readonly offset: number };
+  /** The line's offset is read when the box is tapped: lines move without laying out again. */
+  | { readonly kind: 'checkbox'; readonly checked: boolean };
+
+export function sameLeadingMark(a: LeadingMark | null, b: LeadingMark | null): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || a.kind !== b.kind) return false;
+  if (a.kind === 'number' && b.kind === 'number') return a.label === b.label && a.codeLine === b.codeLine;
+  if (a.kind === 'checkbox' && b.kind === 'checkbox') return a.checked === b.checked;
+  return true;
+}
 
 export interface LineLayout {
   readonly kind: 'line';
@@ -73,6 +81,8 @@ export interface BlockLayout {
   /** Space inside the decoration on every side. */
   readonly contentPadding: number;
   readonly lines: readonly LineLayout[];
+  /** The same lines in chunks, as the block's view draws them. */
+  readonly lineChunks: readonly LayoutChunk<LineLayout>[];
 }
 
 export type NodeLayout = LineLayout | BlockLayout;
@@ -149,13 +159,13 @@ export function blockLineSpacing(blockStyle: Style, index: number, count: number
   return [top, bottom];
 }
 
-/** The mark of a line in a block, advancing the shared counts for numbered lines. */
-export function leadingMarkOf(line: Line, lineOffset: number, index: number, counts: IndentLevelCounts): LeadingMark | null {
+/** The mark of line `index` (from 1) of a block, advancing the shared counts for numbered lines. */
+export function leadingMarkOf(line: Line, index: number, counts: IndentLevelCounts): LeadingMark | null {
   const attributes = line.style;
   const list = attributes.get(Attribute.list.key)?.value;
   if (list === 'ordered') return { kind: 'number', label: numberLabel(index, counts, attributes, true), codeLine: false };
   if (list === 'bullet') return { kind: 'bullet' };
-  if (list === 'checked' || list === 'unchecked') return { kind: 'checkbox', checked: list === 'checked', offset: lineOffset };
+  if (list === 'checked' || list === 'unchecked') return { kind: 'checkbox', checked: list === 'checked' };
   if (attributes.containsKey(Attribute.codeBlock.key)) {
     return { kind: 'number', label: numberLabel(index, counts, attributes, false), codeLine: true };
   }
@@ -177,96 +187,16 @@ export function lineSignature(line: Line): string {
   return signature;
 }
 
-function failedLine(line: Line, error: unknown): LineLayout {
+/** The layout of a line that shows its fallback; `signature` when it is known already. */
+export function failedLine(line: Line, error: unknown, signature: string = lineSignature(line)): LineLayout {
   return {
     kind: 'line',
     node: line,
     key: nodeKey(line),
-    signature: lineSignature(line),
+    signature,
     leading: null,
     indentWidth: 0,
     verticalSpacing: noSpacing,
     error,
   };
-}
-
-function layoutTopLine(line: Line, styles: DefaultStyles): LineLayout {
-  try {
-    return {
-      kind: 'line',
-      node: line,
-      key: nodeKey(line),
-      signature: lineSignature(line),
-      leading: null,
-      indentWidth: 0,
-      verticalSpacing: lineVerticalSpacing(line.style, styles),
-      error: null,
-    };
-  } catch (error) {
-    return failedLine(line, error);
-  }
-}
-
-function layoutBlock(block: Block, styles: DefaultStyles, counts: IndentLevelCounts, codeBlockPadding: number): BlockLayout {
-  const blockStyle = block.style;
-  const lines = block.children;
-  const count = lines.length;
-  let indentWidth = 0;
-  let blockError: unknown = null;
-  try {
-    indentWidth = blockIndentWidth(blockStyle);
-  } catch (error) {
-    blockError = error;
-  }
-  const blockOffset = block.documentOffset;
-  let lineOffset = 0;
-  const laidOut = lines.map((line, i): LineLayout => {
-    const offset = blockOffset + lineOffset;
-    lineOffset += line.length;
-    if (blockError !== null) return failedLine(line, blockError);
-    try {
-      return {
-        kind: 'line',
-        node: line,
-        key: nodeKey(line),
-        signature: lineSignature(line),
-        leading: leadingMarkOf(line, offset, i + 1, counts),
-        indentWidth,
-        verticalSpacing: blockLineSpacing(blockStyle, i + 1, count, styles),
-        error: null,
-      };
-    } catch (error) {
-      return failedLine(line, error);
-    }
-  });
-  const decoration: BlockDecorationKind = blockStyle.containsKey(Attribute.blockQuote.key)
-    ? 'quote'
-    : blockStyle.containsKey(Attribute.codeBlock.key)
-      ? 'code'
-      : null;
-  return {
-    kind: 'block',
-    node: block,
-    key: nodeKey(block),
-    verticalSpacing: blockVerticalSpacing(blockStyle, styles),
-    decoration,
-    contentPadding: blockStyle.containsKey(Attribute.codeBlock.key) ? codeBlockPadding : 0,
-    lines: laidOut,
-  };
-}
-
-/**
- * Lays out the top-level lines and blocks of a document in order. The counts of
- * ordered items start empty for each pass and run through all its blocks.
- */
-export function layoutDocument(root: Root, styles: DefaultStyles, options: LayoutOptions = {}): DocumentLayout {
-  const counts: IndentLevelCounts = new Map();
-  const codeBlockPadding = options.codeBlockPadding ?? 16;
-  const children: NodeLayout[] = [];
-  for (let node: Node | null = root.first; node !== null; node = node.next) {
-    if (node instanceof Line) children.push(layoutTopLine(node, styles));
-    else if (node instanceof Block) children.push(layoutBlock(node, styles, counts, codeBlockPadding));
-    else throw new UnreachableNodeError();
-  }
-  return { children };
 }

@@ -6,7 +6,7 @@ import { memo, useLayoutEffect, type ReactNode } from 'react';
 import { withOpacity } from '../utils/argb_color';
 import { ContentErrorBoundary, ContentFallback } from './content_fallback';
 import type { DefaultStyles } from './default_styles';
-import type { LeadingMark, LineLayout } from './document_layout';
+import { sameLeadingMark, type LeadingMark, type LineLayout } from './document_layout';
 import { EditableTextLine } from './editable_text_line';
 import type { EmbedBuilder } from './embed_builder';
 import { BulletPoint, CheckboxPoint, NumberPoint } from './leading_views';
@@ -28,8 +28,11 @@ export interface DocumentLineProps {
   readonly registry?: RenderBoxRegistry;
 }
 
-/** The view of a line's leading mark in the given styles. */
-export function leadingView(mark: LeadingMark | null, styles: DefaultStyles, onCheckboxTap: CheckboxTapHandler): ReactNode {
+/**
+ * The view of a line's leading mark in the given styles. A checkbox reads its line's
+ * offset when tapped: lines move when text before them changes, without rendering again.
+ */
+export function leadingView(mark: LeadingMark | null, styles: DefaultStyles, onCheckboxTap: CheckboxTapHandler, lineOffset: () => number): ReactNode {
   if (mark === null) return null;
   switch (mark.kind) {
     case 'number': {
@@ -41,16 +44,8 @@ export function leadingView(mark: LeadingMark | null, styles: DefaultStyles, onC
     case 'bullet':
       return <BulletPoint style={mergeTextStyle(styles.leading?.style, { fontWeight: 700 })} />;
     case 'checkbox':
-      return <CheckboxPoint isChecked={mark.checked} offset={mark.offset} onTap={onCheckboxTap} />;
+      return <CheckboxPoint isChecked={mark.checked} offset={lineOffset} onTap={onCheckboxTap} />;
   }
-}
-
-function sameMark(a: LeadingMark | null, b: LeadingMark | null): boolean {
-  if (a === b) return true;
-  if (a === null || b === null || a.kind !== b.kind) return false;
-  if (a.kind === 'number' && b.kind === 'number') return a.label === b.label && a.codeLine === b.codeLine;
-  if (a.kind === 'checkbox' && b.kind === 'checkbox') return a.checked === b.checked && a.offset === b.offset;
-  return true;
 }
 
 function sameLayout(a: LineLayout, b: LineLayout): boolean {
@@ -61,7 +56,7 @@ function sameLayout(a: LineLayout, b: LineLayout): boolean {
     a.verticalSpacing[0] === b.verticalSpacing[0] &&
     a.verticalSpacing[1] === b.verticalSpacing[1] &&
     (a.error === null) === (b.error === null) &&
-    sameMark(a.leading, b.leading)
+    sameLeadingMark(a.leading, b.leading)
   );
 }
 
@@ -76,7 +71,7 @@ function DocumentLineView({ layout, styles, embedBuilder, readOnly, textDirectio
       <EditableTextLine
         ref={ref}
         lineKey={layout.key}
-        leading={leadingView(layout.leading, styles, onCheckboxTap)}
+        leading={leadingView(layout.leading, styles, onCheckboxTap, () => layout.node.documentOffset)}
         body={
           <TextLine
             line={layout.node}

@@ -1,7 +1,7 @@
 // The rendered document as the render editor measures it: one box per top-level line
 // or block, found through the registry the lines and blocks put their elements in.
 
-import { Block } from '../models/documents/nodes/block';
+import type { Block } from '../models/documents/nodes/block';
 import { Line } from '../models/documents/nodes/line';
 import type { Root } from '../models/documents/nodes/root';
 import { Point } from './geometry';
@@ -12,9 +12,10 @@ import type { RenderEditorLayout } from './render_editor';
 import { RenderEditableTextLine, type LineBoxSettings } from './render_editable_text_line';
 
 /**
- * Boxes are made once per measurement: the view calls `invalidate` after each render,
- * when the lines' content or layout may have changed, and the boxes of one
- * measurement share what they found in the DOM.
+ * Boxes are made once per measurement, when first asked for: the view calls
+ * `invalidate` after each render, when the lines' content or layout may have changed,
+ * and the boxes of one measurement share what they found in the DOM. A question about
+ * one position makes the boxes of its line and block only.
  */
 export class DomRenderEditorLayout implements RenderEditorLayout {
   readonly #root: () => Root;
@@ -22,6 +23,8 @@ export class DomRenderEditorLayout implements RenderEditorLayout {
   readonly #registry: RenderBoxRegistry;
   readonly #settings: () => LineBoxSettings;
   #children: RenderEditableBox[] | null = null;
+  readonly #boxes = new Map<Line | Block, RenderEditableBox>();
+  #measuredSettings: LineBoxSettings | null = null;
 
   /** `content`: the element whose top-left is the editor's origin, holding the lines. */
   constructor(root: () => Root, content: HTMLElement, registry: RenderBoxRegistry, settings: () => LineBoxSettings) {
@@ -33,43 +36,85 @@ export class DomRenderEditorLayout implements RenderEditorLayout {
 
   invalidate(): void {
     this.#children = null;
+    this.#boxes.clear();
+    this.#measuredSettings = null;
   }
 
   children(): readonly RenderEditableBox[] {
     if (this.#children !== null) return this.#children;
-    const settings = this.#settings();
     const boxes: RenderEditableBox[] = [];
-    for (const node of this.#root().children) {
-      if (!(node instanceof Line) && !(node instanceof Block)) continue;
-      const element = this.#registry.elementOf(node);
-      if (element === undefined) continue;
-      if (node instanceof Line) boxes.push(new RenderEditableTextLine(node, element, this.#content, settings));
-      else boxes.push(this.#blockBox(node, element, settings));
+    for (let node = this.#root().first; node !== null; node = node.next as Line | Block | null) {
+      const box = this.boxOf(node);
+      if (box !== undefined) boxes.push(box);
     }
     this.#children = boxes;
     return boxes;
   }
 
+  boxOf(node: Line | Block): RenderEditableBox | undefined {
+    let box = this.#boxes.get(node);
+    if (box !== undefined) return box;
+    const element = this.#registry.elementOf(node);
+    if (element === undefined) return undefined;
+    const settings = (this.#measuredSettings ??= this.#settings());
+    box = node instanceof Line ? new RenderEditableTextLine(node, element, this.#content, settings) : this.#blockBox(node as Block, element, settings);
+    this.#boxes.set(node, box);
+    return box;
+  }
+
   #blockBox(block: Block, element: HTMLElement, settings: LineBoxSettings): RenderEditableTextBlock {
     const registry = this.#registry;
     const content = this.#content;
-    let lines: RenderEditableTextLine[] | null = null;
-    return new RenderEditableTextBlock(block, () => {
-      lines ??= block.children.flatMap((line) => {
+    const lineBoxes = new Map<Line, RenderEditableTextLine>();
+    const lineBox = (line: Line): RenderEditableTextLine | undefined => {
+      let box = lineBoxes.get(line);
+      if (box === undefined) {
         const lineElement = registry.elementOf(line);
-        return lineElement === undefined ? [] : [new RenderEditableTextLine(line, lineElement, element, settings)];
-      });
-      const own = element.getBoundingClientRect();
-      const parent = content.getBoundingClientRect();
-      let padding: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
-      if (lines.length > 0) {
-        const first = lines[0]!.element.getBoundingClientRect();
-        const last = lines[lines.length - 1]!.element.getBoundingClientRect();
-        padding = { left: first.left - own.left, top: first.top - own.top, right: own.right - first.right, bottom: own.bottom - last.bottom };
+        if (lineElement === undefined) return undefined;
+        box = new RenderEditableTextLine(line, lineElement, element, settings);
+        lineBoxes.set(line, box);
       }
-      const geometry: TextBlockGeometry = { offset: new Point(own.left - parent.left, own.top - parent.top), size: { width: own.width, height: own.height }, padding, children: lines };
-      return geometry;
-    });
+      return box;
+    };
+    // Each part of the block's geometry is measured when first asked for: the caret
+    // in one line of a long list needs the block's place, not a box for every line.
+    let own: DOMRect | null = null;
+    let parent: DOMRect | null = null;
+    const measure = () => {
+      own ??= element.getBoundingClientRect();
+      parent ??= content.getBoundingClientRect();
+      return { own, parent };
+    };
+    let lines: RenderEditableTextLine[] | null = null;
+    let padding: EdgeInsets | null = null;
+    const geometry: TextBlockGeometry = {
+      get offset() {
+        const { own, parent } = measure();
+        return new Point(own.left - parent.left, own.top - parent.top);
+      },
+      get size() {
+        const { own } = measure();
+        return { width: own.width, height: own.height };
+      },
+      get padding() {
+        if (padding !== null) return padding;
+        const { own } = measure();
+        const first = block.first === null ? undefined : lineBox(block.first);
+        const last = block.last === null ? undefined : lineBox(block.last);
+        if (first === undefined || last === undefined) return (padding = { left: 0, top: 0, right: 0, bottom: 0 });
+        const top = first.element.getBoundingClientRect();
+        const bottom = last.element.getBoundingClientRect();
+        return (padding = { left: top.left - own.left, top: top.top - own.top, right: own.right - top.right, bottom: own.bottom - bottom.bottom });
+      },
+      get children() {
+        lines ??= block.children.flatMap((line) => {
+          const box = lineBox(line);
+          return box === undefined ? [] : [box];
+        });
+        return lines;
+      },
+    };
+    return new RenderEditableTextBlock(block, () => geometry, lineBox);
   }
 
   size(): Size {

@@ -13,6 +13,8 @@ export { ImageEmbedView, imageLayoutOf, imageAlignments, type ImageAlignment, ty
 export * from './text_line_style';
 export * from './leading_labels';
 export * from './document_layout';
+export { DocumentLayoutState, layoutDocument, type ChunkedLayout } from './document_layout_state';
+export { ChunkList, type LayoutChunk } from './layout_chunks';
 export { nodeKey } from './node_keys';
 export * from './embed_builder';
 export { setLineRenderListener } from './render_probe';

@@ -33,8 +33,8 @@ export const longPressMs = 500;
 
 export interface CheckboxPointProps {
   readonly isChecked: boolean;
-  /** The document offset of the line's start. */
-  readonly offset: number;
+  /** The document offset of the line's start, or how to read it when the box is tapped. */
+  readonly offset: number | (() => number);
   /** Called with the offset and the state asked for; the owner decides whether it changes. */
   readonly onTap: (offset: number, checked: boolean) => void;
   /** The height of the line's first text line, to centre the box on it. */
@@ -62,7 +62,7 @@ export function CheckboxPoint({ isChecked, offset, onTap, lineHeight }: Checkbox
             pressed.current = false;
             return;
           }
-          onTap(offset, e.currentTarget.checked);
+          onTap(typeof offset === 'number' ? offset : offset(), e.currentTarget.checked);
         }}
         onPointerDown={() => {
           cancel();
@@ -70,7 +70,7 @@ export function CheckboxPoint({ isChecked, offset, onTap, lineHeight }: Checkbox
           timer.current = setTimeout(() => {
             timer.current = null;
             pressed.current = true;
-            onTap(offset, !isChecked);
+            onTap(typeof offset === 'number' ? offset : offset(), !isChecked);
           }, longPressMs);
         }}
         onPointerUp={cancel}

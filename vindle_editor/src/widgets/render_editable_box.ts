@@ -76,13 +76,28 @@ export abstract class RenderEditableContainerBox {
     return this.container;
   }
 
+  /** The box of a child node, or none when it is not drawn. Containers that can find it by node do so. */
+  boxOf(node: Node): RenderEditableBox | undefined {
+    for (const child of this.children) if (child.getContainer() === node) return child;
+    return undefined;
+  }
+
+  /** The box of the drawn child after (1) or before (-1) `child`; none at the ends. */
+  neighbourOf(child: RenderEditableBox, direction: 1 | -1): RenderEditableBox | undefined {
+    const node = child.getContainer();
+    for (let sibling = direction === 1 ? node.next : node.previous; sibling !== null; sibling = direction === 1 ? sibling.next : sibling.previous) {
+      const box = this.boxOf(sibling);
+      if (box !== undefined) return box;
+    }
+    return undefined;
+  }
+
   /** The child rendering the node that holds the position (the end of the last node excluded). */
   childAtPosition(position: TextPosition): RenderEditableBox {
     const node = this.container.queryChild(position.offset, false).node;
-    if (node !== null) {
-      for (const child of this.children) if (child.getContainer() === node) return child;
-    }
-    throw new TargetChildError('targetChild should not be null');
+    const box = node === null ? undefined : this.boxOf(node);
+    if (box === undefined) throw new TargetChildError('targetChild should not be null');
+    return box;
   }
 
   /** The child whose band holds the point's y; the padding above and below maps to the ends. */
@@ -92,11 +107,24 @@ export abstract class RenderEditableContainerBox {
     const padding = this.padding;
     if (point.y <= padding.top) return children[0]!;
     if (point.y >= this.size.height - padding.bottom) return children[children.length - 1]!;
-    for (const child of children) {
-      if (child.size.width > 0 && child.offset.y <= point.y && point.y < child.offset.y + child.size.height) return child;
+    // The children stand top to bottom: the last one starting at or above the point.
+    let low = 0;
+    let high = children.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (children[middle]!.offset.y <= point.y) low = middle;
+      else high = middle - 1;
+    }
+    const found = children[low]!;
+    if (found.offset.y <= point.y && point.y < found.offset.y + found.size.height) {
+      if (found.size.width > 0) return found;
+      // A child drawn without width (a hidden one) answers for no point.
+      for (const child of children) {
+        if (child.size.width > 0 && child.offset.y <= point.y && point.y < child.offset.y + child.size.height) return child;
+      }
     }
     // Between two bands (a margin the layout put there): the nearer one below.
-    for (const child of children) if (child.offset.y > point.y) return child;
+    for (let i = low; i < children.length; i++) if (children[i]!.offset.y > point.y) return children[i]!;
     throw new TargetChildError('No child');
   }
 }

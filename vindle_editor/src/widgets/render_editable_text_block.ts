@@ -3,6 +3,8 @@
 // answers by the line's place in the block. Positions are local to the block.
 
 import type { Block } from '../models/documents/nodes/block';
+import { Line } from '../models/documents/nodes/line';
+import type { Node } from '../models/documents/nodes/node';
 import { Point, type Rect, TextSelectionPoint } from './geometry';
 import {
   RenderEditableContainerBox,
@@ -26,10 +28,19 @@ export class RenderEditableTextBlock extends RenderEditableContainerBox implemen
   readonly block: Block;
   readonly #layout: () => TextBlockGeometry;
 
-  constructor(block: Block, layout: () => TextBlockGeometry) {
+  readonly #boxOf: ((line: Line) => RenderEditableBox | undefined) | undefined;
+
+  /** `boxOf`: finds a line's box by its node, where the layout can; else the block's children are searched. */
+  constructor(block: Block, layout: () => TextBlockGeometry, boxOf?: (line: Line) => RenderEditableBox | undefined) {
     super();
     this.block = block;
     this.#layout = layout;
+    this.#boxOf = boxOf;
+  }
+
+  override boxOf(node: Node): RenderEditableBox | undefined {
+    if (this.#boxOf === undefined || !(node instanceof Line) || node.parent !== this.block) return super.boxOf(node);
+    return this.#boxOf(node);
   }
 
   get container(): Block {
@@ -113,8 +124,7 @@ export class RenderEditableTextBlock extends RenderEditableContainerBox implemen
     const { child, lineOffset, local } = this.#childAt(position);
     const inChild = direction === 1 ? child.getPositionBelow(local) : child.getPositionAbove(local);
     if (inChild !== null) return new TextPosition(inChild.offset + lineOffset, inChild.affinity);
-    const children = this.children;
-    const sibling = children[children.indexOf(child) + direction];
+    const sibling = this.neighbourOf(child, direction);
     if (sibling === undefined) return null;
     const x = child.getOffsetForCaret(local).x;
     const siblingLine = sibling.getContainer();
@@ -139,7 +149,7 @@ export class RenderEditableTextBlock extends RenderEditableContainerBox implemen
       return new TextSelectionPoint(this.getOffsetForCaret(extent).translate(0, this.preferredLineHeight(extent)));
     }
     const node = this.block.queryChild(which === 'base' ? selection.start : selection.end, false).node;
-    const child = this.children.find((c) => c.getContainer() === node) ?? this.childAtPosition(selection.base);
+    const child = (node === null ? undefined : this.boxOf(node)) ?? this.childAtPosition(selection.base);
     const local = localSelection(child.getContainer(), selection, true);
     const point = which === 'base' ? child.getBaseEndpointForSelection(local) : child.getExtentEndpointForSelection(local);
     return new TextSelectionPoint(point.point.plus(child.offset), point.direction);

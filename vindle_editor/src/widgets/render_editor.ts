@@ -4,6 +4,9 @@
 // selections handed to the owner; this never changes the controller itself.
 
 import type { Document } from '../models/documents/document';
+import { Block } from '../models/documents/nodes/block';
+import { Line } from '../models/documents/nodes/line';
+import type { Node } from '../models/documents/nodes/node';
 import type { Root } from '../models/documents/nodes/root';
 import type { SelectionChangedCause } from './gesture_details';
 import { Point, type Rect, TextSelectionPoint } from './geometry';
@@ -20,6 +23,8 @@ import { DragTextSelection, TextPosition, TextSelection } from './text_selection
 export interface RenderEditorLayout {
   /** One box per top-level node, in document order. */
   children(): readonly RenderEditableBox[];
+  /** The box of one top-level node, found without making the others; where the layout can. */
+  boxOf?(node: Line | Block): RenderEditableBox | undefined;
   size(): Size;
   /** A viewport point in the editor's own space (its top-left is 0, 0). */
   globalToLocal(point: Point): Point;
@@ -65,6 +70,12 @@ export class RenderEditor extends RenderEditableContainerBox {
     return this.#layout.children();
   }
 
+  override boxOf(node: Node): RenderEditableBox | undefined {
+    const layout = this.#layout;
+    if (layout.boxOf === undefined || !(node instanceof Line || node instanceof Block)) return super.boxOf(node);
+    return layout.boxOf(node);
+  }
+
   get size(): Size {
     return this.#layout.size();
   }
@@ -99,20 +110,11 @@ export class RenderEditor extends RenderEditableContainerBox {
       const point = new Point(0, child.preferredLineHeight(local)).plus(caret).plus(child.offset);
       return [new TextSelectionPoint(point)];
     }
-    const children = this.children;
     const baseNode = this.container.queryChild(selection.start, false).node;
-    let baseIndex = children.findIndex((child) => child.getContainer() === baseNode);
-    if (baseIndex < 0) baseIndex = 0;
-    const baseChild = children[baseIndex]!;
+    const baseChild = (baseNode === null ? undefined : this.boxOf(baseNode)) ?? this.children[0]!;
     const basePoint = baseChild.getBaseEndpointForSelection(localSelection(baseChild.getContainer(), selection, true));
     const extentNode = this.container.queryChild(selection.end, false).node;
-    let extentChild = baseChild;
-    for (let i = baseIndex; i < children.length; i++) {
-      if (children[i]!.getContainer() === extentNode) {
-        extentChild = children[i]!;
-        break;
-      }
-    }
+    const extentChild = (extentNode === null ? undefined : this.boxOf(extentNode)) ?? baseChild;
     const extentPoint = extentChild.getExtentEndpointForSelection(localSelection(extentChild.getContainer(), selection, true));
     return [
       new TextSelectionPoint(basePoint.point.plus(baseChild.offset), basePoint.direction),

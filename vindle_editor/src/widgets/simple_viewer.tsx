@@ -4,8 +4,7 @@
 
 import type { Document } from '../models/documents/document';
 import { useResolvedStyles, VindleStyles, type DefaultStyles } from './default_styles';
-import { layoutDocument } from './document_layout';
-import { DocumentNodes } from './document_nodes';
+import { DocumentNodes, useDocumentLayout } from './document_nodes';
 import type { EmbedBuilder } from './embed_builder';
 import type { TextDirection } from './proxy';
 import type { RenderBoxRegistry } from './render_box_registry';
@@ -33,12 +32,12 @@ const ignoreCheckboxTap = (): void => {};
 
 export function VindleSimpleViewer({ controller, customStyles, embedBuilder, textDirection = 'ltr', registry }: VindleSimpleViewerProps) {
   const styles = useResolvedStyles(customStyles);
-  const layout = layoutDocument(controller.document.root, styles);
+  const layout = useDocumentLayout(controller.document.root, styles);
   return (
     <VindleStyles styles={styles}>
       <div className="vindle-viewer" dir={textDirection}>
         <DocumentNodes
-          nodes={layout.children}
+          layout={layout}
           styles={styles}
           embedBuilder={embedBuilder}
           readOnly

@@ -10,7 +10,6 @@ import type { CursorCont } from '../cursor_cont';
 import { CursorPainter } from '../cursor_painter';
 import type { SelectionLook } from '../editor_platform';
 import { Point, type Rect } from '../geometry';
-import type { RenderEditableBox } from '../render_editable_box';
 import { RenderEditableTextBlock } from '../render_editable_text_block';
 import { RenderEditableTextLine } from '../render_editable_text_line';
 import type { RenderEditor } from '../render_editor';
@@ -33,35 +32,44 @@ export interface EditorPaintSettings {
   readonly pixelRatio: number;
 }
 
-/** The line boxes of the top-level children from `first` to `last`, blocks opened. */
-function lineBoxes(children: readonly RenderEditableBox[], first = 0, last = children.length - 1): RenderEditableTextLine[] {
+/** The line boxes from the one holding `start` to the one holding `end`, blocks opened. */
+function lineBoxesBetween(renderEditor: RenderEditor, start: number, end: number): RenderEditableTextLine[] {
+  const root = renderEditor.document.root;
+  const first = root.queryChild(start, true).node;
+  const last = root.queryChild(end, true).node;
   const lines: RenderEditableTextLine[] = [];
-  for (let i = Math.max(0, first); i <= last && i < children.length; i++) {
-    const child = children[i]!;
-    if (child instanceof RenderEditableTextLine) lines.push(child);
-    else if (child instanceof RenderEditableTextBlock) for (const line of child.children) if (line instanceof RenderEditableTextLine) lines.push(line);
+  for (let node = first; node !== null; node = node.next as typeof node) {
+    const child = renderEditor.boxOf(node);
+    if (child instanceof RenderEditableTextLine) {
+      lines.push(child);
+    } else if (child instanceof RenderEditableTextBlock) {
+      // Only the block's lines from the start to the end.
+      const blockStart = child.block.documentOffset;
+      const firstLine = start > blockStart ? child.block.queryChild(start - blockStart, true).node : child.block.first;
+      const lastLine = end < blockStart + child.block.length ? child.block.queryChild(end - blockStart, true).node : child.block.last;
+      for (let line = firstLine; line !== null; line = line.next as typeof line) {
+        const box = child.boxOf(line);
+        if (box instanceof RenderEditableTextLine) lines.push(box);
+        if (line === lastLine) break;
+      }
+    }
+    if (node === last) break;
   }
   return lines;
 }
 
 /** The line box holding a document offset (the last line for the end). */
 function lineBoxAt(renderEditor: RenderEditor, offset: number): RenderEditableTextLine | null {
-  const children = renderEditor.children;
-  const node = renderEditor.document.root.queryChild(offset, true).node;
-  const child = children.find((c) => c.getContainer() === node) ?? children[children.length - 1];
+  const root = renderEditor.document.root;
+  const node = root.queryChild(offset, true).node;
+  const child = (node === null ? undefined : renderEditor.boxOf(node)) ?? renderEditor.children[renderEditor.children.length - 1];
   if (child instanceof RenderEditableTextLine) return child;
   if (child instanceof RenderEditableTextBlock) {
     const line = child.block.queryChild(offset - child.block.documentOffset, true).node;
-    const inBlock = child.children.find((c) => c.getContainer() === line) ?? child.children[child.children.length - 1];
+    const inBlock = (line === null ? undefined : child.boxOf(line)) ?? child.children[child.children.length - 1];
     return inBlock instanceof RenderEditableTextLine ? inBlock : null;
   }
   return null;
-}
-
-/** The index of the top-level child holding an offset. */
-function childIndexAt(renderEditor: RenderEditor, offset: number): number {
-  const node = renderEditor.document.root.queryChild(offset, true).node;
-  return renderEditor.children.findIndex((c) => c.getContainer() === node);
 }
 
 /** Where a line box's body lies in the content's space. */
@@ -90,10 +98,7 @@ export function caretRectFor(renderEditor: RenderEditor, selection: TextSelectio
 /** The text boxes of a range, one or more per line, in the content's space. */
 function rangeRects(renderEditor: RenderEditor, range: TextSelection, content: DOMRect): Rect[] {
   const rects: Rect[] = [];
-  const children = renderEditor.children;
-  const first = childIndexAt(renderEditor, range.start);
-  const last = childIndexAt(renderEditor, range.end);
-  for (const line of lineBoxes(children, first, last < 0 ? children.length - 1 : last)) {
+  for (const line of lineBoxesBetween(renderEditor, range.start, range.end)) {
     if (!line.containsTextSelection(range)) continue;
     const own = line.element.getBoundingClientRect();
     const dx = own.left - content.left;

@@ -13,7 +13,7 @@ import { InputShortcut, type ArrowKey } from './keyboard_event_handler';
 import { nextCharacter, previousCharacter } from './keyboard_characters';
 
 /** The render editor's answers that key moves need. */
-export type KeyboardGeometry = Pick<RenderEditor, 'childAtPosition' | 'children' | 'selectWordAtPosition' | 'selectLineAtPosition'>;
+export type KeyboardGeometry = Pick<RenderEditor, 'childAtPosition' | 'neighbourOf' | 'selectWordAtPosition' | 'selectLineAtPosition'>;
 
 /** What the keyboard handling needs of the raw editor. */
 export interface KeyboardHost {
@@ -113,8 +113,7 @@ export class KeyboardHandling {
     if (near !== null) {
       target = near.offset + childOffset;
     } else {
-      const children = geometry.children;
-      const sibling = children[children.indexOf(child) + (up ? -1 : 1)];
+      const sibling = geometry.neighbourOf(child, up ? -1 : 1);
       if (sibling === undefined) {
         target = up ? 0 : text.length - 1;
       } else {

@@ -61,6 +61,13 @@ describe('the editing surface', () => {
     expect(input.getAttribute('autocapitalize')).toBe('sentences');
   });
 
+  it('ticks the checkbox of the line tapped after typing above it moved the line', () => {
+    const { container, controller } = mount(new Delta().insert('intro\ntask').insert('\n', { list: 'unchecked' }));
+    act(() => controller.replaceText(0, 0, '新的', TextSelection.collapsed(2)));
+    act(() => void (container.querySelector('input[type="checkbox"]') as HTMLInputElement).click());
+    expect(controller.document.toDelta().toJson()).toEqual([{ insert: '新的intro\ntask' }, { insert: '\n', attributes: { list: 'checked' } }]);
+  });
+
   it('insets a code block’s content by 16', () => {
     const { container } = mount(new Delta().insert('code').insert('\n', { 'code-block': true }));
     expect((container.querySelector('.vindle-block-decoration') as HTMLElement).style.padding).toBe('16px');

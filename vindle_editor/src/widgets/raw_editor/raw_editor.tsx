@@ -7,8 +7,7 @@ import { Document } from '../../models/documents/document';
 import type { Argb } from '../../utils/argb_color';
 import type { CursorStyle } from '../cursor_cont';
 import { useResolvedStyles, VindleStyles, type DefaultStyles } from '../default_styles';
-import { layoutDocument } from '../document_layout';
-import { DocumentNodes } from '../document_nodes';
+import { DocumentNodes, useDocumentLayout } from '../document_nodes';
 import { DomRenderEditorLayout } from '../dom_render_editor_layout';
 import type { EditorClock } from '../editor_clock';
 import type { SelectionLook } from '../editor_platform';
@@ -58,6 +57,7 @@ export interface RawEditorProps {
 }
 
 const placeholders = new Map<string, Document>();
+const codeBlockLayout = { codeBlockPadding: 16 };
 
 /** One line of the placeholder text, its newline included, marked as placeholder. */
 function placeholderDocument(text: string): Document {
@@ -108,7 +108,7 @@ export function RawEditor(props: RawEditorProps) {
 
   const styles = useResolvedStyles(customStyles);
   const shown = controller.document.isEmpty ? placeholderDocument(placeholder) : controller.document;
-  const layout = layoutDocument(shown.root, styles, { codeBlockPadding: 16 });
+  const layout = useDocumentLayout(shown.root, styles, codeBlockLayout);
   const hasFocus = focusNode.hasFocus;
 
   const settingsRef = useRef(props);
@@ -259,7 +259,7 @@ export function RawEditor(props: RawEditorProps) {
           <div ref={composingRef} className="vindle-composing-layer" aria-hidden="true" />
           {!caretOver && <div ref={caretRef} className="vindle-caret" aria-hidden="true" hidden />}
           <DocumentNodes
-            nodes={layout.children}
+            layout={layout}
             styles={styles}
             embedBuilder={embedBuilder}
             readOnly={false}

@@ -4,8 +4,10 @@
 
 import { formatValue, newMap } from '../../json_value';
 import { StateError } from '../../model_errors';
+import { type Style } from '../style';
 import { Container } from './container';
 import type { Line } from './line';
+import type { Node } from './node';
 
 // Lines wrap themselves into new blocks, so line.ts imports this module; the line
 // constructor is handed over from there instead of closing an import cycle.
@@ -16,7 +18,32 @@ export function registerLineFactory(factory: () => Line): void {
   newLine = factory;
 }
 
+/** @internal Records a child that arrived or is leaving, and the neighbours whose place in the list it changes. */
+export function recordArrivalOrDeparture(container: Container, node: Node): void {
+  container._record(node);
+  if (node._previous !== null) container._record(node._previous);
+  if (node._next !== null) container._record(node._next);
+}
+
 export class Block extends Container<Line> {
+  /** @internal */
+  override _linked(node: Node): void {
+    super._linked(node);
+    recordArrivalOrDeparture(this, node);
+  }
+
+  /** @internal */
+  override _unlinked(node: Node): void {
+    recordArrivalOrDeparture(this, node);
+    super._unlinked(node);
+  }
+
+  /** @internal */
+  override _setStyle(style: Style): void {
+    super._setStyle(style);
+    this.parent?._record(this);
+  }
+
   newInstance(): Block {
     return new Block();
   }

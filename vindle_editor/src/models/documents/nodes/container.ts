@@ -90,6 +90,14 @@ export abstract class Container<T extends Node = Node> extends Node {
     this._touch(-length);
   }
 
+  /**
+   * @internal A line or block below changed, arrived or is leaving. The root keeps a
+   * record of them, so that views can lay out again only what changed.
+   */
+  _record(node: Node): void {
+    this.parent?._record(node);
+  }
+
   #positions(): ChildIndex | null {
     if (this.#index === null && this._count > indexedChildren) this.#index = new ChildIndex(this._first);
     return this.#index;

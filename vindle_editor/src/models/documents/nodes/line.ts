@@ -61,6 +61,7 @@ export class Line extends Container<Leaf> {
   override _changed(): void {
     super._changed();
     this.#cache = undefined;
+    this.parent?._record(this);
   }
 
   /** @internal */
