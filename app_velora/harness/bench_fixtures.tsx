@@ -202,7 +202,7 @@ function GrowthPage() {
   let focusNode = new FocusNode();
   const host = () => window.document.getElementById('growth-host')!;
   const customStyles = new DefaultStyles({ paragraph: replyBlockStyle });
-  const builder: EmbedBuilder = viewerEmbedBuilder({ preview: true, images: [], textStyle: replyBlockStyle.style, openGallery: () => {}, openVideo: () => {} });
+  const builder: EmbedBuilder = viewerEmbedBuilder({ preview: true, images: [], textStyle: replyBlockStyle.style, openGallery: () => {}, openVideo: () => {}, openMember: () => {} });
   const fresh = () => {
     root?.unmount();
     root = createRoot(host());
