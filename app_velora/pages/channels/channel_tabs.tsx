@@ -19,8 +19,6 @@ export interface ChannelTabsProps {
 }
 
 const indicator = new RoundUnderlineTabIndicator({ color: TLZColors.fp.color, width: 4 }, { top: 10, right: 0, bottom: 10, left: 0 });
-const labelStyle = { fontSize: 16, fontWeight: 600 } as const;
-const labelPadding = { top: 0, right: 10, bottom: 0, left: 10 } as const;
 const topicKey = (t: Topic) => t.id;
 const latestTopics = ({ cursor, limit }: { cursor: string; limit: number }) => TopicApi.getLatestTopics({ cursor, limit });
 
@@ -65,8 +63,7 @@ export function ChannelTabs({ onScrollControllerChanged }: ChannelTabsProps) {
             tabs={['最新', <AttentionTab key="follow" label="关注" />, ...state.channelTabs]}
             controller={controller}
             indicator={indicator}
-            labelStyle={labelStyle}
-            labelPadding={labelPadding}
+            labelClassName="mav-channel-tabs-label"
             onTap={(i) => state.reTap(i)}
           />
           <div className="mav-channel-tabs-fade mav-channel-tabs-fade-start" aria-hidden />

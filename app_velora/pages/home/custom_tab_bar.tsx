@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { argbToCss, type Argb } from 'vindle_editor';
 import { useNotifier } from 'mav_commons';
 import { animateScroll, Curves } from '../../widgets/list/scroll_animation';
@@ -12,6 +12,7 @@ import {
   type EdgeInsets,
 } from './tab_bar_geometry';
 import type { TabController } from './tab_controller';
+import './custom_tab_bar.css';
 
 /** An underline with round ends, as wide as the selected label. */
 export class RoundUnderlineTabIndicator {
@@ -30,14 +31,12 @@ export interface CustomTabBarProps {
   readonly tabs: readonly ReactNode[];
   readonly controller: TabController;
   readonly indicator: RoundUnderlineTabIndicator;
-  readonly labelStyle: CSSProperties;
-  readonly labelPadding: EdgeInsets;
+  /** The labels' font and padding, from the caller's stylesheet. */
+  readonly labelClassName: string;
   /** Called with the tapped tab's index after the controller was asked to move there. */
   readonly onTap: (index: number) => void;
 }
 
-/** The height of an empty bar. */
-const EMPTY_BAR_HEIGHT = 48;
 const STRIP_SCROLL_MS = 300;
 
 interface Measured {
@@ -52,7 +51,7 @@ interface Measured {
  * moves, an indicator as wide as the label, and the selected tab kept centred as far as the strip
  * allows.
  */
-export function CustomTabBar({ tabs, controller, indicator, labelStyle, labelPadding, onTap }: CustomTabBarProps) {
+export function CustomTabBar({ tabs, controller, indicator, labelClassName, onTap }: CustomTabBarProps) {
   const indexVersion = useNotifier(controller);
   const frameVersion = useNotifier(controller.animation);
   const scrollerRef = useRef<HTMLDivElement>(null);
@@ -140,7 +139,7 @@ export function CustomTabBar({ tabs, controller, indicator, labelStyle, labelPad
     s.scrollLeft = followDragOffset(centredOffset(i - 1), middle, centredOffset(i + 1), controller.index, v);
   }, [frameVersion, controller, centredOffset]);
 
-  if (controller.length === 0 || tabs.length === 0) return <div style={{ height: EMPTY_BAR_HEIGHT }} />;
+  if (controller.length === 0 || tabs.length === 0) return <div className="mav-tab-strip-empty" />;
 
   const values = controller.values;
   const colors = labelColors(values);
@@ -153,15 +152,15 @@ export function CustomTabBar({ tabs, controller, indicator, labelStyle, labelPad
   }
 
   return (
-    <div ref={scrollerRef} className="mav-tab-strip" role="tablist" style={stripStyle}>
-      <div style={{ display: 'inline-block', height: '100%', padding: '0 10px', verticalAlign: 'top' }}>
-        <div ref={rowRef} style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', height: '100%' }}>
+    <div ref={scrollerRef} className="mav-tab-strip" role="tablist">
+      <div className="mav-tab-strip-inset">
+        <div ref={rowRef} className="mav-tab-row">
+          {/* Placed and coloured from the indicator and the measured labels. */}
           {line !== null && (
             <div
               className="mav-tab-indicator"
               aria-hidden
               style={{
-                position: 'absolute',
                 left: line.left,
                 top: line.top,
                 width: line.width,
@@ -186,22 +185,15 @@ export function CustomTabBar({ tabs, controller, indicator, labelStyle, labelPad
                 controller.animateTo(i);
                 onTap(i);
               }}
-              style={{
-                position: 'relative',
-                background: 'none',
-                border: 'none',
-                margin: 0,
-                padding: `${labelPadding.top}px ${labelPadding.right}px ${labelPadding.bottom + 2}px ${labelPadding.left}px`,
-                whiteSpace: 'nowrap',
-                ...labelStyle,
-                color: argbToCss(colors[i] ?? 0xff99969c),
-              }}
+              className={`mav-tab ${labelClassName}`}
+              // The colour cross-fades with the pages' position.
+              style={{ color: argbToCss(colors[i] ?? 0xff99969c) }}
             >
               <span
                 ref={(el) => {
                   labelRefs.current[i] = el;
                 }}
-                style={{ display: 'inline-block' }}
+                className="mav-tab-label"
               >
                 {tab}
               </span>
@@ -212,12 +204,3 @@ export function CustomTabBar({ tabs, controller, indicator, labelStyle, labelPad
     </div>
   );
 }
-
-const stripStyle: CSSProperties = {
-  height: '100%',
-  overflowX: 'auto',
-  overflowY: 'hidden',
-  whiteSpace: 'nowrap',
-  scrollbarWidth: 'none',
-  overscrollBehaviorX: 'contain',
-};

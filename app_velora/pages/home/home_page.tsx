@@ -10,7 +10,6 @@ import {
   useNotifier,
   type BottomBarItem,
 } from 'mav_commons';
-import { argbToCss } from 'vindle_editor';
 import { pages } from '../../routes/page_modules';
 import { useRoute } from '../../routes/route_context';
 import { GradientPainter } from '../../widgets/common/gradient_painter';
@@ -35,11 +34,6 @@ export class SearchPageKey {
 const CENTER_BUTTON_WIDTH = 100;
 const CENTER_BUTTON_HEIGHT = 64;
 const CENTER_BUTTON_MARGIN = 10;
-const RAISED_SHADOW = [
-  `0 0 1px ${argbToCss(0x26110022)}`,
-  `0 3px 12px ${argbToCss(0x14110022)}`,
-  `0 4px 4px ${argbToCss(0x05110022)}`,
-].join(', ');
 const centerOutline = new GradientPainter(TLZColors.leftRightGradient, 33);
 
 function signedInMember() {
@@ -50,10 +44,7 @@ function signedInMember() {
 function AvatarIcon({ url, active }: { url: string; active: boolean }) {
   const [failed, setFailed] = useState(false);
   return (
-    <span
-      className="mav-home-avatar"
-      style={{ borderColor: active ? argbToCss(TLZColors.fp.color) : '#FFFFFF' }}
-    >
+    <span className={active ? 'mav-home-avatar mav-home-avatar-active' : 'mav-home-avatar'}>
       <span className="mav-home-avatar-picture" style={{ backgroundImage: `url("${assetUrl(DEFAULT_AVATAR)}")` }}>
         {isWebUrl(url) && !failed && <img src={url} alt="" onError={() => setFailed(true)} />}
       </span>
@@ -64,11 +55,9 @@ function AvatarIcon({ url, active }: { url: string; active: boolean }) {
 /** The centre button "发起讨论", docked on the bottom bar's top edge. */
 function CenterButton({ top, left, onTap }: { top: number | null; left: number; onTap: () => void }) {
   return (
-    <div
-      className="mav-home-center"
-      style={{ left, top: top ?? undefined, visibility: top === null ? 'hidden' : undefined, width: CENTER_BUTTON_WIDTH }}
-    >
-      <button type="button" className="mav-home-center-face" onClick={onTap} style={{ boxShadow: RAISED_SHADOW }}>
+    // Placed by the measured page and bar; hidden until measured.
+    <div className="mav-home-center" style={{ left, top: top ?? undefined, visibility: top === null ? 'hidden' : undefined }}>
+      <button type="button" className="mav-home-center-face" onClick={onTap}>
         {centerOutline.paint()}
         <span className="mav-home-center-column">
           {TLZIcons.fist()}
@@ -180,7 +169,7 @@ export function HomePage() {
           onTap={(i) => state.onTap(i)}
           currentIndex={state.tabIndex}
           badgeColor={TLZColors.fo.color}
-          centerGap={<div style={{ width: 120, height: 64 }} />}
+          centerGap={<div className="mav-home-center-gap" />}
         />
         <div ref={safeRef} className="mav-home-safe-bottom" />
       </div>

@@ -1,7 +1,8 @@
-import { Children, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Children, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNotifier } from 'mav_commons';
 import { animateScroll, Curves, isAnimatingScroll } from '../../widgets/list/scroll_animation';
 import { pagesAt, type TabController } from './tab_controller';
+import './tab_pager.css';
 
 const PAGE_CHANGE_MS = 300;
 /** Swipes come to rest on a page. A change by tap lifts this while it scrolls, then sets it back. */
@@ -81,11 +82,12 @@ export function TabPager({ controller, children }: { readonly controller: TabCon
   }, [controller]);
 
   return (
-    <div ref={ref} className="mav-tab-pager" style={pagerStyle}>
+    // The snapping is switched off and on while a tap moves the pages: it lives on the element.
+    <div ref={ref} className="mav-tab-pager" style={{ scrollSnapType: PAGE_SNAP }}>
       {pages.map((page, i) => {
         const current = i === controller.index;
         return (
-          <div key={i} className="mav-tab-page" aria-hidden={current ? undefined : true} style={pageStyle}>
+          <div key={i} className="mav-tab-page" aria-hidden={current ? undefined : true}>
             {built.has(i) ? page : null}
           </div>
         );
@@ -93,24 +95,3 @@ export function TabPager({ controller, children }: { readonly controller: TabCon
     </div>
   );
 }
-
-const pagerStyle: CSSProperties = {
-  display: 'flex',
-  height: '100%',
-  overflowX: 'auto',
-  overflowY: 'hidden',
-  scrollSnapType: PAGE_SNAP,
-  overscrollBehaviorX: 'contain',
-  scrollbarWidth: 'none',
-};
-
-const pageStyle: CSSProperties = {
-  flex: '0 0 100%',
-  width: '100%',
-  height: '100%',
-  minWidth: 0,
-  overflow: 'hidden',
-  scrollSnapAlign: 'start',
-  scrollSnapStop: 'always',
-  position: 'relative',
-};
