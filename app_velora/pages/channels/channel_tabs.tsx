@@ -8,8 +8,8 @@ import type { ScrollController } from '../../widgets/list/scroll_controller';
 import { openAndForget, appRoutes } from '../../routes/router';
 import { TOPIC_CARD_HEIGHT_ESTIMATE, TopicItemWidget } from '../../widgets/topic/topic_item_widget';
 import { TopicList } from '../../widgets/topic/topic_list';
-import { CustomTabBar, RoundUnderlineTabIndicator } from '../home/custom_tab_bar';
-import { TabPager } from '../home/tab_pager';
+import { CustomTabBar, RoundUnderlineTabIndicator } from '../../widgets/tabs/custom_tab_bar';
+import { TabPager } from '../../widgets/tabs/tab_pager';
 import { ChannelTabsState } from './channel_tabs_state';
 import './channel_tabs.css';
 

@@ -1,7 +1,7 @@
 import { ChangeNotifier, type Channel } from 'mav_commons';
 import { Curves } from '../../widgets/list/scroll_animation';
 import { ScrollController } from '../../widgets/list/scroll_controller';
-import { TabController } from '../home/tab_controller';
+import { TabController } from '../../widgets/tabs/tab_controller';
 
 /** The "最新" list casts the bar's shadow once scrolled past this. */
 export const ELEVATION_OFFSET = 10;

@@ -22,8 +22,8 @@ import { ScrollController } from '../../widgets/list/scroll_controller';
 import { AvatarPicture } from '../../widgets/person/avatar_picture';
 import { ReplyBox } from '../../widgets/reply/reply_box';
 import { TOPIC_CARD_HEIGHT_ESTIMATE, TopicItemWidget } from '../../widgets/topic/topic_item_widget';
-import { TabController } from '../home/tab_controller';
-import { TabPager } from '../home/tab_pager';
+import { TabController } from '../../widgets/tabs/tab_controller';
+import { TabPager } from '../../widgets/tabs/tab_pager';
 import { FollowedTab, followedTabLabel, UNFOLLOW_QUESTIONS, Unfollower } from './followed_unfollow';
 import './user_followed_list_page.css';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { argbToCss, type Argb } from 'vindle_editor';
 import { useNotifier } from 'mav_commons';
-import { animateScroll, Curves } from '../../widgets/list/scroll_animation';
+import { animateScroll, Curves } from '../list/scroll_animation';
 import {
   followDragOffset,
   indicatorPosition,

@@ -1,6 +1,6 @@
 import { Children, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNotifier } from 'mav_commons';
-import { animateScroll, Curves, isAnimatingScroll } from '../../widgets/list/scroll_animation';
+import { animateScroll, Curves, isAnimatingScroll } from '../list/scroll_animation';
 import { pagesAt, type TabController } from './tab_controller';
 import './tab_pager.css';
 
