@@ -1,14 +1,18 @@
 // The topic page as a reader meets it: opened from a card or a link, its header and sides,
 // the reply list paging in, its filters and the jump toolbar.
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator } from '@playwright/test';
+import { FORUM } from '../../scripts/e2e_env';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import {
+  clearRecorded,
+  injectFault,
   loadAllReplies,
   openHome,
   openRoutableApp,
   openTopicByRoute,
   openTopicFromLatest,
   recorded,
+  replyCard,
   replyList,
   resetForum,
 } from './support/topic_page';
@@ -65,4 +69,148 @@ test('a private topic opened by its link with the code shows its replies; withou
   await openRoutableApp(page);
   await openTopicByRoute(page, 30);
   await expect(page.locator('.mav-toast-error')).toHaveText(/话题不存在/);
+});
+
+test('each filter reloads the list from its first page with only its replies; a change during a slow load ends with the new first page', async ({ page, request }, testInfo) => {
+  await openHome(page);
+  const topic = await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
+  await expect(replyList(topic)).toHaveAttribute('data-entry-count', '20');
+
+  const choose = async (label: string) => {
+    await topic.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(200);
+    if ((await page.getByRole('radio', { name: label }).count()) === 0) await page.getByRole('button', { name: '筛选与分享' }).click();
+    await page.getByRole('radio', { name: label }).click();
+    await expect(page.getByRole('radio', { name: label })).toHaveCount(0);
+  };
+  const sides = () => topic.locator('.mav-reply-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-side')));
+
+  await topic.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.getByRole('button', { name: '筛选与分享' }).click();
+  await expect(page.getByRole('radio', { name: '默认' })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: testInfo.outputPath('topic-panel.png') });
+  await testInfo.attach('topic page panel at 390x844', { path: testInfo.outputPath('topic-panel.png'), contentType: 'image/png' });
+  await expectAccessible(page, testInfo);
+  await page.getByRole('radio', { name: '红方' }).click();
+  await expect(replyList(topic)).toHaveAttribute('data-entry-count', '14');
+  expect(new Set(await sides())).toEqual(new Set(['a']));
+
+  await choose('蓝方');
+  await expect(replyList(topic)).toHaveAttribute('data-has-more', 'false');
+  expect(new Set(await sides())).toEqual(new Set(['b']));
+
+  await choose('精选');
+  await expect.poll(async () => (await recorded(request, /^\/api\/topic\/26\/replies$/)).at(-1)?.rawQuery).toBe('limit=20&quality=high');
+  await expect(replyList(topic)).toHaveAttribute('data-has-more', 'false');
+  const featured = await topic.locator('.mav-reply-item').count();
+  expect(featured).toBeGreaterThan(0);
+  expect(await topic.locator('.mav-reply-item .mav-reply-tag[data-featured]').count()).toBe(featured);
+
+  // A slow load of the featured list is under way when "红方" is chosen: its answer is dropped.
+  await choose('默认');
+  await expect(replyList(topic)).toHaveAttribute('data-entry-count', '20');
+  await injectFault(request, { method: 'GET', path: '/topic/:id/replies', delayMs: 1500 });
+  await clearRecorded(request);
+  await topic.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(async () => (await recorded(request, /^\/api\/topic\/26\/replies$/)).length).toBe(1);
+  await choose('红方');
+  await page.waitForTimeout(1800);
+  await expect(replyList(topic)).toHaveAttribute('data-entry-count', '14');
+  expect(new Set(await sides())).toEqual(new Set(['a']));
+  const asked = (await recorded(request, /^\/api\/topic\/26\/replies$/)).map((r) => r.rawQuery);
+  expect(asked).toHaveLength(2);
+  expect(asked[0]).toMatch(/cursor=/);
+  expect(asked[1]).toBe('limit=20&view=a');
+});
+
+/** Where a reply's row stands below the pinned app bar, or null when it is not drawn. */
+function belowBar(topic: Locator, id: number): Promise<number | null> {
+  return topic.evaluate((el, rid) => {
+    const card = el.querySelector(`.mav-reply-item[data-reply-id="${rid}"]`)?.closest('.mav-reply-row') ?? null;
+    const bar = el.querySelector('.mav-topic-app-bar');
+    if (card === null || bar === null) return null;
+    return Math.round(card.getBoundingClientRect().top - bar.getBoundingClientRect().bottom);
+  }, id);
+}
+
+async function replyIds(request: APIRequestContext, id: number): Promise<number[]> {
+  const ids: number[] = [];
+  let cursor = '';
+  for (;;) {
+    const answer = (await (await request.get(`${FORUM}/api/topic/${id}/replies?limit=50&cursor=${cursor}`)).json()) as {
+      data: { replies: { type: string; content?: { id: number } }[]; more: number; cursor: string };
+    };
+    for (const e of answer.data.replies) if (e.type === 'reply') ids.push(e.content!.id);
+    if (answer.data.more !== 1) return ids;
+    cursor = answer.data.cursor;
+  }
+}
+
+test('"下一条", "上一条", "最早" and "最新" bring the right cards under the bar, "最新" loading the pages it needs', async ({ page, request }) => {
+  const ids = await replyIds(request, SHOWCASE.id);
+  await openHome(page);
+  const topic = await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
+  await expect(replyList(topic)).toHaveAttribute('data-entry-count', '20');
+  const cell = (label: string) => page.locator('.mav-jump-cell', { hasText: label });
+  // The first reply's card under the bar: it is the current reply.
+  await topic.evaluate((el) => {
+    const first = el.querySelector('.mav-reply-row')!;
+    const bar = el.querySelector('.mav-topic-app-bar')!;
+    el.scrollTo(0, el.scrollTop + first.getBoundingClientRect().top - bar.getBoundingClientRect().bottom - 20);
+  });
+  await expect(cell('下一条')).toHaveAttribute('data-active', 'true');
+  await expect(cell('上一条')).not.toHaveAttribute('data-active', 'true');
+
+  await cell('下一条').click();
+  await expect.poll(() => belowBar(topic, ids[1]!)).toBe(20);
+  await cell('下一条').click();
+  await expect.poll(() => belowBar(topic, ids[2]!)).toBe(20);
+  await expect(cell('上一条')).toHaveAttribute('data-active', 'true');
+  await cell('上一条').click();
+  await expect.poll(() => belowBar(topic, ids[1]!)).toBe(20);
+
+  await cell('最新').click();
+  await expect(replyList(topic)).toHaveAttribute('data-has-more', 'false');
+  const newest = ids.at(-1)!;
+  await expect(replyCard(topic, newest).locator('.mav-reply-tag', { hasText: '最新' })).toBeVisible();
+  await expect.poll(() => topic.evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) <= 1)).toBe(true);
+
+  await cell('最早').click();
+  await expect.poll(() => belowBar(topic, ids[0]!)).toBe(20);
+  await expect(replyCard(topic, ids[0]!).locator('.mav-reply-tag', { hasText: '最早' })).toBeVisible();
+  await expect(cell('最早')).not.toHaveAttribute('data-active', 'true');
+});
+
+test('"最新" tapped while a page loads, or while loads fail, ends and leaves the page working', async ({ page, request }) => {
+  await openHome(page);
+  const topic = await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
+  await expect(replyList(topic)).toHaveAttribute('data-entry-count', '20');
+  const newest = page.locator('.mav-jump-cell', { hasText: '最新' });
+  const firstPage = (await (await request.get(`${FORUM}/api/topic/26/replies?limit=20&cursor=`)).json()) as { data: { replies: { type: string; content?: { id: number } }[] } };
+  const lastLoaded = firstPage.data.replies.filter((e) => e.type === 'reply').at(-1)!.content!.id;
+
+  // Every load fails: one request, no loop, and the last loaded reply comes under the bar.
+  await injectFault(request, { method: 'GET', path: '/topic/:id/replies', code: 500, msg: '服务器开小差了', times: 1000 });
+  await clearRecorded(request);
+  await newest.click();
+  // It stops at the failure and shows the last reply loaded; only scrolls near the end ask again.
+  await expect.poll(() => belowBar(topic, lastLoaded)).not.toBeNull();
+  await page.waitForTimeout(800);
+  const settled = (await recorded(request, /^\/api\/topic\/26\/replies$/)).length;
+  await page.waitForTimeout(800);
+  expect(await recorded(request, /^\/api\/topic\/26\/replies$/)).toHaveLength(settled);
+  await expect(replyList(topic)).toHaveAttribute('data-entry-count', '20');
+  await request.delete(`${FORUM}/__control/fault`);
+
+  // A scroll load is under way (held back) when "最新" is tapped: it waits for that load.
+  await topic.evaluate((el) => el.scrollTo(0, 0));
+  await injectFault(request, { method: 'GET', path: '/topic/:id/replies', delayMs: 1000 });
+  await clearRecorded(request);
+  await topic.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(async () => (await recorded(request, /^\/api\/topic\/26\/replies$/)).length).toBe(1);
+  await newest.dispatchEvent('click');
+  await expect(replyList(topic)).toHaveAttribute('data-has-more', 'false', { timeout: 5000 });
+  await expect(topic.locator('.mav-reply-tag', { hasText: '最新' })).toBeVisible();
+  expect(await recorded(request, /^\/api\/topic\/26\/replies$/)).toHaveLength(1);
+  expect(await page.evaluate(() => 1 + 1)).toBe(2);
 });

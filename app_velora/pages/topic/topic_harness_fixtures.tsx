@@ -11,6 +11,8 @@ declare global {
   interface Window {
     /** Opens the topic page for a topic known by its id (and its code, for a private one). */
     veloraOpenTopic?: (id: number, secretCode?: string) => void;
+    /** The id of the topic the open-topic notifier holds. */
+    veloraHeldTopic?: () => number | null;
   }
 }
 
@@ -30,6 +32,7 @@ export function linkedTopic(id: number, secretCode: string | null): Topic {
 
 function AppWithTopicRoute() {
   window.veloraOpenTopic = (id, secretCode) => openAndForget(appRoutes().navToTopicPage(Global.appKey.currentContext ?? {}, linkedTopic(id, secretCode ?? null)));
+  window.veloraHeldTopic = () => Global.topicNotifier.topic?.id ?? null;
   return (
     <StrictMode>
       <MavApp home={<LoadingPage />} />
