@@ -7,6 +7,7 @@ import {
   clearRecorded,
   injectFault,
   loadAllReplies,
+  memberHeaders,
   openHome,
   openRoutableApp,
   openTopicByRoute,
@@ -15,6 +16,7 @@ import {
   replyCard,
   replyList,
   resetForum,
+  tokenOf,
 } from './support/topic_page';
 
 test.beforeEach(async ({ request, context }) => {
@@ -213,4 +215,42 @@ test('"最新" tapped while a page loads, or while loads fail, ends and leaves t
   await expect(topic.locator('.mav-reply-tag', { hasText: '最新' })).toBeVisible();
   expect(await recorded(request, /^\/api\/topic\/26\/replies$/)).toHaveLength(1);
   expect(await page.evaluate(() => 1 + 1)).toBe(2);
+});
+
+/** A topic without description, started by lisi, with one reply per side; its id. */
+async function shortTopic(request: APIRequestContext): Promise<number> {
+  const start = await request.post(`${FORUM}/api/topics`, {
+    headers: memberHeaders(await tokenOf(request, 'lisi')),
+    data: { title: '周末应该加班吗？', view_a: '应该', view_b: '不应该', desc: '', setting: { anonymous: 0, allow_two_views: 0, enclosed: 0 }, channels: [] },
+  });
+  const id = ((await start.json()) as { data: { topic: { id: number } } }).data.topic.id;
+  for (const [username, view] of [['zhangsan', 'a'], ['wangwu', 'b']] as const) {
+    const r = await request.post(`${FORUM}/api/topic/${id}/replies`, {
+      headers: memberHeaders(await tokenOf(request, username)),
+      data: { view, content: JSON.stringify({ ops: [{ insert: `${username}的发言\n` }] }), anonymous: 0, remind_uids: [], imgs: [], uuid: null },
+    });
+    expect(r.ok()).toBe(true);
+  }
+  return id;
+}
+
+test('a first page that leaves the screen unfilled (only a folded run) is followed by the next pages without any scrolling', async ({ page, request }) => {
+  const id = await shortTopic(request);
+  // The first answer holds only a folded run, with more to come behind a cursor of its own.
+  await page.route(`${FORUM}/api/topic/${id}/replies?*`, async (route) => {
+    const url = new URL(route.request().url());
+    if (!url.searchParams.has('cursor')) {
+      await route.fulfill({
+        json: { code: 200, msg: 'ok', data: { replies: [{ type: 'fold', count: 2, cursor: '', back_cursor: '' }], cursor: 'folded.1', more: 1, back_cursor: '' } },
+      });
+      return;
+    }
+    if (url.searchParams.get('cursor') === 'folded.1') url.searchParams.delete('cursor');
+    await route.continue({ url: url.toString() });
+  });
+  await openRoutableApp(page);
+  const topic = await openTopicByRoute(page, id);
+  await expect(topic.locator('.mav-reply-item')).toHaveCount(2);
+  await expect(topic.locator('.mav-list-end')).toBeVisible();
+  expect(await topic.evaluate((el) => el.scrollTop)).toBe(0);
 });

@@ -4,6 +4,7 @@ import type { StackContext } from './route_context';
 import { RouteStack } from './route_stack';
 import { handleBack } from './route_stack_view';
 import { RouteTag, Routes } from './routes';
+import { topicOf } from '../widgets/topic/test_topics';
 
 /** A stack that records without animating, with the named pages opened in order. */
 function opened(...pages: [name: string, tag?: string][]) {
@@ -47,6 +48,13 @@ describe('Routes: removal of tagged routes under a new page', () => {
     const { routes, ctx, names } = opened(...pages);
     void routes.openPage(ctx, 'new page', { removeTaggedBelow: tag });
     expect(names()).toEqual(left);
+  });
+
+  it('navToTopicPage pushes the topic page over what the editor and the preview were opened from', () => {
+    const { routes, ctx, stack } = opened(['topic list'], ['editor', RouteTag.newTopic], ['preview', RouteTag.newTopic]);
+    void routes.navToTopicPage(ctx, topicOf({ id: 26 }));
+    expect(stack.routes.map((r) => r.tag ?? (typeof r.element === 'string' ? r.element : 'topic page'))).toEqual(['home', 'topic list', 'topic page']);
+    expect(stack.top?.kind).toBe('push');
   });
 
   it('removed routes resolve their promises without a value', async () => {

@@ -131,6 +131,18 @@ export function TopicPage({ topic }: TopicPageProps) {
     };
   }, [scrollController, scrolled]);
 
+  // Dragging the page puts the keyboard away.
+  useEffect(() => {
+    const el = scrollViewKey.current;
+    if (el === null) return;
+    const onMove = () => {
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && el.contains(focused) && (focused.isContentEditable || /^(INPUT|TEXTAREA)$/.test(focused.tagName))) focused.blur();
+    };
+    el.addEventListener('touchmove', onMove, { passive: true });
+    return () => el.removeEventListener('touchmove', onMove);
+  }, []);
+
   // The start: the topic goes to the open-topic notifier (the detail follows), the first page is asked for.
   useEffect(() => {
     keeper.attach();
@@ -139,6 +151,8 @@ export function TopicPage({ topic }: TopicPageProps) {
       started.current = true;
       const detail = Global.topicNotifier.setTopic(topic);
       keeper.take();
+      // The header state of the topic open before this one is not this page's.
+      setHeaderType();
       // A private topic's replies are refused until the detail has granted the viewer access.
       if (topic.secretCode !== null && topic.secretCode !== '') state.waitForDetail(detail);
       detail.catch((error: unknown) => {
@@ -151,7 +165,7 @@ export function TopicPage({ topic }: TopicPageProps) {
       keeper.detach();
       state.setAttached(false);
     };
-  }, [keeper, state, topic]);
+  }, [keeper, state, topic, setHeaderType]);
 
   // On top again (after a page opened over it): the page's own topic goes back into the shared
   // notifier, is fetched anew, and the header state follows this page's scroll position.

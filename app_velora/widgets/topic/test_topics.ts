@@ -1,5 +1,6 @@
 // Small topics for the card tests, read through the record reader as the server would send them.
-import { Topic } from 'mav_commons';
+import { vi } from 'vitest';
+import { AuthUser, Global, Profile, Topic, type User } from 'mav_commons';
 
 type Json = Record<string, unknown>;
 
@@ -23,3 +24,10 @@ export function topicOf(over: Json = {}, ops: unknown[] = [{ insert: '描述\n' 
 export const channelJson = (id: number, name: string, over: Json = {}): Json => ({ id, name, ...over });
 
 export const imageOp = (url: string) => ({ insert: { image: url } });
+
+/** The signed-in member the views see (null: a guest); the spies go with vi.restoreAllMocks. */
+export function signInForViews(user: User | null): void {
+  const profile: Profile = Object.assign(Object.create(Profile.prototype), { loginUser: user === null ? null : new AuthUser('token', user) });
+  vi.spyOn(Global, 'hasProfile', 'get').mockReturnValue(true);
+  vi.spyOn(Global, 'profile', 'get').mockReturnValue(profile);
+}
