@@ -1,10 +1,13 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type FocusEvent, type Key, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type FocusEvent, type Key, type ReactNode, type RefObject } from 'react';
 import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { scrollTargetFor, type ListRowsView, type ScrollToIndexOptions } from './list_widget_state';
 import { animateScroll, Curves } from './scroll_animation';
 
 /** Rows drawn beyond each edge of the screen, so that a quick scroll does not show blank space. */
 export const OVERSCAN_ROWS = 4;
+/** Until the first rows have been painted, only one more is drawn: the first screen comes sooner,
+ * and the rest follow a moment later. */
+const FIRST_PAINT_OVERSCAN = 1;
 /** A scroll to a row has landed once the row has kept its place this many frames in a row
  * (rows drawn on arrival are measured a frame or two later, and may move it). */
 const STEADY_FRAMES = 3;
@@ -63,6 +66,18 @@ export function ListRows<T>({ items, keys, build, revision, estimatedItemHeight,
   // A row holding the focus stays drawn, so that a field scrolled out of view keeps its text
   // and its caret.
   const [focusedIndex, setFocusedIndex] = useState<number | null>(null);
+  const [overscan, setOverscan] = useState(FIRST_PAINT_OVERSCAN);
+  const hasRows = items.length > 0;
+  useEffect(() => {
+    if (!hasRows || overscan === OVERSCAN_ROWS) return;
+    // After the frame that shows the first rows.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setOverscan(OVERSCAN_ROWS), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [hasRows, overscan]);
 
   const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
   const estimateSize = useCallback(() => estimatedItemHeight, [estimatedItemHeight]);
@@ -80,7 +95,7 @@ export function ListRows<T>({ items, keys, build, revision, estimatedItemHeight,
     estimateSize,
     getItemKey,
     rangeExtractor,
-    overscan: OVERSCAN_ROWS,
+    overscan,
     scrollMargin,
     observeElementRect: observeScrollerRect,
     // Scrolling moves the drawn rows through their styles; React redraws only when the window

@@ -128,8 +128,10 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
     [autoLoad, gesture, paintPull, state],
   );
 
-  // The start: the owner's key, and the first page when loading by itself.
-  useEffect(() => {
+  // The start: the owner's key, and the first page when loading by itself. Before the first
+  // paint, not after it: the first page is asked for a frame earlier, and the first frame already
+  // shows the loading view.
+  useLayoutEffect(() => {
     mounted.current = true;
     state.setAttached(true);
     if (listKey) listKey.currentState = state;
