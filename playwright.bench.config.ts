@@ -9,7 +9,9 @@ import { chromiumPath } from './scripts/chromium_path';
 const base = Number(process.env.BENCH_PORT_BASE ?? 7350);
 const BENCH_APP_PORT = base;
 const BENCH_FORUM_PORT = base + 1;
+const BENCH_BARE_PORT = base + 2;
 const dist = fileURLToPath(new URL('./reports/bench-dist', import.meta.url));
+const bareDist = fileURLToPath(new URL('./reports/bench-bare-dist', import.meta.url));
 
 export default defineConfig({
   testDir: '.',
@@ -52,6 +54,16 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 120_000,
       stdout: 'pipe',
+    },
+    {
+      // The start-up benchmark's baseline: a bare Ionic React page of the same packages, built and
+      // served the same way.
+      command:
+        `VITE_BENCH_FORUM=http://127.0.0.1:${BENCH_FORUM_PORT} npx vite build app_velora/bench/bare_ionic --bypass-lock --config app_velora/bench/bare_ionic/vite.config.ts --outDir ${bareDist} --emptyOutDir --logLevel warn` +
+        ` && npx vite preview app_velora/bench/bare_ionic --bypass-lock --config app_velora/bench/bare_ionic/vite.config.ts --outDir ${bareDist} --host 127.0.0.1 --port ${BENCH_BARE_PORT} --strictPort`,
+      url: `http://127.0.0.1:${BENCH_BARE_PORT}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
     },
   ],
 });

@@ -1,0 +1,74 @@
+// What the browser benchmarks share: the forum of playwright.bench.config.ts, a start with the
+// consent given, the first topic card's time, seeding and figures.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+/** The ports of playwright.bench.config.ts. */
+const BASE = Number(process.env.BENCH_PORT_BASE ?? 7350);
+export const FORUM = `http://127.0.0.1:${BASE + 1}`;
+export const BARE_PAGE = `http://127.0.0.1:${BASE + 2}/`;
+
+export function median(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 === 0 ? (s[m - 1]! + s[m]!) / 2 : s[m]!;
+}
+
+export function percentile(xs: readonly number[], p: number): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]!;
+}
+
+/**
+ * The consent is given, so a load goes straight to the home page; `window.firstCardAt` is the
+ * first frame with an element matching `card` inside the screen, in ms from the navigation's start.
+ */
+export async function watchFirstCard(page: Page, card: string): Promise<void> {
+  await page.addInitScript((selector) => {
+    if (localStorage.getItem('CapacitorStorage.acceptPrivacy') === null) localStorage.setItem('CapacitorStorage.acceptPrivacy', 'true');
+    const look = () => {
+      const el = document.querySelector(selector);
+      if (el !== null) {
+        const r = el.getBoundingClientRect();
+        if (r.bottom > 0 && r.top < innerHeight && r.height > 0) {
+          (window as unknown as { firstCardAt: number }).firstCardAt = performance.now();
+          return;
+        }
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, card);
+}
+
+export async function firstCardTime(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { firstCardAt?: number }).firstCardAt !== undefined, null, { timeout: 30_000 });
+  return page.evaluate(() => (window as unknown as { firstCardAt: number }).firstCardAt);
+}
+
+/** Adds topics as the demo member until the latest list holds at least `count`, a few at a time. */
+export async function seedTopics(request: APIRequestContext, count: number): Promise<void> {
+  const { token } = (await (await request.post(`${FORUM}/__control/sign_in`, { data: { username: 'zhangsan' } })).json()) as { token: string };
+  const headers = { token, device_id: 'benchdevice', platform: 'android', language: 'en-US' };
+  const one = async (i: number) => {
+    const data = {
+      title: `基准话题第${i + 1}个：远程办公会成为常态吗？`,
+      view_a: '会，效率更高',
+      view_b: '不会，协作更难',
+      desc: JSON.stringify({ ops: [{ insert: `第${i + 1}个话题的描述，说明双方的理由与背景，足够占满两行以上的摘要文字。\n` }] }),
+      setting: { anonymous: 0, allow_two_views: 0, enclosed: 0 },
+      channels: [1 + (i % 4)],
+    };
+    const r = await request.post(`${FORUM}/api/topics`, { headers, data });
+    if (!r.ok()) throw new Error(`seeding topic ${i} failed with HTTP ${r.status()}`);
+  };
+  const AT_ONCE = 8;
+  for (let i = 0; i < count; i += AT_ONCE) {
+    await Promise.all(Array.from({ length: Math.min(AT_ONCE, count - i) }, (_, k) => one(i + k)));
+  }
+}
+
+/** Site-configuration requests the forum has recorded since its log was last cleared. */
+export async function siteConfigRequests(request: APIRequestContext): Promise<number> {
+  const { requests } = (await (await request.get(`${FORUM}/__control/requests`)).json()) as { requests: { path: string; rawQuery: string }[] };
+  return requests.filter((r) => r.path === '/api/base/config' && r.rawQuery.includes('data_id=site_config')).length;
+}
