@@ -3,6 +3,7 @@
 import { expect, test, type APIRequestContext, type Locator } from '@playwright/test';
 import { FORUM } from '../../scripts/e2e_env';
 import { expectAccessible } from '../../scripts/e2e_a11y';
+import { FORUM } from '../../scripts/e2e_env';
 import {
   clearRecorded,
   injectFault,
@@ -53,6 +54,21 @@ test('a card of the latest list opens its topic: header, VS card, tiles and repl
   const second = await recorded(request, /^\/api\/topic\/26\/replies$/);
   expect(second).toHaveLength(2);
   expect(second[1]!.rawQuery).toMatch(/^limit=20&cursor=.+/);
+});
+
+test('a description with one piece no document can hold shows its other lines, and "此处内容无法显示" in the piece\'s place', async ({ page }, testInfo) => {
+  const desc = JSON.stringify({ ops: [{ insert: '第一行\n' }, { insert: { image: 123 } }, { insert: '\n最后一行\n' }] });
+  await page.route(`${FORUM}/api/topics/${SHOWCASE.id}?*`, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { topic: { desc: string } } };
+    body.data.topic.desc = desc;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openHome(page);
+  const topic = await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
+  const description = topic.locator('.mav-topic-description');
+  await expect(description.locator('.vindle-line')).toHaveText(['第一行', '此处内容无法显示', '最后一行']);
+  await page.screenshot({ path: testInfo.outputPath('unreadable-piece.png') });
 });
 
 test('a private topic opened by its link with the code shows its replies; without the code the member is told', async ({ page, request }) => {

@@ -2,51 +2,20 @@
 // list of the gallery, a document that always loads, and the labels of video cards.
 // Stored content comes from other members: nothing here may throw at the page.
 
-import { Delta, Document, Embeddable, Operation } from 'vindle_editor';
+import { readableDelta, readEmbedMap } from 'mav_commons';
+import { Document, type Delta } from 'vindle_editor';
 
-function isEmbedMap(data: unknown): data is Record<string, unknown> {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) && !(data instanceof Embeddable);
-}
-
-/** The embed of a stored embed map, or null when the map cannot be read. */
-function readEmbed(data: Record<string, unknown>): Embeddable | null {
-  try {
-    // fromJson takes the "attributes" entry out of the map it is given: hand it a copy.
-    return Embeddable.fromJson({ ...data });
-  } catch {
-    return null;
-  }
-}
+export { readableDelta } from 'mav_commons';
 
 /** The URLs of the image embeds, in document order, duplicates kept. */
 export function imageUrlsOf(delta: Delta): string[] {
   const urls: string[] = [];
   for (const op of delta.toList()) {
-    if (!op.isInsert || !isEmbedMap(op.data)) continue;
-    const embed = readEmbed(op.data);
+    if (!op.isInsert) continue;
+    const embed = readEmbedMap(op.data);
     if (embed !== null && embed.type === 'image' && typeof embed.data === 'string') urls.push(embed.data);
   }
   return urls;
-}
-
-/** Stands in for an embed map that cannot be read; shown as an unknown embed. */
-export const unreadableEmbed = { unreadable: '' } as const;
-
-/**
- * The content as a document can load it: inserts only, and every embed readable. A
- * retain or delete is dropped and a malformed embed becomes an unknown one, so that
- * such a piece shows its own fallback instead of failing the whole text.
- */
-export function readableDelta(delta: Delta): Delta {
-  const out = new Delta();
-  for (const op of delta.toList()) {
-    if (!op.isInsert) continue;
-    const data = op.data;
-    const loads = typeof data === 'string' || data instanceof Embeddable || (isEmbedMap(data) && readEmbed(data) !== null);
-    out.push(loads ? op : Operation.insert({ ...unreadableEmbed }, op.attributes));
-  }
-  if (out.isEmpty) out.insert('\n');
-  return out;
 }
 
 /** The document of stored content, or null when even the readable form does not load. */

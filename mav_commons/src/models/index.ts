@@ -13,3 +13,4 @@ export * from './topic_detail';
 export * from './mention_item';
 export * from './search_result';
 export * from './attention_msg';
+export { readableDelta, readEmbedMap, unreadableEmbed } from './rich_text_field';

@@ -1,5 +1,6 @@
-// Stored rich text in records; not part of the package's public names.
-import { Delta, Document } from 'vindle_editor';
+// Stored rich text in records. Only the readable form of stored content is public: the
+// viewer loads any content through it.
+import { Delta, Document, Embeddable, Operation } from 'vindle_editor';
 import { type CheckedJson, isJsonObject, parseJson } from '../utils/checked_json';
 
 /** What stands in for stored rich text that cannot be read: a topic's description becomes
@@ -20,13 +21,51 @@ function storedOps(text: string): unknown[] | undefined {
   return Array.isArray(decoded) ? decoded : undefined;
 }
 
+function isEmbedMap(data: unknown): data is Record<string, unknown> {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) && !(data instanceof Embeddable);
+}
+
+/** The embed of a stored embed map, or null when no document can hold it. */
+export function readEmbedMap(data: unknown): Embeddable | null {
+  if (!isEmbedMap(data)) return null;
+  try {
+    // fromJson takes the "attributes" entry out of the map it is given: hand it a copy.
+    return Embeddable.fromJson({ ...data });
+  } catch {
+    return null;
+  }
+}
+
+/** Stands in for an embed map that cannot be read; views show it as an unknown embed. */
+export const unreadableEmbed = { unreadable: '' } as const;
+
+/**
+ * Stored content as a document can load it: inserts only, and every embed readable. A
+ * retain or delete is dropped and a malformed embed becomes an unknown one, so that such
+ * a piece shows its own fallback instead of failing the whole text.
+ */
+export function readableDelta(delta: Delta): Delta {
+  const out = new Delta();
+  for (const op of delta.toList()) {
+    if (!op.isInsert) continue;
+    const data = op.data;
+    const loads = typeof data === 'string' || data instanceof Embeddable || readEmbedMap(data) !== null;
+    out.push(loads ? op : Operation.insert({ ...unreadableEmbed }, op.attributes));
+  }
+  if (out.isEmpty) out.insert('\n');
+  return out;
+}
+
 /**
  * A rich-text field: the JSON text of {"ops": [...]} or of the bare list. Unreadable text
  * falls back silently and never fails the record.
  *
- * Text that reads as operations but that no document can hold (a retain, a malformed
- * embed) counts as unreadable too: otherwise it would fail later, in every view that
- * shows it and in the plain-text summaries.
+ * Operations that no document can hold as they are (an image whose address is a number, a
+ * mention without its id, an embed of a newer client) keep their readable part: each
+ * unreadable embed becomes an unknown one, which the viewer shows as "此处内容无法显示"
+ * in its place, and the good lines stay. Only operations with no insert at all, or that
+ * still do not load, count as unreadable: otherwise they would fail later, in every view
+ * that shows them and in the plain-text summaries.
  */
 export function readRichText(j: CheckedJson, key: string, fallback: RichTextFallback): Delta {
   const value = j.value(key);
@@ -35,11 +74,24 @@ export function readRichText(j: CheckedJson, key: string, fallback: RichTextFall
     const ops = storedOps(value);
     if (ops === undefined) return fallbackDelta(fallback);
     const delta = Delta.fromJson(ops);
-    // Loading may rewrite embed maps in place, so the check loads a copy of its own.
-    if (delta.isNotEmpty) Document.fromDelta(Delta.fromJson(storedOps(value) ?? []));
-    return delta;
+    if (delta.isEmpty) return delta;
+    // Loading may rewrite embed maps in place, so each check loads a copy of its own.
+    const copy = () => Delta.fromJson(storedOps(value) ?? []);
+    if (loads(copy())) return delta;
+    if (!delta.toList().some((op) => op.isInsert)) return fallbackDelta(fallback);
+    Document.fromDelta(readableDelta(copy()));
+    return readableDelta(delta);
   } catch {
     return fallbackDelta(fallback);
+  }
+}
+
+function loads(delta: Delta): boolean {
+  try {
+    Document.fromDelta(delta);
+    return true;
+  } catch {
+    return false;
   }
 }
 

@@ -105,6 +105,17 @@ describe('Topic description', () => {
     expect(topic.descriptionText).toBe('');
   });
 
+  it.each([
+    ['an image whose address is a number', { image: 123 }],
+    ['a mention whose id is an object', { mention: { index: '0', denotationChar: '@', id: { uid: 1 }, value: '李四' } }],
+    ['an embed kind of a newer client', { poll: { question: '?', options: ['a', 'b'] } }],
+  ])('keeps the readable lines around %s, which becomes an unknown embed', (_, bad) => {
+    const content = [{ insert: '第一行\n' }, { insert: bad, attributes: { width: '10' } }, { insert: '\n最后一行\n' }];
+    const topic = Topic.fromJson(topicJson({ desc: richText(content) }));
+    expect(ops(topic)).toEqual([{ insert: '第一行\n' }, { insert: { unreadable: '' }, attributes: { width: '10' } }, { insert: '\n最后一行\n' }]);
+    expect(topic.descriptionText).toBe('第一行 \uFFFC 最后一行');
+  });
+
   it('reads a bare list and the "ops" object alike', () => {
     const bare = Topic.fromJson(topicJson({ desc: JSON.stringify(list) }));
     const wrapped = Topic.fromJson(topicJson({ desc: richText(list) }));
