@@ -3,7 +3,6 @@
 import { expect, test, type APIRequestContext, type Locator } from '@playwright/test';
 import { FORUM } from '../../scripts/e2e_env';
 import { expectAccessible } from '../../scripts/e2e_a11y';
-import { FORUM } from '../../scripts/e2e_env';
 import {
   clearRecorded,
   injectFault,
