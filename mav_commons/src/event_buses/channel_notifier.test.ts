@@ -130,11 +130,13 @@ describe('ChannelNotifier follows', () => {
     expect(paths()[0]).toBe('DELETE /follow/channels/7');
   });
 
-  it('answers false on any failure, reloading nothing', async () => {
+  it('passes a refusal on to the caller, reloading nothing', async () => {
     signIn();
     sites.on('POST', `${HOST}/api/follow/channels`, refused(403, '无权限'));
-    await expect(Global.channelNotifier.followChannel(context, 7)).resolves.toBe(false);
+    await expect(Global.channelNotifier.followChannel(context, 7)).rejects.toBeInstanceOf(RequestFailure);
+    sites.on('DELETE', `${HOST}/api/follow/channels/7`, refused(500, '服务器开小差了'));
+    await expect(Global.channelNotifier.unfollowChannel(context, 7)).rejects.toBeInstanceOf(RequestFailure);
     await settle();
-    expect(paths()).toEqual(['POST /follow/channels']);
+    expect(paths()).toEqual(['POST /follow/channels', 'DELETE /follow/channels/7']);
   });
 });

@@ -42,12 +42,16 @@ export class ChannelNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Follows a channel; true on success. A guest is shown the login sheet instead. */
+  /**
+   * Follows a channel; true on success. A guest is shown the login sheet instead and gets
+   * false. A refused or failed request rejects with its failure, so that the view can say
+   * why instead of looking like a missed tap.
+   */
   followChannel(context: NavContext, id: number): Promise<boolean> {
     return this.changeFollow(context, () => FollowApi.followChannel(id));
   }
 
-  /** Unfollows a channel; true on success. A guest is shown the login sheet instead. */
+  /** Unfollows a channel, like `followChannel`. */
   unfollowChannel(context: NavContext, id: number): Promise<boolean> {
     return this.changeFollow(context, () => FollowApi.unfollowChannel(id));
   }
@@ -57,11 +61,7 @@ export class ChannelNotifier extends ChangeNotifier {
       void Global.router.showLoginModal(context).catch(() => undefined);
       return false;
     }
-    try {
-      await call();
-    } catch {
-      return false;
-    }
+    await call();
     void this.reloadChannelList().catch(() => undefined);
     return true;
   }
