@@ -213,6 +213,8 @@ test("a channel tab's header bar asks a guest to sign in, then follows and unfol
   await expect(header.getByRole('button', { name: '已关注' })).toBeVisible();
 
   await header.getByRole('button', { name: '已关注' }).click();
+  // Unfollowing asks first.
+  await page.locator('ion-modal.mav-dialog').getByRole('button', { name: '确定' }).click();
   await expect(header.getByRole('button', { name: '关注', exact: true })).toBeVisible();
   await expect(followers).toHaveText('1 人关注');
   await header.getByRole('button', { name: '关注', exact: true }).click();

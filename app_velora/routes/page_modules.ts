@@ -16,4 +16,10 @@ export const pages = {
   atList: new PageModule(() => import('../pages/user_pages/at_list_page')),
   profile: new PageModule(() => import('../pages/user_pages/profile_pages')),
   followedList: new PageModule(() => import('../pages/user_pages/user_followed_list_page')),
+  channelTab: new PageModule(() => import('../pages/channels/channel_page')),
+  channelList: new PageModule(() => import('../pages/channels/channel_list_page')),
+  channelDetail: new PageModule(() => import('../pages/channels/channel_detail')),
+  createChannel: new PageModule(() => import('../pages/channels/create_channel_page')),
+  channelInfo: new PageModule(() => import('../pages/modals/channel_info/channel_info_modal')),
+  channelSetting: new PageModule(() => import('../pages/modals/channel_setting_modal/channel_setting_modal')),
 };

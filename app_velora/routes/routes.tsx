@@ -30,8 +30,8 @@ import { SaveDraftDialog } from './dialogs/save_draft_dialog';
 import type { StackContext } from './route_context';
 import { appRouteStack, RouteStack, type RouteKind } from './route_stack';
 import { pages } from './page_modules';
-import { setStandInRoutes } from './router';
-import type { ShareType } from './share_content';
+import { openAndForget, setStandInRoutes } from './router';
+import type { ShareContent, ShareType } from './share_content';
 import { submitSiteAccess } from './site_access_submit';
 
 /** Tags of the routes that a later page removes from below itself. */
@@ -66,8 +66,32 @@ function isStackContext(context: NavContext): context is StackContext {
   return context instanceof Object && 'stack' in context && (context as { stack: unknown }).stack instanceof RouteStack;
 }
 
-// The open login sheet of each stack: at most one shows at a time.
-const loginSheets = new WeakMap<RouteStack, { id: number; done: Promise<unknown> }>();
+interface OpenRoute {
+  readonly id: number;
+  readonly done: Promise<unknown>;
+}
+
+// Routes of which each stack shows at most one at a time (the login sheet; forms and sheets that
+// a double tap would otherwise open twice), by kind.
+const singleRoutes = new WeakMap<RouteStack, Map<string, OpenRoute>>();
+
+function openSingle(stack: RouteStack, kind: string): OpenRoute | undefined {
+  const open = singleRoutes.get(stack)?.get(kind);
+  return open !== undefined && stack.isLive(open.id) ? open : undefined;
+}
+
+/** Remembers the route just pushed on top of `stack` as the one open route of its kind. */
+function rememberSingle(stack: RouteStack, kind: string, done: Promise<unknown>): void {
+  const id = stack.top?.id;
+  if (id === undefined) return;
+  let open = singleRoutes.get(stack);
+  if (open === undefined) singleRoutes.set(stack, (open = new Map()));
+  open.set(kind, { id, done });
+}
+
+function signedIn(): boolean {
+  return Global.hasProfile && Global.profile.loginUser !== null;
+}
 
 /**
  * The app's route table: every page, sheet and dialog opens through it. It is the
@@ -157,11 +181,22 @@ export class Routes extends NavigatorUtils {
     // answered by the start-up itself, and a sheet would cover its retry dialog's button.
     const topTag = stack.top?.tag;
     if (topTag === RouteTag.loginPage || topTag === RouteTag.startUp) return Promise.resolve(undefined);
-    const open = loginSheets.get(stack);
-    if (open !== undefined && stack.isLive(open.id)) return open.done;
+    const open = openSingle(stack, 'login');
+    if (open !== undefined) return open.done;
     const done = this.openSheet(context, <ModalContainer child={<LoginForm isModal />} />, { backdropDismiss: false, label: '登录' });
-    const id = stack.top?.id;
-    if (id !== undefined) loginSheets.set(stack, { id, done });
+    rememberSingle(stack, 'login', done);
+    return done;
+  }
+
+  /**
+   * Opens a route unless one of the same kind is still open on that stack: a second tap while
+   * the first route is on its way in opens nothing and gets no value.
+   */
+  private openOnce<T>(context: NavContext, kind: string, open: () => Promise<T | undefined>): Promise<T | undefined> {
+    const stack = this.stackOf(context);
+    if (openSingle(stack, kind) !== undefined) return Promise.resolve(undefined);
+    const done = open();
+    rememberSingle(stack, kind, done);
     return done;
   }
 
@@ -222,6 +257,11 @@ export class Routes extends NavigatorUtils {
   /** Crops and uploads a picked avatar; the uploaded pictures, or none when the member goes back. */
   showCropImagePage?: (context: NavContext, file: PickedFile) => Promise<AvatarPaths | null | undefined>;
 
+  // Still to come with the share sheet: the share panel (`ShareWidget`) that the channel info
+  // sheet and the bars of the topic and reply pages place inline (`popAfterShare` false); until
+  // it is here they show no share buttons.
+  shareWidget?: (content: ShareContent, popAfterShare: boolean) => ReactNode;
+
   // ---- channels ----
 
   // Still to come: until it is here, "加入频道" opens nothing.
@@ -232,13 +272,58 @@ export class Routes extends NavigatorUtils {
     options?: { readonly showAll?: boolean; readonly showPermission?: boolean },
   ) => Promise<Channel | undefined>;
 
-  // Still to come: until they are here, channel chips and the header bar's sheet open nothing.
-  navToChannelDetail?: (context: NavContext, channel: Channel) => Promise<unknown>;
-  showChannelModal?: (
+  /** The channel search list, sliding up; a topic opened later takes it off the stack. */
+  navToChannelListPage(context: NavContext): Promise<unknown> {
+    return this.openPage(context, pages.channelList.element((m) => <m.ChannelListPage />), {
+      kind: 'slideUp',
+      tag: RouteTag.newTopic,
+    });
+  }
+
+  /** The page of one channel: its topic feed under the channel's header bar. */
+  navToChannelDetail(context: NavContext, channel: Channel): Promise<unknown> {
+    return this.openPage(context, pages.channelDetail.element((m) => <m.ChannelDetail channel={channel} />));
+  }
+
+  /**
+   * The creation form, for members only (a guest gets the login sheet); one at a time, so that
+   * a double tap on "创建" opens one form. Completes without a value.
+   */
+  async showChannelCreateModal(context: NavContext, { initText }: { initText?: string | null } = {}): Promise<undefined> {
+    if (!signedIn()) {
+      openAndForget(this.showLoginModal(context));
+      return undefined;
+    }
+    await this.openOnce(context, 'channel-create', () =>
+      this.openPage(context, pages.createChannel.element((m) => <m.CreateChannelPage initText={initText ?? null} />), { kind: 'slideUp' }),
+    );
+    return undefined;
+  }
+
+  /** The channel's info sheet; a tap outside does not close it. Yields the order chosen there. */
+  showChannelModal(
     context: NavContext,
     channel: Channel,
     onFollowChanged: ((followed: boolean) => void) | null,
-  ) => Promise<OrderBy | null | undefined>;
+  ): Promise<OrderBy | undefined> {
+    return this.openOnce(context, 'channel-info', () =>
+      this.openSheet<OrderBy>(
+        context,
+        pages.channelInfo.element((m) => <m.ChannelInfoModal channel={channel} onFollowChanged={onFollowChanged} />),
+        { backdropDismiss: false, label: '频道信息' },
+      ),
+    );
+  }
+
+  /** The owner's settings sheet for `channel`; completes at once, without waiting for it. */
+  showChannelSettingModal(context: NavContext, channel: Channel): Promise<void> {
+    openAndForget(
+      this.openOnce(context, 'channel-setting', () =>
+        this.openSheet(context, pages.channelSetting.element((m) => <m.ChannelSettingModal channel={channel} />), { background: null, label: '频道设置' }),
+      ),
+    );
+    return Promise.resolve();
+  }
 
   // ---- the owner's channels and search ----
 

@@ -102,6 +102,8 @@ export function HomePage() {
   // Built once: a rebuild of the page must not rebuild the tabs.
   const topics = useMemo(() => <ChannelTabs onScrollControllerChanged={handOver} />, [handOver]);
   const me = useMemo(() => pages.me.element((m) => <m.MePage />), []);
+  // The channels tab's code loads beside the first screen, like the me tab's.
+  const channels = useMemo(() => pages.channelTab.element((m) => <m.ChannelPage />), []);
 
   // The centre button's place follows the page's and the bar's measured geometry.
   const rootRef = useRef<HTMLDivElement>(null);
@@ -158,8 +160,8 @@ export function HomePage() {
     <div ref={rootRef} className="mav-home-page">
       <div className="mav-home-body">
         <TabBody shown={state.tabIndex === HomeTab.topics}>{topics}</TabBody>
-        {/* The channels and search tabs arrive with their own pages. */}
-        <TabBody shown={state.tabIndex === HomeTab.channels}>{null}</TabBody>
+        <TabBody shown={state.tabIndex === HomeTab.channels}>{channels}</TabBody>
+        {/* The search tab arrives with its own page. */}
         <TabBody shown={state.tabIndex === HomeTab.search}>{null}</TabBody>
         <TabBody shown={state.tabIndex === HomeTab.me}>{me}</TabBody>
       </div>

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Channel, ReplySide } from 'mav_commons';
 import { ChannelItemWidget } from './channel_item_widget';
 import { ChannelTip } from './channel_tip';
+import { startAppState } from '../../utils/app_state_fixtures';
 
 function channel(over: Partial<Channel> = {}): Channel {
   return Object.assign(new Channel(3, '哲学思辨'), over);
@@ -25,7 +26,7 @@ describe('ChannelItemWidget', () => {
   it('shows the spinner while the follow runs and the button again after a failure', async () => {
     let fail: (e: Error) => void = () => undefined;
     const onFollow = vi.fn(() => new Promise((_, reject) => (fail = reject)));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(chip(channel(), onFollow));
     await userEvent.click(screen.getByRole('button', { name: '关注' }));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -55,6 +56,24 @@ describe('ChannelItemWidget', () => {
   it('shows the name of a deleted channel unchanged', () => {
     render(chip(channel({ deleted: true })));
     expect(screen.getByText('哲学思辨')).toBeInTheDocument();
+  });
+});
+
+describe('ChannelItemWidget as a tappable chip', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllEnvs();
+  });
+
+  it('opens the channel on a tap, but not on the second tap of a double tap on its follow button', async () => {
+    const app = await startAppState();
+    const open = vi.spyOn(app.routes, 'navToChannelDetail').mockResolvedValue(undefined);
+    const c = channel();
+    render(<ChannelItemWidget channel={c} tappable showFollowedMark={false} showFollowButton boxed onFollow={() => new Promise(() => undefined)} />);
+    await userEvent.dblClick(screen.getByRole('button', { name: '关注' }));
+    expect(open).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByText('哲学思辨'));
+    expect(open).toHaveBeenCalledWith({}, c);
   });
 });
 

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { TLZGreys, TLZIcons, type Channel } from 'mav_commons';
-import { argbToCss } from 'vindle_editor';
+import { TLZGreys, TLZIcons, logger, type Channel } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { openAndForget, appRoutes } from '../../routes/router';
 import './channel_item_widget.css';
@@ -43,73 +42,54 @@ export function ChannelItemWidget({ channel, showFollowedMark, tappable, showFol
     try {
       await onFollow();
     } catch (error) {
-      console.error('channel follow failed', error instanceof Error ? error.name : typeof error);
+      logger.failure('warn', 'channel follow failed', error);
     } finally {
       running.current = false;
       if (mounted.current) setLoading(false);
     }
   };
 
-  const brand = argbToCss(TLZGreys.brand);
   const row = (
-    <span style={{ display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center', gap: 2, color: brand, fontSize: 14 }}>
+    <span className="mav-channel-item-row">
       {channel.dictatorial !== null && TLZIcons.zhuan(TLZGreys.brand, 14)}
-      <span style={{ overflowWrap: 'anywhere' }}>{channel.name}</span>
+      <span className="mav-channel-item-name">{channel.name}</span>
       {showFollowedMark && channel.follow && TLZIcons.bookmarkCheckedStroked()}
       {offersFollow &&
         (loading ? (
-          <span className="mav-channel-item-spinner" role="progressbar" aria-label="关注中" style={spinnerStyle} />
+          <FollowSpinner />
         ) : (
           <button
             type="button"
+            className="mav-channel-item-follow"
             aria-label="关注"
             onClick={(e) => {
               e.stopPropagation();
               void follow();
             }}
-            style={{ background: 'none', border: 'none', padding: 2, lineHeight: 0 }}
           >
             {TLZIcons.bookmarkPlus()}
           </button>
         ))}
     </span>
   );
-  const open = tappable ? () => openAndForget(appRoutes().navToChannelDetail?.(route ?? {}, channel)) : undefined;
-  if (!boxed) {
-    return (
-      <span className="mav-channel-item" onClick={open} style={{ cursor: open ? 'pointer' : undefined }}>
-        {row}
-      </span>
-    );
-  }
+  const open = tappable ? () => openAndForget(appRoutes().navToChannelDetail(route ?? {}, channel)) : undefined;
   return (
     <span
       className="mav-channel-item"
-      data-offers-follow={offersFollow || undefined}
+      data-boxed={boxed || undefined}
+      data-offers-follow={(boxed && offersFollow) || undefined}
+      data-tappable={tappable || undefined}
       onClick={open}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        padding: '6px 10px',
-        borderRadius: 6,
-        cursor: open ? 'pointer' : undefined,
-        // A chip that can still be followed stands out: lighter, with a border.
-        background: argbToCss(offersFollow ? 0xfffcfcfc : 0xfff3f1f5),
-        border: `1px solid ${argbToCss(offersFollow ? TLZGreys.border : 0xfff3f1f5)}`,
-      }}
     >
       {row}
     </span>
   );
 }
 
-const spinnerStyle = {
-  display: 'inline-block',
-  width: 12,
-  height: 12,
-  margin: 3,
-  borderRadius: '50%',
-  border: `2px solid ${argbToCss(0xffccc9cf)}`,
-  borderTopColor: argbToCss(TLZGreys.brand),
-  animation: 'mav-channel-item-spin 0.8s linear infinite',
-} as const;
+/**
+ * The small spinner that stands in a follow button's place while its follow runs. It takes the
+ * taps meant for the button (the second tap of a double tap), so they do not open the channel.
+ */
+export function FollowSpinner() {
+  return <span className="mav-channel-item-spinner" role="progressbar" aria-label="关注中" onClick={(e) => e.stopPropagation()} />;
+}

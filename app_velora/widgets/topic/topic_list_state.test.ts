@@ -81,4 +81,23 @@ describe('TopicListState', () => {
     await expect(failing.state.getChannelDetail()).rejects.toThrow();
     expect(failing.state.channelDetail.name).toBe('哲学');
   });
+
+  it("holds a re-sorted order as the viewer's once the list is in it, and not after a failure", async () => {
+    const { state, calls } = feed();
+    await state.resortList(OrderBy.ctAsc);
+    expect(state.channelDetail.userOrderBy).toBe(OrderBy.ctAsc);
+    vi.mocked(calls.getChannelTopics).mockRejectedValueOnce(new Error('offline'));
+    await expect(state.resortList(OrderBy.pinyin)).rejects.toThrow('offline');
+    expect(state.channelDetail.userOrderBy).toBe(OrderBy.ctAsc);
+  });
+
+  it('refreshes the record it shares in place after a sign-in change', async () => {
+    const fresh = new Channel(5, '哲学');
+    fresh.follow = true;
+    const { state } = feed({ getChannelDetail: vi.fn(async () => fresh) });
+    const shared = state.channelDetail;
+    await state.getChannelDetail();
+    expect(state.channelDetail).toBe(shared);
+    expect(shared.follow).toBe(true);
+  });
 });

@@ -37,21 +37,31 @@ export class TopicListState extends ChangeNotifier {
     return page;
   };
 
-  /** Refetches the channel (its follow state depends on who is signed in). A failure keeps it. */
+  /**
+   * Refetches the channel (its follow state depends on who is signed in). A failure keeps it.
+   * The record is refreshed in place: the channel's info sheet, open over the feed after a
+   * guest's follow asked for a sign-in, holds the same record and so shows the same state.
+   */
   readonly getChannelDetail = async (): Promise<void> => {
     const request = ++this.detailRequests;
     const detail = await this.calls.getChannelDetail(this.channel.id);
     if (request !== this.detailRequests) return;
-    this.channelDetail = detail;
+    Object.assign(this.channelDetail, detail);
     this.notifyListeners();
   };
 
-  /** Reloads the list in `orderBy` under a mask that blocks touches. */
+  /**
+   * Reloads the list in `orderBy` under a mask that blocks touches. Once the list is in that
+   * order the record holds it as the viewer's, as the server does for a member (a guest's is
+   * not stored), so that the channel's sheet names the order the feed is in.
+   */
   readonly resortList = async (orderBy: OrderBy): Promise<void> => {
     MavLoading.show('重新排序中...', 'clear');
     this.orderBy = orderBy;
     try {
       await this.listKey.currentState?.reloadData();
+      this.channelDetail.userOrderBy = orderBy;
+      this.notifyListeners();
     } finally {
       this.orderBy = null;
       MavLoading.dismiss();

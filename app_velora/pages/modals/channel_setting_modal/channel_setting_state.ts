@@ -1,0 +1,62 @@
+import { ChangeNotifier, MavLoading, OrderBy, type Channel, type ChannelPermition } from 'mav_commons';
+import { ErrorProcess } from '../../../utils/error_process';
+
+export interface ChannelSettingCalls {
+  readonly updateChannel: (channelId: number, orderBy: OrderBy, joinRule: ChannelPermition) => Promise<void>;
+  /** The save went through: the sheet closes. */
+  readonly saved: () => void;
+}
+
+/**
+ * The owner's choices in the settings sheet, taken from the record when the sheet opens. A
+ * save writes them into that very record once the server took them; until then, and after a
+ * failure, the record keeps its old values.
+ */
+export class ChannelSettingState extends ChangeNotifier {
+  joinRule: ChannelPermition | null;
+  orderBy: OrderBy;
+  private saving = false;
+
+  constructor(
+    readonly channel: Channel,
+    private readonly calls: ChannelSettingCalls,
+  ) {
+    super();
+    this.joinRule = channel.joinRule;
+    this.orderBy = channel.orderBy ?? OrderBy.recommend;
+  }
+
+  chooseJoinRule(rule: ChannelPermition): void {
+    this.joinRule = rule;
+    this.notifyListeners();
+  }
+
+  chooseOrder(order: OrderBy): void {
+    this.orderBy = order;
+    this.notifyListeners();
+  }
+
+  /**
+   * "保存": nothing without a join rule, and nothing while a save runs. The "更新中..." mask
+   * swallows touches until the call ends; a failure shows why and keeps the sheet open.
+   */
+  async save(): Promise<void> {
+    const joinRule = this.joinRule;
+    if (joinRule === null || this.saving) return;
+    this.saving = true;
+    const orderBy = this.orderBy;
+    MavLoading.show('更新中...', 'clear');
+    try {
+      await this.calls.updateChannel(this.channel.id, orderBy, joinRule);
+      this.channel.orderBy = orderBy;
+      this.channel.joinRule = joinRule;
+      MavLoading.dismiss();
+      this.calls.saved();
+    } catch (error) {
+      ErrorProcess.process(error);
+    } finally {
+      this.saving = false;
+      MavLoading.dismiss();
+    }
+  }
+}
