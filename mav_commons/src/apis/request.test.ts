@@ -192,8 +192,11 @@ describe('Request envelopes', () => {
     expect(navigator.calls).toEqual([{ op: 'showShellPage', context }]);
   });
 
-  it('signs the member out on 401, opens the login sheet, and still fails the call', async () => {
-    signIn();
+  it.each([
+    ['signs the member out on 401, opens the login sheet, and still fails the call', true, 1],
+    ["opens the login sheet on a guest's 401 but signs nobody out, so nobody hears of it", false, 0],
+  ])('%s', async (_name, member, notices) => {
+    if (member) signIn();
     let heard = 0;
     const listener = () => heard++;
     Global.loginNotifier.addListener(listener);
@@ -203,20 +206,7 @@ describe('Request envelopes', () => {
     expect(failure.error).toMatchObject({ errorCode: 401, ec: -1 });
     await settle();
     expect(Global.profile.loginUser).toBeNull();
-    expect(heard).toBe(1);
-    expect(navigator.ops).toEqual(['showLoginModal']);
-  });
-
-  it("opens the login sheet on a guest's 401 but signs nobody out, so nobody hears of it", async () => {
-    let heard = 0;
-    const listener = () => heard++;
-    Global.loginNotifier.addListener(listener);
-    forum.injectFault({ path: '/follow/channels', method: 'POST', code: 401, msg: '请先登录' });
-    const failure = await failureOf(request().post('/follow/channels', { id: 1 }));
-    Global.loginNotifier.removeListener(listener);
-    expect(failure.error).toMatchObject({ errorCode: 401 });
-    await settle();
-    expect(heard).toBe(0);
+    expect(heard).toBe(notices);
     expect(navigator.ops).toEqual(['showLoginModal']);
   });
 
