@@ -16,8 +16,6 @@ const SITE_ACCESS_REFUSED = 13;
 /** The splash picture "assets/images/loading.png" is square, this many pixels a side. */
 const SPLASH_SIZE = 780;
 
-export const RAISED_SHADOW = '0 0 1px #11002226, 0 3px 12px #11002214, 0 4px 4px #11002205';
-
 function appStartUpEnv(): StartUpEnv {
   return {
     newRouter: () => new Routes(),
@@ -62,65 +60,32 @@ export function LoadingPage({ env }: { env?: StartUpEnv }) {
   // Once another page has replaced this one, its run has nothing left to ask.
   const onTop = route === undefined || route.stack.isLive(route.id);
   if (state.phase === 'declined') {
-    return <MavContent className="mav-closed" style={{ '--background': '#FCFCFC' } as React.CSSProperties} />;
+    return <MavContent className="mav-closed" />;
   }
   return (
-    <MavContent className="mav-loading-page" style={{ '--background': '#FCFCFC' } as React.CSSProperties}>
-      <div
-        style={{
-          minHeight: '100%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          paddingTop: 'var(--ion-safe-area-top, 0px)',
-          paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
-        }}
-      >
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <MavContent className="mav-loading-page">
+      <div className="mav-loading-page-column">
+        <div className="mav-loading-page-splash">
           {/* Its size is known before it loads, so its room is kept and nothing moves when it arrives. */}
           <img
             src={assetUrl('assets/images/loading.png')}
             alt=""
             width={SPLASH_SIZE}
             height={SPLASH_SIZE}
-            style={{ width: '100%', height: 'auto', display: 'block' }}
           />
         </div>
         {state.initialized && state.phase === 'privacy' && (
-          <div style={{ padding: '40px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="privacy-panel">
-            <div style={{ marginBottom: 30, alignSelf: 'stretch' }}>
+          <div className="mav-privacy-panel" data-testid="privacy-panel">
+            <div className="mav-privacy-panel-text">
               <PrivacyText />
             </div>
-            <button
-              type="button"
-              onClick={() => void startUp.agree(context)}
-              style={{ background: 'transparent', border: 'none', padding: 0 }}
-            >
-              <span
-                style={{
-                  position: 'relative',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  width: 280,
-                  height: 48,
-                  background: '#FFFFFF',
-                  borderRadius: 12,
-                  boxShadow: RAISED_SHADOW,
-                  color: '#665980',
-                  fontSize: 15,
-                  fontWeight: 600,
-                }}
-              >
+            <button type="button" className="mav-privacy-agree" onClick={() => void startUp.agree(context)}>
+              <span className="mav-privacy-agree-face">
                 同意
                 {agreePainter.paint()}
               </span>
             </button>
-            <button
-              type="button"
-              onClick={() => startUp.decline()}
-              style={{ marginTop: 15, padding: '10px 20px', background: 'transparent', border: 'none', color: '#99969C', fontSize: 15, fontWeight: 600 }}
-            >
+            <button type="button" className="mav-privacy-decline" onClick={() => startUp.decline()}>
               暂不使用
             </button>
           </div>

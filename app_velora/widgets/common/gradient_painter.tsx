@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { gradientToCss, type LinearGradient } from 'mav_commons';
+import './gradient_painter.css';
 
 /**
  * A one-unit ring filled with a gradient laid over the whole box: the outline of
@@ -15,23 +16,13 @@ export class GradientPainter {
 
   /** The ring; the box it outlines needs `position: relative`. */
   paint(): ReactNode {
-    // The mask keeps only the padding band, so the inner edge follows radius - strokeWidth.
-    const solid = 'linear-gradient(#000 0 0)';
     return (
       <span
         aria-hidden="true"
         data-gradient-ring={this.radius}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          borderRadius: this.radius,
-          padding: this.strokeWidth,
-          background: gradientToCss(this.gradient),
-          mask: `${solid} content-box exclude, ${solid}`,
-          WebkitMask: `${solid} content-box, ${solid}`,
-          WebkitMaskComposite: 'xor',
-          pointerEvents: 'none',
-        }}
+        className="mav-gradient-ring"
+        // The painter's own gradient, radius and width.
+        style={{ borderRadius: this.radius, padding: this.strokeWidth, background: gradientToCss(this.gradient) }}
       />
     );
   }

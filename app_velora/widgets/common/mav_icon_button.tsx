@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { SvgPicture, assetUrl } from 'mav_commons';
 import { argbToCss, type Argb } from 'vindle_editor';
 import type { GradientPainter } from './gradient_painter';
+import './mav_icon_button.css';
 
 export const APPLE_LOGO_MASK = 'assets/svg-icons/apple_logo_mask.svg';
 
@@ -21,18 +22,6 @@ export interface MavIconButtonProps {
   readonly fill?: boolean;
 }
 
-const reset: CSSProperties = {
-  background: 'transparent',
-  border: 'none',
-  padding: 0,
-  minWidth: 0,
-  minHeight: 0,
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  lineHeight: 0,
-};
-
 /** A round icon button for sign-in and sharing, in one of three looks. */
 export function MavIconButton({
   icon,
@@ -47,68 +36,44 @@ export function MavIconButton({
   ariaLabel,
   fill = false,
 }: MavIconButtonProps) {
-  const bg = argbToCss(backgroundColor);
   let content;
   if (appleMask) {
     content = (
-      <span
-        style={{
-          position: 'relative',
-          boxSizing: 'border-box',
-          width: iconSize,
-          height: iconSize,
-          padding,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <span className="mav-icon-button-apple">
         <SvgPicture path={icon} />
-        <img src={assetUrl(APPLE_LOGO_MASK)} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+        <img src={assetUrl(APPLE_LOGO_MASK)} alt="" />
       </span>
     );
   } else if (painter === undefined) {
     content = (
-      <span
-        style={{
-          boxSizing: 'border-box',
-          width: 44,
-          height: 44,
-          padding,
-          overflow: 'hidden',
-          background: bg,
-          borderRadius: iconSize + padding,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <span className="mav-icon-button-round">
         <SvgPicture path={icon} width={iconSize} style={{ width: iconSize, height: iconSize }} />
       </span>
     );
   } else {
     content = (
-      <span
-        style={{
-          position: 'relative',
-          boxSizing: 'border-box',
-          width: fill ? '100%' : undefined,
-          padding,
-          background: bg,
-          borderRadius: iconSize + padding,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <span className="mav-icon-button-painted">
         <SvgPicture path={icon} width={iconSize} style={{ width: iconSize, height: iconSize }} />
-        {label !== undefined && <span style={{ color: '#99969C', fontSize: labelFontSize, lineHeight: 1.2, whiteSpace: 'pre' }}>{label}</span>}
+        {label !== undefined && <span className="mav-icon-button-label">{label}</span>}
         {painter.paint()}
       </span>
     );
   }
+  // The sizes and the colour are the caller's; the stylesheet reads them from these properties.
+  const args = {
+    '--mav-icon-size': `${iconSize}px`,
+    '--mav-icon-padding': `${padding}px`,
+    '--mav-icon-background': argbToCss(backgroundColor),
+    '--mav-icon-label-size': `${labelFontSize}px`,
+  } as CSSProperties;
   return (
-    <button type="button" aria-label={ariaLabel ?? label?.trim()} onClick={onPressed} style={fill ? { ...reset, width: '100%' } : reset}>
+    <button
+      type="button"
+      aria-label={ariaLabel ?? label?.trim()}
+      onClick={onPressed}
+      className={fill ? 'mav-icon-button mav-icon-button-fill' : 'mav-icon-button'}
+      style={args}
+    >
       {content}
     </button>
   );

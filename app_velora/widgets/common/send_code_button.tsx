@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { TLZStyles } from 'mav_commons';
 import { SendCodeCountdown } from './send_code_countdown';
+import './send_code_button.css';
 
 /** Asks for an SMS code; after a successful send it counts 60 seconds down before it may ask again. */
 export function SendCodeButton({ onSend }: { onSend: () => Promise<boolean> }) {
@@ -10,9 +10,9 @@ export function SendCodeButton({ onSend }: { onSend: () => Promise<boolean> }) {
 
   if (seconds !== 0) {
     return (
-      <span style={{ padding: '9px 6px', whiteSpace: 'nowrap' }} aria-live="polite">
-        <span style={{ ...TLZStyles.formBtnText, fontWeight: 500 }}>{`${seconds} 秒后 `}</span>
-        <span style={{ ...TLZStyles.formBtnText, color: '#CCC9CF' }}>重新发送</span>
+      <span className="mav-send-code-countdown" aria-live="polite">
+        <span className="tlz-form-btn-text">{`${seconds} 秒后 `}</span>
+        <span className="tlz-form-btn-text mav-send-code-again">重新发送</span>
       </span>
     );
   }
@@ -24,9 +24,9 @@ export function SendCodeButton({ onSend }: { onSend: () => Promise<boolean> }) {
         // A failed send is reported by the caller; the button just stays idle.
         countdown.send(onSend).catch(() => undefined);
       }}
-      style={{ ...TLZStyles.formInlineOutlinedButtonStyle, cursor: 'pointer', whiteSpace: 'nowrap' }}
+      className="tlz-form-inline-outlined-button-style mav-send-code-button"
     >
-      <span style={TLZStyles.formBtnText}>发送验证码</span>
+      <span className="tlz-form-btn-text">发送验证码</span>
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type TouchEvent } from 'react';
 import { AccountApi, AuthCodeScene, DecoratedInput, Global, MavLoading, TLZColors, TLZStyles, logger } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { ErrorProcess } from '../../utils/error_process';
@@ -7,6 +7,7 @@ import { MavIconButton } from '../common/mav_icon_button';
 import { SendCodeButton } from '../common/send_code_button';
 import { LoginType, SMS_CODE_MAX_LENGTH, accountHint, checkAccount, checkPassword, checkSmsCode } from './login_rules';
 import { PrivacyText } from './privacy_text';
+import './login_form.css';
 
 const ICONS = 'assets/svg-icons/';
 
@@ -27,8 +28,6 @@ function socialButtons(): SocialButton[] {
 
 // How far a finger moves before a touch counts as a drag.
 const DRAG_SLOP = 18;
-
-const textButton: CSSProperties = { background: 'transparent', border: 'none', padding: 0, minWidth: 0, minHeight: 0, cursor: 'pointer' };
 
 /**
  * The sign-in form: by user name or phone and password, or by phone and SMS code.
@@ -149,19 +148,14 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
   const social = allowRegister ? socialButtons() : [];
   const apple = allowRegister && config.platform === 'ios' && config.thirdLoginApple;
   return (
-    <div
-      className="mav-login-form"
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      style={{ padding: '20px 20px calc(36px + var(--ion-safe-area-bottom, 0px))', transition: 'padding-bottom 250ms' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' }}>
-        <span style={TLZStyles.authPageTitle}>登录</span>
+    <div className="mav-login-form" onTouchStart={onTouchStart} onTouchMove={onTouchMove}>
+      <div className="mav-login-form-head">
+        <span className="tlz-auth-page-title">登录</span>
         {allowRegister && (
           <span>
-            <span style={TLZStyles.authPageHintText}>没有账号？</span>
+            <span className="tlz-auth-page-hint-text">没有账号？</span>
             {/* Registration opens its own sheet, built with the members' pages. */}
-            <button type="button" style={{ ...textButton, ...TLZStyles.authPageLinkText }}>
+            <button type="button" className="mav-login-text-button tlz-auth-page-link-text">
               注册
             </button>
           </span>
@@ -169,7 +163,7 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
       </div>
       <form
         noValidate
-        style={{ marginTop: 40, display: 'flex', flexDirection: 'column', gap: 20 }}
+        className="mav-login-form-fields"
         onSubmit={(e) => {
           e.preventDefault();
           void loginHandler();
@@ -197,7 +191,7 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
             decoration={TLZStyles.formInputDecoration('请输入密码', {
               // Password reset opens its own sheet, built with the members' pages.
               suffixIcon: allowRegister ? (
-                <button type="button" style={{ ...textButton, ...TLZStyles.authPageClickText, whiteSpace: 'nowrap' }}>
+                <button type="button" className="mav-login-text-button tlz-auth-page-click-text mav-login-forgot">
                   忘记密码？
                 </button>
               ) : undefined,
@@ -235,31 +229,31 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
             }}
           />
         )}
-        <button type="submit" style={{ ...TLZStyles.primaryBtnStyle, width: '100%', height: 48, padding: 0, fontSize: 16 }}>
+        <button type="submit" className="tlz-primary-btn-style mav-login-submit">
           登录
         </button>
       </form>
-      <div style={{ marginTop: 40 }}>
+      <div className="mav-login-privacy">
         <PrivacyText />
       </div>
       {allowRegister && (
         <>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '50px 0 10px' }}>
-            <span style={{ flex: 1, height: 1, background: '#E3E0E6' }} />
-            <span style={{ color: '#333036', fontWeight: 500, fontSize: 14 }}>其他登录方式</span>
-            <span style={{ flex: 1, height: 1, background: '#E3E0E6' }} />
+          <div className="mav-login-others">
+            <span className="mav-login-others-line" />
+            <span className="mav-login-others-title">其他登录方式</span>
+            <span className="mav-login-others-line" />
           </div>
           {(social.length > 0 || apple) && (
             // Social sign-in runs through the SDK flow that comes with the members' pages.
-            <div style={{ marginTop: 20, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+            <div className="mav-login-social">
               {social.map((b) => (
                 <MavIconButton key={b.name} icon={b.icon} iconSize={22} backgroundColor={b.color} ariaLabel={b.name} onPressed={() => {}} />
               ))}
               {apple && <MavIconButton icon={`${ICONS}apple-logo.svg`} iconSize={56} appleMask ariaLabel="Apple" onPressed={() => {}} />}
             </div>
           )}
-          <div style={{ marginTop: 15, display: 'flex', justifyContent: 'center' }}>
-            <div style={{ width: 168 }}>
+          <div className="mav-login-switch">
+            <div className="mav-login-switch-button">
               <MavIconButton
                 icon={byPassword ? `${ICONS}login-sms.svg` : `${ICONS}login-pass.svg`}
                 iconSize={22}
