@@ -3,8 +3,8 @@
 // maximum height ("maxHeight") and the placeholder; window.__vindleEditor lets a test
 // read the document back.
 
-import { useState, type ReactNode } from 'react';
-import { Attribute, Delta, Document, FocusNode, TextSelection, VindleController, VindleEditor, VindleTheme, type PlatformKind } from 'vindle_editor';
+import { useRef, useState, type ReactNode } from 'react';
+import { Attribute, Delta, Document, FocusNode, TextSelection, VindleController, VindleEditor, VindleTheme, type PlatformKind, type RawEditorState } from 'vindle_editor';
 import { fixtureAmbient } from './rich_text_fixtures';
 
 declare global {
@@ -19,8 +19,8 @@ export interface EditorProbe {
   delta(): unknown;
   /** The attributes shared by the `length` units at `index`. */
   styleAt(index: number, length: number): unknown;
-  /** The hidden text field's value and selection. */
-  input(): { value: string; start: number; end: number };
+  /** The hidden text field's value and selection, and where its text starts in the document. */
+  input(): { value: string; start: number; end: number; windowStart: number };
   scroll(): { top: number; height: number; client: number };
   setSelection(base: number, extent: number): void;
   /** Toggles bold over the selection, as the toolbar's bold button does. */
@@ -45,6 +45,12 @@ function startingDelta(name: string): Delta {
       for (let i = 0; i < 30; i++) delta.insert(`${i + 1}. ${sentence}\n`);
       return delta;
     }
+    case 'longer': {
+      // Too long to be handed to the keyboard whole: about 7,500 characters.
+      const delta = new Delta();
+      for (let i = 0; i < 150; i++) delta.insert(`${i + 1}. ${sentence}\n`);
+      return delta;
+    }
     case 'bench': {
       // About 8,000 characters in 200 lines.
       const delta = new Delta();
@@ -63,6 +69,7 @@ function EditorPage({ params }: { params: URLSearchParams }) {
     return new VindleController(document, TextSelection.collapsed(0));
   });
   const [focusNode] = useState(() => new FocusNode());
+  const editorState = useRef<RawEditorState | null>(null);
   const platform = (params.get('platform') ?? 'android') as PlatformKind;
   const maxHeight = params.has('maxHeight') ? Number(params.get('maxHeight')) : undefined;
   window.__vindleEditor = {
@@ -72,7 +79,7 @@ function EditorPage({ params }: { params: URLSearchParams }) {
     styleAt: (index, length) => controller.document.collectStyle(index, length).toJson() ?? {},
     input: () => {
       const el = document.querySelector<HTMLTextAreaElement>('.vindle-editor-input')!;
-      return { value: el.value, start: el.selectionStart, end: el.selectionEnd };
+      return { value: el.value, start: el.selectionStart, end: el.selectionEnd, windowStart: editorState.current?.textInput.windowStart ?? 0 };
     },
     scroll: () => {
       const el = document.querySelector<HTMLElement>('.vindle-raw-editor')!;
@@ -91,6 +98,7 @@ function EditorPage({ params }: { params: URLSearchParams }) {
           <VindleEditor
             controller={controller}
             focusNode={focusNode}
+            editorStateRef={editorState}
             padding={{ left: 8, top: 8, right: 8, bottom: 8 }}
             placeholder={params.get('placeholder') ?? '请输入话题描述'}
             minHeight={120}

@@ -8,7 +8,7 @@ interface EditorProbe {
   selection(): [number, number];
   delta(): unknown;
   styleAt(index: number, length: number): unknown;
-  input(): { value: string; start: number; end: number };
+  input(): { value: string; start: number; end: number; windowStart: number };
   scroll(): { top: number; height: number; client: number };
   setSelection(base: number, extent: number): void;
   toggleBold(): void;
@@ -31,15 +31,21 @@ export const selection = (page: Page) => page.evaluate(() => window.__vindleEdit
 export const styleAt = (page: Page, index: number, length = 1) => page.evaluate(([i, l]) => window.__vindleEditor!.styleAt(i!, l!), [index, length]);
 export const delta = (page: Page) => page.evaluate(() => window.__vindleEditor!.delta());
 
-/** The hidden text field holds exactly the document's plain text, and the document's selection. */
-export async function expectInSync(page: Page) {
+/**
+ * The hidden text field holds exactly the document's plain text, and the document's
+ * selection; of a long document, the part of it from where its window starts.
+ */
+export async function expectInSync(page: Page, options: { whole?: boolean } = {}) {
   const [text, input, [base, extent]] = await Promise.all([
     plainText(page),
     page.evaluate(() => window.__vindleEditor!.input()),
     selection(page),
   ]);
-  expect(input.value).toBe(text);
-  expect([input.start, input.end]).toEqual([Math.min(base!, extent!), Math.max(base!, extent!)]);
+  const start = input.windowStart;
+  if (options.whole ?? true) expect(start).toBe(0);
+  expect(input.value).toBe(text.slice(start, start + input.value.length));
+  if (start + input.value.length < text.length) expect(options.whole ?? true).toBe(false);
+  expect([input.start + start, input.end + start]).toEqual([Math.min(base!, extent!), Math.max(base!, extent!)]);
 }
 
 /** The viewport centre of the character at `index` of the first text node holding `text`. */

@@ -40,6 +40,37 @@ test.describe('typing into the editor', () => {
     await expectInSync(page);
   });
 
+  test('types, splits and joins lines and moves down in a document too long to hand the keyboard whole', async ({ page }) => {
+    await openEditor(page, { doc: 'longer', maxHeight: '400' });
+    await tapEditor(page);
+    const lines = async () => (await plainText(page)).split('\n');
+    const lineStart = async (line: number) => (await lines()).slice(0, line).reduce((sum, l) => sum + l.length + 1, 0);
+    const middle = (await lineStart(80)) + 4;
+    await page.evaluate((at) => window.__vindleEditor!.setSelection(at, at), middle);
+    await page.keyboard.type('新字x');
+    expect((await lines())[80]).toBe('81. 新字x辩论需要证据和理由，the quick argument goes on. ');
+    expect(await selection(page)).toEqual([middle + 3, middle + 3]);
+    await expectInSync(page, { whole: false });
+    const first = await page.evaluate(() => window.__vindleEditor!.input());
+    expect(first.value.length).toBeLessThan((await plainText(page)).length / 4);
+
+    await page.keyboard.press('Enter');
+    expect((await lines()).slice(80, 82)).toEqual(['81. 新字x', '辩论需要证据和理由，the quick argument goes on. ']);
+    await page.keyboard.press('Backspace');
+    expect((await lines())[80]).toBe('81. 新字x辩论需要证据和理由，the quick argument goes on. ');
+    await expectInSync(page, { whole: false });
+
+    // Down, line by line, past the lines the keyboard was handed: it is handed others.
+    for (let i = 0; i < 12; i++) await page.keyboard.press('ArrowDown');
+    const before = await plainText(page);
+    const [at] = await selection(page);
+    expect(before.slice(0, at).split('\n').length - 1).toBeGreaterThan(84);
+    expect((await page.evaluate(() => window.__vindleEditor!.input())).windowStart).toBeGreaterThan(first.windowStart);
+    await page.keyboard.type('y');
+    expect(await plainText(page)).toBe(`${before.slice(0, at)}y${before.slice(at)}`);
+    await expectInSync(page, { whole: false });
+  });
+
   test('Enter on the empty last item of a bulleted list leaves the list', async ({ page }) => {
     await openEditor(page, { doc: 'bullet' });
     const at = await charCenter(page, '第一项', 2);

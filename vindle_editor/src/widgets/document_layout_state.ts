@@ -107,11 +107,6 @@ interface BlockState {
   numbersByPlace: boolean;
 }
 
-function previousLine(line: Line): Line | null {
-  const before = line.previous ?? (line.parent instanceof Block ? line.parent.previous : null);
-  if (before instanceof Block) return before.last;
-  return before instanceof Line ? before : null;
-}
 
 export class DocumentLayoutState {
   #root: Root | null = null;
@@ -331,7 +326,7 @@ export class DocumentLayoutState {
         next++;
         continue;
       }
-      const before = previousLine(line);
+      const before = line.previousLine;
       let counts = before === null ? noCounts : (this.#lines.get(before)?.countsAfter ?? noCounts);
       let index = 0;
       let indexBlock: Block | null = null;

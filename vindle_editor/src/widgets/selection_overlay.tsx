@@ -146,7 +146,9 @@ export class EditorTextSelectionOverlay extends ChangeNotifier implements Select
   }
 
   update(value: TextEditingValue): void {
-    if (value.equals(this.#value)) return;
+    // The document's text is not read for this: a value from another version of it
+    // draws the overlay again.
+    if (value.equalsWithoutReading(this.#value)) return;
     this.#value = value;
     this.markNeedsBuild();
   }

@@ -124,20 +124,56 @@ export function selectionRange(selection: TextSelection): { index: number; lengt
   return { index: selection.start, length: selection.end - selection.start };
 }
 
+/**
+ * Text made when it is first read, and kept: a document's plain text, which most
+ * readers of an editing value (the handles, a caret move) never need. It is the text
+ * as it is at that first reading; a holder that outlives a change reads it first.
+ */
+export class LazyText {
+  #make: (() => string) | null;
+  #text = '';
+
+  constructor(make: () => string) {
+    this.#make = make;
+  }
+
+  get value(): string {
+    if (this.#make !== null) {
+      this.#text = this.#make();
+      this.#make = null;
+    }
+    return this.#text;
+  }
+}
+
 /** The plain text the platform edits, with its selection and composing range. */
 export class TextEditingValue {
+  readonly #text: string | LazyText;
+
   constructor(
-    readonly text: string,
+    text: string | LazyText,
     readonly selection: TextSelection,
     readonly composing: TextRange = TextRange.empty,
-  ) {}
+  ) {
+    this.#text = text;
+  }
+
+  get text(): string {
+    const text = this.#text;
+    return typeof text === 'string' ? text : text.value;
+  }
 
   copyWith(fields: { text?: string; selection?: TextSelection; composing?: TextRange }): TextEditingValue {
-    return new TextEditingValue(fields.text ?? this.text, fields.selection ?? this.selection, fields.composing ?? this.composing);
+    return new TextEditingValue(fields.text ?? this.#text, fields.selection ?? this.selection, fields.composing ?? this.composing);
   }
 
   equals(other: TextEditingValue | null | undefined): boolean {
-    return other != null && this.text === other.text && this.selection.equals(other.selection) && this.composing.equals(other.composing);
+    return other != null && this.selection.equals(other.selection) && this.composing.equals(other.composing) && (this.#text === other.#text || this.text === other.text);
+  }
+
+  /** Equal as far as can be told without making a text that is made on first reading. */
+  equalsWithoutReading(other: TextEditingValue | null | undefined): boolean {
+    return other != null && this.selection.equals(other.selection) && this.composing.equals(other.composing) && this.#text === other.#text;
   }
 
   toString(): string {

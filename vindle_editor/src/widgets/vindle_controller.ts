@@ -9,7 +9,7 @@ import { Style } from '../models/documents/style';
 import { Delta } from '../models/vindle_delta';
 import { getPositionDelta } from '../utils/diff_delta';
 import { ChangeNotifier } from './change_notifier';
-import { TextEditingValue, TextRange, TextSelection } from './text_selection';
+import { LazyText, TextEditingValue, TextRange, TextSelection } from './text_selection';
 
 export type ReplaceData = string | Embeddable;
 
@@ -23,6 +23,7 @@ export class VindleController extends ChangeNotifier {
   #selection: TextSelection;
   toggledStyle = new Style();
   mentionInputed: (() => void) | undefined;
+  #plainText: { revision: number; text: LazyText } | null = null;
 
   constructor(document: Document, selection: TextSelection, options: VindleControllerOptions = {}) {
     super();
@@ -48,9 +49,14 @@ export class VindleController extends ChangeNotifier {
     return this.document.hasRedo;
   }
 
-  /** The document's plain text with the selection; the controller keeps no composing range. */
+  /**
+   * The document's plain text with the selection; the controller keeps no composing
+   * range. The text is made only when read, once per version of the document.
+   */
   get plainTextEditingValue(): TextEditingValue {
-    return new TextEditingValue(this.document.toPlainText(), this.#selection, TextRange.empty);
+    const document = this.document;
+    if (this.#plainText?.revision !== document._revision) this.#plainText = { revision: document._revision, text: new LazyText(() => document.toPlainText()) };
+    return new TextEditingValue(this.#plainText.text, this.#selection, TextRange.empty);
   }
 
   /**

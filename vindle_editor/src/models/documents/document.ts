@@ -131,11 +131,6 @@ function toOffset(change: Delta, offset: number): Delta {
   return result.trim();
 }
 
-function previousLine(line: Line): Line | null {
-  const before = line.previous ?? (line.parent instanceof Block ? line.parent.previous : null);
-  if (before instanceof Block) return before.last;
-  return before instanceof Line ? before : null;
-}
 
 /** @internal Whole lines of a document: where they start, how long they are, and their delta. */
 export interface LineWindow {
@@ -185,6 +180,7 @@ export class Document {
   #delta: Delta | null;
   readonly #rules = Rules.getInstance();
   readonly #history = new History();
+  #revision = 0;
 
   /** A new document: one line holding only its newline. */
   constructor() {
@@ -207,6 +203,11 @@ export class Document {
 
   get history(): History {
     return this.#history;
+  }
+
+  /** @internal Counts the changes composed so far: equal counts, equal content. */
+  get _revision(): number {
+    return this.#revision;
   }
 
   /** Every line's newline included. */
@@ -318,6 +319,7 @@ export class Document {
    * redo of a video insert one line longer.
    */
   _compose(change: Delta, source: ChangeSource, placeVideos: boolean): void {
+    this.#revision++;
     change.trim();
     const applied = placeVideos ? transform(change) : change;
     const full = fullConsistencyCheck();
@@ -373,7 +375,7 @@ export class Document {
     let first = startQuery.node!;
     let offset = startAt - startQuery.offset;
     for (let i = 0; i < before; i++) {
-      const line = previousLine(first);
+      const line = first.previousLine;
       if (line === null) break;
       first = line;
       offset -= line.length;

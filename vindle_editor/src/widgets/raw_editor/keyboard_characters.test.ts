@@ -1,5 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { nextCharacter, previousCharacter } from './keyboard_characters';
+import { Document } from '../../models/documents/document';
+import { DocumentCharacters, nextCharacter, previousCharacter } from './keyboard_characters';
 
 const thumbsUpDark = '\u{1F44D}\u{1F3FF}';
 const eAcute = 'e\u0301';
@@ -38,5 +40,27 @@ describe('character boundaries', () => {
     ['a character right before the index is its own start', 'ab cd', 5, 4],
   ])('previous without whitespace %s', (_name, text, index, expected) => {
     expect(previousCharacter(index, text, false)).toBe(expected);
+  });
+});
+
+describe('characters read from a document near the offset only', () => {
+  const piece = fc.constantFrom('a', '字', ' ', '\n', '👍🏽', 'e\u0301', ' '.repeat(300), '\n'.repeat(280));
+  it('answer as the same moves over the whole plain text', () => {
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 6 }), fc.integer({ min: 3, max: 13 }), (pieces, step) => {
+        const document = Document.fromJson([{ insert: `${pieces.join('')}\n` }]);
+        const text = document.toPlainText();
+        const near = new DocumentCharacters(document);
+        const wrong: unknown[] = [];
+        for (let i = 0; i <= text.length; i += i < 8 || i > text.length - 8 ? 1 : step) {
+          for (const whitespace of [true, false]) {
+            if (near.next(i, whitespace) !== nextCharacter(i, text, whitespace)) wrong.push(['next', i, whitespace]);
+            if (near.previous(i, whitespace) !== previousCharacter(i, text, whitespace)) wrong.push(['previous', i, whitespace]);
+          }
+        }
+        expect(wrong).toEqual([]);
+      }),
+      { numRuns: 15 },
+    );
   });
 });

@@ -2,6 +2,9 @@
 // Offsets and lengths are UTF-16 units: an emoji with a skin-tone modifier is one
 // character of four units, a letter with a combining accent one of two.
 
+import type { Document } from '../../models/documents/document';
+import { plainTextBetween } from './text_window';
+
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 const whitespaceUnits: ReadonlySet<number> = new Set([
@@ -46,4 +49,47 @@ export function previousCharacter(index: number, text: string, includeWhitespace
     current = segments.containing(current.index - 1);
   }
   return current?.index ?? 0;
+}
+
+// Text read on each side of an offset for a character move; further only when a run
+// of whitespace, or a character, reaches past it.
+const nearText = 256;
+// Text read on the far side, so that a character that covers the offset is whole.
+const clusterRoom = 32;
+
+/**
+ * nextCharacter and previousCharacter over a document's plain text, reading only the
+ * text near the offset: a key in a long document costs what it does in a short one.
+ */
+export class DocumentCharacters {
+  readonly #document: Document;
+
+  constructor(document: Document) {
+    this.#document = document;
+  }
+
+  get length(): number {
+    return this.#document.length;
+  }
+
+  /** As nextCharacter over the text; `from` where the text starts (the text before it left out). */
+  next(index: number, includeWhitespace: boolean, from = Math.max(0, index - clusterRoom)): number {
+    const length = this.length;
+    if (index >= length) return length;
+    for (let reach = nearText; ; reach *= 16) {
+      const to = Math.min(length, index + reach);
+      const end = from + nextCharacter(index - from, plainTextBetween(this.#document, from, to), includeWhitespace);
+      if (end < to || to === length) return end;
+    }
+  }
+
+  /** As previousCharacter over the text; `to` where the text ends (the text after it left out). */
+  previous(index: number, includeWhitespace: boolean, to = Math.min(this.length, index + clusterRoom)): number {
+    if (index <= 0) return 0;
+    for (let reach = nearText; ; reach *= 16) {
+      const from = Math.max(0, index - reach);
+      const start = from + previousCharacter(index - from, plainTextBetween(this.#document, from, to), includeWhitespace);
+      if (start > from || from === 0) return start;
+    }
+  }
 }

@@ -10,7 +10,7 @@ import type { VindleController } from '../vindle_controller';
 import type { EditorClipboard } from './clipboard';
 import { clipboardContentOf, pasteContent } from './clipboard_actions';
 import { InputShortcut, type ArrowKey } from './keyboard_event_handler';
-import { nextCharacter, previousCharacter } from './keyboard_characters';
+import { DocumentCharacters } from './keyboard_characters';
 
 /** The render editor's answers that key moves need. */
 export type KeyboardGeometry = Pick<RenderEditor, 'childAtPosition' | 'neighbourOf' | 'selectWordAtPosition' | 'selectLineAtPosition'>;
@@ -38,7 +38,7 @@ export class KeyboardHandling {
     if (wordModifier && lineModifier) return;
     const controller = this.#host.controller;
     const selection = controller.selection;
-    const text = this.#host.getTextEditingValue().text;
+    const text = new DocumentCharacters(controller.document);
     const horizontal = key === 'ArrowLeft' || key === 'ArrowRight';
     let moved: TextSelection;
     if (horizontal) {
@@ -46,7 +46,7 @@ export class KeyboardHandling {
     } else {
       const geometry = this.#host.getRenderEditor();
       if (geometry === null) return;
-      moved = this.#moveVertically(geometry, selection, key === 'ArrowUp', shift, text);
+      moved = this.#moveVertically(geometry, selection, key === 'ArrowUp', shift, text.length);
     }
     if (!shift) moved = this.#placeCollapsedSelection(selection, moved, key, wordModifier || lineModifier);
     controller.updateSelection(moved);
@@ -69,7 +69,7 @@ export class KeyboardHandling {
     wordModifier: boolean,
     lineModifier: boolean,
     shift: boolean,
-    text: string,
+    text: DocumentCharacters,
   ): TextSelection {
     const extent = selection.extentOffset;
     const left = key === 'ArrowLeft';
@@ -80,27 +80,27 @@ export class KeyboardHandling {
       // is no position of any line.
       const at = (offset: number) => new TextPosition(Math.min(offset, text.length - 1));
       if (wordModifier) {
-        if (left) return selection.copyWith({ extentOffset: geometry.selectWordAtPosition(at(previousCharacter(extent, text, false))).baseOffset });
-        return selection.copyWith({ extentOffset: geometry.selectWordAtPosition(at(nextCharacter(extent, text, false))).extentOffset });
+        if (left) return selection.copyWith({ extentOffset: geometry.selectWordAtPosition(at(text.previous(extent, false))).baseOffset });
+        return selection.copyWith({ extentOffset: geometry.selectWordAtPosition(at(text.next(extent, false))).extentOffset });
       }
-      if (left) return selection.copyWith({ extentOffset: geometry.selectLineAtPosition(at(previousCharacter(extent, text, false))).baseOffset });
+      if (left) return selection.copyWith({ extentOffset: geometry.selectLineAtPosition(at(text.previous(extent, false))).baseOffset });
       if (extent < text.length) return selection.copyWith({ extentOffset: geometry.selectLineAtPosition(at(extent)).extentOffset });
       return selection;
     }
     if (!left && extent < text.length) {
-      const next = nextCharacter(extent, text, true);
+      const next = text.next(extent, true);
       if (shift) this.#verticalResetOffset += next - extent;
       return selection.copyWith({ extentOffset: next });
     }
     if (left && extent > 0) {
-      const previous = previousCharacter(extent, text, true);
+      const previous = text.previous(extent, true);
       if (shift) this.#verticalResetOffset -= extent - previous;
       return selection.copyWith({ extentOffset: previous });
     }
     return selection;
   }
 
-  #moveVertically(geometry: KeyboardGeometry, selection: TextSelection, up: boolean, shift: boolean, text: string): TextSelection {
+  #moveVertically(geometry: KeyboardGeometry, selection: TextSelection, up: boolean, shift: boolean, length: number): TextSelection {
     // A plain Up leaves from the base, a plain Down from the extent; Shift grows the
     // selection from its extent, or every second Shift+Up would find the line it is
     // already on and jump to the document's start.
@@ -115,7 +115,7 @@ export class KeyboardHandling {
     } else {
       const sibling = geometry.neighbourOf(child, up ? -1 : 1);
       if (sibling === undefined) {
-        target = up ? 0 : text.length - 1;
+        target = up ? 0 : length - 1;
       } else {
         const x = child.getOffsetForCaret(local).x;
         const at = new TextPosition(up ? sibling.getContainer().length - 1 : 0);
@@ -127,7 +127,7 @@ export class KeyboardHandling {
     }
     if (target === selection.extentOffset) {
       this.#extendedPastEdge = shift;
-      return selection.copyWith({ extentOffset: up ? 0 : text.length });
+      return selection.copyWith({ extentOffset: up ? 0 : length });
     }
     if (this.#extendedPastEdge && shift) {
       this.#extendedPastEdge = false;
@@ -141,19 +141,17 @@ export class KeyboardHandling {
   handleDelete(forward: boolean): void {
     const controller = this.#host.controller;
     const selection = controller.selection;
-    const text = this.#host.getTextEditingValue().text;
+    const text = new DocumentCharacters(controller.document);
     let cursor = selection.start;
-    let before = text.slice(0, selection.start);
-    let after = text.slice(selection.end);
+    let end = selection.end;
     if (selection.isCollapsed) {
-      if (!forward && before.length > 0) {
-        cursor = previousCharacter(before.length, before, true);
-        before = before.slice(0, cursor);
-      }
+      // The character before the caret as the text before it alone makes it up, and
+      // the one after as the text after it alone does.
+      if (!forward && cursor > 0) cursor = text.previous(cursor, true, cursor);
       // Forward delete before the final line break removes nothing.
-      if (forward && after.length > 0 && after !== '\n') after = after.slice(nextCharacter(0, after, true));
+      if (forward && end < text.length - 1) end = text.next(end, true, end);
     }
-    controller.replaceText(cursor, text.length - (before.length + after.length), '', selection.copyWith({ baseOffset: cursor, extentOffset: cursor }));
+    controller.replaceText(cursor, end - cursor, '', selection.copyWith({ baseOffset: cursor, extentOffset: cursor }));
   }
 
   /**
@@ -163,7 +161,7 @@ export class KeyboardHandling {
   async handleShortcut(shortcut: InputShortcut | null, clipboard: EditorClipboard): Promise<void> {
     const controller = this.#host.controller;
     const selection = controller.selection;
-    const text = this.#host.getTextEditingValue().text;
+    const value = this.#host.getTextEditingValue();
     switch (shortcut) {
       case InputShortcut.COPY: {
         const content = clipboardContentOf(controller.document, selection);
@@ -173,6 +171,7 @@ export class KeyboardHandling {
       case InputShortcut.CUT: {
         const content = clipboardContentOf(controller.document, selection);
         if (content === null) return;
+        const text = value.text;
         // Only a completed write removes the text: a refused clipboard loses nothing.
         await clipboard.write(content);
         const start = selection.start;
@@ -188,7 +187,7 @@ export class KeyboardHandling {
         return;
       }
       case InputShortcut.SELECT_ALL:
-        controller.updateSelection(selection.copyWith({ baseOffset: 0, extentOffset: text.length }));
+        controller.updateSelection(selection.copyWith({ baseOffset: 0, extentOffset: controller.document.length }));
         return;
       case InputShortcut.UNDO:
         if (controller.hasUndo) controller.undo();

@@ -7,6 +7,7 @@ import { TextEditingValue, TextRange, TextSelection } from '../text_selection';
 import { VindleController } from '../vindle_controller';
 import { RawEditorTextInput } from './raw_editor_text_input';
 import { FakeTextInputPlatform, type FakeTextInputConnection } from './fake_text_input_platform';
+import { plainTextBetween, windowAround, type TextWindowLimits } from './text_window';
 
 class FakePlatform extends FakeTextInputPlatform {
   override get connection(): FakeTextInputConnection {
@@ -18,15 +19,19 @@ const caret = (offset: number) => TextSelection.collapsed(offset);
 const value = (text: string, selection: TextSelection, composing = TextRange.empty) => new TextEditingValue(text, selection, composing);
 
 /** An editor over `text` with a focused, connected input, wired as the raw editor wires it. */
-function connected(text: string, selection = caret(text.length), mentionInputed?: () => void) {
+function connected(text: string, selection = caret(text.length), mentionInputed?: () => void, limits?: TextWindowLimits) {
   const controller = new VindleController(Document.fromDelta(new Delta().insert(`${text}\n`)), selection, { mentionInputed });
   const focusNode = new FocusNode();
   const platform = new FakePlatform();
-  const input = new RawEditorTextInput(platform, {
-    controller,
-    focusNode,
-    getTextEditingValue: () => controller.plainTextEditingValue,
-  });
+  const input = new RawEditorTextInput(
+    platform,
+    {
+      controller,
+      focusNode,
+      getTextEditingValue: () => controller.plainTextEditingValue,
+    },
+    limits,
+  );
   const replace = vi.spyOn(controller, 'replaceText');
   const heard = vi.fn();
   controller.addListener(() => {
@@ -242,5 +247,58 @@ describe('composing', () => {
     expect(controller.document.collectStyle(1, 1).toJson() ?? {}).toEqual(committed);
     expect(controller.document.collectStyle(2, 1).toJson() ?? {}).toEqual(bold ? { bold: true } : {});
     expect(input.composingRange).toBeNull();
+  });
+});
+
+describe('a long document, held by the platform as a window around the selection', () => {
+  // Ten lines "0 line" to "9 line"; held whole up to 20 positions, else one line around the selection.
+  const limits: TextWindowLimits = { wholeText: 20, lines: 1, reach: 100, margin: 2 };
+  const lines = Array.from({ length: 10 }, (_, i) => `${i} line`).join('\n');
+  const at = (line: number, column = 0) => line * 7 + column;
+
+  it('sends the selection’s line and one line on each side, the caret in their offsets', () => {
+    const { platform, input } = connected(lines, caret(at(5, 2)), undefined, limits);
+    expect(platform.connection.sent[0]!.equals(value('4 line\n5 line\n6 line\n', caret(9)))).toBe(true);
+    expect(input.windowStart).toBe(at(4));
+  });
+
+  it('types into the document where the window stands, and sends nothing back while the caret stays inside it', () => {
+    const { platform, input, replace, controller } = connected(lines, caret(at(5, 2)), undefined, limits);
+    input.updateEditingValue(value('4 line\n5 xline\n6 line\n', caret(10)));
+    expect(replace).toHaveBeenCalledExactlyOnceWith(at(5, 2), 0, 'x', caret(at(5, 3)), {});
+    expect(controller.document.toPlainText().split('\n')[5]).toBe('5 xline');
+    input.updateEditingValue(value('4 line\n5 xline\n\n6 line\n', caret(15)));
+    expect(controller.document.toPlainText().split('\n').slice(5, 7)).toEqual(['5 xline', '']);
+    expect(platform.connection.sent).toHaveLength(1);
+  });
+
+  it('moves the window with a selection that leaves it, and remembers the new text as an echo', () => {
+    const { platform, input, controller } = connected(lines, caret(at(5, 2)), undefined, limits);
+    controller.updateSelection(caret(at(8, 1)));
+    const sent = platform.connection.sent.at(-1)!;
+    expect(sent.equals(value('7 line\n8 line\n9 line\n', caret(8)))).toBe(true);
+    expect(input.pendingEchoCount).toBe(1);
+    input.updateEditingValue(sent);
+    expect(input.pendingEchoCount).toBe(0);
+    input.updateEditingValue(value('7 line\n8 line\n9 lin\n', caret(19)));
+    expect(controller.document.toPlainText().endsWith('8 line\n9 lin\n')).toBe(true);
+  });
+
+  it('reports a composing range in document offsets', () => {
+    const { input } = connected(lines, caret(at(5, 2)), undefined, limits);
+    input.updateEditingValue(value('4 line\n5 line\n6 line\n', caret(9), new TextRange(9, 11)));
+    expect(input.composingRange).toEqual(new TextRange(at(5, 2), at(5, 4)));
+  });
+
+  it('cuts the window at the reach on either side of the selection, and reads embeds and blocks as plain text', () => {
+    const document = Document.fromJson([
+      { insert: 'a'.repeat(50) },
+      { insert: { image: 'https://i.example/p.png' } },
+      { insert: '\nitem' },
+      { insert: '\n', attributes: { list: 'bullet' } },
+      { insert: 'b'.repeat(50) + '\n' },
+    ]);
+    expect(plainTextBetween(document, 48, 60)).toBe('aa\uFFFD\nitem\nbbb');
+    expect(windowAround(document, 52, 52, { ...limits, reach: 5 })).toEqual({ start: 47, end: 57 });
   });
 });

@@ -2,12 +2,13 @@
 // document's plain text (each line ends in a line break, an embed is one character);
 // each value it sends back becomes one replaceText through the controller. Values the
 // editor sent are remembered until the platform echoes them, so that no edit is
-// applied twice.
+// applied twice. A long document reaches the platform as a window of its text around
+// the selection (text_window.ts): the platform's values are in the window's offsets.
 
 import type { Style } from '../../models/documents/style';
 import { getDiff } from '../../utils/diff_delta';
 import type { FocusNode } from '../focus_node';
-import { TextRange, type TextEditingValue } from '../text_selection';
+import { TextEditingValue, TextRange } from '../text_selection';
 import type { VindleController } from '../vindle_controller';
 import {
   editorInputConfiguration,
@@ -15,6 +16,7 @@ import {
   type TextInputConnection,
   type TextInputPlatform,
 } from './text_input_platform';
+import { plainTextBetween, textWindowLimits, windowAround, windowFits, type TextWindow, type TextWindowLimits } from './text_window';
 
 /** What the text input needs of the raw editor. */
 export interface TextInputHost {
@@ -38,10 +40,42 @@ export class RawEditorTextInput implements TextInputClient {
   #echoValues: TextEditingValue[] = [];
   /** The inline style toggled at the caret when the running composition began. */
   #compositionStyle: Style | null = null;
+  /** The part of the document the platform holds. */
+  #window: TextWindow = { start: 0, end: 0 };
+  readonly #limits: TextWindowLimits;
 
-  constructor(platform: TextInputPlatform, host: TextInputHost) {
+  constructor(platform: TextInputPlatform, host: TextInputHost, limits: TextWindowLimits = textWindowLimits) {
     this.#platform = platform;
     this.#host = host;
+    this.#limits = limits;
+  }
+
+  /** Where the platform's text starts in the document. */
+  get windowStart(): number {
+    return this.#window.start;
+  }
+
+  /**
+   * The value the platform is to hold: the whole plain-text value of a short document;
+   * of a long one, the text of the window and the selection in its offsets. The window
+   * moves only when the selection no longer fits it.
+   */
+  #localValue(moveWindow: boolean): TextEditingValue {
+    const controller = this.#host.controller;
+    const document = controller.document;
+    const selection = controller.selection;
+    if (document.length <= this.#limits.wholeText) {
+      this.#window = { start: 0, end: document.length };
+      // Read now: the value outlives this version of the document.
+      const value = this.#host.getTextEditingValue();
+      return new TextEditingValue(value.text, value.selection, value.composing);
+    }
+    if (moveWindow || !windowFits(this.#window, document, selection.start, selection.end, this.#limits)) {
+      this.#window = windowAround(document, selection.start, selection.end, this.#limits);
+    }
+    const { start, end } = this.#window;
+    const local = selection.copyWith({ baseOffset: selection.baseOffset - start, extentOffset: selection.extentOffset - start });
+    return new TextEditingValue(plainTextBetween(document, start, end), local);
   }
 
   /** The editor is never read-only. */
@@ -60,7 +94,9 @@ export class RawEditorTextInput implements TextInputClient {
   /** The text an input method is composing, in document offsets, or null. */
   get composingRange(): TextRange | null {
     const remote = this.#remoteValue;
-    return remote !== null && isComposing(remote) ? remote.composing : null;
+    if (remote === null || !isComposing(remote)) return null;
+    const start = this.#window.start;
+    return start === 0 ? remote.composing : new TextRange(remote.composing.start + start, remote.composing.end + start);
   }
 
   /** The values sent and not yet echoed; for tests and diagnostics. */
@@ -70,7 +106,7 @@ export class RawEditorTextInput implements TextInputClient {
 
   openConnectionIfNeeded(): void {
     if (!this.hasConnection) {
-      this.#remoteValue = this.#host.getTextEditingValue();
+      this.#remoteValue = this.#localValue(true);
       this.#connection = this.#platform.attach(this, editorInputConfiguration);
       this.#connection.setEditingState(this.#remoteValue);
     }
@@ -112,7 +148,7 @@ export class RawEditorTextInput implements TextInputClient {
     const connection = this.#connection!;
     const remote = this.#remoteValue!;
     // The controller keeps no composing range: the platform's is carried over.
-    const actual = this.#host.getTextEditingValue().copyWith({ composing: remote.composing });
+    const actual = this.#localValue(false).copyWith({ composing: remote.composing });
     if (actual.equals(remote)) return;
     // While an input method composes, its text is left alone; the platform's value
     // stays the remote one, and the composition's end brings the two in line.
@@ -148,8 +184,12 @@ export class RawEditorTextInput implements TextInputClient {
     if (!isComposing(old) && isComposing(value)) this.#compositionStyle = controller.toggledStyle.isEmpty ? null : controller.toggledStyle;
     const style = isComposing(old) || isComposing(value) ? this.#compositionStyle : null;
     if (!isComposing(value)) this.#compositionStyle = null;
+    // The edit is inside the window, which grows or shrinks with it.
+    const { start, end } = this.#window;
+    this.#window = { start, end: end + diff.inserted.length - diff.deleted.length };
+    const selection = start === 0 ? value.selection : value.selection.copyWith({ baseOffset: value.selection.baseOffset + start, extentOffset: value.selection.extentOffset + start });
     try {
-      controller.replaceText(diff.start, diff.deleted.length, diff.inserted, value.selection, style === null ? {} : { insertedStyle: style });
+      controller.replaceText(diff.start + start, diff.deleted.length, diff.inserted, selection, style === null ? {} : { insertedStyle: style });
     } finally {
       // The document may not have taken the platform's edit as it was typed: a lone
       // "@" goes to the mention callback, a failing edit leaves the document as it

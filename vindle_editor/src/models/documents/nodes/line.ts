@@ -53,6 +53,15 @@ export class Line extends Container<Leaf> {
     return firstLineOf(block._next);
   }
 
+  /** The line that comes before in document order, inside or outside a block. */
+  get previousLine(): Line | null {
+    const parent = this.parent;
+    if (parent === null) return null;
+    const before = this._previous ?? (parent instanceof Block ? parent._previous : null);
+    if (before instanceof Block) return before.last;
+    return before instanceof Line ? before : null;
+  }
+
   // The line's delta, kept until the line or one of its leaves changes. It also
   // depends on the style of the block holding the line, which is checked on use.
   #cache: { operations: readonly Operation[]; blockStyle: Style | null } | undefined;
