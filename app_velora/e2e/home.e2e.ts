@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { FORUM } from '../../scripts/e2e_env';
+import { openHome } from './support/forum';
 
 test.beforeEach(async ({ request, context }) => {
   await request.post(`${FORUM}/__control/reset`);
@@ -35,16 +36,6 @@ async function startTopic(request: APIRequestContext, title: string): Promise<vo
     data: { title, view_a: '支持', view_b: '反对', desc: '', setting: { anonymous: 0, allow_two_views: 0, enclosed: 0 }, channels: [] },
   });
   expect(r.ok()).toBe(true);
-}
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
-  await page.getByRole('button', { name: '同意' }).click();
-  await expect(page.locator('.mav-topic-item').first()).toBeVisible();
-  // The loading page has faded out.
-  await expect(page.locator('.mav-route')).toHaveCount(1);
 }
 
 /** The list of topic tab k (0 "最新", 1 "关注", 2 + i hot channel i). */

@@ -1,6 +1,6 @@
 // Test support: the app state started on in-memory facilities over a scripted forum, with the
 // route table on a stack of its own that does not animate. Only tests import this module.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Global, MavLoading, MemoryHttpClient, MemoryPlatform, type AuthUser, type HttpRequest, type MemoryAnswer } from 'mav_commons';
 import type { StackContext } from '../routes/route_context';
 import { RouteStack } from '../routes/route_stack';
@@ -106,4 +106,23 @@ export function signIn(uid = 1, nickname = '甲'): AuthUser {
 /** Lets started, not awaited work (reloads, saves) run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+/**
+ * Starts the app state afresh before each test of the calling file (and undoes mocks and the
+ * environment after it); the getter gives the current test's state.
+ */
+export function appStateForEachTest(): () => AppState {
+  let app: AppState | undefined;
+  beforeEach(async () => {
+    app = await startAppState();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllEnvs();
+  });
+  return () => {
+    if (app === undefined) throw new Error('the app state starts before each test');
+    return app;
+  };
 }

@@ -1,26 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Global } from 'mav_commons';
 import { RouteContext, routeHandle } from '../../routes/route_context';
-import { okAnswer, pageAnswer, signIn, startAppState, type AppState } from '../../utils/app_state_fixtures';
+import { okAnswer, pageAnswer, signIn, appStateForEachTest } from '../../utils/app_state_fixtures';
 import { ChannelListPage } from './channel_list_page';
 
-let app: AppState;
-
-beforeEach(async () => {
-  app = await startAppState();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllEnvs();
-});
+const app = appStateForEachTest();
 
 const channel = (id: number, name: string, follow = 0) => ({ id, name, follow, followers: 2, topics: 5 });
 
 async function show() {
-  void app.routes.openPage(app.context, 'channel search');
-  const handle = routeHandle(app.stack, app.stack.top!.id);
+  void app().routes.openPage(app().context, 'channel search');
+  const handle = routeHandle(app().stack, app().stack.top!.id);
   render(
     <RouteContext.Provider value={handle}>
       <ChannelListPage />
@@ -29,11 +20,11 @@ async function show() {
   await screen.findByText('校园生活');
 }
 
-const searches = () => app.forum.requests.filter((r) => r.startsWith('GET /channels?'));
+const searches = () => app().forum.requests.filter((r) => r.startsWith('GET /channels?'));
 
 describe('ChannelListPage', () => {
   it('asks later pages with the keyword of its list, not the text typed since', async () => {
-    app.forum.on('GET', '/channels', (request) =>
+    app().forum.on('GET', '/channels', (request) =>
       new URL(request.url).searchParams.get('cursor') === ''
         ? okAnswer({ channels: [channel(3, '校园生活')], cursor: 'c3', more: 1, total: 2 })
         : pageAnswer('channels', [channel(11, '生活方式')], { total: 2 }),
@@ -50,7 +41,7 @@ describe('ChannelListPage', () => {
   });
 
   it("shows the member's follows once a guest has signed in", async () => {
-    app.forum.on('GET', '/channels', () => pageAnswer('channels', [channel(3, '校园生活', Global.profile.loginUser === null ? 0 : 1)], { total: 1 }));
+    app().forum.on('GET', '/channels', () => pageAnswer('channels', [channel(3, '校园生活', Global.profile.loginUser === null ? 0 : 1)], { total: 1 }));
     await show();
     expect(screen.getByRole('button', { name: '关注校园生活' })).toBeInTheDocument();
     await act(async () => {
@@ -61,10 +52,10 @@ describe('ChannelListPage', () => {
   });
 
   it('offers to create a channel named as typed when nothing matches', async () => {
-    app.forum.on('GET', '/channels', (request) =>
+    app().forum.on('GET', '/channels', (request) =>
       new URL(request.url).searchParams.get('keyword') === '' ? pageAnswer('channels', [channel(3, '校园生活')], { total: 1 }) : pageAnswer('channels', [], { total: 0 }),
     );
-    const create = vi.spyOn(app.routes, 'showChannelCreateModal').mockResolvedValue(undefined);
+    const create = vi.spyOn(app().routes, 'showChannelCreateModal').mockResolvedValue(undefined);
     await show();
     const field = screen.getByRole('searchbox');
     fireEvent.change(field, { target: { value: ' 没有 ' } });

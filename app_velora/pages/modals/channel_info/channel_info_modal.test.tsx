@@ -1,20 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Channel, OrderBy, User, AvatarPaths } from 'mav_commons';
 import { RouteContext, routeHandle } from '../../../routes/route_context';
-import { okAnswer, signIn, startAppState, type AppState } from '../../../utils/app_state_fixtures';
+import { okAnswer, signIn, appStateForEachTest } from '../../../utils/app_state_fixtures';
 import { ChannelInfoModal } from './channel_info_modal';
 
-let app: AppState;
-
-beforeEach(async () => {
-  app = await startAppState();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllEnvs();
-});
+const app = appStateForEachTest();
 
 function readingClub(): Channel {
   const c = new Channel(12, '读书会');
@@ -26,8 +17,8 @@ function readingClub(): Channel {
 }
 
 function show(channel: Channel, onFollowChanged: ((followed: boolean) => void) | null = null) {
-  const closed = app.routes.openSheet(app.context, 'info sheet');
-  const handle = routeHandle(app.stack, app.stack.top!.id);
+  const closed = app().routes.openSheet(app().context, 'info sheet');
+  const handle = routeHandle(app().stack, app().stack.top!.id);
   render(
     <RouteContext.Provider value={handle}>
       <ChannelInfoModal channel={channel} onFollowChanged={onFollowChanged} />
@@ -60,7 +51,7 @@ describe('ChannelInfoModal', () => {
   });
 
   it("shows the member's follow state once a guest signed in from the sheet, in the record it shares", async () => {
-    app.forum.on('GET', '/channels/12', okAnswer({ channel: { id: 12, name: '读书会', follow: 1, followers: 1, topics: 3, order_by: 'pinyin' } }));
+    app().forum.on('GET', '/channels/12', okAnswer({ channel: { id: 12, name: '读书会', follow: 1, followers: 1, topics: 3, order_by: 'pinyin' } }));
     const c = readingClub();
     void show(c);
     expect(screen.getByRole('button', { name: '关注' })).toBeInTheDocument();
@@ -73,7 +64,7 @@ describe('ChannelInfoModal', () => {
 
   it('follows without closing, telling the opener, whose callback moves the count', async () => {
     signIn(1002, '李四');
-    app.forum.on('POST', '/follow/channels', okAnswer());
+    app().forum.on('POST', '/follow/channels', okAnswer());
     const c = readingClub();
     const changed = vi.fn((followed: boolean) => (c.followers += followed ? 1 : -1));
     void show(c, changed);
@@ -81,6 +72,6 @@ describe('ChannelInfoModal', () => {
     expect(await screen.findByRole('button', { name: '已关注' })).toBeInTheDocument();
     expect(changed).toHaveBeenCalledWith(true);
     expect(screen.getByText('2')).toBeInTheDocument();
-    expect(app.stack.top?.element).toBe('info sheet');
+    expect(app().stack.top?.element).toBe('info sheet');
   });
 });
