@@ -83,15 +83,24 @@ declare global {
   }
 }
 
+/** What the benchmark pages view replies with, and a fresh React root on their host. */
+function benchViewing(host: () => HTMLElement) {
+  const customStyles = new DefaultStyles({ paragraph: replyBlockStyle });
+  const builder: EmbedBuilder = viewerEmbedBuilder({ preview: true, images: [], textStyle: replyBlockStyle.style, openGallery: () => {}, openVideo: () => {}, openMember: () => {} });
+  const fresh = (root: Root | null): Root => {
+    root?.unmount();
+    return createRoot(host());
+  };
+  return { customStyles, builder, fresh };
+}
+
 function BenchPage() {
   let root: Root | null = null;
   let document: Document | null = null;
   const host = () => window.document.getElementById('bench-host')!;
-  const customStyles = new DefaultStyles({ paragraph: replyBlockStyle });
-  const builder: EmbedBuilder = viewerEmbedBuilder({ preview: true, images: [], textStyle: replyBlockStyle.style, openGallery: () => {}, openVideo: () => {}, openMember: () => {} });
+  const { customStyles, builder, fresh: freshRoot } = benchViewing(host);
   const fresh = () => {
-    root?.unmount();
-    root = createRoot(host());
+    root = freshRoot(root);
   };
   const timed = (work: () => void): number => {
     const start = performance.now();
@@ -201,11 +210,9 @@ function GrowthPage() {
   let controller: VindleController | null = null;
   let focusNode = new FocusNode();
   const host = () => window.document.getElementById('growth-host')!;
-  const customStyles = new DefaultStyles({ paragraph: replyBlockStyle });
-  const builder: EmbedBuilder = viewerEmbedBuilder({ preview: true, images: [], textStyle: replyBlockStyle.style, openGallery: () => {}, openVideo: () => {}, openMember: () => {} });
+  const { customStyles, builder, fresh: freshRoot } = benchViewing(host);
   const fresh = () => {
-    root?.unmount();
-    root = createRoot(host());
+    root = freshRoot(root);
   };
   const laidOut = () => void host().getBoundingClientRect().height;
   const timed = (work: () => void): number => {

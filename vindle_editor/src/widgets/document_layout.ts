@@ -48,6 +48,19 @@ export type LeadingMark =
   /** The line's offset is read when the box is tapped: lines move without laying out again. */
   | { readonly kind: 'checkbox'; readonly checked: boolean };
 
+/** Whether two layouts of a line draw it alike. */
+export function sameLineLayout(a: LineLayout, b: LineLayout): boolean {
+  return (
+    a.node === b.node &&
+    a.signature === b.signature &&
+    a.indentWidth === b.indentWidth &&
+    a.verticalSpacing[0] === b.verticalSpacing[0] &&
+    a.verticalSpacing[1] === b.verticalSpacing[1] &&
+    (a.error === null) === (b.error === null) &&
+    sameLeadingMark(a.leading, b.leading)
+  );
+}
+
 export function sameLeadingMark(a: LeadingMark | null, b: LeadingMark | null): boolean {
   if (a === b) return true;
   if (a === null || b === null || a.kind !== b.kind) return false;

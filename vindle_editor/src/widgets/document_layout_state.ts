@@ -20,7 +20,7 @@ import {
   leadingMarkOf,
   lineSignature,
   lineVerticalSpacing,
-  sameLeadingMark,
+  sameLineLayout,
   UnreachableNodeError,
   type BlockDecorationKind,
   type BlockLayout,
@@ -56,17 +56,6 @@ function sameCounts(a: Counts, b: Counts): boolean {
   return true;
 }
 
-function sameLineLayout(a: LineLayout, b: LineLayout): boolean {
-  return (
-    a.node === b.node &&
-    a.signature === b.signature &&
-    a.indentWidth === b.indentWidth &&
-    a.verticalSpacing[0] === b.verticalSpacing[0] &&
-    a.verticalSpacing[1] === b.verticalSpacing[1] &&
-    (a.error === null) === (b.error === null) &&
-    sameLeadingMark(a.leading, b.leading)
-  );
-}
 
 /** A block's layout; its lines come in chunks, and as one list for those who read them so. */
 class ChunkedBlockLayout implements BlockLayout {

@@ -6,7 +6,7 @@ import { memo, useLayoutEffect, type ReactNode } from 'react';
 import { withOpacity } from '../utils/argb_color';
 import { ContentErrorBoundary, ContentFallback } from './content_fallback';
 import type { DefaultStyles } from './default_styles';
-import { sameLeadingMark, type LeadingMark, type LineLayout } from './document_layout';
+import { sameLineLayout, type LeadingMark, type LineLayout } from './document_layout';
 import { EditableTextLine } from './editable_text_line';
 import type { EmbedBuilder } from './embed_builder';
 import { BulletPoint, CheckboxPoint, NumberPoint } from './leading_views';
@@ -48,17 +48,6 @@ export function leadingView(mark: LeadingMark | null, styles: DefaultStyles, onC
   }
 }
 
-function sameLayout(a: LineLayout, b: LineLayout): boolean {
-  return (
-    a.node === b.node &&
-    a.signature === b.signature &&
-    a.indentWidth === b.indentWidth &&
-    a.verticalSpacing[0] === b.verticalSpacing[0] &&
-    a.verticalSpacing[1] === b.verticalSpacing[1] &&
-    (a.error === null) === (b.error === null) &&
-    sameLeadingMark(a.leading, b.leading)
-  );
-}
 
 function DocumentLineView({ layout, styles, embedBuilder, readOnly, textDirection, onCheckboxTap, registry }: DocumentLineProps) {
   useLayoutEffect(() => reportLineRender(layout.key));
@@ -93,7 +82,7 @@ function DocumentLineView({ layout, styles, embedBuilder, readOnly, textDirectio
 export const DocumentLine = memo(
   DocumentLineView,
   (a, b) =>
-    sameLayout(a.layout, b.layout) &&
+    sameLineLayout(a.layout, b.layout) &&
     a.styles === b.styles &&
     a.embedBuilder === b.embedBuilder &&
     a.readOnly === b.readOnly &&

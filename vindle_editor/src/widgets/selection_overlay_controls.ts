@@ -64,12 +64,14 @@ export class SelectionControls {
     const value = delegate.textEditingValue;
     const content = clipboardContentOf(this.#controller().document, value.selection);
     if (content === null) return;
+    // The text as it is now: the value's text is made when first read.
+    const text = value.text;
     // The text goes only once the clipboard holds it: a refused write loses nothing,
     // and the editor's check of the clipboard finds the cut text there.
     await this.#clipboard().write(content);
     const { start, end } = value.selection;
     const caret = TextSelection.collapsed(start);
-    const replayed = delegate.setTextEditingValue(value.copyWith({ text: value.text.slice(0, start) + value.text.slice(end), selection: caret }));
+    const replayed = delegate.setTextEditingValue(value.copyWith({ text: text.slice(0, start) + text.slice(end), selection: caret }));
     delegate.bringIntoView(caret.extent);
     delegate.hideToolbar();
     await replayed;
@@ -87,12 +89,14 @@ export class SelectionControls {
   async handlePaste(): Promise<void> {
     const delegate = this.#delegate;
     const value = delegate.textEditingValue;
+    // The text as it is now: the value's text is made when first read.
+    const text = value.text;
     const content = await this.#clipboard().read();
     let replayed: Promise<void> = Promise.resolve();
     if (content !== null) {
       const { start, end } = value.selection;
       replayed = delegate.setTextEditingValue(
-        value.copyWith({ text: value.text.slice(0, start) + content.text + value.text.slice(end), selection: TextSelection.collapsed(start + content.text.length) }),
+        value.copyWith({ text: text.slice(0, start) + content.text + text.slice(end), selection: TextSelection.collapsed(start + content.text.length) }),
       );
     }
     delegate.bringIntoView(delegate.textEditingValue.selection.extent);

@@ -7,7 +7,6 @@ import { StateError } from '../../model_errors';
 import { type Style } from '../style';
 import { Container } from './container';
 import type { Line } from './line';
-import type { Node } from './node';
 
 // Lines wrap themselves into new blocks, so line.ts imports this module; the line
 // constructor is handed over from there instead of closing an import cycle.
@@ -18,24 +17,10 @@ export function registerLineFactory(factory: () => Line): void {
   newLine = factory;
 }
 
-/** @internal Records a child that arrived or is leaving, and the neighbours whose place in the list it changes. */
-export function recordArrivalOrDeparture(container: Container, node: Node): void {
-  container._record(node);
-  if (node._previous !== null) container._record(node._previous);
-  if (node._next !== null) container._record(node._next);
-}
-
 export class Block extends Container<Line> {
   /** @internal */
-  override _linked(node: Node): void {
-    super._linked(node);
-    recordArrivalOrDeparture(this, node);
-  }
-
-  /** @internal */
-  override _unlinked(node: Node): void {
-    recordArrivalOrDeparture(this, node);
-    super._unlinked(node);
+  override get _recordsChildren(): boolean {
+    return true;
   }
 
   /** @internal */

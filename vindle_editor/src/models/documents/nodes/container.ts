@@ -79,15 +79,29 @@ export abstract class Container<T extends Node = Node> extends Node {
     this._length += length;
     this.#index?.insertAfter(node._previous, node);
     this._touch(length);
+    if (this._recordsChildren) this.#recordArrivalOrDeparture(node);
   }
 
   /** @internal `node` is leaving the child list; its links still hold. */
   _unlinked(node: Node): void {
+    if (this._recordsChildren) this.#recordArrivalOrDeparture(node);
     this._count--;
     const length = node.length;
     this._length -= length;
     this.#index?.remove(node);
     this._touch(-length);
+  }
+
+  /** @internal Whether the children are lines and blocks, whose arrivals and departures are recorded. */
+  get _recordsChildren(): boolean {
+    return false;
+  }
+
+  // The neighbours too: a node that arrives or leaves changes their places in the list.
+  #recordArrivalOrDeparture(node: Node): void {
+    this._record(node);
+    if (node._previous !== null) this._record(node._previous);
+    if (node._next !== null) this._record(node._next);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { recordArrivalOrDeparture, type Block } from './block';
+import type { Block } from './block';
 import { Container } from './container';
 import { Line } from './line';
 import type { Node } from './node';
@@ -23,15 +23,8 @@ export class Root extends Container<Line | Block> {
   }
 
   /** @internal */
-  override _linked(node: Node): void {
-    super._linked(node);
-    recordArrivalOrDeparture(this, node);
-  }
-
-  /** @internal */
-  override _unlinked(node: Node): void {
-    recordArrivalOrDeparture(this, node);
-    super._unlinked(node);
+  override get _recordsChildren(): boolean {
+    return true;
   }
 
   /** @internal */
