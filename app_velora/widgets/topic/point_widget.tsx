@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Global, gradientToCss, ReplySide, TLZColors, TLZGreys, TLZIcons, TopicApi } from 'mav_commons';
-import { argbToCss } from 'vindle_editor';
+import { useEffect, useRef, useState } from 'react';
+import { Global, ReplySide, sideClassName, TLZIcons, TopicApi } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { SideVote } from './side_vote';
+import './point_widget.css';
 
 export interface PointWidgetProps {
   /** Left is the red side, right the blue one. */
@@ -30,8 +30,6 @@ export function PointWidget({ side, title, topicId, voted, onChanged }: PointWid
       mounted.current = false;
     };
   }, []);
-  const colors = TLZColors.sideColors.get(side) ?? TLZColors.sideColors.get(ReplySide.right)!;
-  const sideColor = argbToCss(colors.color);
   const isRed = side === ReplySide.left;
 
   const tap = async () => {
@@ -50,39 +48,23 @@ export function PointWidget({ side, title, topicId, voted, onChanged }: PointWid
     }
   };
 
-  const tile: CSSProperties = {
-    flex: 1,
-    minWidth: 0,
-    marginTop: 5,
-    marginLeft: isRed ? 0 : 5,
-    marginRight: isRed ? 5 : 0,
-    padding: '10px 12px',
-    border: `1px solid ${argbToCss(0x0c000000)}`,
-    borderRadius: 16,
-    textAlign: 'left',
-    background: voted ? gradientToCss(colors.verticalGradient) : argbToCss(TLZGreys.bar),
-    color: voted ? '#FFFFFF' : argbToCss(TLZGreys.brand),
-  };
   return (
-    <button type="button" className="mav-point-widget" data-side={isRed ? 'a' : 'b'} aria-pressed={voted} aria-busy={busy || undefined} onClick={() => void tap()} style={tile}>
-      <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ fontWeight: 600, color: voted ? '#FFFFFF' : sideColor }}>{isRed ? '红方' : '蓝方'}</span>
-        <span
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 2,
-            padding: '2px 8px',
-            background: '#FFFFFF',
-            border: `1px solid ${argbToCss(TLZGreys.border)}`,
-            borderRadius: 20,
-          }}
-        >
+    <button
+      type="button"
+      className={`mav-point-widget ${sideClassName(side) ?? 'tlz-side-right'}`}
+      data-side={isRed ? 'a' : 'b'}
+      aria-pressed={voted}
+      aria-busy={busy || undefined}
+      onClick={() => void tap()}
+    >
+      <span className="mav-point-widget-head">
+        <span className="mav-point-widget-side">{isRed ? '红方' : '蓝方'}</span>
+        <span className="mav-point-widget-support">
           {TLZIcons.flag(side, voted, 14)}
-          <span style={{ color: sideColor, fontSize: 12 }}>支持</span>
+          <span className="mav-point-widget-support-text">支持</span>
         </span>
       </span>
-      <span style={{ display: 'block', marginTop: 6, fontSize: 16, fontWeight: 500, overflowWrap: 'anywhere' }}>{title}</span>
+      <span className="mav-point-widget-title">{title}</span>
     </button>
   );
 }

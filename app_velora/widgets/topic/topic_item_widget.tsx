@@ -1,11 +1,12 @@
 import { useMemo, useState, type CSSProperties, type KeyboardEvent } from 'react';
-import { OverflowView, TLZGreys, TLZIcons, TLZStyles, type Topic } from 'mav_commons';
+import { OverflowView, TLZIcons, type Topic } from 'mav_commons';
 import { argbToCss, type Argb } from 'vindle_editor';
 import { RelativeDateFormat } from '../../utils/relative_date_format';
 import { ChannelTip } from '../channel/channel_tip';
 import { cardImageRow, hasSummary, summaryMaxLines, summaryText, type CardImageRow } from './topic_summary';
 import { TopicSecretWidget } from './topic_secret_widget';
 import { VsBar } from './vs_bar';
+import './topic_item_widget.css';
 
 export interface TopicItemWidgetProps {
   readonly topic: Topic;
@@ -20,7 +21,16 @@ export interface TopicItemWidgetProps {
   readonly showChannels?: boolean;
 }
 
-const css = argbToCss;
+const DEFAULT_PADDING = 20;
+const DEFAULT_BACKGROUND = 0xfffcfcfc;
+
+/** The caller's padding and background, where they differ from the card's own. */
+function cardBox(padding: number, background: Argb): CSSProperties | undefined {
+  const own: Record<string, string> = {};
+  if (padding !== DEFAULT_PADDING) own['--mav-topic-padding'] = `${padding}px`;
+  if (background !== DEFAULT_BACKGROUND) own['--mav-topic-background'] = argbToCss(background);
+  return Object.keys(own).length === 0 ? undefined : (own as CSSProperties);
+}
 
 /** About the height of a card with a title, a channel row, a summary and the VS bar: lists
  * take it for the cards they have not drawn yet. */
@@ -30,19 +40,7 @@ export const TOPIC_CARD_HEIGHT_ESTIMATE = 260;
 function hiddenChannels(hidden: number) {
   if (hidden < 1) return <span />;
   return (
-    <span
-      className="mav-topic-more-channels"
-      style={{
-        display: 'inline-block',
-        padding: '4px 8px',
-        border: `1px solid ${css(TLZGreys.border)}`,
-        borderRadius: 6,
-        color: css(TLZGreys.hint),
-        fontSize: 12,
-        lineHeight: 1.2,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span className="mav-topic-more-channels">
       {`${hidden}+`}
     </span>
   );
@@ -51,17 +49,8 @@ function hiddenChannels(hidden: number) {
 function CardImage({ url, aspectRatio }: { url: string; aspectRatio: number }) {
   const [failed, setFailed] = useState(false);
   return (
-    <span
-      style={{
-        position: 'relative',
-        flex: 1,
-        minWidth: 0,
-        aspectRatio: String(aspectRatio),
-        background: css(0xfff3f1f5),
-        borderRadius: 4,
-        overflow: 'hidden',
-      }}
-    >
+    // The row's pictures share the shape their sizes give.
+    <span className="mav-topic-item-image" style={{ aspectRatio: String(aspectRatio) }}>
       {!failed && (
         <img
           src={url}
@@ -69,21 +58,20 @@ function CardImage({ url, aspectRatio }: { url: string; aspectRatio: number }) {
           loading="lazy"
           decoding="async"
           onError={() => setFailed(true)}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
         />
       )}
-      <span style={{ position: 'absolute', inset: 0, borderRadius: 4, background: css(0x26eeedef) }} />
+      <span className="mav-topic-item-image-veil" />
     </span>
   );
 }
 
 function ImageRow({ row }: { row: CardImageRow }) {
   return (
-    <div className="mav-topic-images" data-count={row.urls.length} style={{ display: 'flex', gap: 4, marginBottom: 20 }}>
+    <div className="mav-topic-images" data-count={row.urls.length}>
       {row.urls.map((url, i) => (
         <CardImage key={`${i}:${url}`} url={url} aspectRatio={row.aspectRatio} />
       ))}
-      {row.halfRow && <span style={{ flex: 1 }} />}
+      {row.halfRow && <span className="mav-topic-item-image-gap" />}
     </div>
   );
 }
@@ -96,14 +84,14 @@ function activateByKey(e: KeyboardEvent, act: () => void): void {
 }
 
 /** The topic card of every topic list. */
-export function TopicItemWidget({ topic, padding = 20, background = 0xfffcfcfc, onTap, dimmed = false, showChannels = true }: TopicItemWidgetProps) {
+export function TopicItemWidget({ topic, padding = DEFAULT_PADDING, background = DEFAULT_BACKGROUND, onTap, dimmed = false, showChannels = true }: TopicItemWidgetProps) {
   // Reading the description builds a document: once per topic, not per redraw.
   const plain = useMemo(() => (topic.deleted ? '' : topic.descriptionText), [topic]);
-  const box: CSSProperties = { width: '100%', boxSizing: 'border-box', padding, background: css(background), marginBottom: 4 };
+  const box = cardBox(padding, background);
   if (topic.deleted) {
     return (
       <div className="mav-topic-item" data-topic-id={topic.id} data-deleted style={box}>
-        <div style={{ ...TLZStyles.topicTitleTextStyle, color: css(TLZGreys.hint), marginBottom: 10 }}>该话题已被下线</div>
+        <div className="tlz-topic-title-text-style mav-topic-item-offline">该话题已被下线</div>
         {TLZIcons.deletedTopicFrame()}
       </div>
     );
@@ -117,44 +105,31 @@ export function TopicItemWidget({ topic, padding = 20, background = 0xfffcfcfc, 
 
   return (
     <div
-      className="mav-topic-item"
+      className={['mav-topic-item', onTap ? 'mav-topic-item-tappable' : null, dimmed ? 'mav-topic-item-dimmed' : null].filter(Boolean).join(' ')}
       data-topic-id={topic.id}
       onClick={onTap ? () => onTap(topic) : undefined}
-      style={{ ...box, cursor: onTap ? 'pointer' : undefined }}
+      style={box}
     >
       {topic.flagTop && (
-        <span
-          className="mav-topic-pinned"
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            marginBottom: 10,
-            padding: '2px 6px',
-            borderRadius: 10,
-            background: css(TLZGreys.brand),
-            color: '#FFFFFF',
-            fontSize: 12,
-          }}
-        >
+        <span className="mav-topic-pinned">
           {TLZIcons.pinFilled()}
           置顶
         </span>
       )}
       {privateUntil !== null && <TopicSecretWidget topicId={topic.id} publicTime={privateUntil} large={false} />}
-      <div style={{ marginBottom: 15 }}>
+      <div className="mav-topic-item-head">
         {/* The card holds chips of its own, so the title, not the card, is its button. */}
         <div
           className="mav-topic-title"
           role={onTap ? 'button' : undefined}
           tabIndex={onTap ? 0 : undefined}
           onKeyDown={onTap ? (e) => activateByKey(e, () => onTap(topic)) : undefined}
-          style={{ fontSize: 18, fontWeight: 600, color: css(dimmed ? TLZGreys.secondary : TLZGreys.title), overflowWrap: 'anywhere' }}
         >
           {topic.title.trim()}
         </div>
         {channels.length > 0 && (
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 5 }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
+          <div className="mav-topic-item-channels">
+            <div className="mav-topic-item-channel-chips">
               <OverflowView builder={hiddenChannels}>
                 {channels.map((c) => (
                   <ChannelTip key={c.id} channel={c} />
@@ -162,7 +137,7 @@ export function TopicItemWidget({ topic, padding = 20, background = 0xfffcfcfc, 
               </OverflowView>
             </div>
             {topic.lastReply !== null && (
-              <span style={{ marginLeft: 20, color: css(TLZGreys.hint), fontSize: 12, whiteSpace: 'nowrap' }}>
+              <span className="mav-topic-item-last-reply">
                 {`最新发言 ${RelativeDateFormat.format(topic.lastReply.createdAt)}`}
               </span>
             )}
@@ -170,20 +145,8 @@ export function TopicItemWidget({ topic, padding = 20, background = 0xfffcfcfc, 
         )}
       </div>
       {hasSummary(plain) && (
-        <div
-          className="mav-topic-summary"
-          style={{
-            marginBottom: 10,
-            color: css(dimmed ? TLZGreys.hint : TLZGreys.secondary),
-            lineHeight: 1.5,
-            textAlign: 'left',
-            display: '-webkit-box',
-            WebkitLineClamp: summaryMaxLines(images !== null),
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
-        >
+        // Fewer lines above a row of pictures.
+        <div className="mav-topic-summary" style={{ WebkitLineClamp: summaryMaxLines(images !== null) }}>
           {summaryText(plain, summaryMaxLines(images !== null))}
         </div>
       )}

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { Clipboard } from '@capacitor/clipboard';
-import { Global, MavLoading, TLZGreys, TLZIcons, TopicApi } from 'mav_commons';
-import { argbToCss } from 'vindle_editor';
+import { Global, MavLoading, TLZIcons, TopicApi } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes } from '../../routes/router';
 import {
@@ -12,6 +11,7 @@ import {
   secretChipText,
   type SecretChipActions,
 } from './topic_secret';
+import './topic_secret_widget.css';
 
 export interface TopicSecretWidgetProps {
   /** When the topic becomes, or became, public. */
@@ -29,8 +29,6 @@ export function TopicSecretWidget({ publicTime, large, topicId, onOpened }: Topi
   const sheetOpen = useRef(false);
   const busy = useRef(false);
   const t = secretChipText(publicTime);
-  const size = large ? 14 : 12;
-  const brand = argbToCss(TLZGreys.brand);
 
   const actions: SecretChipActions = {
     confirm: () => appRoutes().showConfirmDialog(route ?? {}, PUBLISH_CONFIRM_TITLE, PUBLISH_CONFIRM_TEXT),
@@ -77,33 +75,20 @@ export function TopicSecretWidget({ publicTime, large, topicId, onOpened }: Topi
   };
 
   return (
-    <div className="mav-topic-secret" style={{ display: 'flex', justifyContent: 'center', marginBottom: 10 }}>
-      <span
-        data-locked={t.locked}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          padding: '4px 10px',
-          background: argbToCss(TLZGreys.fieldFill),
-          border: `1px solid ${argbToCss(TLZGreys.border)}`,
-          borderRadius: 10,
-          color: brand,
-          fontSize: size,
-          whiteSpace: 'pre',
-        }}
-      >
+    <div className={large ? 'mav-topic-secret mav-topic-secret-large' : 'mav-topic-secret'}>
+      <span className="mav-topic-secret-chip" data-locked={t.locked}>
         {t.locked ? TLZIcons.lockLocked(large ? 20 : 16) : TLZIcons.lockUnlocked(large ? 20 : 16)}
         <span>{t.label}</span>
-        <span style={{ width: 1, height: 14, margin: '0 10px', background: argbToCss(TLZGreys.border) }} />
+        <span className="mav-topic-secret-rule" />
         <span>
-          {t.lead} <span style={{ fontWeight: t.locked ? 700 : undefined }}>{t.date}</span> 公开
+          {t.lead} <span className="mav-topic-secret-date">{t.date}</span> 公开
         </span>
         {large && t.locked && (
           <button
             type="button"
             aria-label="更多操作"
+            className="mav-topic-secret-more"
             onClick={() => void openSheet().catch(() => undefined)}
-            style={{ background: 'none', border: 'none', padding: '0 0 0 6px', lineHeight: 0 }}
           >
             {TLZIcons.chevronDown(16)}
           </button>
