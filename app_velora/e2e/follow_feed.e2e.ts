@@ -19,7 +19,7 @@ async function openFeed(page: Page): Promise<void> {
   await expect(followTab(page)).toHaveAttribute('aria-selected', 'true');
 }
 
-test("a guest's feed is empty without a request; signing in loads the member's entries with the unread count", async ({ page, request }, testInfo) => {
+test("a guest's feed is empty without a request; signing in loads the member's entries with the unread count", { tag: '@dev-server' }, async ({ page, request }, testInfo) => {
   await openHome(page);
   await openFeed(page);
   await expect(feed(page).getByText('暂时没有需要关注的内容')).toBeVisible();
@@ -81,7 +81,7 @@ test("when the member's session ends, the feed no longer shows the member's entr
   await expect(followTab(page).locator('.mav-attention-tab-badge')).toHaveCount(0);
 });
 
-test('a tap on an entry opens its topic and marks the entry read; the count and the badge follow', async ({ page, request }) => {
+test('a tap on an entry opens its topic and marks the entry read; the count and the badge follow', { tag: '@dev-server' }, async ({ page, request }) => {
   await openHome(page);
   await signInFromMeTab(page);
   await openFeed(page);

@@ -19,7 +19,7 @@ async function openManager(page: Page, tile: string): Promise<void> {
   await settled(page, 2);
 }
 
-test('the manager unfollows lisi after the confirmation, once, and the users count drops by one', async ({ page, request }, testInfo) => {
+test('the manager unfollows lisi after the confirmation, once, and the users count drops by one', { tag: '@dev-server' }, async ({ page, request }, testInfo) => {
   await openManager(page, '用户');
   await expect(topPage(page).getByRole('tab')).toHaveText(['用户  2', '频道  3', '话题  2', '发言  1']);
   const lisi = list(page, 0).locator('.mav-followed-row', { hasText: '李四' });

@@ -24,7 +24,7 @@ test('a guest sees the guest header, the sign-in row and the settings row', asyn
   await expect(page.locator('ion-modal.mav-sheet').getByRole('button', { name: '登录', exact: true })).toBeVisible();
 });
 
-test("the member's me tab: header, invitation code and link, the four counts, and the menu into its pages", async ({ page, context }, testInfo) => {
+test("the member's me tab: header, invitation code and link, the four counts, and the menu into its pages", { tag: '@dev-server' }, async ({ page, context }, testInfo) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openHome(page);
   await signInFromMeTab(page);

@@ -19,7 +19,7 @@ async function openMentions(page: Page): Promise<void> {
   await expect(topPage(page).getByText('有人 @ 我')).toBeVisible();
 }
 
-test('"有人 @ 我" lists the mentions; the unread one, in a topic\'s description, opens the topic once and turns read', async ({ page, request }, testInfo) => {
+test('"有人 @ 我" lists the mentions; the unread one, in a topic\'s description, opens the topic once and turns read', { tag: '@dev-server' }, async ({ page, request }, testInfo) => {
   await openMentions(page);
   await expect(notices(page)).toHaveCount(2);
   const unread = notices(page).filter({ hasText: '人工智能会取代大部分人类工作吗？' });

@@ -13,7 +13,7 @@ const shownTab = (page: Page) => topPage(page).locator('.mav-person-tab[data-sho
 const header = (page: Page) => shownTab(page).locator('.mav-user-header');
 const followButton = (page: Page) => header(page).getByRole('button', { name: /^(关注|已关注)$/ });
 
-test("a member's name on a topic opens the member's page; following zhaoliu there, with a double tap, sends one call and raises the me tab's count", async ({ page, request }, testInfo) => {
+test("a member's name on a topic opens the member's page; following zhaoliu there, with a double tap, sends one call and raises the me tab's count", { tag: '@dev-server' }, async ({ page, request }, testInfo) => {
   await openHome(page);
   await signInFromMeTab(page);
   await expect(meTab(page).locator('.mav-me-tile', { hasText: '用户' })).toHaveText('用户2');

@@ -24,7 +24,7 @@ function lockText(): RegExp {
   return /^\d{4}-\d{2}-\d{2} 后可修改$/;
 }
 
-test('a nickname change succeeds once; then the page shows until when the next one must wait', async ({ page, request }, testInfo) => {
+test('a nickname change succeeds once; then the page shows until when the next one must wait', { tag: '@dev-server' }, async ({ page, request }, testInfo) => {
   await openProfile(page);
   await expect(topPage(page).getByText('张三', { exact: true })).toBeVisible();
   await expectAccessible(page, testInfo);
@@ -95,4 +95,17 @@ test('the introduction is changed up to the site limit, counted as typed', async
   await expect(page.getByText('更新成功')).toBeVisible();
   await settled(page, 2);
   await expect(topPage(page).getByText('辩论使人清醒😀')).toBeVisible();
+});
+
+test('"上传头像" offers the album and the camera; cancelling leaves the page as it was', async ({ page }, testInfo) => {
+  await openProfile(page);
+  await topPage(page).getByRole('button', { name: '上传头像' }).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByRole('button', { name: '从相册选取' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '用相机拍摄' })).toBeVisible();
+  await expectAccessible(page, testInfo, { include: 'ion-action-sheet' });
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toBeHidden();
+  await settled(page, 2);
+  await expect(topPage(page).getByText('个人资料')).toBeVisible();
 });

@@ -2,9 +2,8 @@ import { useCallback, type ReactNode } from 'react';
 import type { Pagination, Topic } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
-import { ListWidget } from '../../widgets/list/list_widget';
-import { ListEmpty, ListEndLine, ListLoading } from '../../widgets/list/list_loading';
 import type { ListKey } from '../../widgets/list/list_widget_state';
+import { PagedList } from '../../widgets/list/paged_list';
 import type { ScrollController } from '../../widgets/list/scroll_controller';
 import { TOPIC_CARD_HEIGHT_ESTIMATE, TopicItemWidget } from '../../widgets/topic/topic_item_widget';
 
@@ -28,9 +27,8 @@ export function PersonTopicList({ loader, scrollController, listKey, header, cla
     [route],
   );
   return (
-    <ListWidget<Topic>
+    <PagedList<Topic>
       listKey={listKey}
-      autoLoad
       fetch={fetch}
       itemBuilder={card}
       itemKey={topicKey}
@@ -38,9 +36,7 @@ export function PersonTopicList({ loader, scrollController, listKey, header, cla
       header={header}
       className={className}
       estimatedItemHeight={TOPIC_CARD_HEIGHT_ESTIMATE}
-      loadingWidget={<ListLoading />}
-      endWidget={<ListEndLine />}
-      emptyWidget={<ListEmpty text="没有内容" />}
+      emptyText="没有内容"
     />
   );
 }

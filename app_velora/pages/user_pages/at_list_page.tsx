@@ -4,10 +4,8 @@ import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { RelativeDateFormat } from '../../utils/relative_date_format';
 import { SubPageTemplate } from '../../widgets/common/sub_page_template';
-import { ListWidget } from '../../widgets/list/list_widget';
-import { ListEmpty, ListEndLine, ListLoading } from '../../widgets/list/list_loading';
 import type { ListKey } from '../../widgets/list/list_widget_state';
-import { ScrollController } from '../../widgets/list/scroll_controller';
+import { PagedList } from '../../widgets/list/paged_list';
 import { AvatarPicture } from '../../widgets/person/avatar_picture';
 import { MentionTaps } from './at_list_state';
 import './at_list_page.css';
@@ -21,7 +19,6 @@ const noticeKey = (n: MentionItem) => n.id;
 /** "有人 @ 我": who mentioned the member, in which topic, and when. */
 export function AtListPage({ listKey }: { readonly listKey: ListKey<MentionItem> }) {
   const route = useRoute();
-  const [scroll] = useState(() => new ScrollController());
   const [taps] = useState(() => new MentionTaps());
 
   // The requests are the signed-in member's: without one, nothing is asked for.
@@ -71,18 +68,14 @@ export function AtListPage({ listKey }: { readonly listKey: ListKey<MentionItem>
       }
       backgroundColor={0xffeeedef}
       body={
-        <ListWidget<MentionItem>
+        <PagedList<MentionItem>
           listKey={listKey}
-          autoLoad
           fetch={fetch}
           skipQuery={skipQuery}
           itemBuilder={item}
           itemKey={noticeKey}
-          scrollController={scroll}
           estimatedItemHeight={90}
-          loadingWidget={<ListLoading />}
-          endWidget={<ListEndLine />}
-          emptyWidget={<ListEmpty text="没有人@我" />}
+          emptyText="没有人@我"
         />
       }
     />

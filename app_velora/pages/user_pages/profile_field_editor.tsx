@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { MavLoading } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { ErrorProcess } from '../../utils/error_process';
 import { SubPageTemplate } from '../../widgets/common/sub_page_template';
+import { useMounted } from '../../widgets/common/use_mounted';
 import { counterText, ProfileFieldSave } from './profile_edit';
 import './profile_pages.css';
 
@@ -26,13 +27,7 @@ export function ProfileFieldEditor({ title, initial, maxLength, multiline, value
   const route = useRoute();
   const [text, setText] = useState(initial);
   const [saver] = useState(() => new ProfileFieldSave());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const value = valueOf(text);
 
   const save = () =>

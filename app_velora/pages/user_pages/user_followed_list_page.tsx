@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type Key, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   AccountApi,
   FollowApi,
@@ -7,7 +7,6 @@ import {
   useNotifier,
   type AuthUser,
   type Channel,
-  type Pagination,
   type Reply,
   type Topic,
   type User,
@@ -15,10 +14,8 @@ import {
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { ChannelItemWidget } from '../../widgets/channel/channel_item_widget';
-import { ListWidget } from '../../widgets/list/list_widget';
-import { ListEmpty, ListEndLine, ListLoading } from '../../widgets/list/list_loading';
 import { ListKey } from '../../widgets/list/list_widget_state';
-import { ScrollController } from '../../widgets/list/scroll_controller';
+import { PagedList } from '../../widgets/list/paged_list';
 import { AvatarPicture } from '../../widgets/person/avatar_picture';
 import { ReplyBox } from '../../widgets/reply/reply_box';
 import { TOPIC_CARD_HEIGHT_ESTIMATE, TopicItemWidget } from '../../widgets/topic/topic_item_widget';
@@ -43,6 +40,15 @@ function signedInMember(): AuthUser | null {
   return Global.hasProfile ? Global.profile.loginUser : null;
 }
 
+/** The small outlined unfollow button at the end of a row. */
+function UnfollowIconButton({ icon, busy, onTap }: { icon: ReactNode; busy: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className="mav-followed-outlined-button" aria-label="取消关注" aria-busy={busy || undefined} onClick={onTap}>
+      {icon}
+    </button>
+  );
+}
+
 /** The button of one item: "取消关注", or "移除" for an item taken offline. */
 function UnfollowBand({ removed, busy, onTap }: { removed: boolean; busy: boolean; onTap: () => void }) {
   return (
@@ -51,32 +57,6 @@ function UnfollowBand({ removed, busy, onTap }: { removed: boolean; busy: boolea
         {removed ? '移除' : '取消关注'}
       </button>
     </div>
-  );
-}
-
-interface FollowedListProps<T> {
-  readonly listKey: ListKey<T>;
-  readonly fetch: (cursor: string | undefined) => Promise<Pagination<T>>;
-  readonly itemBuilder: (item: T) => ReactNode;
-  readonly itemKey: (item: T) => Key;
-  readonly estimatedItemHeight: number;
-}
-
-function FollowedList<T>({ listKey, fetch, itemBuilder, itemKey, estimatedItemHeight }: FollowedListProps<T>) {
-  const [scroll] = useState(() => new ScrollController());
-  return (
-    <ListWidget<T>
-      listKey={listKey}
-      autoLoad
-      fetch={fetch}
-      itemBuilder={itemBuilder}
-      itemKey={itemKey}
-      scrollController={scroll}
-      estimatedItemHeight={estimatedItemHeight}
-      loadingWidget={<ListLoading />}
-      endWidget={<ListEndLine />}
-      emptyWidget={<ListEmpty text="没有内容" />}
-    />
   );
 }
 
@@ -133,15 +113,11 @@ export function UserFollowedListPage({ initialIndex }: { readonly initialIndex: 
               <span className="mav-followed-username">@{user.username}</span>
             </span>
           </button>
-          <button
-            type="button"
-            className="mav-followed-outlined-button"
-            aria-label="取消关注"
-            aria-busy={busy.has(key) || undefined}
-            onClick={() => unfollow(FollowedTab.users, key, user, keys.users, () => FollowApi.unfollowUser(user.uid))}
-          >
-            {TLZIcons.followMinus()}
-          </button>
+          <UnfollowIconButton
+            icon={TLZIcons.followMinus()}
+            busy={busy.has(key)}
+            onTap={() => unfollow(FollowedTab.users, key, user, keys.users, () => FollowApi.unfollowUser(user.uid))}
+          />
         </div>
       );
     },
@@ -161,15 +137,11 @@ export function UserFollowedListPage({ initialIndex }: { readonly initialIndex: 
             <span className="mav-followed-divider" aria-hidden />
             <span>{channel.followers} 个关注</span>
           </span>
-          <button
-            type="button"
-            className="mav-followed-outlined-button"
-            aria-label="取消关注"
-            aria-busy={busy.has(key) || undefined}
-            onClick={() => unfollow(FollowedTab.channels, key, channel, keys.channels, () => FollowApi.unfollowChannel(channel.id))}
-          >
-            {TLZIcons.bookmarkMinus()}
-          </button>
+          <UnfollowIconButton
+            icon={TLZIcons.bookmarkMinus()}
+            busy={busy.has(key)}
+            onTap={() => unfollow(FollowedTab.channels, key, channel, keys.channels, () => FollowApi.unfollowChannel(channel.id))}
+          />
         </div>
       );
     },
@@ -255,17 +227,42 @@ export function UserFollowedListPage({ initialIndex }: { readonly initialIndex: 
       </header>
       <div className="mav-followed-body">
         <TabPager controller={tabs}>
-          <FollowedList<User> key="users" listKey={keys.users} fetch={(c) => FollowApi.getFollowedUsers(c ?? null)} itemBuilder={userItem} itemKey={(u) => u.uid} estimatedItemHeight={65} />
-          <FollowedList<Channel>
+          <PagedList<User>
+            key="users"
+            listKey={keys.users}
+            fetch={(c) => FollowApi.getFollowedUsers(c ?? null)}
+            itemBuilder={userItem}
+            itemKey={(u) => u.uid}
+            emptyText="没有内容"
+            estimatedItemHeight={65}
+          />
+          <PagedList<Channel>
             key="channels"
             listKey={keys.channels}
             fetch={(c) => FollowApi.getFollowedChannels({ cursor: c ?? null })}
             itemBuilder={channelItem}
             itemKey={(c) => c.id}
+            emptyText="没有内容"
             estimatedItemHeight={60}
           />
-          <FollowedList<Topic> key="topics" listKey={keys.topics} fetch={(c) => FollowApi.getFollowedTopics(c ?? null)} itemBuilder={topicItem} itemKey={(t) => t.id} estimatedItemHeight={TOPIC_CARD_HEIGHT_ESTIMATE + 50} />
-          <FollowedList<Reply> key="replies" listKey={keys.replies} fetch={(c) => FollowApi.getFollowedReplies(c ?? null)} itemBuilder={replyItem} itemKey={(r) => r.id} estimatedItemHeight={220} />
+          <PagedList<Topic>
+            key="topics"
+            listKey={keys.topics}
+            fetch={(c) => FollowApi.getFollowedTopics(c ?? null)}
+            itemBuilder={topicItem}
+            itemKey={(t) => t.id}
+            emptyText="没有内容"
+            estimatedItemHeight={TOPIC_CARD_HEIGHT_ESTIMATE + 50}
+          />
+          <PagedList<Reply>
+            key="replies"
+            listKey={keys.replies}
+            fetch={(c) => FollowApi.getFollowedReplies(c ?? null)}
+            itemBuilder={replyItem}
+            itemKey={(r) => r.id}
+            emptyText="没有内容"
+            estimatedItemHeight={220}
+          />
         </TabPager>
       </div>
     </div>

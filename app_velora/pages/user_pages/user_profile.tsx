@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Global, TLZIcons, useNotifier, type AuthUser } from 'mav_commons';
 import { imagePicker, type PickedFile, type PickSource } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
@@ -25,6 +25,7 @@ async function chooseAvatar(): Promise<PickedFile | null> {
     };
     void actionSheetController
       .create({
+        htmlAttributes: { 'aria-label': '上传头像' },
         buttons: [
           { text: '从相册选取', handler: () => pick('gallery') },
           { text: '用相机拍摄', handler: () => pick('camera') },
@@ -37,6 +38,27 @@ async function chooseAvatar(): Promise<PickedFile | null> {
         if (role === 'backdrop') resolve(null);
       }, () => resolve(null));
   });
+}
+
+/** One block of the page: its title and control above what it shows. */
+function ProfileBlock({ title, control, children }: { title: string; control: ReactNode; children: ReactNode }) {
+  return (
+    <section className="mav-profile-block">
+      <div className="mav-profile-line">
+        <span className="tlz-profile-line-title">{title}</span>
+        {control}
+      </div>
+      {children}
+    </section>
+  );
+}
+
+function PencilButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" aria-label={label} className="tlz-form-inline-outlined-button-style mav-profile-inline-button" onClick={onTap}>
+      {TLZIcons.pencil()}
+    </button>
+  );
 }
 
 /** The member's profile: the avatar, the nickname and the introduction, each with its way to change. */
@@ -65,13 +87,14 @@ export function UserProfile({ loginUser }: { readonly loginUser: AuthUser }) {
       backgroundColor={0xffeeedef}
       body={
         <div className="mav-profile-page">
-          <section className="mav-profile-block">
-            <div className="mav-profile-line">
-              <span className="tlz-profile-line-title">头像</span>
-              <button type="button" className="mav-profile-inline-button tlz-form-inline-outlined-button-style" onClick={uploadAvatar}>
+          <ProfileBlock
+            title="头像"
+            control={
+              <button type="button" className="tlz-form-inline-outlined-button-style mav-profile-inline-button" onClick={uploadAvatar}>
                 上传头像
               </button>
-            </div>
+            }
+          >
             <div className="mav-profile-avatars">
               <span className="mav-profile-avatar-large">
                 <AvatarPicture url={user.avatar.m} />
@@ -83,43 +106,25 @@ export function UserProfile({ loginUser }: { readonly loginUser: AuthUser }) {
                 <AvatarPicture url={user.avatar.m} />
               </span>
             </div>
-          </section>
-          <section className="mav-profile-block">
-            <div className="mav-profile-line">
-              <span className="tlz-profile-line-title">昵称</span>
-              {lock === null || canModifyNickname(lock, new Date()) ? (
-                <button
-                  type="button"
-                  aria-label="修改昵称"
-                  className="mav-profile-inline-button tlz-form-inline-outlined-button-style"
-                  onClick={() => void appRoutes().navToModifyUsername(context, user).finally(redraw)}
-                >
-                  {TLZIcons.pencil()}
-                </button>
+          </ProfileBlock>
+          <ProfileBlock
+            title="昵称"
+            control={
+              lock === null || canModifyNickname(lock, new Date()) ? (
+                <PencilButton label="修改昵称" onTap={() => void appRoutes().navToModifyUsername(context, user).finally(redraw)} />
               ) : (
                 <span className="mav-profile-lock">{nicknameLockText(lock)}</span>
-              )}
-            </div>
-            <div className="mav-profile-value tlz-profile-content-title">
-              {user.nickname}
-            </div>
-          </section>
-          <section className="mav-profile-block">
-            <div className="mav-profile-line">
-              <span className="tlz-profile-line-title">个人介绍</span>
-              <button
-                type="button"
-                aria-label="修改个人介绍"
-                className="mav-profile-inline-button tlz-form-inline-outlined-button-style"
-                onClick={() => void appRoutes().navToModifyIntroduction(context, user).finally(redraw)}
-              >
-                {TLZIcons.pencil()}
-              </button>
-            </div>
-            <div className="mav-profile-value tlz-profile-content-title">
-              {user.signature}
-            </div>
-          </section>
+              )
+            }
+          >
+            <div className="tlz-profile-content-title mav-profile-value">{user.nickname}</div>
+          </ProfileBlock>
+          <ProfileBlock
+            title="个人介绍"
+            control={<PencilButton label="修改个人介绍" onTap={() => void appRoutes().navToModifyIntroduction(context, user).finally(redraw)} />}
+          >
+            <div className="tlz-profile-content-title mav-profile-value">{user.signature}</div>
+          </ProfileBlock>
         </div>
       }
     />

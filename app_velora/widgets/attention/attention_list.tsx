@@ -2,9 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccountApi, FollowApi, Global, Pagination, TLZIcons, useNotifier, type AttentionMsg } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
-import { ListWidget } from '../list/list_widget';
-import { ListEmpty, ListEndLine, ListLoading } from '../list/list_loading';
 import { ListKey } from '../list/list_widget_state';
+import { PagedList } from '../list/paged_list';
 import type { ScrollController } from '../list/scroll_controller';
 import { FeedTaps } from './attention_entry';
 import { AttentionReplyItem } from './attention_reply_item';
@@ -124,9 +123,8 @@ export function AttentionList({ scrollController }: { readonly scrollController?
   );
 
   return (
-    <ListWidget<AttentionMsg>
+    <PagedList<AttentionMsg>
       listKey={listKey}
-      autoLoad
       fetch={fetch}
       afterRefresh={refetchMember}
       itemBuilder={item}
@@ -134,9 +132,7 @@ export function AttentionList({ scrollController }: { readonly scrollController?
       scrollController={scrollController}
       estimatedItemHeight={320}
       header={header}
-      loadingWidget={<ListLoading />}
-      endWidget={<ListEndLine />}
-      emptyWidget={<ListEmpty text="暂时没有需要关注的内容" />}
+      emptyText="暂时没有需要关注的内容"
     />
   );
 }

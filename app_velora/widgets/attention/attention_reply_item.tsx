@@ -17,31 +17,18 @@ export function AttentionReplyItem({ message, onTap, onReplyTap }: AttentionRepl
   const byUser = message.newsType.includes(NewsFeedType.user);
   const author = byUser ? replyEntryAuthor(message) : null;
   const { newReply, newRebut } = replyKinds(message);
+  // The header's parts, in order; a short divider stands between two of them.
   const parts: ReactNode[] = [];
-  if (byUser) {
+  const part = (key: string, lead: ReactNode, tag: string) =>
     parts.push(
-      <span className="mav-attention-line" key="user">
-        {author !== null && <AttentionMember user={author} />}
-        <AttentionTag text="用户动态" />
+      <span className="mav-attention-line" key={key}>
+        {lead}
+        <AttentionTag text={tag} />
       </span>,
     );
-  }
-  if (newReply) {
-    parts.push(
-      <span className="mav-attention-line" key="reply">
-        <span className="mav-attention-news">新发言</span>
-        <AttentionTag text="话题动态" />
-      </span>,
-    );
-  }
-  if (newRebut) {
-    parts.push(
-      <span className="mav-attention-line" key="rebut">
-        <span className="mav-attention-news">新反驳</span>
-        <AttentionTag text="发言动态" />
-      </span>,
-    );
-  }
+  if (byUser) part('user', author !== null && <AttentionMember user={author} />, '用户动态');
+  if (newReply) part('reply', <span className="mav-attention-news">新发言</span>, '话题动态');
+  if (newRebut) part('rebut', <span className="mav-attention-news">新反驳</span>, '发言动态');
   return (
     <div className="mav-attention-entry" data-readed={message.readed} data-kind="reply" onClick={() => onTap(message)}>
       <div className="mav-attention-head">

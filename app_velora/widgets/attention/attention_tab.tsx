@@ -1,4 +1,4 @@
-import { Global, useNotifier } from 'mav_commons';
+import { Global, TLZStyles, useNotifier } from 'mav_commons';
 import './attention_tab.css';
 
 /** The unread count of the follow feed: the signed-in member's, 0 for a guest. */
@@ -16,7 +16,7 @@ export function AttentionTab(_props: { readonly label: string }) {
       关注
       {count >= 1 && (
         <span className="mav-attention-tab-badge" aria-label={`${count} 条未读`}>
-          {count}
+          {TLZStyles.defaultNumBadge(count)}
         </span>
       )}
     </span>

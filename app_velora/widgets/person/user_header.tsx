@@ -3,6 +3,7 @@ import { FollowApi, Global, TLZIcons, useNotifier, type User } from 'mav_commons
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { ShareType } from '../../routes/share_content';
+import { useMounted } from '../common/use_mounted';
 import type { ScrollController } from '../list/scroll_controller';
 import { useScrollValue } from '../list/use_scroll_value';
 import { AvatarPicture } from './avatar_picture';
@@ -73,13 +74,7 @@ export function UserHeader({ elevated, showBack, user, onUpdated, scroll, onColl
   const followed = accepted !== null && accepted.user === user ? accepted.follow : user.follow;
   const [follow] = useState(() => new UserFollow());
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const tapFollow = async () => {
     if (follow.busy) return;

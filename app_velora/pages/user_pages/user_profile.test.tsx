@@ -1,0 +1,22 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { authUserOf } from '../../widgets/person/test_members';
+import { useProfileWith } from '../../widgets/person/test_profile';
+import { UserProfile } from './user_profile';
+
+afterEach(() => vi.restoreAllMocks());
+
+const day = 24 * 3600 * 1000;
+
+it.each([
+  ['a lock that has passed shows the pencil', -day, true],
+  ['a lock ahead shows the date and no pencil', 7 * day, false],
+])('%s', async (_name, ahead, pencil) => {
+  const opened = authUserOf(1001);
+  // The member as the account was refetched after a save: the new lock came with it.
+  useProfileWith(authUserOf(1001, { next_ts_can_modify_nickname: Date.now() + ahead }));
+  render(<UserProfile loginUser={opened} />);
+  expect(await screen.findByText('个人资料')).toBeInTheDocument();
+  expect(screen.queryByRole('button', { name: '修改昵称' }) !== null).toBe(pencil);
+  expect(screen.queryByText(/^\d{4}-\d{2}-\d{2} 后可修改$/) !== null).toBe(!pencil);
+});
