@@ -129,7 +129,7 @@ export function UserFollowedListPage({ initialIndex }: { readonly initialIndex: 
       const key = `c${channel.id}`;
       return (
         <div className="mav-followed-row">
-          <button type="button" className="mav-followed-row-main" onClick={() => openAndForget(appRoutes().navToChannelDetail?.(context, channel))}>
+          <button type="button" className="mav-followed-row-main" onClick={() => openAndForget(appRoutes().navToChannelDetail(context, channel))}>
             <ChannelItemWidget channel={channel} showFollowedMark={false} tappable={false} showFollowButton={false} boxed />
           </button>
           <span className="mav-followed-channel-counts">
