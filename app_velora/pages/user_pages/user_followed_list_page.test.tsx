@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FollowApi, Global, Pagination, Reply, type Topic } from 'mav_commons';
-import { RouteStack } from '../../routes/route_stack';
 import { Routes } from '../../routes/routes';
-import { authUserOf, replyJson } from '../../widgets/person/test_members';
-import { useProfileWith } from '../../widgets/person/test_profile';
+import { appStateForEachTest } from '../../utils/app_state_fixtures';
+import { authUserJson, replyJson } from '../../widgets/person/test_members';
 import { topicOf } from '../../widgets/topic/test_topics';
 import { UserFollowedListPage } from './user_followed_list_page';
 
-afterEach(() => vi.restoreAllMocks());
+const app = appStateForEachTest();
 
 function pageOf<T>(items: T[]): Pagination<T> {
   const page = new Pagination<T>();
@@ -19,7 +18,7 @@ function pageOf<T>(items: T[]): Pagination<T> {
 
 describe('UserFollowedListPage', () => {
   it('an offline topic shows its frame and "移除", asked with the question of topics', async () => {
-    useProfileWith(authUserOf(1001, {}, { follow: { topics: 1 } }));
+    Global.loginNotifier.user = authUserJson(1001, {}, { follow: { topics: 1 } });
     vi.spyOn(FollowApi, 'getFollowedTopics').mockResolvedValue(pageOf<Topic>([topicOf({ id: 2, deleted: 1 })]));
     const confirm = vi.spyOn(Routes.prototype, 'showConfirmDialog').mockResolvedValue(false);
     const unfollow = vi.spyOn(FollowApi, 'unfollowTopic').mockResolvedValue(undefined);
@@ -32,14 +31,12 @@ describe('UserFollowedListPage', () => {
   });
 
   it('an offline reply cannot be opened and shows "移除"; a live one shows its topic title over its summary', async () => {
-    useProfileWith(authUserOf(1001));
+    Global.loginNotifier.user = authUserJson(1001);
     vi.spyOn(FollowApi, 'getFollowedReplies').mockResolvedValue(
       pageOf<Reply>([Reply.fromJson(replyJson(68, 1002, { deleted: 1 })), Reply.fromJson(replyJson(69, 1003, { topic_title: '大学生该不该谈恋爱？' }))]),
     );
-    const routes = new Routes(new RouteStack(false));
     const open = vi.fn(async () => undefined);
-    routes.navToReplyPage = open;
-    vi.spyOn(Global, 'router', 'get').mockReturnValue(routes);
+    app().routes.navToReplyPage = open;
     const { container } = render(<UserFollowedListPage initialIndex={3} />);
     const offline = (await screen.findByText('该发言已被下线')).closest('.mav-followed-block') as HTMLElement;
     expect(within(offline).getByRole('button', { name: '移除' })).toBeInTheDocument();

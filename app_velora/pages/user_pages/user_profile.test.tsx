@@ -1,10 +1,11 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
-import { authUserOf } from '../../widgets/person/test_members';
-import { useProfileWith } from '../../widgets/person/test_profile';
+import { expect, it } from 'vitest';
+import { Global } from 'mav_commons';
+import { appStateForEachTest } from '../../utils/app_state_fixtures';
+import { authUserJson, authUserOf } from '../../widgets/person/test_members';
 import { UserProfile } from './user_profile';
 
-afterEach(() => vi.restoreAllMocks());
+appStateForEachTest();
 
 const day = 24 * 3600 * 1000;
 
@@ -14,7 +15,7 @@ it.each([
 ])('%s', async (_name, ahead, pencil) => {
   const opened = authUserOf(1001);
   // The member as the account was refetched after a save: the new lock came with it.
-  useProfileWith(authUserOf(1001, { next_ts_can_modify_nickname: Date.now() + ahead }));
+  Global.loginNotifier.user = authUserJson(1001, { next_ts_can_modify_nickname: Date.now() + ahead });
   render(<UserProfile loginUser={opened} />);
   expect(await screen.findByText('个人资料')).toBeInTheDocument();
   expect(screen.queryByRole('button', { name: '修改昵称' }) !== null).toBe(pencil);

@@ -33,9 +33,11 @@ export const replyJson = (id: number, uid: number, over: Json = {}): Json => ({
 
 export const replyOf = (id: number, uid: number, over: Json = {}): Reply => Reply.fromJson(replyJson(id, uid, over));
 
-/** The signed-in member with counters, as the account answer carries them. */
+/** The signed-in member with counters, as the account answer carries it. */
+export const authUserJson = (uid = 1001, account: Json = {}, over: Json = {}): Json => ({ token: 'tok', account: memberJson(uid, account), ...over });
+
 export function authUserOf(uid = 1001, account: Json = {}, over: Json = {}): AuthUser {
-  return AuthUser.fromJson({ token: 'tok', account: memberJson(uid, account), ...over });
+  return AuthUser.fromJson(authUserJson(uid, account, over));
 }
 
 export function mentionOf(id: string, over: { readed?: boolean; reply?: Json | null } = {}): MentionItem {
