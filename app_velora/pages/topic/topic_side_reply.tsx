@@ -1,4 +1,4 @@
-import { AvatarPaths, defaultAvatarSetting, ReplySide, TLZIcons, User } from 'mav_commons';
+import { AvatarPaths, defaultAvatarSetting, ReplySide, sideClassName, TLZIcons, User } from 'mav_commons';
 import { RingedAvatar } from '../../widgets/reply/ringed_avatar';
 import { signedInUser } from '../../widgets/topic/open_topic';
 import './topic_page.css';
@@ -48,9 +48,10 @@ export function TopicSideReply(props: TopicSideReplyProps) {
   const { side, dictatorSide, onInvite, onReply, hasReplies } = props;
   const plan = sideBoxPlan(props, signedInUser());
   const code = side === ReplySide.left ? 'a' : 'b';
-  if (!plan.shown || plan.speaker === null) return <div className="mav-side-box" data-side={code} data-empty />;
+  const box = `mav-side-box ${sideClassName(side) ?? ''}`;
+  if (!plan.shown || plan.speaker === null) return <div className={box} data-side={code} data-empty />;
   return (
-    <div className="mav-side-box" data-side={code}>
+    <div className={box} data-side={code}>
       <div className="mav-side-box-speaker">
         <RingedAvatar url={plan.speaker.avatar.m} side={side} size="m" />
         <span className="mav-side-box-name">{plan.speaker.nickname}</span>

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ReplySide, TLZIcons, type Reply } from 'mav_commons';
+import { ReplySide, sideClassName, TLZIcons, type Reply } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { authorName } from '../topic/open_topic';
@@ -27,7 +27,7 @@ export function RebutToItem({ side, rebutTo, maxLines, inItem, verb }: RebutToIt
   const other = side === ReplySide.left ? ReplySide.right : ReplySide.left;
   return (
     <div
-      className="mav-rebut-to"
+      className={`mav-rebut-to ${sideClassName(side) ?? ''}`}
       data-side={side === ReplySide.left ? 'a' : 'b'}
       data-in-item={inItem || undefined}
       onClick={(e) => {
@@ -42,7 +42,7 @@ export function RebutToItem({ side, rebutTo, maxLines, inItem, verb }: RebutToIt
         <span className="mav-rebut-to-who">
           <span className="mav-rebut-to-verb">{verb}</span>
           <RingedAvatar url={rebutTo.createdBy.avatar.m} side={other} size="s" className="mav-rebut-to-avatar" />
-          <span className="mav-rebut-to-author" data-side={other === ReplySide.left ? 'a' : 'b'}>
+          <span className={`mav-rebut-to-author ${sideClassName(other) ?? ''}`}>
             {authorName(rebutTo.createdBy, rebutTo.anonymous)}
           </span>
         </span>

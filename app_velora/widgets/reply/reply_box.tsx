@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ReplySide, type Reply } from 'mav_commons';
+import { ReplySide, sideClassName, type Reply } from 'mav_commons';
 import { RelativeDateFormat } from '../../utils/relative_date_format';
 import { UserAvatarWidget } from '../common/user_avatar_widget';
 import { UserNameWidget } from '../common/user_name_widget';
@@ -22,7 +22,7 @@ export function ReplyBox({ reply, muted, topMargin }: ReplyBoxProps) {
   const text = useMemo(() => (reply.content.isEmpty ? null : replySummary(reply)), [reply]);
   return (
     <div
-      className="mav-reply-box"
+      className={`mav-reply-box ${sideClassName(reply.side) ?? ''}`}
       data-side={reply.side === ReplySide.left ? 'a' : 'b'}
       data-muted={muted || undefined}
       data-reply-id={reply.id}

@@ -1,4 +1,4 @@
-import { ReplySide, TLZColors, TLZIcons, type Reply } from 'mav_commons';
+import { ReplySide, sideClassName, TLZColors, TLZIcons, type Reply } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { RelativeDateFormat } from '../../utils/relative_date_format';
@@ -30,7 +30,7 @@ export function ReplyHeader({ reply }: { readonly reply: Reply }) {
   return (
     <button
       type="button"
-      className="mav-reply-header"
+      className={`mav-reply-header ${sideClassName(reply.side) ?? ''}`}
       data-side={side}
       onClick={() => openAndForget(appRoutes().navToPersonPage(route ?? {}, reply.createdBy.uid))}
     >

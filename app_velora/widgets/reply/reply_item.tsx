@@ -6,6 +6,7 @@ import {
   MavLoading,
   ReplySide,
   ReportType,
+  sideClassName,
   TLZIcons,
   TopicApi,
   type Comment,
@@ -71,7 +72,7 @@ function RebutEntry({ rebut, fromTopic }: { rebut: Reply; fromTopic: boolean }) 
   const text = useMemo(() => replySummary(rebut), [rebut]);
   return (
     <div
-      className="mav-reply-rebut"
+      className={`mav-reply-rebut ${sideClassName(rebut.side) ?? ''}`}
       data-side={sideCode(rebut.side)}
       data-reply-id={rebut.id}
       onClick={(e) => {
@@ -215,7 +216,7 @@ export const ReplyItem = memo(function ReplyItem({ reply, isDetail, canRebut, fr
   const showInvite = dictatorSide === null || dictatorSide === reply.side;
   const rebutSide = opposite(reply.side);
   return (
-    <article className="mav-reply-item" data-side={sideCode(reply.side)} data-detail={isDetail || undefined} data-reply-id={reply.id}>
+    <article className={`mav-reply-item ${sideClassName(reply.side) ?? ''}`} data-side={sideCode(reply.side)} data-detail={isDetail || undefined} data-reply-id={reply.id}>
       <ReplyHeader reply={reply} />
       <div className="mav-reply-panel">
         <div className="mav-reply-card" onClick={openReply}>
@@ -289,7 +290,7 @@ export const ReplyItem = memo(function ReplyItem({ reply, isDetail, canRebut, fr
               {canRebut && (
                 <button
                   type="button"
-                  className="mav-reply-rebut-button"
+                  className={`mav-reply-rebut-button ${sideClassName(rebutSide) ?? ''}`}
                   data-side={sideCode(rebutSide)}
                   onClick={() => published && openAndForget(appRoutes().showNewReplyPage?.(context, isDictator, dictatorSide, { rebutTo: reply }))}
                 >
@@ -300,7 +301,7 @@ export const ReplyItem = memo(function ReplyItem({ reply, isDetail, canRebut, fr
               {showInvite && (
                 <button
                   type="button"
-                  className="mav-reply-invite-button"
+                  className={`mav-reply-invite-button ${sideClassName(rebutSide) ?? ''}`}
                   data-side={sideCode(rebutSide)}
                   onClick={() => published && openAndForget(appRoutes().showShareModal?.(context, ShareType.inViteRebut, { reply }))}
                 >

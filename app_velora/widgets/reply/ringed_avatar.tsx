@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { assetUrl, ReplySide } from 'mav_commons';
+import { assetUrl, ReplySide, sideClassName } from 'mav_commons';
 import { DEFAULT_AVATAR, isWebUrl } from '../common/user_avatar_widget';
 import './ringed_avatar.css';
 
@@ -18,7 +18,7 @@ export function RingedAvatar({ url, side, size, className }: RingedAvatarProps) 
   const usable = isWebUrl(url);
   return (
     <span
-      className={['mav-ringed-avatar', `mav-ringed-avatar-${size}`, className].filter(Boolean).join(' ')}
+      className={['mav-ringed-avatar', `mav-ringed-avatar-${size}`, sideClassName(side), className].filter(Boolean).join(' ')}
       data-side={side === ReplySide.left ? 'a' : 'b'}
       aria-hidden="true"
     >

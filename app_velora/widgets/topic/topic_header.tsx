@@ -1,5 +1,5 @@
 import { useMemo, type Ref } from 'react';
-import { Global, ReplySide, TLZIcons, type TopicDetail, type User } from 'mav_commons';
+import { Global, ReplySide, sideClassName, TLZIcons, type TopicDetail, type User } from 'mav_commons';
 import { DefaultTextBlockStyle } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
@@ -62,7 +62,7 @@ export function TopicHeader({ headerKey }: { readonly headerKey?: Ref<HTMLDivEle
         {topic.lastReply !== null && <span>{`最新发言：${RelativeDateFormat.format(topic.lastReply.createdAt)}`}</span>}
       </div>
       <div ref={headerKey} className="mav-topic-title-block">
-        <h1 className="mav-topic-title">{topic.title.trim()}</h1>
+        <h1 className="mav-topic-title tlz-topic-title-text-style">{topic.title.trim()}</h1>
       </div>
       {privateUntil !== null && (
         <TopicSecretWidget publicTime={privateUntil} large topicId={topic.id} onOpened={() => Global.topicNotifier.holds(topic.id) && Global.topicNotifier.openTopic()} />
@@ -101,7 +101,7 @@ export function ReplyNum({ side }: { readonly side: ReplySide }) {
   const { topic } = useOpenTopic();
   const count = topic === null ? 0 : side === ReplySide.left ? topic.viewA.replyCount : topic.viewB.replyCount;
   return (
-    <span className="mav-reply-num" data-side={side === ReplySide.left ? 'a' : 'b'}>
+    <span className={`mav-reply-num ${sideClassName(side) ?? ''}`} data-side={side === ReplySide.left ? 'a' : 'b'}>
       <span className="mav-reply-num-count">{count}</span>
       <span> 条发言</span>
     </span>
