@@ -117,7 +117,7 @@ test('an anonymous topic names nobody to a guest or another member, and shows it
   const author = () => topicPage(page).locator('.mav-topic-author');
   await openRoutableApp(page);
   await openTopicByRoute(page, 16);
-  await expect(topicPage(page).locator('.mav-topic-title')).toHaveText('考研还是直接工作？');
+  await expect(topicPage(page).locator('.mav-topic-header-title')).toHaveText('考研还是直接工作？');
   await expect(author()).toHaveText('');
 
   await appBarFollow(page).click();
@@ -144,7 +144,7 @@ test('topic Y, then topic Z opened over it, then back: Y shows its own title, re
   await expect(y.locator('.mav-topic-app-bar')).toHaveAttribute('data-header-type', '2');
 
   const z = await openTopicByRoute(page, 36);
-  await expect(z.locator('.mav-topic-title')).toHaveText('人工智能会取代大部分人类工作吗？');
+  await expect(z.locator('.mav-topic-header-title')).toHaveText('人工智能会取代大部分人类工作吗？');
   // Z starts at its own top: the full bar with follow and share.
   await expect(z.locator('.mav-topic-app-bar')).toHaveAttribute('data-header-type', '0');
   await expect(appBarFollow(page)).toBeVisible();
@@ -153,7 +153,7 @@ test('topic Y, then topic Z opened over it, then back: Y shows its own title, re
   await z.locator('.mav-topic-app-bar').getByRole('button', { name: '返回' }).click();
   await expect(page.locator('.mav-route')).toHaveCount(2);
   const back = topicPage(page);
-  await expect(back.locator('.mav-topic-title')).toHaveText(SHOWCASE.title);
+  await expect(back.locator('.mav-topic-header-title')).toHaveText(SHOWCASE.title);
   await expect(back.locator('.mav-topic-app-bar')).toHaveAttribute('data-header-type', '2');
   await expect(back.locator('.mav-topic-app-bar-title-text')).toHaveText(SHOWCASE.title);
   await expect(back.locator('.mav-reply-item').first()).toBeVisible();

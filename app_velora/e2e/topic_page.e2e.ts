@@ -29,7 +29,7 @@ const SHOWCASE = { id: 26, title: '大学生该不该谈恋爱？' };
 test('a card of the latest list opens its topic: header, VS card, tiles and replies, the second page on scrolling, the fold taking no room', async ({ page, request }, testInfo) => {
   await openHome(page);
   const topic = await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
-  await expect(topic.locator('.mav-topic-title')).toHaveText(SHOWCASE.title);
+  await expect(topic.locator('.mav-topic-header-title')).toHaveText(SHOWCASE.title);
   const vs = topic.getByTestId('vs-card');
   await expect(vs.locator('.mav-vs-bar')).toBeVisible();
   await expect(vs.locator('.mav-point-widget[data-side="a"]')).toContainText('应该，恋爱是大学生活的重要一课');
@@ -73,7 +73,7 @@ test('a description with one piece no document can hold shows its other lines, a
 test('a private topic opened by its link with the code shows its replies; without the code the member is told', async ({ page, request }) => {
   await openRoutableApp(page);
   const topic = await openTopicByRoute(page, 30, 'K7M2QX');
-  await expect(topic.locator('.mav-topic-title')).toHaveText('我该不该辞职去读研？');
+  await expect(topic.locator('.mav-topic-header-title')).toHaveText('我该不该辞职去读研？');
   await expect(topic.locator('.mav-reply-item').first()).toBeVisible();
   // The reply list was asked for only after the detail had let this device in.
   const detail = await recorded(request, /^\/api\/topics\/30$/);

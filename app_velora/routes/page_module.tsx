@@ -17,6 +17,41 @@ export class PageModule<M> {
     void this.fetch().catch(() => undefined);
   }
 
+  /**
+   * Fetches the module `afterMs` from now, or at the first touch before then (a tap that opens
+   * the page starts with it). A page opened before its code is here waits for a loading state
+   * that React keeps up for at least 300 ms. Returns the cancel.
+   */
+  preloadSoon(afterMs: number): () => void {
+    const start = () => {
+      cancel();
+      this.preload();
+    };
+    const timer = setTimeout(start, afterMs);
+    window.addEventListener('pointerdown', start, true);
+    const cancel = () => {
+      clearTimeout(timer);
+      window.removeEventListener('pointerdown', start, true);
+    };
+    return cancel;
+  }
+
+  /**
+   * Resolves once the module is here, or after `maxWaitMs`, or when its fetch failed, whichever
+   * comes first; never fails. A route opened after it draws the page at once when it can.
+   */
+  whenReady(maxWaitMs: number): Promise<void> {
+    if (this.loaded !== undefined) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, maxWaitMs);
+      const done = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      this.fetch().then(done, done);
+    });
+  }
+
   /** The element of a route: the page itself once its module is here, else a loading state in its place. */
   element(render: (module: M) => ReactNode): ReactNode {
     if (this.loaded !== undefined) return render(this.loaded);

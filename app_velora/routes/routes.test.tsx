@@ -52,9 +52,10 @@ describe('Routes: removal of tagged routes under a new page', () => {
     expect(names()).toEqual(left);
   });
 
-  it('navToTopicPage pushes the topic page over what the editor and the preview were opened from', () => {
+  it('navToTopicPage pushes the topic page over what the editor and the preview were opened from', async () => {
     const { routes, ctx, stack } = opened(['topic list'], ['editor', RouteTag.newTopic], ['preview', RouteTag.newTopic]);
     void routes.navToTopicPage(ctx, topicOf({ id: 26 }));
+    await vi.waitFor(() => expect(stack.length).toBe(3));
     expect(stack.routes.map((r) => r.tag ?? (typeof r.element === 'string' ? r.element : 'topic page'))).toEqual(['home', 'topic list', 'topic page']);
     expect(stack.top?.kind).toBe('push');
   });

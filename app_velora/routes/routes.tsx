@@ -62,6 +62,9 @@ export interface SheetOptions {
 
 const SHEET_BACKGROUND = '#FCFCFC';
 
+/** How long a page opening waits for its code before it shows the loading state instead. */
+const PAGE_CODE_WAIT_MS = 250;
+
 function isStackContext(context: NavContext): context is StackContext {
   return context instanceof Object && 'stack' in context && (context as { stack: unknown }).stack instanceof RouteStack;
 }
@@ -222,8 +225,13 @@ export class Routes extends NavigatorUtils {
 
   // ---- topic and reply pages ----
 
-  /** The page of one topic; the new-topic editor and preview right below it go. */
-  navToTopicPage(context: NavContext, topic: Topic): Promise<unknown> {
+  /**
+   * The page of one topic; the new-topic editor and preview right below it go. A tap that
+   * comes before the page's code waits a moment for it: a page drawn in place of its loading
+   * state is held back by React for 300 ms.
+   */
+  async navToTopicPage(context: NavContext, topic: Topic): Promise<unknown> {
+    await pages.topic.whenReady(PAGE_CODE_WAIT_MS);
     return this.openPage(context, pages.topic.element((m) => <m.TopicPage topic={topic} />), { removeTaggedBelow: RouteTag.newTopic });
   }
 

@@ -31,6 +31,8 @@ export class SearchPageKey {
   currentState: SearchPageHandle | null = null;
 }
 
+/** How long after the home page shows the topic page's code is fetched. */
+const TOPIC_PAGE_PRELOAD_MS = 1000;
 const CENTER_BUTTON_WIDTH = 100;
 const CENTER_BUTTON_HEIGHT = 64;
 const CENTER_BUTTON_MARGIN = 10;
@@ -92,6 +94,8 @@ export function HomePage() {
   );
   useNotifier(state);
   useEffect(() => state.mount(), [state]);
+  // A card tap opens the topic page: its code comes once the home page has shown.
+  useEffect(() => pages.topic.preloadSoon(TOPIC_PAGE_PRELOAD_MS), []);
 
   const loginVersion = useNotifier(Global.loginNotifier);
   useEffect(() => {

@@ -7,6 +7,7 @@ import {
   RequestFailure,
   SliverPinnedBottomBoxAdapter,
   SliverPinnedBottomFillRemainingBoxAdapter,
+  TopicDetail,
   useNotifier,
   type ReplyListClass,
   type Topic,
@@ -69,7 +70,7 @@ export function TopicPage({ topic }: TopicPageProps) {
   const route = useRoute();
   const context = route ?? {};
   const [state] = useState(() => new TopicPageState(topic));
-  const [keeper] = useState(() => new TopicKeeper(topic.id, topic.secretCode));
+  const [keeper] = useState(() => new TopicKeeper(topic.id, topic.secretCode, undefined, TopicDetail.fromTopic(topic)));
   const [scrollController] = useState(() => new ScrollController());
   const scrollViewKey = useRef<HTMLDivElement>(null);
   const headerKey = useRef<HTMLDivElement>(null);

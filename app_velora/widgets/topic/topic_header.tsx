@@ -62,7 +62,7 @@ export function TopicHeader({ headerKey }: { readonly headerKey?: Ref<HTMLDivEle
         {topic.lastReply !== null && <span>{`最新发言：${RelativeDateFormat.format(topic.lastReply.createdAt)}`}</span>}
       </div>
       <div ref={headerKey} className="mav-topic-title-block">
-        <h1 className="mav-topic-title tlz-topic-title-text-style">{topic.title.trim()}</h1>
+        <h1 className="mav-topic-header-title tlz-topic-title-text-style">{topic.title.trim()}</h1>
       </div>
       {privateUntil !== null && (
         <TopicSecretWidget publicTime={privateUntil} large topicId={topic.id} onOpened={() => Global.topicNotifier.holds(topic.id) && Global.topicNotifier.openTopic()} />

@@ -26,7 +26,7 @@ export function notifierView(n: Notifier): OpenTopicView {
  * meanwhile, and puts it back when the page is on top again.
  */
 export class TopicKeeper {
-  private kept: OpenTopicView | null = null;
+  private kept: OpenTopicView | null;
   /** The header type this page last set from its own scroll position. */
   headerType = 0;
 
@@ -37,7 +37,11 @@ export class TopicKeeper {
     /** The access code the page was opened with; a refetch needs it. */
     private readonly secretCode: string | null,
     private readonly notifier: () => Notifier = () => Global.topicNotifier,
-  ) {}
+    /** What the page shows before the notifier holds its topic: the record it was opened with. */
+    opening: TopicDetail | null = null,
+  ) {
+    this.kept = opening === null ? null : { topic: opening, dictatorUser: null, dictatorSide: null, headerType: 0 };
+  }
 
   attach(): void {
     this.notifier().addListener(this.onChange);

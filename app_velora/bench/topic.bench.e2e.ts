@@ -1,0 +1,140 @@
+// The topic page's speed with 200 replies: the time from a tap on its card to the first reply
+// card on screen (production build, median of 5), and the frame times while scrolling all 200.
+// Prints its figures; no pass mark.
+import { test, type APIRequestContext, type Page } from '@playwright/test';
+
+// The ports of playwright.bench.config.ts.
+const FORUM = `http://127.0.0.1:${Number(process.env.BENCH_PORT_BASE ?? 7350) + 1}`;
+const RUNS = 5;
+const REPLIES = 200;
+const TITLE = '基准话题：两百条发言的辩论';
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 === 0 ? (s[m - 1]! + s[m]!) / 2 : s[m]!;
+}
+
+function percentile(xs: number[], p: number): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]!;
+}
+
+async function signIn(request: APIRequestContext, username: string): Promise<Record<string, string>> {
+  const { token } = (await (await request.post(`${FORUM}/__control/sign_in`, { data: { username } })).json()) as { token: string };
+  return { token, device_id: `bench-${username}`, platform: 'android', language: 'en-US' };
+}
+
+/** A new topic (the newest, so the first card of the latest list) with 200 replies from both sides. */
+async function seedTopic(request: APIRequestContext): Promise<void> {
+  const author = await signIn(request, 'zhangsan');
+  const created = await request.post(`${FORUM}/api/topics`, {
+    headers: author,
+    data: { title: TITLE, view_a: '支持', view_b: '反对', desc: '', setting: { anonymous: 0, allow_two_views: 0, enclosed: 0 }, channels: [1] },
+  });
+  if (!created.ok()) throw new Error(`seeding the topic failed with HTTP ${created.status()}`);
+  const id = ((await created.json()) as { data: { topic: { id: number } } }).data.topic.id;
+  const members = await Promise.all(['lisi', 'wangwu', 'zhaoliu', 'sunqi', 'wujiu', 'zhengshi'].map((u) => signIn(request, u)));
+  for (let i = 0; i < REPLIES; i++) {
+    const view = i % 2 === 0 ? 'a' : 'b';
+    const headers = members[(i % 2) + 2 * (Math.floor(i / 2) % 3)]!;
+    const text = `第${i + 1}条发言：${view === 'a' ? '支持' : '反对'}的理由写在这里，足够占满两三行，让卡片有平常的高度。再补一句，说明证据与来源。\n`;
+    const r = await request.post(`${FORUM}/api/topic/${id}/replies`, {
+      headers,
+      data: { view, content: JSON.stringify({ ops: [{ insert: text }] }), anonymous: 0, remind_uids: [], imgs: [], uuid: null },
+    });
+    if (!r.ok()) throw new Error(`seeding reply ${i} failed with HTTP ${r.status()}`);
+  }
+}
+
+/** Consent given; records the tap on the card and the first frame with a reply card on screen. */
+async function watchTap(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('CapacitorStorage.acceptPrivacy') === null) localStorage.setItem('CapacitorStorage.acceptPrivacy', 'true');
+    const w = window as unknown as { tappedAt?: number; firstReplyAt?: number };
+    document.addEventListener('pointerdown', () => (w.tappedAt = performance.now()), { capture: true });
+    const look = () => {
+      if (w.tappedAt !== undefined) {
+        for (const card of document.querySelectorAll('.mav-route:not(.mav-route-covered) .mav-reply-item')) {
+          const r = card.getBoundingClientRect();
+          if (r.height > 0 && r.bottom > 0 && r.top < innerHeight) {
+            w.firstReplyAt = performance.now();
+            return;
+          }
+        }
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+async function tapTopicCard(page: Page): Promise<void> {
+  await page.goto('/');
+  const title = page.locator('.mav-tab-page').first().locator('.mav-topic-item .mav-topic-title', { hasText: TITLE });
+  await title.waitFor();
+  await page.waitForLoadState('networkidle');
+  await title.click();
+}
+
+test('card tap to the first reply card, and frame times while scrolling 200 replies', async ({ browser, request }) => {
+  await request.post(`${FORUM}/__control/reset`);
+  await seedTopic(request);
+
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await watchTap(page);
+    await tapTopicCard(page);
+    await page.waitForFunction(() => (window as unknown as { firstReplyAt?: number }).firstReplyAt !== undefined, null, { timeout: 30_000 });
+    times.push(await page.evaluate(() => {
+      const w = window as unknown as { tappedAt: number; firstReplyAt: number };
+      return w.firstReplyAt - w.tappedAt;
+    }));
+    await context.close();
+  }
+  console.log(`\ncard tap to the first reply card, ${RUNS} runs (ms): ${times.map((t) => t.toFixed(0)).join(', ')}`);
+  console.log(`  median: ${median(times).toFixed(0)} ms (target < 300 ms)`);
+
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await watchTap(page);
+  await tapTopicCard(page);
+  const topic = page.locator('.mav-route:not(.mav-route-covered) .mav-topic-page');
+  const list = topic.locator('.mav-topic-replies');
+  await list.locator('.mav-reply-item').first().waitFor();
+  for (let i = 0; i < 40 && (await list.getAttribute('data-has-more')) === 'true'; i++) {
+    await topic.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(200);
+  }
+  const loaded = Number(await list.getAttribute('data-entry-count'));
+  await topic.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(500);
+
+  // The whole page from top to bottom at a steady 2000 px/s, one step a frame.
+  const frames = await topic.evaluate(
+    (el) =>
+      new Promise<number[]>((resolve) => {
+        const deltas: number[] = [];
+        const speed = 2;
+        let last: number | undefined;
+        const step = (now: number) => {
+          if (last !== undefined) {
+            deltas.push(now - last);
+            el.scrollTop += (now - last) * speed;
+          }
+          last = now;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || deltas.length > 6000) resolve(deltas);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  const p95 = percentile(frames, 95);
+  const missed = frames.filter((f) => f > 16.7 * 1.5).length;
+  console.log(`\nscrolling ${loaded} replies: ${frames.length} frames`);
+  console.log(`  median ${median(frames).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms (target p95 < 16.7 ms)`);
+  console.log(`  frames over 25 ms (a missed vsync): ${missed} of ${frames.length}`);
+  await context.close();
+});
