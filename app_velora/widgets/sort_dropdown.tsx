@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { TLZGreys, TLZIcons, type OrderBy } from 'mav_commons';
-import { argbToCss } from 'vindle_editor';
+import { TLZIcons, type OrderBy } from 'mav_commons';
 import { sortDropdownEntries, sortMenuPosition, type MenuBox, type SortDropdownOptions } from './sort_dropdown_entries';
+import './sort_dropdown.css';
 
 export interface SortDropdownProps extends SortDropdownOptions {
   readonly value: OrderBy;
@@ -11,8 +11,6 @@ export interface SortDropdownProps extends SortDropdownOptions {
   /** Fill the width it is given. */
   readonly isExpanded: boolean;
 }
-
-const text = argbToCss(TLZGreys.secondary);
 
 /**
  * A compact picker of list orders. It opens its own menu rather than a select control, because
@@ -52,41 +50,26 @@ export function SortDropdown({ value, onChanged, isExpanded, ...options }: SortD
         className="mav-sort-dropdown"
         aria-haspopup="listbox"
         aria-expanded={menu !== null}
+        data-expanded={isExpanded || undefined}
         onClick={() => setMenu(buttonRef.current?.getBoundingClientRect() ?? null)}
-        style={{
-          display: isExpanded ? 'flex' : 'inline-flex',
-          width: isExpanded ? '100%' : undefined,
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          background: 'none',
-          border: 'none',
-          padding: '4px 0',
-          color: text,
-          fontSize: 12,
-        }}
       >
         <span>{shown?.label ?? ''}</span>
-        <span style={{ marginLeft: 10 }}>{TLZIcons.arrowSort()}</span>
+        <span className="mav-sort-dropdown-arrow">{TLZIcons.arrowSort()}</span>
       </button>
       {menu !== null &&
         createPortal(
-          <div className="mav-sort-dropdown-backdrop" onClick={() => setMenu(null)} style={{ position: 'fixed', inset: 0, zIndex: 30000 }}>
+          <div className="mav-sort-dropdown-backdrop" onClick={() => setMenu(null)}>
+            {/* Placed by its measured size under the button; hidden until placed. */}
             <ul
               ref={menuRef}
               role="listbox"
+              className="mav-sort-dropdown-menu"
               onClick={(e) => e.stopPropagation()}
               style={{
-                position: 'fixed',
                 left: (placed ?? menu).left,
                 top: (placed ?? menu).top,
                 visibility: placed === null ? 'hidden' : undefined,
                 minWidth: menu.width,
-                margin: 0,
-                padding: '4px 0',
-                listStyle: 'none',
-                background: '#FFFFFF',
-                borderRadius: 4,
-                boxShadow: '0 2px 8px rgba(17, 0, 34, 0.15)',
               }}
             >
               {entries.map((e) => (
@@ -98,7 +81,7 @@ export function SortDropdown({ value, onChanged, isExpanded, ...options }: SortD
                     setMenu(null);
                     onChanged(e.order);
                   }}
-                  style={{ padding: '8px 16px', color: text, fontSize: 12, fontWeight: e.order === value ? 600 : 400, whiteSpace: 'nowrap' }}
+                  className="mav-sort-dropdown-entry"
                 >
                   {e.label}
                 </li>

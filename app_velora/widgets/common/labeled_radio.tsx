@@ -1,5 +1,4 @@
-import { TLZGreys } from 'mav_commons';
-import { argbToCss } from 'vindle_editor';
+import './labeled_radio.css';
 
 export interface LabeledRadioProps<T> {
   readonly label: string;
@@ -11,44 +10,20 @@ export interface LabeledRadioProps<T> {
 /** A radio button and its label in one tappable row. */
 export function LabeledRadio<T>({ label, groupValue, value, onChanged }: LabeledRadioProps<T>) {
   const checked = Object.is(value, groupValue);
-  const brand = argbToCss(TLZGreys.brand);
   return (
     <button
       type="button"
       role="radio"
       aria-checked={checked}
+      className="mav-labeled-radio"
       onClick={() => {
         if (!checked) onChanged(value);
       }}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        background: 'transparent',
-        border: 'none',
-        padding: 0,
-        minWidth: 0,
-        minHeight: 0,
-        font: 'inherit',
-        color: 'inherit',
-      }}
     >
-      <span
-        aria-hidden="true"
-        style={{
-          boxSizing: 'border-box',
-          width: 20,
-          height: 20,
-          margin: 4,
-          borderRadius: '50%',
-          border: `2px solid ${checked ? brand : argbToCss(TLZGreys.hint)}`,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {checked && <span style={{ width: 10, height: 10, borderRadius: '50%', background: brand }} />}
+      <span aria-hidden="true" className="mav-labeled-radio-ring">
+        {checked && <span className="mav-labeled-radio-dot" />}
       </span>
-      <span style={{ marginRight: 15 }}>{label}</span>
+      <span className="mav-labeled-radio-label">{label}</span>
     </button>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ReplySide, TLZColors } from 'mav_commons';
+import { ReplySide, sideClassName, TLZColors } from 'mav_commons';
 import { GradientPainter } from './gradient_painter';
 import { LabeledRadio } from './labeled_radio';
 import { MavIconButton } from './mav_icon_button';
@@ -23,11 +23,14 @@ describe('LabeledRadio', () => {
 describe('UserNameWidget', () => {
   it.each([
     ['its own colour wins over the side', { color: 'rgb(1, 2, 3)' }, ReplySide.left, 'rgb(1, 2, 3)'],
-    ['without one it takes the side colour', {}, ReplySide.right, 'rgb(51, 119, 255)'],
+    ['without one it takes the side colour', {}, ReplySide.right, ''],
     ['without side and colour it has none', {}, null, ''],
   ])('%s', (_name, style, side, color) => {
     render(<UserNameWidget name="林间" side={side} style={style} />);
-    expect(screen.getByText('林间').style.color).toBe(color);
+    const name = screen.getByText('林间');
+    // The side's colour comes from its class; a colour of the caller's own is inline and wins.
+    expect(name.style.color).toBe(color);
+    expect(name.className).toBe(side === null ? '' : `mav-user-name ${sideClassName(side)}`);
   });
 });
 
@@ -36,9 +39,9 @@ describe('UserAvatarWidget', () => {
     const { container, rerender } = render(<UserAvatarWidget url="https://cdn.example/a.png" radius={12} side={ReplySide.left} />);
     const ring = container.firstElementChild as HTMLElement;
     expect(ring.style.borderRadius).toBe('14px');
-    expect(ring.style.border).toContain('1px solid');
+    expect(ring).toHaveClass('mav-user-avatar-ringed', 'tlz-side-left');
     rerender(<UserAvatarWidget url="https://cdn.example/a.png" radius={12} />);
-    expect((container.firstElementChild as HTMLElement).style.border).toBe('');
+    expect(container.firstElementChild).not.toHaveClass('mav-user-avatar-ringed');
   });
 
   it('loads only web addresses; others leave the default avatar alone', () => {

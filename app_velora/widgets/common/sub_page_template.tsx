@@ -1,8 +1,8 @@
-import { MavContent } from 'mav_commons';
-import type { ReactNode } from 'react';
-import { TLZIcons } from 'mav_commons';
+import type { CSSProperties, ReactNode } from 'react';
+import { MavContent, TLZIcons } from 'mav_commons';
 import { argbToCss, type Argb } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
+import './sub_page_template.css';
 
 export interface SubPageTemplateProps {
   readonly title: ReactNode;
@@ -19,43 +19,22 @@ export function SubPageTemplate({ title, leadingIcon, bottom, elevation = 0, bod
   const route = useRoute();
   return (
     <>
+      {/* The shadow grows with the caller's elevation. */}
       <header
-        style={{
-          background: '#FCFCFC',
-          paddingTop: 'var(--ion-safe-area-top, 0px)',
-          boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.12)` : 'none',
-          position: 'relative',
-          zIndex: 1,
-        }}
+        className="mav-sub-page-bar"
+        style={elevation > 0 ? { boxShadow: `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.12)` } : undefined}
       >
-        <div style={{ height: 56, display: 'flex', alignItems: 'center', position: 'relative' }}>
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => route?.close()}
-            style={{ padding: '0 16px', height: '100%', background: 'transparent', border: 'none', lineHeight: 0 }}
-          >
+        <div className="mav-sub-page-bar-row">
+          <button type="button" aria-label="返回" className="mav-sub-page-back" onClick={() => route?.close()}>
             {leadingIcon ?? TLZIcons.back()}
           </button>
-          <div
-            style={{
-              position: 'absolute',
-              left: 72,
-              right: 72,
-              textAlign: 'center',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              pointerEvents: 'none',
-            }}
-          >
-            {title}
-          </div>
-          <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center' }}>{actions}</div>
+          <div className="mav-sub-page-title">{title}</div>
+          <div className="mav-sub-page-actions">{actions}</div>
         </div>
         {bottom}
       </header>
-      <MavContent style={{ '--background': argbToCss(backgroundColor) } as React.CSSProperties}>{body}</MavContent>
+      {/* The page's background is the caller's. */}
+      <MavContent style={{ '--background': argbToCss(backgroundColor) } as CSSProperties}>{body}</MavContent>
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
-import { TLZColors, assetUrl, type ReplySide } from 'mav_commons';
-import { argbToCss } from 'vindle_editor';
+import { assetUrl, sideClassName, type ReplySide } from 'mav_commons';
+import './user_avatar_widget.css';
 
 export const DEFAULT_AVATAR = 'assets/images/default_avatar.png';
 
@@ -19,43 +19,18 @@ export interface UserAvatarWidgetProps {
 /** A member's round picture over the default avatar, ringed in the colour of the member's side. */
 export function UserAvatarWidget({ side, url, margin, radius }: UserAvatarWidgetProps) {
   const [loaded, setLoaded] = useState<string | null>(null);
-  const sideColor = side == null ? undefined : TLZColors.sideColors.get(side)?.color;
+  const sideClass = side == null ? undefined : sideClassName(side);
   const size = radius * 2;
   const usable = isWebUrl(url);
+  // The picture's size is the caller's radius; the ring keeps two more.
   return (
     <span
-      style={{
-        display: 'inline-block',
-        margin,
-        padding: 1,
-        lineHeight: 0,
-        ...(sideColor === undefined
-          ? {}
-          : { background: '#FFFFFF', border: `1px solid ${argbToCss(sideColor)}`, borderRadius: radius + 2 }),
-      }}
+      className={sideClass === undefined ? 'mav-user-avatar' : `mav-user-avatar mav-user-avatar-ringed ${sideClass}`}
+      style={{ margin, borderRadius: sideClass === undefined ? undefined : radius + 2 }}
     >
-      <span
-        style={{
-          position: 'relative',
-          display: 'inline-block',
-          width: size,
-          height: size,
-          borderRadius: '50%',
-          overflow: 'hidden',
-          background: 'transparent',
-        }}
-      >
-        <img src={assetUrl(DEFAULT_AVATAR)} alt="" width={size} height={size} style={{ position: 'absolute', inset: 0 }} />
-        {usable && (
-          <img
-            src={url}
-            alt=""
-            width={size}
-            height={size}
-            onLoad={() => setLoaded(url)}
-            style={{ position: 'absolute', inset: 0, objectFit: 'cover', opacity: loaded === url ? 1 : 0 }}
-          />
-        )}
+      <span className="mav-user-avatar-picture" style={{ width: size, height: size }}>
+        <img src={assetUrl(DEFAULT_AVATAR)} alt="" width={size} height={size} />
+        {usable && <img src={url} alt="" width={size} height={size} data-loaded={loaded === url} onLoad={() => setLoaded(url)} />}
       </span>
     </span>
   );
