@@ -9,6 +9,9 @@ import { startPeriodicRefresh } from './utils/periodic_refresh';
 
 void appShell().setStatusBar();
 
+// The browser tests' builds can script the platform layers from the page; no other build has this code.
+if (import.meta.env.VITE_PAGE_FAKES === '1') (await import('./utils/platform/page_fakes')).installPageFakes();
+
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <MavApp home={<LoadingPage />} homeTag={RouteTag.startUp} />

@@ -1,5 +1,6 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { bundleSizeReport } from '../scripts/bundle_size_report';
 
@@ -8,6 +9,9 @@ const page = (name: string): string => fileURLToPath(new URL(name, import.meta.u
 // The fixtures page of the browser tests and benchmarks is built only for them (their scripts set
 // VELORA_HARNESS=1); the build for users holds the app alone.
 const withHarness = process.env.VELORA_HARNESS === '1';
+// The installed version of a web build: VITE_APP_VERSION when the settings name one, else the app package's own.
+const pagesBuilt: Record<string, string> = withHarness ? { main: page('index.html'), harness: page('harness.html') } : { main: page('index.html') };
+const appPackage = JSON.parse(readFileSync(page('package.json'), 'utf8')) as { version: string };
 
 // The web layers of the Capacitor plugins that every start reads (preferences, device id,
 // secure store) load on their first call, each by its own import: three chunks one after the
@@ -15,11 +19,16 @@ const withHarness = process.env.VELORA_HARNESS === '1';
 // screen loads with its own code, so their imports resolve at once.
 const startUpPlugins = /\/node_modules\/(@capacitor\/core\/|@capacitor\/(preferences|device)\/dist\/esm\/|capacitor-secure-storage-plugin\/dist\/esm\/)/;
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   root,
   // Settings come from the environment (or app_velora/.env.local); see .env.example.
   envDir: root,
   plugins: [react(), bundleSizeReport()],
+  define: {
+    // The browser tests' builds can script the platform layers from the page (utils/platform/page_fakes.ts).
+    'import.meta.env.VITE_PAGE_FAKES': JSON.stringify(withHarness ? '1' : ''),
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(loadEnv(mode, root, 'VITE_').VITE_APP_VERSION || appPackage.version),
+  },
   // A development server started by the browser tests keeps its pre-bundled dependencies apart.
   cacheDir: process.env.VELORA_VITE_CACHE_DIR,
   build: {
@@ -29,10 +38,10 @@ export default defineConfig({
     sourcemap: false,
     reportCompressedSize: true,
     rolldownOptions: {
-      input: withHarness ? { main: page('index.html'), harness: page('harness.html') } : { main: page('index.html') },
+      input: pagesBuilt,
       output: { codeSplitting: { groups: [{ name: 'capacitor', test: startUpPlugins }] } },
     },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-});
+}));

@@ -26,3 +26,9 @@ export function defaultAvatarSetting(): string {
   const raw: unknown = import.meta.env.VITE_DEFAULT_AVATAR_URL;
   return typeof raw === 'string' ? raw.trim() : '';
 }
+
+/** The app's App Store id (digits); empty when the build names none. */
+export function appStoreIdSetting(): string {
+  const raw: unknown = import.meta.env.VITE_APP_STORE_ID;
+  return typeof raw === 'string' ? raw.trim() : '';
+}

@@ -25,6 +25,8 @@ export class FakeSocialSdk implements SocialSdk {
   shareResult: SocialShareResult = { state: 'success', error: undefined };
   /** When set, `register` fails with it. */
   registerError: unknown = undefined;
+  /** How long `authorize` and `getUserInfo` take to answer, as a trip to the platform's app does. */
+  answerDelayMs = 0;
 
   async register(entries: readonly SocialPlatformEntry[]): Promise<void> {
     this.calls.push({ op: 'register', entries });
@@ -58,7 +60,8 @@ export class FakeSocialSdk implements SocialSdk {
     return this.calls.filter((c): c is Extract<SocialSdkCall, { op: K }> => c.op === op);
   }
 
-  private userResult(account: SocialAccount): SocialUserResult {
+  private async userResult(account: SocialAccount): Promise<SocialUserResult> {
+    if (this.answerDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.answerDelayMs));
     return this.userResults.get(account) ?? { state: 'success', userData: {}, error: undefined };
   }
 }
