@@ -22,4 +22,6 @@ export const pages = {
   createChannel: new PageModule(() => import('../pages/channels/create_channel_page')),
   channelInfo: new PageModule(() => import('../pages/modals/channel_info/channel_info_modal')),
   channelSetting: new PageModule(() => import('../pages/modals/channel_setting_modal/channel_setting_modal')),
+  accountSheets: new PageModule(() => import('../widgets/login/account_sheets')),
+  settings: new PageModule(() => import('../pages/user_pages/settings_pages')),
 };

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import {
+  AuthCodeScene,
   ChangeHostPage,
   Global,
   NavigatorUtils,
   ShellPage,
   TLZIcons,
   UserApi,
+  type AppVersion,
   type AuthUser,
   type AvatarPaths,
   type Channel,
@@ -13,6 +15,7 @@ import {
   type MentionItem,
   type NavContext,
   type OrderBy,
+  type PackageInfo,
   type Reply,
   type ReplySide,
   type ReportType,
@@ -398,8 +401,59 @@ export class Routes extends NavigatorUtils {
 
   // ---- accounts and settings ----
 
-  // Still to come: until it is here, the me tab's "设置" opens nothing.
-  navToSettingsPage?: (context: NavContext, user: AuthUser | null) => Promise<unknown>;
+  /** Registration, step 1; `isModal` when it was started from the sign-in sheet. */
+  showRegisterModal(context: NavContext, isModal: boolean): Promise<unknown> {
+    return this.openAccountSheet(context, '用户注册', pages.accountSheets.element((m) => <m.RegisterPage isModal={isModal} />), AuthCodeScene.signup);
+  }
+
+  /** Registration, step 2, with the proof of the phone from step 1; `inviteCode` null when none was typed. */
+  navToRegisterProfilePage(context: NavContext, authToken: string, inviteCode: string | null, phone: string): Promise<unknown> {
+    return this.openAccountSheet(
+      context,
+      '完善信息',
+      pages.accountSheets.element((m) => <m.RegisterProfilePage authToken={authToken} inviteCode={inviteCode} phone={phone} />),
+      AuthCodeScene.signup,
+    );
+  }
+
+  /** The password-reset sheet; `isModal` when it was started from the sign-in sheet. */
+  showForgotPasswordPage(context: NavContext, isModal: boolean): Promise<unknown> {
+    return this.openAccountSheet(context, '找回密码', pages.accountSheets.element((m) => <m.ForgotPwdPage embedded={false} isModal={isModal} />));
+  }
+
+  /** Binds a social account without a member to a phone; `openId` for WeChat only. */
+  showBindAccountModal(context: NavContext, scene: AuthCodeScene, token: string, options: { readonly openId?: string | null } = {}): Promise<unknown> {
+    const openId = options.openId ?? null;
+    return this.openAccountSheet(context, '绑定手机', pages.accountSheets.element((m) => <m.BindAccountPage scene={scene} token={token} openId={openId} />));
+  }
+
+  /** The first password of an account without one. */
+  showSetPasswordPage(context: NavContext): Promise<unknown> {
+    return this.openPage(context, pages.settings.element((m) => <m.SetPasswordPage />));
+  }
+
+  /** The settings; a guest (no `user`) sees the rows for everybody only. */
+  navToSettingsPage(context: NavContext, user: AuthUser | null): Promise<unknown> {
+    return this.openPage(context, pages.settings.element((m) => <m.SettingPage user={user} />));
+  }
+
+  navToThirdBindingPage(context: NavContext): Promise<unknown> {
+    return this.openPage(context, pages.settings.element((m) => <m.ThirdBindingPage />));
+  }
+
+  navToModifyPasswordPage(context: NavContext): Promise<unknown> {
+    return this.openPage(context, pages.settings.element((m) => <m.ModifyPasswordPage />));
+  }
+
+  /** The version page, with the versions and the installed package the settings page loaded. */
+  navToVersionUpdatePage(context: NavContext, appVersion: AppVersion, packageInfo: PackageInfo): Promise<unknown> {
+    return this.openPage(context, pages.settings.element((m) => <m.VersionUpdatePage appVersion={appVersion} packageInfo={packageInfo} />));
+  }
+
+  // The account sheets: framed with a close button, not closed by a tap outside.
+  private openAccountSheet(context: NavContext, label: string, page: ReactNode, tag?: string): Promise<unknown> {
+    return this.openSheet(context, <ModalContainer child={page} />, { backdropDismiss: false, label, tag });
+  }
 }
 
 setStandInRoutes(() => new Routes());

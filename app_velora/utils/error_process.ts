@@ -38,7 +38,8 @@ export const GENERAL_ERROR_TEXT = '系统开了个小差，请稍后再试。';
 /** The code of the answer that nobody is signed in: the login sheet is the whole reaction. */
 const NOT_SIGNED_IN = 401;
 
-function refusalOf(error: unknown): ResponseError | null {
+/** The server's refusal inside a failed call, or null for any other failure. */
+export function refusalOf(error: unknown): ResponseError | null {
   if (error instanceof RequestFailure) return error.responseError;
   return null;
 }

@@ -123,7 +123,7 @@ export function MePage() {
         </button>
       )}
       <div className="mav-me-menu">
-        <UserListItem title="设置" icon={TLZIcons.gearActive()} onTap={() => open(appRoutes().navToSettingsPage?.(context, user))} />
+        <UserListItem title="设置" icon={TLZIcons.gearActive()} onTap={() => open(appRoutes().navToSettingsPage(context, user))} />
       </div>
     </div>
   );

@@ -1,33 +1,19 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type TouchEvent } from 'react';
-import { AccountApi, AuthCodeScene, DecoratedInput, Global, MavLoading, TLZColors, TLZStyles, logger } from 'mav_commons';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { AccountApi, AuthCodeScene, DecoratedInput, Global, MavLoading, TLZColors, TLZStyles, logger, type SocialAccount } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
+import { appRoutes, openAndForget } from '../../routes/router';
 import { ErrorProcess } from '../../utils/error_process';
 import { GradientPainter } from '../common/gradient_painter';
 import { MavIconButton } from '../common/mav_icon_button';
 import { SendCodeButton } from '../common/send_code_button';
+import { AccountFormFrame, sendAuthCodeMasked } from './account_form';
 import { LoginType, SMS_CODE_MAX_LENGTH, accountHint, checkAccount, checkPassword, checkSmsCode } from './login_rules';
 import { PrivacyText } from './privacy_text';
+import { SocialLoginButtons } from './social_login_buttons';
+import { SocialSignIn } from './social_sign_in';
 import './login_form.css';
 
 const ICONS = 'assets/svg-icons/';
-
-interface SocialButton {
-  readonly name: string;
-  readonly icon: string;
-  readonly color: number;
-}
-
-function socialButtons(): SocialButton[] {
-  const config = Global.profile.appConfig;
-  const buttons: SocialButton[] = [];
-  if (config.thirdLoginWx) buttons.push({ name: '微信', icon: `${ICONS}social-wechat.svg`, color: 0xff07c160 });
-  if (config.thirdLoginQq) buttons.push({ name: 'QQ', icon: `${ICONS}social-qq.svg`, color: 0xff12b7f5 });
-  if (config.thirdLoginWb) buttons.push({ name: '微博', icon: `${ICONS}social-weibo.svg`, color: 0xffe6162d });
-  return buttons;
-}
-
-// How far a finger moves before a touch counts as a drag.
-const DRAG_SLOP = 18;
 
 /**
  * The sign-in form: by user name or phone and password, or by phone and SMS code.
@@ -47,7 +33,7 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
   const codeRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
   const busy = useRef(false);
-  const dragFrom = useRef<number | null>(null);
+  const [social] = useState(() => new SocialSignIn());
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -96,21 +82,29 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
       void MavLoading.showToast('请先输入手机号码');
       return false;
     }
-    MavLoading.show();
-    try {
-      await AccountApi.sendAuthCode(account, AuthCodeScene.login);
-      void MavLoading.showToast('验证码已发送，请注意查收');
-      if (mounted.current) {
-        setCode('');
-        codeRef.current?.focus();
-      }
-      return true;
-    } catch (error) {
-      ErrorProcess.process(error);
-      return false;
-    } finally {
-      MavLoading.dismiss();
-    }
+    return sendAuthCodeMasked(account, AuthCodeScene.login, () => {
+      if (!mounted.current) return;
+      setCode('');
+      codeRef.current?.focus();
+    });
+  };
+
+  // Registration and the reset open sheets of their own; from the sign-in sheet, in its place.
+  const openRegister = async () => {
+    const context = route ?? {};
+    if (isModal) route?.close();
+    await appRoutes().showRegisterModal(context, isModal);
+    if (Global.loginNotifier.isLogin && !isModal) afterLogin();
+  };
+
+  const openForgotPassword = () => {
+    const context = route ?? {};
+    if (isModal) route?.close();
+    openAndForget(appRoutes().showForgotPasswordPage(context, isModal));
+  };
+
+  const signInWith = (account: SocialAccount) => {
+    void social.start(account, { isModal, route, afterLogin, isShown: () => mounted.current });
   };
 
   const onGo = (e: KeyboardEvent<HTMLInputElement>) => {
@@ -133,29 +127,14 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
     setCheckAll(false);
   };
 
-  // A drag over the form puts the keyboard away.
-  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
-    dragFrom.current = e.touches.length === 1 ? e.touches[0]!.clientY : null;
-  };
-  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
-    const from = dragFrom.current;
-    if (from === null || e.touches.length !== 1 || Math.abs(e.touches[0]!.clientY - from) < DRAG_SLOP) return;
-    dragFrom.current = null;
-    const focused = document.activeElement;
-    if (focused instanceof HTMLInputElement && e.currentTarget.contains(focused)) focused.blur();
-  };
-
-  const social = allowRegister ? socialButtons() : [];
-  const apple = allowRegister && config.platform === 'ios' && config.thirdLoginApple;
   return (
-    <div className="mav-login-form" onTouchStart={onTouchStart} onTouchMove={onTouchMove}>
+    <AccountFormFrame>
       <div className="mav-login-form-head">
         <span className="tlz-auth-page-title">登录</span>
         {allowRegister && (
           <span>
             <span className="tlz-auth-page-hint-text">没有账号？</span>
-            {/* Registration opens its own sheet, built with the members' pages. */}
-            <button type="button" className="mav-login-text-button tlz-auth-page-link-text">
+            <button type="button" className="mav-login-text-button tlz-auth-page-link-text" onClick={() => void openRegister()}>
               注册
             </button>
           </span>
@@ -189,9 +168,8 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
           <DecoratedInput
             ref={passwordRef}
             decoration={TLZStyles.formInputDecoration('请输入密码', {
-              // Password reset opens its own sheet, built with the members' pages.
               suffixIcon: allowRegister ? (
-                <button type="button" className="mav-login-text-button tlz-auth-page-click-text mav-login-forgot">
+                <button type="button" className="mav-login-text-button tlz-auth-page-click-text mav-login-forgot" onClick={openForgotPassword}>
                   忘记密码？
                 </button>
               ) : undefined,
@@ -243,15 +221,7 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
             <span className="mav-login-others-title">其他登录方式</span>
             <span className="mav-login-others-line" />
           </div>
-          {(social.length > 0 || apple) && (
-            // Social sign-in runs through the SDK flow that comes with the members' pages.
-            <div className="mav-login-social">
-              {social.map((b) => (
-                <MavIconButton key={b.name} icon={b.icon} iconSize={22} backgroundColor={b.color} ariaLabel={b.name} onPressed={() => {}} />
-              ))}
-              {apple && <MavIconButton icon={`${ICONS}apple-logo.svg`} iconSize={56} appleMask ariaLabel="Apple" onPressed={() => {}} />}
-            </div>
-          )}
+          <SocialLoginButtons onSignIn={signInWith} />
           <div className="mav-login-switch">
             <div className="mav-login-switch-button">
               <MavIconButton
@@ -267,6 +237,6 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
           </div>
         </>
       )}
-    </div>
+    </AccountFormFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { startFakeForum, type FakeForum } from 'fake_forum';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Global } from '../global';
 import { AuthCodeScene } from '../models/index';
 import { RecordError } from '../utils/checked_json';
@@ -277,6 +277,18 @@ describe('AccountApi unbinding', () => {
     await AccountApi.unbindWechat();
     expect(Global.profile.loginUser?.wxNickname).toBe('');
     expect(forum.state.members.get(1005)?.social.wx).toBeUndefined();
+  });
+
+  it('an accepted unbind whose refetch fails is done, and the account is fetched again later', async () => {
+    await signInAs(forum, 'sunqi');
+    const retryMs = AccountApi.unbindRefetchRetryMs;
+    AccountApi.unbindRefetchRetryMs = 20;
+    onTestFinished(() => void (AccountApi.unbindRefetchRetryMs = retryMs));
+    forum.injectFault({ method: 'GET', path: '/account', code: 500, msg: '服务器开小差了' });
+    await expect(AccountApi.unbindWechat()).resolves.toBeUndefined();
+    expect(forum.state.members.get(1005)?.social.wx).toBeUndefined();
+    await vi.waitFor(() => expect(Global.profile.loginUser?.wxNickname).toBe(''));
+    expect(sentLines(forum)).toEqual(['PUT /api/account {"wx_unbind":1}', 'GET /api/account', 'GET /api/account']);
   });
 
   it('refetches nothing when refused', async () => {

@@ -1,6 +1,7 @@
 import { Global } from '../global';
 import { AuthCodeScene, AuthCodeSceneExt } from '../models/index';
 import { CheckedJson } from '../utils/checked_json';
+import { logger } from '../utils/logger';
 import { MultipartForm } from '../utils/platform/http/http_client';
 import { ApiArgumentError } from './api_argument_error';
 import { fileNameOf, type LocalFile } from './local_file';
@@ -198,9 +199,21 @@ export class AccountApi {
     Global.loginNotifier.user = data;
   }
 
-  // The caller resumes with the account already refetched.
+  /** How long after a failed refetch of an unbind the account is fetched again. */
+  static unbindRefetchRetryMs = 5_000;
+
+  // The caller resumes with the account refetched. The unbind is done once the server accepted it:
+  // a refetch that fails then does not make it a failure; the account is fetched again later.
   private static async unbind(flag: string): Promise<void> {
     await new Request().put('/account', { data: { [flag]: 1 } });
-    await AccountApi.getAccountInfo();
+    try {
+      await AccountApi.getAccountInfo();
+    } catch (error) {
+      logger.failure('warn', 'account not refetched after an unbind', error);
+      setTimeout(() => {
+        if (!Global.loginNotifier.isLogin) return;
+        void AccountApi.getAccountInfo().catch((e: unknown) => logger.failure('warn', 'account not refetched after an unbind', e));
+      }, AccountApi.unbindRefetchRetryMs);
+    }
   }
 }

@@ -1,0 +1,260 @@
+import { useCallback, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject, type TouchEvent } from 'react';
+import { AccountApi, DecoratedInput, MavLoading, TLZStyles, logger, type AuthCodeScene } from 'mav_commons';
+import { ErrorProcess } from '../../utils/error_process';
+import { OneCallAtATime } from '../common/one_call_at_a_time';
+import { SendCodeButton } from '../common/send_code_button';
+import { SMS_CODE_MAX_LENGTH } from './login_rules';
+import './login_form.css';
+import './account_forms.css';
+
+// What the sign-in, registration, reset and binding forms share: fields that check themselves
+// once typed in, one run of an action at a time, the SMS code's sending and the sheets' frame.
+
+export interface FormFields<K extends string> {
+  readonly values: Readonly<Record<K, string>>;
+  /** The member typed: the field checks itself from now on. */
+  set(name: K, value: string): void;
+  /** The form empties a field; that alone does not make it check itself. */
+  clear(name: K): void;
+  /** The field's message when it is due: once typed in, or after a submit. */
+  shown(name: K, message: string | null): string | null;
+  /** A submit: every field shows its message from now on; true when none has one. */
+  submit(messages: readonly (string | null)[]): boolean;
+  /** Back to no messages until typed or submitted again. */
+  quiet(): void;
+}
+
+export function useFormFields<K extends string>(initial: Record<K, string>): FormFields<K> {
+  const [values, setValues] = useState<Record<K, string>>(initial);
+  const [touched, setTouched] = useState<ReadonlySet<K>>(() => new Set());
+  const [checkAll, setCheckAll] = useState(false);
+  return {
+    values,
+    set(name, value) {
+      setValues((v) => ({ ...v, [name]: value }));
+      setTouched((t) => (t.has(name) ? t : new Set(t).add(name)));
+    },
+    clear(name) {
+      setValues((v) => ({ ...v, [name]: '' }));
+    },
+    shown: (name, message) => (checkAll || touched.has(name) ? message : null),
+    submit(messages) {
+      setCheckAll(true);
+      return messages.every((m) => m === null);
+    },
+    quiet() {
+      setCheckAll(false);
+      setTouched(new Set());
+    },
+  };
+}
+
+/**
+ * Runs an action once at a time: a tap, or the keyboard's go action, while the action's call
+ * is out does nothing (a second request would spend a single-use code a second time).
+ */
+export function useOneAtATime(): (action: () => Promise<unknown>) => void {
+  const [guard] = useState(() => new OneCallAtATime());
+  return useCallback((action) => void guard.run(action), [guard]);
+}
+
+/** The enter key of a field: moves on to the next field, or runs the form's action ("go"). */
+export function enterKey(then: RefObject<HTMLInputElement | null> | (() => void)) {
+  return (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    if (typeof then === 'function') then();
+    else then.current?.focus();
+  };
+}
+
+/**
+ * Asks for an SMS code under the blocking mask. On success the toast says so and `onSent` runs
+ * (the form empties and focuses its code field); a refusal shows its error toast.
+ */
+export async function sendAuthCodeMasked(
+  phone: string,
+  scene: AuthCodeScene,
+  onSent: () => void,
+  options: { inviteCode?: string } = {},
+): Promise<boolean> {
+  MavLoading.show();
+  try {
+    if (options.inviteCode === undefined) await AccountApi.sendAuthCode(phone, scene);
+    else await AccountApi.sendAuthCode(phone, scene, { inviteCode: options.inviteCode });
+    void MavLoading.showToast('验证码已发送，请注意查收');
+    onSent();
+    return true;
+  } catch (error) {
+    ErrorProcess.process(error);
+    logger.failure('warn', 'auth code not sent', error);
+    return false;
+  } finally {
+    MavLoading.dismiss();
+  }
+}
+
+/**
+ * Runs an account call under the blocking mask with a text. A failure shows its error toast and
+ * is logged by its safe fields only (the request error holds the password's digest and the token).
+ */
+export async function maskedAccountCall(status: string, event: string, call: () => Promise<void>): Promise<boolean> {
+  MavLoading.show(status);
+  try {
+    await call();
+    return true;
+  } catch (error) {
+    ErrorProcess.process(error);
+    logger.failure('warn', event, error);
+    return false;
+  } finally {
+    MavLoading.dismiss();
+  }
+}
+
+// How far a finger moves before a touch counts as a drag.
+const DRAG_SLOP = 18;
+
+/** Touch handlers under which a drag puts the keyboard away. */
+export function useDragDismissesKeyboard() {
+  const from = useRef<number | null>(null);
+  return {
+    onTouchStart(e: TouchEvent<HTMLElement>) {
+      from.current = e.touches.length === 1 ? e.touches[0]!.clientY : null;
+    },
+    onTouchMove(e: TouchEvent<HTMLElement>) {
+      const start = from.current;
+      if (start === null || e.touches.length !== 1 || Math.abs(e.touches[0]!.clientY - start) < DRAG_SLOP) return;
+      from.current = null;
+      const focused = document.activeElement;
+      if (focused instanceof HTMLInputElement && e.currentTarget.contains(focused)) focused.blur();
+    },
+  };
+}
+
+/** The frame of the sign-in form and the account sheets: the margins, and (unless told otherwise) a drag that puts the keyboard away. */
+export function AccountFormFrame({ children, dragDismissesKeyboard = true }: { children: ReactNode; dragDismissesKeyboard?: boolean }) {
+  const drag = useDragDismissesKeyboard();
+  return (
+    <div className="mav-login-form" {...(dragDismissesKeyboard ? drag : {})}>
+      {children}
+    </div>
+  );
+}
+
+/** A title row: the title at the left, and at the right end a hint with its link (registration, sign-in). */
+export function AccountTitleRow({ title, hint, link, onLink }: { title: string; hint?: string; link?: string; onLink?: () => void }) {
+  return (
+    <div className="mav-login-form-head">
+      <h2 className="tlz-auth-page-title mav-account-title">{title}</h2>
+      {link !== undefined && (
+        <span>
+          <span className="tlz-auth-page-hint-text">{hint}</span>
+          <button type="button" className="mav-login-text-button tlz-auth-page-link-text" onClick={onLink}>
+            {link}
+          </button>
+        </span>
+      )}
+    </div>
+  );
+}
+
+type EnterTarget = RefObject<HTMLInputElement | null> | (() => void);
+
+interface FieldProps {
+  readonly inputRef?: RefObject<HTMLInputElement | null>;
+  readonly value: string;
+  readonly error: string | null;
+  readonly onChange: (value: string) => void;
+  /** The next field, or the form's action for a "go" key. */
+  readonly onEnter: EnterTarget;
+}
+
+const enterHint = (target: EnterTarget) => (typeof target === 'function' ? 'go' : 'next');
+
+/** A text field with its hint, also its accessible name. */
+export function TextField({ inputRef, value, error, onChange, onEnter, hint, label = hint, autoComplete = 'off' }: FieldProps & { hint: string; label?: string; autoComplete?: string }) {
+  return (
+    <DecoratedInput
+      ref={inputRef}
+      decoration={TLZStyles.formInputDecoration(hint)}
+      errorText={error}
+      type="text"
+      enterKeyHint={enterHint(onEnter)}
+      autoComplete={autoComplete}
+      aria-label={label}
+      value={value}
+      onKeyDown={enterKey(onEnter)}
+      onChange={(e) => onChange(e.target.value)}
+    />
+  );
+}
+
+/** The phone field of the account forms. */
+export function PhoneField({ inputRef, value, error, onChange, onEnter, readOnly = false }: FieldProps & { readOnly?: boolean }) {
+  return (
+    <DecoratedInput
+      ref={inputRef}
+      decoration={TLZStyles.formInputDecoration('请输入手机号')}
+      errorText={error}
+      type="tel"
+      inputMode="tel"
+      enterKeyHint={enterHint(onEnter)}
+      autoComplete="tel"
+      aria-label="请输入手机号"
+      readOnly={readOnly}
+      value={value}
+      onKeyDown={enterKey(onEnter)}
+      onChange={(e) => onChange(e.target.value)}
+    />
+  );
+}
+
+/** The SMS code field: digits, at most four, with the send button at its end. */
+export function SmsCodeField({ inputRef, value, error, onChange, onEnter, onSend }: FieldProps & { onSend: () => Promise<boolean> }) {
+  return (
+    <DecoratedInput
+      ref={inputRef}
+      decoration={TLZStyles.formInputDecoration('请输入验证码', { suffixIcon: <SendCodeButton onSend={onSend} /> })}
+      errorText={error}
+      type="text"
+      inputMode="numeric"
+      maxLength={SMS_CODE_MAX_LENGTH}
+      enterKeyHint={enterHint(onEnter)}
+      autoComplete="one-time-code"
+      aria-label="请输入验证码"
+      value={value}
+      onKeyDown={enterKey(onEnter)}
+      onChange={(e) => onChange(e.target.value)}
+    />
+  );
+}
+
+/** A password field: what is typed stays hidden. Its accessible name is its hint unless given. */
+export function PasswordField({
+  inputRef,
+  value,
+  error,
+  onChange,
+  onEnter,
+  hint,
+  label = hint,
+  autoComplete = 'new-password',
+  autoFocus = false,
+}: FieldProps & { hint: string; label?: string; autoComplete?: string; autoFocus?: boolean }) {
+  return (
+    <DecoratedInput
+      ref={inputRef}
+      decoration={TLZStyles.formInputDecoration(hint)}
+      errorText={error}
+      type="password"
+      enterKeyHint={enterHint(onEnter)}
+      autoComplete={autoComplete}
+      autoFocus={autoFocus}
+      aria-label={label}
+      value={value}
+      onKeyDown={enterKey(onEnter)}
+      onChange={(e) => onChange(e.target.value)}
+    />
+  );
+}
