@@ -23,7 +23,7 @@ async function proveNewPhone(page: Page, sheet: Locator, phone: string, invite: 
   return sheetShowing(page, '完善信息');
 }
 
-test('registration with an invitation code and the SMS code signs the new member in', async ({ page, request }, testInfo) => {
+test('registration with an invitation code and the SMS code signs the new member in', { tag: '@dev-server' }, async ({ page, request }, testInfo) => {
   const step1 = await openRegistration(page);
   await expect(step1.getByPlaceholder('请输入邀请码（选填）')).toBeVisible();
   await expectAccessible(page, testInfo, { include: 'ion-modal.mav-sheet' });

@@ -29,7 +29,7 @@ test("sunqi's WeChat signs in at once and closes the sheet", async ({ page, requ
   expect(signIn!.body).toEqual({ wx_token: 'wx-access', wx_open_id: 'wx-openid-sunqi' });
 });
 
-test('a social account without a member opens the binding sheet, which binds a phone and signs in', async ({ page, request }, testInfo) => {
+test('a social account without a member opens the binding sheet, which binds a phone and signs in', { tag: '@dev-server' }, async ({ page, request }, testInfo) => {
   await scriptLayer(page, '__SOCIAL_FAKE__', { users: { qq: userData({ token: 'qq-token-newcomer' }) } });
   const sheet = await openSignInSheet(page);
   await sheet.getByRole('button', { name: 'QQ' }).click();

@@ -42,7 +42,7 @@ async function reportDownload(page: Page, event: { id: number; percent: number |
 
 const box = (page: Page, label: string) => topPage(page).getByRole('region', { name: label });
 
-test('a newer test build: the dot, then its download through the upgrade service, followed to the end', async ({ page, request }, testInfo) => {
+test('a newer test build: the dot, then its download through the upgrade service, followed to the end', { tag: '@dev-server' }, async ({ page, request }, testInfo) => {
   await publish(request, {});
   await openVersionPage(page);
   await expect(box(page, '当前版本').getByText('2.3.0')).toBeVisible();

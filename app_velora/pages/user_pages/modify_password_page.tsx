@@ -2,7 +2,8 @@ import { useRef } from 'react';
 import { AccountApi, MavLoading } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { SubPageTemplate } from '../../widgets/common/sub_page_template';
-import { PasswordField, maskedAccountCall, useFormFields, useOneAtATime } from '../../widgets/login/account_form';
+import { PasswordField, maskedAccountCall, useFormFields } from '../../widgets/login/account_fields';
+import { useOneAtATime } from '../../widgets/common/one_call_at_a_time';
 import { checkNewConfirmation, checkNewPassword, checkOldPassword } from './modify_password_rules';
 import './modify_password_page.css';
 

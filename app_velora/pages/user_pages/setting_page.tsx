@@ -4,7 +4,7 @@ import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { openExternalUrl } from '../../utils/open_url';
 import { SubPageTemplate } from '../../widgets/common/sub_page_template';
-import { useOneAtATime } from '../../widgets/login/account_form';
+import { useOneAtATime } from '../../widgets/common/one_call_at_a_time';
 import { SettingPageState, maskPhone, signOut } from './setting_page_state';
 import './setting_page.css';
 

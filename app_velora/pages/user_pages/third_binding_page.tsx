@@ -3,7 +3,7 @@ import { AccountApi, Global, TLZIcons } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes } from '../../routes/router';
 import { SubPageTemplate } from '../../widgets/common/sub_page_template';
-import { useOneAtATime } from '../../widgets/login/account_form';
+import { useOneAtATime } from '../../widgets/common/one_call_at_a_time';
 import './third_binding_page.css';
 
 interface Platform {

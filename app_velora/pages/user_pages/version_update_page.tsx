@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { CommonApi, DeviceInfo, TLZColors, appStoreIdSetting, appUpgrade, logger, useNotifier, type AppVersion, type PackageInfo } from 'mav_commons';
+import { CommonApi, DeviceInfo, TLZColors, appStoreIdSetting, logger, useNotifier, type AppVersion, type PackageInfo } from 'mav_commons';
+import { appUpgrade } from '../../utils/platform/app_upgrade_service';
 import { GradientPainter } from '../../widgets/common/gradient_painter';
 import { SubPageTemplate } from '../../widgets/common/sub_page_template';
 import { VersionUpdateState } from './version_update_state';

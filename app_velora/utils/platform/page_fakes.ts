@@ -3,12 +3,12 @@ import {
   MemoryAppUpgrade,
   MemoryInstalledPackage,
   isJsonObject,
-  setAppUpgrade,
   setInstalledPackage,
   setSocialSdk,
   type SocialAccount,
   type SocialUserResult,
 } from 'mav_commons';
+import { setAppUpgrade } from './app_upgrade_service';
 
 // Only in the builds of the browser tests: a test that sets one of these globals before the app
 // starts gets the in-memory layer in place of the platform's, and then reaches that layer itself

@@ -1,3 +1,5 @@
+import { useCallback, useState } from 'react';
+
 /**
  * Runs one server call at a time for one control (a follow, a like): a tap while the previous
  * call is still out does nothing, so that a double tap sends one request.
@@ -22,4 +24,13 @@ export class OneCallAtATime {
       this.running = false;
     }
   }
+}
+
+/**
+ * Runs an action once at a time: a tap, or the keyboard's go action, while the action's call
+ * is out does nothing (a second request would spend a single-use code a second time).
+ */
+export function useOneAtATime(): (action: () => Promise<unknown>) => void {
+  const [guard] = useState(() => new OneCallAtATime());
+  return useCallback((action) => void guard.run(action), [guard]);
 }

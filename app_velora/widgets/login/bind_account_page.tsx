@@ -1,7 +1,9 @@
 import { useRef } from 'react';
 import { AccountApi, Global, MavLoading, type AuthCodeScene } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
-import { AccountFormFrame, PhoneField, SmsCodeField, TextField, maskedAccountCall, sendAuthCodeMasked, useFormFields, useOneAtATime } from './account_form';
+import { AccountFormFrame, sendAuthCodeMasked } from './account_form_frame';
+import { PhoneField, SmsCodeField, TextField, maskedAccountCall, useFormFields } from './account_fields';
+import { useOneAtATime } from '../common/one_call_at_a_time';
 import { checkPhone, checkSmsCode } from './login_rules';
 
 export interface BindAccountPageProps {

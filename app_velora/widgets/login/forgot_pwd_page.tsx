@@ -2,17 +2,9 @@ import { useRef, useState } from 'react';
 import { AuthCodeScene, Global, MavLoading } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
-import {
-  AccountFormFrame,
-  AccountTitleRow,
-  PasswordField,
-  PhoneField,
-  SmsCodeField,
-  maskedAccountCall,
-  sendAuthCodeMasked,
-  useFormFields,
-  useOneAtATime,
-} from './account_form';
+import { AccountFormFrame, sendAuthCodeMasked } from './account_form_frame';
+import { AccountTitleRow, PasswordField, PhoneField, SmsCodeField, maskedAccountCall, useFormFields } from './account_fields';
+import { useOneAtATime } from '../common/one_call_at_a_time';
 import { checkConfirmation, checkPassword, checkPhone, checkSmsCode } from './login_rules';
 import { PasswordReset } from './password_reset';
 

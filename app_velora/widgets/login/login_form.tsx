@@ -6,11 +6,10 @@ import { ErrorProcess } from '../../utils/error_process';
 import { GradientPainter } from '../common/gradient_painter';
 import { MavIconButton } from '../common/mav_icon_button';
 import { SendCodeButton } from '../common/send_code_button';
-import { AccountFormFrame, sendAuthCodeMasked } from './account_form';
+import { AccountFormFrame, sendAuthCodeMasked } from './account_form_frame';
 import { LoginType, SMS_CODE_MAX_LENGTH, accountHint, checkAccount, checkPassword, checkSmsCode } from './login_rules';
 import { PrivacyText } from './privacy_text';
 import { SocialLoginButtons } from './social_login_buttons';
-import { SocialSignIn } from './social_sign_in';
 import './login_form.css';
 
 const ICONS = 'assets/svg-icons/';
@@ -33,7 +32,7 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
   const codeRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
   const busy = useRef(false);
-  const [social] = useState(() => new SocialSignIn());
+  const socialRunning = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -103,8 +102,14 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
     openAndForget(appRoutes().showForgotPasswordPage(context, isModal));
   };
 
+  // One social sign-in at a time, from the tap on; its code arrives with the first tap.
   const signInWith = (account: SocialAccount) => {
-    void social.start(account, { isModal, route, afterLogin, isShown: () => mounted.current });
+    if (socialRunning.current) return;
+    socialRunning.current = true;
+    void import('./social_sign_in')
+      .then(({ SocialSignIn }) => new SocialSignIn().start(account, { isModal, route, afterLogin, isShown: () => mounted.current }))
+      .catch((error: unknown) => logger.failure('warn', 'social sign-in failed', error))
+      .finally(() => (socialRunning.current = false));
   };
 
   const onGo = (e: KeyboardEvent<HTMLInputElement>) => {

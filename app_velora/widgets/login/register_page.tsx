@@ -2,17 +2,9 @@ import { useRef } from 'react';
 import { AccountApi, AuthCodeScene, Global, MavLoading } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
-import {
-  AccountFormFrame,
-  AccountTitleRow,
-  PhoneField,
-  SmsCodeField,
-  TextField,
-  maskedAccountCall,
-  sendAuthCodeMasked,
-  useFormFields,
-  useOneAtATime,
-} from './account_form';
+import { AccountFormFrame, sendAuthCodeMasked } from './account_form_frame';
+import { AccountTitleRow, PhoneField, SmsCodeField, TextField, maskedAccountCall, useFormFields } from './account_fields';
+import { useOneAtATime } from '../common/one_call_at_a_time';
 import { checkPhone, checkSmsCode } from './login_rules';
 
 /** The invitation field's message: required only where the site wants a code. */

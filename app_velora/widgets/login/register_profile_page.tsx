@@ -2,7 +2,9 @@ import { useRef } from 'react';
 import { AccountApi, AuthCodeScene, MavLoading } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes } from '../../routes/router';
-import { AccountFormFrame, PasswordField, TextField, maskedAccountCall, useFormFields, useOneAtATime } from './account_form';
+import { AccountFormFrame } from './account_form_frame';
+import { PasswordField, TextField, maskedAccountCall, useFormFields } from './account_fields';
+import { useOneAtATime } from '../common/one_call_at_a_time';
 import { checkConfirmation, checkPassword } from './login_rules';
 import { PrivacyText } from './privacy_text';
 

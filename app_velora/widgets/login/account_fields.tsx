@@ -1,14 +1,13 @@
-import { useCallback, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject, type TouchEvent } from 'react';
-import { AccountApi, DecoratedInput, MavLoading, TLZStyles, logger, type AuthCodeScene } from 'mav_commons';
+import { useState, type KeyboardEvent, type RefObject } from 'react';
+import { DecoratedInput, MavLoading, TLZStyles, logger } from 'mav_commons';
 import { ErrorProcess } from '../../utils/error_process';
-import { OneCallAtATime } from '../common/one_call_at_a_time';
 import { SendCodeButton } from '../common/send_code_button';
 import { SMS_CODE_MAX_LENGTH } from './login_rules';
 import './login_form.css';
 import './account_forms.css';
 
-// What the sign-in, registration, reset and binding forms share: fields that check themselves
-// once typed in, one run of an action at a time, the SMS code's sending and the sheets' frame.
+// What the registration, reset, binding and password forms share: fields that check themselves
+// once typed in, one run of an action at a time, the masked call, the title row and the fields.
 
 export interface FormFields<K extends string> {
   readonly values: Readonly<Record<K, string>>;
@@ -49,15 +48,6 @@ export function useFormFields<K extends string>(initial: Record<K, string>): For
   };
 }
 
-/**
- * Runs an action once at a time: a tap, or the keyboard's go action, while the action's call
- * is out does nothing (a second request would spend a single-use code a second time).
- */
-export function useOneAtATime(): (action: () => Promise<unknown>) => void {
-  const [guard] = useState(() => new OneCallAtATime());
-  return useCallback((action) => void guard.run(action), [guard]);
-}
-
 /** The enter key of a field: moves on to the next field, or runs the form's action ("go"). */
 export function enterKey(then: RefObject<HTMLInputElement | null> | (() => void)) {
   return (e: KeyboardEvent<HTMLInputElement>) => {
@@ -66,32 +56,6 @@ export function enterKey(then: RefObject<HTMLInputElement | null> | (() => void)
     if (typeof then === 'function') then();
     else then.current?.focus();
   };
-}
-
-/**
- * Asks for an SMS code under the blocking mask. On success the toast says so and `onSent` runs
- * (the form empties and focuses its code field); a refusal shows its error toast.
- */
-export async function sendAuthCodeMasked(
-  phone: string,
-  scene: AuthCodeScene,
-  onSent: () => void,
-  options: { inviteCode?: string } = {},
-): Promise<boolean> {
-  MavLoading.show();
-  try {
-    if (options.inviteCode === undefined) await AccountApi.sendAuthCode(phone, scene);
-    else await AccountApi.sendAuthCode(phone, scene, { inviteCode: options.inviteCode });
-    void MavLoading.showToast('验证码已发送，请注意查收');
-    onSent();
-    return true;
-  } catch (error) {
-    ErrorProcess.process(error);
-    logger.failure('warn', 'auth code not sent', error);
-    return false;
-  } finally {
-    MavLoading.dismiss();
-  }
 }
 
 /**
@@ -110,36 +74,6 @@ export async function maskedAccountCall(status: string, event: string, call: () 
   } finally {
     MavLoading.dismiss();
   }
-}
-
-// How far a finger moves before a touch counts as a drag.
-const DRAG_SLOP = 18;
-
-/** Touch handlers under which a drag puts the keyboard away. */
-export function useDragDismissesKeyboard() {
-  const from = useRef<number | null>(null);
-  return {
-    onTouchStart(e: TouchEvent<HTMLElement>) {
-      from.current = e.touches.length === 1 ? e.touches[0]!.clientY : null;
-    },
-    onTouchMove(e: TouchEvent<HTMLElement>) {
-      const start = from.current;
-      if (start === null || e.touches.length !== 1 || Math.abs(e.touches[0]!.clientY - start) < DRAG_SLOP) return;
-      from.current = null;
-      const focused = document.activeElement;
-      if (focused instanceof HTMLInputElement && e.currentTarget.contains(focused)) focused.blur();
-    },
-  };
-}
-
-/** The frame of the sign-in form and the account sheets: the margins, and (unless told otherwise) a drag that puts the keyboard away. */
-export function AccountFormFrame({ children, dragDismissesKeyboard = true }: { children: ReactNode; dragDismissesKeyboard?: boolean }) {
-  const drag = useDragDismissesKeyboard();
-  return (
-    <div className="mav-login-form" {...(dragDismissesKeyboard ? drag : {})}>
-      {children}
-    </div>
-  );
 }
 
 /** A title row: the title at the left, and at the right end a hint with its link (registration, sign-in). */
