@@ -2,25 +2,14 @@
 // style, an unknown embed, a refused address): small, and the rest renders on.
 
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import './content_fallback.css';
 
 export const contentFallbackText = '此处内容无法显示';
 
 export function ContentFallback({ inline = false }: { inline?: boolean }) {
   const Tag = inline ? 'span' : 'div';
   return (
-    <Tag
-      className="vindle-fallback"
-      role="note"
-      style={{
-        display: inline ? 'inline-block' : 'block',
-        color: '#9e9e9e',
-        fontSize: 12,
-        lineHeight: 1.5,
-        padding: '2px 6px',
-        background: '#f5f5f5',
-        borderRadius: 2,
-      }}
-    >
+    <Tag className={inline ? 'vindle-fallback vindle-fallback-inline' : 'vindle-fallback'} role="note">
       {contentFallbackText}
     </Tag>
   );

@@ -7,6 +7,7 @@ import { parseKeyValuePairs } from '../utils/string_helper';
 import { ContentFallback } from './content_fallback';
 import { imageSourceOf, type ImageSource } from './content_urls';
 import { parseDecimal } from './decimal_text';
+import './image_embed.css';
 
 export const imageAlignments = [
   'topLeft',
@@ -77,11 +78,11 @@ const objectPositions: Readonly<Record<ImageAlignment, string>> = {
   bottomRight: 'right bottom',
 };
 
-function Picture({ source, style, width, height }: { source: ImageSource; style: CSSProperties; width?: number; height?: number }) {
+function Picture({ source, fit, style, width, height }: { source: ImageSource; fit: ImageLayout['kind']; style?: CSSProperties; width?: number; height?: number }) {
   if (source.kind === 'refused') return <ContentFallback />;
   return (
     <img
-      className="vindle-image"
+      className={`vindle-image vindle-image-${fit}`}
       src={source.url}
       alt=""
       width={width}
@@ -89,7 +90,7 @@ function Picture({ source, style, width, height }: { source: ImageSource; style:
       loading={source.kind === 'network' ? 'lazy' : undefined}
       decoding="async"
       draggable={false}
-      style={{ display: 'block', ...style }}
+      style={style}
     />
   );
 }
@@ -107,25 +108,27 @@ export function ImageEmbedView({ source, embedStyle, mobile }: ImageEmbedViewPro
   switch (layout.kind) {
     case 'mobile':
       return (
+        // The margin, size and alignment are the embed's own.
         <div className="vindle-image-box" style={{ padding: layout.margin }}>
           <Picture
             source={picture}
+            fit="mobile"
             width={layout.width}
             height={layout.height}
-            style={{ width: layout.width, height: layout.height, objectFit: 'scale-down', objectPosition: objectPositions[layout.alignment] }}
+            style={{ width: layout.width, height: layout.height, objectPosition: objectPositions[layout.alignment] }}
           />
         </div>
       );
     case 'sized':
       return (
-        <div className="vindle-image-box" style={{ width: '100%', aspectRatio: `${layout.width} / ${layout.height}` }}>
-          <Picture source={picture} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+        <div className="vindle-image-box vindle-image-box-sized" style={{ aspectRatio: `${layout.width} / ${layout.height}` }}>
+          <Picture source={picture} fit="sized" />
         </div>
       );
     case 'natural':
       return (
         <div className="vindle-image-box">
-          <Picture source={picture} style={{ maxWidth: '100%', height: 'auto' }} />
+          <Picture source={picture} fit="natural" />
         </div>
       );
   }

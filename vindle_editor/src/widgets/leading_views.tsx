@@ -53,7 +53,8 @@ export function CheckboxPoint({ isChecked, offset, onTap, lineHeight }: Checkbox
   };
   useEffect(() => cancel, []);
   return (
-    <div className="vindle-mark vindle-checkbox" style={{ paddingInlineEnd: 13, height: lineHeight }}>
+    // As high as the line beside it.
+    <div className="vindle-mark vindle-checkbox" style={{ height: lineHeight }}>
       <input
         type="checkbox"
         checked={isChecked}

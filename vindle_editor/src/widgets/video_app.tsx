@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { argbToCss } from '../utils/argb_color';
 import { webAddress } from './content_urls';
 import { VideoLinkText } from './video_link_text';
+import './video_app.css';
 
 export interface VideoAppProps {
   readonly videoUrl: string;
@@ -48,7 +49,6 @@ export function VideoApp({ videoUrl, readOnly }: VideoAppProps) {
       <div
         className="vindle-video"
         data-state={state}
-        style={{ height: 300, position: 'relative', display: ready ? 'block' : 'none', cursor: 'pointer' }}
         onClick={toggle}
       >
         <video
@@ -56,7 +56,6 @@ export function VideoApp({ videoUrl, readOnly }: VideoAppProps) {
           src={source}
           preload="metadata"
           playsInline
-          style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
           onLoadedMetadata={() => setState('ready')}
           onError={() => setState('failed')}
           onPlay={() => setPlaying(true)}
@@ -64,17 +63,7 @@ export function VideoApp({ videoUrl, readOnly }: VideoAppProps) {
           onEnded={() => setPlaying(false)}
         />
         {ready && !playing && (
-          <div
-            className="vindle-video-play"
-            style={{
-              position: 'absolute',
-              left: '50%',
-              top: '50%',
-              transform: 'translate(-50%, -50%)',
-              background: argbToCss(0xfff5f5f5),
-              lineHeight: 0,
-            }}
-          >
+          <div className="vindle-video-play">
             <PlaySymbol size={60} color={argbToCss(0xff607d8b)} />
           </div>
         )}

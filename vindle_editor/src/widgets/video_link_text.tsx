@@ -2,6 +2,7 @@ import { useVindleAmbient, DefaultStyles } from './default_styles';
 import { webAddress } from './content_urls';
 import { textStyleToCss } from './text_style';
 import { useOpenUrl } from './url_opener';
+import './video_link_text.css';
 
 /**
  * A video's address as link-styled text, shown while no player can play it. When
@@ -14,8 +15,9 @@ export function VideoLinkText({ videoUrl, readOnly }: { videoUrl: string; readOn
   const tappable = readOnly && webAddress(videoUrl) !== null;
   return (
     <span
-      className="vindle-video-link"
-      style={{ ...css, cursor: tappable ? 'pointer' : undefined, overflowWrap: 'anywhere' }}
+      className={tappable ? 'vindle-video-link vindle-video-link-tappable' : 'vindle-video-link'}
+      // The link style is the document's.
+      style={css}
       role={tappable ? 'link' : undefined}
       onClick={tappable ? () => void openUrl(videoUrl) : undefined}
     >

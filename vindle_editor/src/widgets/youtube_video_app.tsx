@@ -3,6 +3,7 @@
 
 import { VideoLinkText } from './video_link_text';
 import { videoSiteId, videoSitePlayerUrl } from './video_site';
+import './youtube_video_app.css';
 
 export interface YoutubeVideoAppProps {
   readonly videoUrl: string;
@@ -16,11 +17,10 @@ export function YoutubeVideoApp({ videoUrl, readOnly, hosts }: YoutubeVideoAppPr
   const player = id === null ? null : videoSitePlayerUrl(id, hosts);
   if (player === null) return <VideoLinkText videoUrl={videoUrl} readOnly={readOnly} />;
   return (
-    <div className="vindle-video-site" style={{ height: 300, display: 'flex', flexDirection: 'column' }}>
+    <div className="vindle-video-site">
       <iframe
         src={player}
         title="视频"
-        style={{ width: '100%', aspectRatio: '16 / 9', border: 0, display: 'block' }}
         allow="encrypted-media; picture-in-picture; fullscreen"
         allowFullScreen
         referrerPolicy="strict-origin-when-cross-origin"
