@@ -54,7 +54,7 @@ test("the app bar's follow: a guest gets the login sheet; a member's double tap 
   await expectAccessible(page, testInfo);
 });
 
-test("a reply's like: a guest gets the login sheet; a member's double tap sends one call and moves the count once", async ({ page, request }) => {
+test("a reply's like: a guest gets the login sheet; a member's double tap sends one call and moves the count once", { tag: '@dev-server' }, async ({ page, request }) => {
   await openHome(page);
   const topic = await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
   await expect(replyList(topic)).toHaveAttribute('data-entry-count', '20');
@@ -135,7 +135,7 @@ test('an anonymous topic names nobody to a guest or another member, and shows it
   await expect(author()).toHaveText('（匿名）周八');
 });
 
-test('topic Y, then topic Z opened over it, then back: Y shows its own title, replies and bar, and is the open topic again', async ({ page }) => {
+test('topic Y, then topic Z opened over it, then back: Y shows its own title, replies and bar, and is the open topic again', { tag: '@dev-server' }, async ({ page }) => {
   await openRoutableApp(page);
   const y = await openTopicByRoute(page, SHOWCASE.id);
   await expect(replyList(y)).toHaveAttribute('data-entry-count', '20');

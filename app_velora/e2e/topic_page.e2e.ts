@@ -26,7 +26,7 @@ test.beforeEach(async ({ request, context }) => {
 
 const SHOWCASE = { id: 26, title: '大学生该不该谈恋爱？' };
 
-test('a card of the latest list opens its topic: header, VS card, tiles and replies, the second page on scrolling, the fold taking no room', async ({ page, request }, testInfo) => {
+test('a card of the latest list opens its topic: header, VS card, tiles and replies, the second page on scrolling, the fold taking no room', { tag: '@dev-server' }, async ({ page, request }, testInfo) => {
   await openHome(page);
   const topic = await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
   await expect(topic.locator('.mav-topic-header-title')).toHaveText(SHOWCASE.title);
@@ -163,7 +163,7 @@ async function replyIds(request: APIRequestContext, id: number): Promise<number[
   }
 }
 
-test('"下一条", "上一条", "最早" and "最新" bring the right cards under the bar, "最新" loading the pages it needs', async ({ page, request }) => {
+test('"下一条", "上一条", "最早" and "最新" bring the right cards under the bar, "最新" loading the pages it needs', { tag: '@dev-server' }, async ({ page, request }) => {
   const ids = await replyIds(request, SHOWCASE.id);
   await openHome(page);
   const topic = await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
