@@ -1,6 +1,6 @@
 // What the browser benchmarks share: the forum of playwright.bench.config.ts, a start with the
 // consent given, the first topic card's time, seeding and figures.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 /** The ports of playwright.bench.config.ts. */
 const BASE = Number(process.env.BENCH_PORT_BASE ?? 7350);
@@ -71,4 +71,37 @@ export async function seedTopics(request: APIRequestContext, count: number): Pro
 export async function siteConfigRequests(request: APIRequestContext): Promise<number> {
   const { requests } = (await (await request.get(`${FORUM}/__control/requests`)).json()) as { requests: { path: string; rawQuery: string }[] };
   return requests.filter((r) => r.path === '/api/base/config' && r.rawQuery.includes('data_id=site_config')).length;
+}
+
+/** An on-time frame at 60 Hz. */
+export const FRAME_MS = 1000 / 60;
+
+/** Scrolls `scroller` from its top to its end at `speed` px per ms, one step a frame; the frame times. */
+export function scrollFrames(scroller: Locator, speed: number): Promise<number[]> {
+  return scroller.evaluate(
+    (el, pxPerMs) =>
+      new Promise<number[]>((resolve) => {
+        const deltas: number[] = [];
+        let last: number | undefined;
+        const step = (now: number) => {
+          if (last !== undefined) {
+            deltas.push(now - last);
+            el.scrollTop += (now - last) * pxPerMs;
+          }
+          last = now;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || deltas.length > 20_000) resolve(deltas);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    speed,
+  );
+}
+
+/** Prints the frame times of a scroll: median, p95 and max against one frame, and the missed frames. */
+export function printFrames(what: string, frames: readonly number[]): void {
+  const missed = frames.filter((f) => f > FRAME_MS * 1.5).length;
+  console.log(`${what}: ${frames.length} frames`);
+  console.log(`  median ${median(frames).toFixed(1)} ms, p95 ${percentile(frames, 95).toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms (target p95 <= ${FRAME_MS.toFixed(1)} ms)`);
+  console.log(`  frames over ${(FRAME_MS * 1.5).toFixed(0)} ms (a missed vsync): ${missed} of ${frames.length}`);
 }

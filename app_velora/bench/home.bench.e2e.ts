@@ -2,12 +2,10 @@
 // garbage collection at 100 and at 1,000 cards, and the frame times while scrolling through all of
 // them. Prints its figures; no pass mark.
 import { test, type Locator, type Page } from '@playwright/test';
-import { FORUM, median, percentile, seedTopics, watchFirstCard } from './bench_forum';
+import { FORUM, printFrames, scrollFrames, seedTopics, watchFirstCard } from './bench_forum';
 
 const CARDS = 1000;
 const FIRST_MARK = 100;
-/** An on-time frame at 60 Hz. */
-const FRAME_MS = 1000 / 60;
 /** Scrolling speed, px per ms: a quick flick's pace, so that all cards pass in under a minute. */
 const SPEED = 6;
 
@@ -67,24 +65,7 @@ test('latest list at 100 and 1,000 cards: elements, heap after GC, frame times s
   await page.waitForTimeout(500);
 
   // From the top to the bottom at a steady pace, one step a frame.
-  const frames = await list.evaluate(
-    (el, speed) =>
-      new Promise<number[]>((resolve) => {
-        const deltas: number[] = [];
-        let last: number | undefined;
-        const step = (now: number) => {
-          if (last !== undefined) {
-            deltas.push(now - last);
-            el.scrollTop += (now - last) * speed;
-          }
-          last = now;
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || deltas.length > 20_000) resolve(deltas);
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-    SPEED,
-  );
+  const frames = await scrollFrames(list, SPEED);
 
   const row = (s: Snapshot) =>
     `  ${String(s.cards).padStart(5)} cards: ${String(s.listElements).padStart(5)} elements in the list, ${String(s.documentElements).padStart(5)} in the page, heap after GC ${s.heapMb.toFixed(1)} MB`;
@@ -93,9 +74,5 @@ test('latest list at 100 and 1,000 cards: elements, heap after GC, frame times s
   console.log(row(atAll));
   console.log(`  elements in the list at ${atAll.cards}: ${atAll.listElements} (target < 3000)`);
   console.log(`  heap at ${atAll.cards} / at ${atFirst.cards}: ${(atAll.heapMb / atFirst.heapMb).toFixed(2)} (target <= 1.5)`);
-  const p95 = percentile(frames, 95);
-  const missed = frames.filter((f) => f > FRAME_MS * 1.5).length;
-  console.log(`scrolling all ${atAll.cards} cards at ${SPEED * 1000} px/s: ${frames.length} frames`);
-  console.log(`  median ${median(frames).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms (target p95 <= ${FRAME_MS.toFixed(1)} ms)`);
-  console.log(`  frames over ${(FRAME_MS * 1.5).toFixed(0)} ms (a missed vsync): ${missed} of ${frames.length}`);
+  printFrames(`scrolling all ${atAll.cards} cards at ${SPEED * 1000} px/s`, frames);
 });

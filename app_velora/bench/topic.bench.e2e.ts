@@ -2,23 +2,13 @@
 // card on screen (production build, median of 5), and the frame times while scrolling all 200.
 // Prints its figures; no pass mark.
 import { test, type APIRequestContext, type Page } from '@playwright/test';
+import { FORUM, median, printFrames, scrollFrames } from './bench_forum';
 
-// The ports of playwright.bench.config.ts.
-const FORUM = `http://127.0.0.1:${Number(process.env.BENCH_PORT_BASE ?? 7350) + 1}`;
 const RUNS = 5;
 const REPLIES = 200;
 const TITLE = '基准话题：两百条发言的辩论';
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 === 0 ? (s[m - 1]! + s[m]!) / 2 : s[m]!;
-}
-
-function percentile(xs: number[], p: number): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]!;
-}
+/** Scrolling speed, px per ms. */
+const SPEED = 2;
 
 async function signIn(request: APIRequestContext, username: string): Promise<Record<string, string>> {
   const { token } = (await (await request.post(`${FORUM}/__control/sign_in`, { data: { username } })).json()) as { token: string };
@@ -112,29 +102,7 @@ test('card tap to the first reply card, and frame times while scrolling 200 repl
   await topic.evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(500);
 
-  // The whole page from top to bottom at a steady 2000 px/s, one step a frame.
-  const frames = await topic.evaluate(
-    (el) =>
-      new Promise<number[]>((resolve) => {
-        const deltas: number[] = [];
-        const speed = 2;
-        let last: number | undefined;
-        const step = (now: number) => {
-          if (last !== undefined) {
-            deltas.push(now - last);
-            el.scrollTop += (now - last) * speed;
-          }
-          last = now;
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || deltas.length > 6000) resolve(deltas);
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
-  const p95 = percentile(frames, 95);
-  const missed = frames.filter((f) => f > 16.7 * 1.5).length;
-  console.log(`\nscrolling ${loaded} replies: ${frames.length} frames`);
-  console.log(`  median ${median(frames).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms (target p95 < 16.7 ms)`);
-  console.log(`  frames over 25 ms (a missed vsync): ${missed} of ${frames.length}`);
+  // The whole page from top to bottom at a steady pace, one step a frame.
+  printFrames(`\nscrolling ${loaded} replies at ${SPEED * 1000} px/s`, await scrollFrames(topic, SPEED));
   await context.close();
 });

@@ -7,7 +7,7 @@ import type { OneCallAtATime } from '../../widgets/common/one_call_at_a_time';
 import { PopupMenu } from '../../widgets/common/popup_menu';
 import { useOpenTopic } from '../../widgets/topic/open_topic';
 import { VsBar } from '../../widgets/topic/vs_bar';
-import { toggleTopicFollow } from './topic_follow';
+import { TopicFollowButton } from './topic_follow_button';
 import './topic_page.css';
 
 export interface TopicAppBarProps {
@@ -36,15 +36,7 @@ export const TopicAppBar = forwardRef<HTMLElement, TopicAppBarProps>(function To
         </div>
         {headerType <= 1 && topic !== null && (
           <>
-            <button
-              type="button"
-              className="mav-topic-app-bar-button"
-              aria-label="关注话题"
-              aria-pressed={topic.follow}
-              onClick={() => toggleTopicFollow(context, followCall, topic)}
-            >
-              {topic.follow ? TLZIcons.bookmarkActive() : TLZIcons.bookmarkG6p()}
-            </button>
+            <TopicFollowButton topic={topic} call={followCall} className="mav-topic-app-bar-button" />
             <button
               type="button"
               className="mav-topic-app-bar-button"

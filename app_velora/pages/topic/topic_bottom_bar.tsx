@@ -17,7 +17,7 @@ import {
   showJumpToolbar,
   TopicBottomBarState,
 } from './topic_bottom_bar_state';
-import { toggleTopicFollow } from './topic_follow';
+import { TopicFollowButton } from './topic_follow_button';
 import type { ReplyFilter } from './topic_page_state';
 import './topic_page.css';
 
@@ -192,15 +192,7 @@ export function TopicBottomBar(props: TopicBottomBarProps) {
       )}
       <div className="mav-topic-bottom-card">
         <div className="mav-topic-bottom-row">
-          <button
-            type="button"
-            className="mav-topic-bottom-round"
-            aria-label="关注话题"
-            aria-pressed={topic.follow}
-            onClick={() => toggleTopicFollow(context, followCall, topic)}
-          >
-            {topic.follow ? TLZIcons.bookmarkActive() : TLZIcons.bookmarkG6p()}
-          </button>
+          <TopicFollowButton topic={topic} call={followCall} className="mav-topic-bottom-round" />
           <button
             type="button"
             className="mav-topic-bottom-reply"

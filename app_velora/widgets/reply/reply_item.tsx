@@ -146,31 +146,42 @@ export const ReplyItem = memo(function ReplyItem({ reply, isDetail, canRebut, fr
     );
   }, [isDetail, published, reply.id]);
 
-  const like = () => {
-    if (!published || likeCall.busy) return;
+  // A like or a follow: a guest is asked to sign in; a member's tap while the call runs does
+  // nothing, and the record takes the value the call asked for once it succeeded.
+  const toggle = (call: OneCallAtATime, current: boolean, send: (target: boolean) => Promise<void>, apply: (target: boolean) => void) => {
+    if (!published || call.busy) return;
     if (signedInUser() === null) return showLogin(context);
-    const target = !reply.like;
-    void likeCall.run(async () => {
-      await (target ? TopicApi.voteForReply(reply.id) : TopicApi.cancelVoteForReply(reply.id));
-      reply.like = target;
-      reply.likeCount += target ? 1 : -1;
+    const target = !current;
+    void call.run(async () => {
+      await send(target);
+      apply(target);
       redraw();
-      // One notifier serves every topic page: the count is the open topic's only while it holds this reply's topic.
-      const open = Global.topicNotifier;
-      if (open.holds(reply.tid)) open.changeVoteForSide(reply.side, target);
     });
   };
 
-  const follow = () => {
-    if (!published || followCall.busy) return;
-    if (signedInUser() === null) return showLogin(context);
-    const target = !reply.follow;
-    void followCall.run(async () => {
-      await (target ? FollowApi.followReply(reply.id) : FollowApi.unfollowReply(reply.id));
-      reply.follow = target;
-      redraw();
-    });
-  };
+  const like = () =>
+    toggle(
+      likeCall,
+      reply.like,
+      (target) => (target ? TopicApi.voteForReply(reply.id) : TopicApi.cancelVoteForReply(reply.id)),
+      (target) => {
+        reply.like = target;
+        reply.likeCount += target ? 1 : -1;
+        // One notifier serves every topic page: the count is the open topic's only while it holds this reply's topic.
+        const open = Global.topicNotifier;
+        if (open.holds(reply.tid)) open.changeVoteForSide(reply.side, target);
+      },
+    );
+
+  const follow = () =>
+    toggle(
+      followCall,
+      reply.follow,
+      (target) => (target ? FollowApi.followReply(reply.id) : FollowApi.unfollowReply(reply.id)),
+      (target) => {
+        reply.follow = target;
+      },
+    );
 
   const openQuote = async () => {
     const link = reply.quote[0];
