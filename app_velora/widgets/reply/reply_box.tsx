@@ -15,8 +15,6 @@ export interface ReplyBoxProps {
   readonly topMargin: number;
 }
 
-const NAME_STYLE = { fontSize: 12, fontWeight: 500 } as const;
-
 /** A compact bordered summary of a reply, for lists of replies; its holder decides what a tap does. */
 export function ReplyBox({ reply, muted, topMargin }: ReplyBoxProps) {
   const text = useMemo(() => (reply.content.isEmpty ? null : replySummary(reply)), [reply]);
@@ -31,7 +29,7 @@ export function ReplyBox({ reply, muted, topMargin }: ReplyBoxProps) {
       <UserAvatarWidget side={reply.side} url={reply.createdBy.avatar.m} radius={12} />
       <div className="mav-reply-box-body">
         <div className="mav-reply-box-head">
-          <UserNameWidget side={reply.side} name={authorName(reply.createdBy, reply.anonymous)} style={NAME_STYLE} />
+          <UserNameWidget side={reply.side} name={authorName(reply.createdBy, reply.anonymous)} className="mav-reply-box-name" />
           <span className="mav-reply-box-date">{RelativeDateFormat.format(reply.createdAt)}</span>
         </div>
         {text !== null && <p className="mav-reply-box-text mav-clamp">{text}</p>}
