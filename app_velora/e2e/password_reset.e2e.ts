@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { FORUM } from '../../scripts/e2e_env';
 import { expectAccessible } from '../../scripts/e2e_a11y';
-import { expectSignedInAs, openSignInSheet, sendCode, sheetShowing, topSheet } from './support/accounts';
+import { expectSignedInAs, openSignInSheet, sendCode, sheetShowing, signInBySms, topSheet } from './support/accounts';
 import { bottomItem, meTab, settled, topPage } from './support/members';
 import { injectFault, recorded } from './support/topic_page';
 
@@ -64,16 +64,6 @@ test('a reset whose first try fails goes through on the retry without a new code
   await signInWith(await sheetShowing(page, '其他登录方式'), 'lisi', 'fresh2024');
   await expectSignedInAs(page, '李四');
 });
-
-async function signInBySms(page: Page, phone: string): Promise<void> {
-  const sheet = await openSignInSheet(page);
-  await sheet.getByRole('button', { name: '手机验证' }).click();
-  await sheet.getByLabel('请输入手机号').fill(phone);
-  await sendCode(page, sheet);
-  await sheet.getByLabel('请输入验证码').fill('1234');
-  await sheet.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('ion-modal.mav-sheet')).toHaveCount(0);
-}
 
 test('a member without a password sets one on the set-password page, with the own phone', async ({ page, request }, testInfo) => {
   await signInBySms(page, '13800000006');

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FORUM } from '../../scripts/e2e_env';
 import { expectAccessible } from '../../scripts/e2e_a11y';
-import { openSignInSheet, sendCode, scriptLayer } from './support/accounts';
+import { scriptLayer, signInBySms } from './support/accounts';
 import { bottomItem, meTab, settled, signInFromMeTab, topPage } from './support/members';
 import { injectFault, openHome, recorded } from './support/topic_page';
 
@@ -82,16 +82,6 @@ test('change password: the strength rule, a wrong old password, then the change'
   await settled(page, 2);
   expect(await recorded(request, /\/account\/password$/)).toHaveLength(2);
 });
-
-async function signInBySms(page: Page, phone: string): Promise<void> {
-  const sheet = await openSignInSheet(page);
-  await sheet.getByRole('button', { name: '手机验证' }).click();
-  await sheet.getByLabel('请输入手机号').fill(phone);
-  await sendCode(page, sheet);
-  await sheet.getByLabel('请输入验证码').fill('1234');
-  await sheet.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('ion-modal.mav-sheet')).toHaveCount(0);
-}
 
 test("unbinding zhouba's QQ asks first and sends one call however often it is confirmed", async ({ page, request }, testInfo) => {
   await signInBySms(page, '13800000006');

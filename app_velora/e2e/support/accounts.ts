@@ -24,6 +24,17 @@ export async function sendCode(page: Page, sheet: Locator): Promise<void> {
   await expect(sheet.getByText('60 秒后')).toBeVisible();
 }
 
+/** From a guest's home page, signed in through the sign-in sheet by an SMS code. */
+export async function signInBySms(page: Page, phone: string): Promise<void> {
+  const sheet = await openSignInSheet(page);
+  await sheet.getByRole('button', { name: '手机验证' }).click();
+  await sheet.getByLabel('请输入手机号').fill(phone);
+  await sendCode(page, sheet);
+  await sheet.getByLabel('请输入验证码').fill('1234');
+  await sheet.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('ion-modal.mav-sheet')).toHaveCount(0);
+}
+
 /** Waits until the sheet on top has entered and shows `text`. */
 export async function sheetShowing(page: Page, text: string): Promise<Locator> {
   const sheet = topSheet(page);

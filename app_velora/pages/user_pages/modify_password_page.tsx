@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { AccountApi, MavLoading } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { SubPageTemplate } from '../../widgets/common/sub_page_template';
-import { PasswordField, maskedAccountCall, useFormFields } from '../../widgets/login/account_fields';
+import { AccountFields, PasswordField, maskedAccountCall, useFormFields } from '../../widgets/login/account_fields';
 import { useOneAtATime } from '../../widgets/common/one_call_at_a_time';
 import { checkNewConfirmation, checkNewPassword, checkOldPassword } from './modify_password_rules';
 import './modify_password_page.css';
@@ -31,14 +31,7 @@ export function ModifyPasswordPage() {
       title={<span className="tlz-nav-title-style">修改密码</span>}
       backgroundColor={0xfffcfcfc}
       body={
-        <form
-          noValidate
-          className="mav-modify-password"
-          onSubmit={(e) => {
-            e.preventDefault();
-            handleAction();
-          }}
-        >
+        <AccountFields className="mav-modify-password" onSubmit={handleAction}>
           <div className="mav-modify-password-field">
             <span className="tlz-profile-line-title" aria-hidden="true">
               原密码
@@ -77,7 +70,7 @@ export function ModifyPasswordPage() {
           <button type="submit" className="tlz-action-button-style mav-modify-password-submit" data-filled={filled}>
             修改密码
           </button>
-        </form>
+        </AccountFields>
       }
     />
   );

@@ -1,8 +1,9 @@
-import { useState, type KeyboardEvent, type RefObject } from 'react';
-import { DecoratedInput, MavLoading, TLZStyles, logger } from 'mav_commons';
+import { useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { DecoratedInput, MavLoading, TLZStyles, logger, type AuthCodeScene } from 'mav_commons';
 import { ErrorProcess } from '../../utils/error_process';
 import { SendCodeButton } from '../common/send_code_button';
-import { SMS_CODE_MAX_LENGTH } from './login_rules';
+import { sendAuthCodeMasked } from './account_form_frame';
+import { SMS_CODE_MAX_LENGTH, checkConfirmation, checkPassword } from './login_rules';
 import './login_form.css';
 import './account_forms.css';
 
@@ -191,4 +192,73 @@ export function PasswordField({
       onChange={(e) => onChange(e.target.value)}
     />
   );
+}
+
+/** The form of an account sheet: its fields one under the other; a submit (also the keyboard's go) runs `onSubmit`. */
+export function AccountFields({ onSubmit, className = 'mav-account-fields', children }: { onSubmit: () => void; className?: string; children: ReactNode }) {
+  return (
+    <form
+      noValidate
+      className={className}
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit();
+      }}
+    >
+      {children}
+    </form>
+  );
+}
+
+/** A new password and its repetition, checked against the password's text of the moment. */
+export function NewPasswordFields({
+  fields,
+  passwordRef,
+  confirmRef,
+  onEnter,
+}: {
+  fields: FormFields<'password' | 'confirm'>;
+  passwordRef: RefObject<HTMLInputElement | null>;
+  confirmRef: RefObject<HTMLInputElement | null>;
+  onEnter: () => void;
+}) {
+  const { password, confirm } = fields.values;
+  return (
+    <>
+      <PasswordField inputRef={passwordRef} hint="请输入密码" value={password} error={fields.shown('password', checkPassword(password))} onChange={(v) => fields.set('password', v)} onEnter={confirmRef} />
+      <PasswordField
+        inputRef={confirmRef}
+        hint="请再次输入密码"
+        value={confirm}
+        error={fields.shown('confirm', checkConfirmation(confirm, password))}
+        onChange={(v) => fields.set('confirm', v)}
+        onEnter={onEnter}
+      />
+    </>
+  );
+}
+
+/** The phone, invitation and SMS code fields of registration and of the binding, with their code's sending. */
+export function usePhoneProofFields() {
+  const form = useFormFields({ phone: '', invite: '', code: '' });
+  const phoneRef = useRef<HTMLInputElement>(null);
+  const inviteRef = useRef<HTMLInputElement>(null);
+  const codeRef = useRef<HTMLInputElement>(null);
+  /**
+   * Sends a code for `scene` with the invitation as typed (also when empty). With `missing` (the
+   * toast of what must come first) nothing is sent and the phone field gets the focus.
+   */
+  const sendCode = async (scene: AuthCodeScene, missing: string | null): Promise<boolean> => {
+    if (missing !== null) {
+      phoneRef.current?.focus();
+      void MavLoading.showToast(missing);
+      return false;
+    }
+    const onSent = () => {
+      form.clear('code');
+      codeRef.current?.focus();
+    };
+    return sendAuthCodeMasked(form.values.phone, scene, onSent, { inviteCode: form.values.invite });
+  };
+  return { form, phoneRef, inviteRef, codeRef, sendCode };
 }

@@ -1,8 +1,14 @@
-import { useRef } from 'react';
-import { AccountApi, Global, MavLoading, type AuthCodeScene } from 'mav_commons';
+import { AccountApi, Global, type AuthCodeScene } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
-import { AccountFormFrame, sendAuthCodeMasked } from './account_form_frame';
-import { PhoneField, SmsCodeField, TextField, maskedAccountCall, useFormFields } from './account_fields';
+import { AccountFormFrame } from './account_form_frame';
+import {
+  AccountFields,
+  PhoneField,
+  SmsCodeField,
+  TextField,
+  maskedAccountCall,
+  usePhoneProofFields,
+} from './account_fields';
 import { useOneAtATime } from '../common/one_call_at_a_time';
 import { checkPhone, checkSmsCode } from './login_rules';
 
@@ -21,30 +27,12 @@ export interface BindAccountPageProps {
  */
 export function BindAccountPage({ scene, token, openId }: BindAccountPageProps) {
   const route = useRoute();
-  const form = useFormFields({ phone: '', invite: '', code: '' });
+  const { form, phoneRef, inviteRef, codeRef, sendCode } = usePhoneProofFields();
   const { phone, invite, code } = form.values;
-  const phoneRef = useRef<HTMLInputElement>(null);
-  const inviteRef = useRef<HTMLInputElement>(null);
-  const codeRef = useRef<HTMLInputElement>(null);
   const once = useOneAtATime();
   const inviteHint = `请输入邀请码（${Global.profile.appConfig.inviteCodeRequired ? '新用户必填' : '选填'}）`;
 
-  const sendAuthCode = async (): Promise<boolean> => {
-    if (phone === '') {
-      phoneRef.current?.focus();
-      void MavLoading.showToast('请先输入手机号码');
-      return false;
-    }
-    return sendAuthCodeMasked(
-      phone,
-      scene,
-      () => {
-        form.clear('code');
-        codeRef.current?.focus();
-      },
-      { inviteCode: invite },
-    );
-  };
+  const sendAuthCode = () => sendCode(scene, phone === '' ? '请先输入手机号码' : null);
 
   const verifyMobileHandler = () =>
     once(async () => {
@@ -58,14 +46,7 @@ export function BindAccountPage({ scene, token, openId }: BindAccountPageProps) 
   return (
     <AccountFormFrame>
       <h2 className="tlz-auth-page-title mav-account-title">绑定手机</h2>
-      <form
-        noValidate
-        className="mav-account-fields"
-        onSubmit={(e) => {
-          e.preventDefault();
-          verifyMobileHandler();
-        }}
-      >
+      <AccountFields onSubmit={verifyMobileHandler}>
         <PhoneField inputRef={phoneRef} value={phone} error={form.shown('phone', checkPhone(phone))} onChange={(v) => form.set('phone', v)} onEnter={inviteRef} />
         <TextField inputRef={inviteRef} hint={inviteHint} label="请输入邀请码" value={invite} error={null} onChange={(v) => form.set('invite', v)} onEnter={codeRef} />
         <SmsCodeField
@@ -79,7 +60,7 @@ export function BindAccountPage({ scene, token, openId }: BindAccountPageProps) 
         <button type="submit" className="tlz-primary-btn-style mav-login-submit mav-bind-submit" data-ready={phone !== '' && code !== ''}>
           绑定手机
         </button>
-      </form>
+      </AccountFields>
     </AccountFormFrame>
   );
 }

@@ -3,7 +3,7 @@ import { AuthCodeScene, Global, MavLoading } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { AccountFormFrame, sendAuthCodeMasked } from './account_form_frame';
-import { AccountTitleRow, PasswordField, PhoneField, SmsCodeField, maskedAccountCall, useFormFields } from './account_fields';
+import { AccountFields, AccountTitleRow, NewPasswordFields, PhoneField, SmsCodeField, maskedAccountCall, useFormFields } from './account_fields';
 import { useOneAtATime } from '../common/one_call_at_a_time';
 import { checkConfirmation, checkPassword, checkPhone, checkSmsCode } from './login_rules';
 import { PasswordReset } from './password_reset';
@@ -78,14 +78,7 @@ export function ForgotPwdPage({ embedded, isModal }: ForgotPwdPageProps) {
           }}
         />
       )}
-      <form
-        noValidate
-        className="mav-account-fields"
-        onSubmit={(e) => {
-          e.preventDefault();
-          resetHandler();
-        }}
-      >
+      <AccountFields onSubmit={resetHandler}>
         <PhoneField
           inputRef={phoneRef}
           readOnly={embedded}
@@ -99,19 +92,11 @@ export function ForgotPwdPage({ embedded, isModal }: ForgotPwdPageProps) {
           onEnter={codeRef}
         />
         <SmsCodeField inputRef={codeRef} value={code} error={form.shown('code', checkSmsCode(code))} onChange={(v) => form.set('code', v)} onEnter={passwordRef} onSend={sendAuthCode} />
-        <PasswordField inputRef={passwordRef} hint="请输入密码" value={password} error={form.shown('password', checkPassword(password))} onChange={(v) => form.set('password', v)} onEnter={confirmRef} />
-        <PasswordField
-          inputRef={confirmRef}
-          hint="请再次输入密码"
-          value={confirm}
-          error={form.shown('confirm', checkConfirmation(confirm, password))}
-          onChange={(v) => form.set('confirm', v)}
-          onEnter={resetHandler}
-        />
+        <NewPasswordFields fields={form} passwordRef={passwordRef} confirmRef={confirmRef} onEnter={resetHandler} />
         <button type="submit" className="tlz-primary-btn-style mav-login-submit mav-forgot-submit">
           修改密码
         </button>
-      </form>
+      </AccountFields>
     </AccountFormFrame>
   );
 }

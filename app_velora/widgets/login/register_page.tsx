@@ -1,9 +1,16 @@
-import { useRef } from 'react';
-import { AccountApi, AuthCodeScene, Global, MavLoading } from 'mav_commons';
+import { AccountApi, AuthCodeScene, Global } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
-import { AccountFormFrame, sendAuthCodeMasked } from './account_form_frame';
-import { AccountTitleRow, PhoneField, SmsCodeField, TextField, maskedAccountCall, useFormFields } from './account_fields';
+import { AccountFormFrame } from './account_form_frame';
+import {
+  AccountFields,
+  AccountTitleRow,
+  PhoneField,
+  SmsCodeField,
+  TextField,
+  maskedAccountCall,
+  usePhoneProofFields,
+} from './account_fields';
 import { useOneAtATime } from '../common/one_call_at_a_time';
 import { checkPhone, checkSmsCode } from './login_rules';
 
@@ -18,30 +25,13 @@ export function checkInviteCode(text: string, required: boolean): string | null 
  */
 export function RegisterPage({ isModal }: { isModal: boolean }) {
   const route = useRoute();
-  const form = useFormFields({ phone: '', invite: '', code: '' });
+  const { form, phoneRef, inviteRef, codeRef, sendCode } = usePhoneProofFields();
   const { phone, invite, code } = form.values;
-  const phoneRef = useRef<HTMLInputElement>(null);
-  const inviteRef = useRef<HTMLInputElement>(null);
-  const codeRef = useRef<HTMLInputElement>(null);
   const once = useOneAtATime();
   const inviteRequired = Global.profile.appConfig.inviteCodeRequired;
 
-  const sendAuthCode = async (): Promise<boolean> => {
-    if (phone !== '' && (!inviteRequired || invite !== '')) {
-      return sendAuthCodeMasked(
-        phone,
-        AuthCodeScene.signup,
-        () => {
-          form.clear('code');
-          codeRef.current?.focus();
-        },
-        { inviteCode: invite },
-      );
-    }
-    phoneRef.current?.focus();
-    void MavLoading.showToast(phone !== '' ? '请先输入邀请码' : '请先输入手机号码');
-    return false;
-  };
+  const sendAuthCode = () =>
+    sendCode(AuthCodeScene.signup, phone === '' ? '请先输入手机号码' : inviteRequired && invite === '' ? '请先输入邀请码' : null);
 
   const verifyMobileHandler = () =>
     once(async () => {
@@ -64,14 +54,7 @@ export function RegisterPage({ isModal }: { isModal: boolean }) {
   return (
     <AccountFormFrame>
       <AccountTitleRow title="用户注册" hint="我知道密码，" link="去登录" onLink={toLogin} />
-      <form
-        noValidate
-        className="mav-account-fields"
-        onSubmit={(e) => {
-          e.preventDefault();
-          verifyMobileHandler();
-        }}
-      >
+      <AccountFields onSubmit={verifyMobileHandler}>
         <PhoneField inputRef={phoneRef} value={phone} error={form.shown('phone', checkPhone(phone))} onChange={(v) => form.set('phone', v)} onEnter={inviteRef} />
         <TextField
           inputRef={inviteRef}
@@ -93,7 +76,7 @@ export function RegisterPage({ isModal }: { isModal: boolean }) {
         <button type="submit" className="tlz-primary-btn-style mav-login-submit">
           下一步
         </button>
-      </form>
+      </AccountFields>
     </AccountFormFrame>
   );
 }

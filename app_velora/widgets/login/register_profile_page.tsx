@@ -3,7 +3,7 @@ import { AccountApi, AuthCodeScene, MavLoading } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes } from '../../routes/router';
 import { AccountFormFrame } from './account_form_frame';
-import { PasswordField, TextField, maskedAccountCall, useFormFields } from './account_fields';
+import { AccountFields, NewPasswordFields, TextField, maskedAccountCall, useFormFields } from './account_fields';
 import { useOneAtATime } from '../common/one_call_at_a_time';
 import { checkConfirmation, checkPassword } from './login_rules';
 import { PrivacyText } from './privacy_text';
@@ -50,14 +50,7 @@ export function RegisterProfilePage({ authToken, phone, inviteCode }: RegisterPr
   return (
     <AccountFormFrame>
       <h2 className="tlz-auth-page-title mav-account-title">完善信息</h2>
-      <form
-        noValidate
-        className="mav-account-fields"
-        onSubmit={(e) => {
-          e.preventDefault();
-          registerHandler();
-        }}
-      >
+      <AccountFields onSubmit={registerHandler}>
         <TextField hint="请输入用户名" autoComplete="username" value={username} error={form.shown('username', checkUsername(username))} onChange={(v) => form.set('username', v)} onEnter={nicknameRef} />
         <TextField
           inputRef={nicknameRef}
@@ -68,15 +61,7 @@ export function RegisterProfilePage({ authToken, phone, inviteCode }: RegisterPr
           onChange={(v) => form.set('nickname', v)}
           onEnter={passwordRef}
         />
-        <PasswordField inputRef={passwordRef} hint="请输入密码" value={password} error={form.shown('password', checkPassword(password))} onChange={(v) => form.set('password', v)} onEnter={confirmRef} />
-        <PasswordField
-          inputRef={confirmRef}
-          hint="请再次输入密码"
-          value={confirm}
-          error={form.shown('confirm', checkConfirmation(confirm, password))}
-          onChange={(v) => form.set('confirm', v)}
-          onEnter={registerHandler}
-        />
+        <NewPasswordFields fields={form} passwordRef={passwordRef} confirmRef={confirmRef} onEnter={registerHandler} />
         <div className="mav-account-button-row">
           <button type="button" className="tlz-primary-btn-style mav-login-submit mav-account-secondary" onClick={() => route?.close()}>
             上一步
@@ -85,7 +70,7 @@ export function RegisterProfilePage({ authToken, phone, inviteCode }: RegisterPr
             立即注册
           </button>
         </div>
-      </form>
+      </AccountFields>
       <div className="mav-login-privacy">
         <PrivacyText />
       </div>
