@@ -24,4 +24,9 @@ export const pages = {
   channelSetting: new PageModule(() => import('../pages/modals/channel_setting_modal/channel_setting_modal')),
   accountSheets: new PageModule(() => import('../widgets/login/account_sheets')),
   settings: new PageModule(() => import('../pages/user_pages/settings_pages')),
+  channelSelector: new PageModule(() => import('../pages/channels/channel_selector_page')),
+  newTopic: new PageModule(() => import('../pages/new_topic/new_topic_page')),
+  topicPreview: new PageModule(() => import('../pages/new_topic/topic_preview_page')),
+  newReply: new PageModule(() => import('../pages/new_reply/new_reply_page')),
+  replyPreview: new PageModule(() => import('../pages/new_reply/reply_preview_page')),
 };

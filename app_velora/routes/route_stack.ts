@@ -64,6 +64,7 @@ export class RouteStack {
   private slots: Slot[] = [];
   private nextId = 1;
   private listeners = new Set<() => void>();
+  private backHandlers = new Map<number, () => void>();
   private snapshot: RouteStackSnapshot = { rendered: [] };
   private everUsed = false;
 
@@ -203,6 +204,31 @@ export class RouteStack {
       this.close(top.id);
       closed++;
     }
+  }
+
+  /**
+   * Lets route `id` answer the system back itself while it is on top (a page that asks before
+   * it throws away what the member wrote). Returns the undo.
+   */
+  interceptBack(id: number, handler: () => void): () => void {
+    this.backHandlers.set(id, handler);
+    return () => {
+      if (this.backHandlers.get(id) === handler) this.backHandlers.delete(id);
+    };
+  }
+
+  /**
+   * The system back: the top route's own answer when it has one, else the top route closes.
+   * False when nothing answered it (only the first page is left).
+   */
+  back(): boolean {
+    const top = this.top;
+    const handler = top === undefined ? undefined : this.backHandlers.get(top.id);
+    if (handler !== undefined) {
+      handler();
+      return true;
+    }
+    return this.pop();
   }
 
   // ---- reports from the views ----

@@ -31,9 +31,12 @@ function Provide({ handle, children }: { handle: RouteHandle; children: ReactNod
   );
 }
 
-/** The system back: closes the top sheet, dialog or page; with only the first page left, leaves the app. */
+/**
+ * The system back: the top route's own answer where it has one (a composing page asks about its
+ * draft), else the top sheet, dialog or page closes; with only the first page left, leaves the app.
+ */
 export function handleBack(stack: RouteStack, shell: AppShell): void {
-  if (!stack.pop()) shell.exitApp();
+  if (!stack.back()) shell.exitApp();
 }
 
 function PageSlot({ entry, visible, stack }: { entry: RouteEntry; visible: boolean; stack: RouteStack }) {

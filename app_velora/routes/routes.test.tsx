@@ -162,6 +162,23 @@ describe('the system back', () => {
     handleBack(stack, shell);
     expect(shell.exits).toBe(1);
   });
+
+  it('goes to the page on top that answers it itself, only while that page is on top', () => {
+    const { stack, routes, ctx } = opened(['editor']);
+    const editor = stack.top!.id;
+    let asked = 0;
+    const undo = stack.interceptBack(editor, () => asked++);
+    const shell = new MemoryAppShell('android');
+    handleBack(stack, shell);
+    expect([asked, stack.routes.map((r) => r.element)]).toEqual([1, ['home', 'editor']]);
+    // A dialog over it takes the back first.
+    void routes.openDialog(ctx, 'save?');
+    handleBack(stack, shell);
+    expect([asked, stack.routes.map((r) => r.element)]).toEqual([1, ['home', 'editor']]);
+    undo();
+    handleBack(stack, shell);
+    expect(stack.routes.map((r) => r.element)).toEqual(['home']);
+  });
 });
 
 describe('Routes: channels', () => {

@@ -4,6 +4,7 @@ import {
   ChangeHostPage,
   Global,
   NavigatorUtils,
+  ReplySide,
   ShellPage,
   TLZIcons,
   UserApi,
@@ -17,9 +18,9 @@ import {
   type OrderBy,
   type PackageInfo,
   type Reply,
-  type ReplySide,
   type ReportType,
   type Topic,
+  type TopicDetail,
   type User,
 } from 'mav_commons';
 import type { PickedFile } from 'vindle_editor';
@@ -243,16 +244,70 @@ export class Routes extends NavigatorUtils {
 
   // ---- composing: new topic, new reply, previews, pickers ----
 
-  // Still to come: until it is here, "发起讨论" opens nothing.
-  navToNewTopicPage?: (context: NavContext) => Promise<unknown>;
+  /** The new-topic editor, sliding up; one at a time, so that a double tap opens one. */
+  navToNewTopicPage(context: NavContext): Promise<unknown> {
+    return this.openOnce(context, 'new-topic', () =>
+      this.openPage(context, pages.newTopic.element((m) => <m.NewTopicPage />), { kind: 'slideUp', tag: RouteTag.newTopic }),
+    );
+  }
 
-  // Still to come: until it is here, "我要发言", the side boxes and the rebut buttons open nothing.
-  showNewReplyPage?: (
+  /**
+   * The new-reply editor, sliding up. A rebut takes the side opposite to the rebutted reply's,
+   * whatever `side` says; a reply takes `side` (the red side unless given).
+   */
+  showNewReplyPage(
     context: NavContext,
     isDictator: boolean,
     dictatorSide: ReplySide | null,
-    options?: { readonly rebutTo?: Reply | null; readonly side?: ReplySide; readonly topic?: Topic | null },
-  ) => Promise<unknown>;
+    { rebutTo = null, side = ReplySide.left, topic = null }: { readonly rebutTo?: Reply | null; readonly side?: ReplySide; readonly topic?: Topic | null } = {},
+  ): Promise<unknown> {
+    const chosen = rebutTo === null ? side : rebutTo.side === ReplySide.left ? ReplySide.right : ReplySide.left;
+    return this.openOnce(context, 'new-reply', () =>
+      this.openPage(
+        context,
+        pages.newReply.element((m) => <m.NewReplyPage side={chosen} rebutTo={rebutTo} topic={topic} dictatorSide={dictatorSide} isDictator={isDictator} />),
+        { kind: 'slideUp', tag: RouteTag.newReply },
+      ),
+    );
+  }
+
+  /** The preview of a topic about to be published; `onPublished` runs once it is. */
+  navToTopicPreviewPage(context: NavContext, topicDetail: TopicDetail, { onPublished }: { readonly onPublished?: (topic: TopicDetail) => void } = {}): Promise<unknown> {
+    return this.openOnce(context, 'topic-preview', () =>
+      this.openPage(context, pages.topicPreview.element((m) => <m.TopicPreviewPage topicDetail={topicDetail} onPublished={onPublished} />), {
+        tag: RouteTag.newTopic,
+      }),
+    );
+  }
+
+  /** The preview of a reply about to be published; `onPublished` runs once it is. */
+  showReplyPreviewPage(context: NavContext, reply: Reply, { onPublished }: { readonly onPublished?: (reply: Reply) => void } = {}): Promise<unknown> {
+    return this.openOnce(context, 'reply-preview', () =>
+      this.openPage(context, pages.replyPreview.element((m) => <m.ReplyPreviewPage reply={reply} onPublished={onPublished} />), {
+        tag: RouteTag.newReply,
+      }),
+    );
+  }
+
+  /**
+   * The channel picker: channels of `scene` found by keyword, without `channels`. Yields the
+   * channel of the row tapped (the id -1 entry "全部频道", offered with `showAll`, stands for
+   * the whole site), or none when the page is left by back. A second opening while one is
+   * open yields none at once.
+   */
+  navToChannelSelectorPage(
+    context: NavContext,
+    channels: readonly Channel[],
+    scene: ChannelSearchScene,
+    { showAll = false, showPermission = true }: { readonly showAll?: boolean; readonly showPermission?: boolean } = {},
+  ): Promise<Channel | undefined> {
+    return this.openOnce(context, 'channel-selector', () =>
+      this.openPage<Channel>(
+        context,
+        pages.channelSelector.element((m) => <m.ChannelSelectorPage channels={channels} scene={scene} showAll={showAll} showPermission={showPermission} />),
+      ),
+    );
+  }
 
   // ---- sheets and dialogs of topics and replies: report, rating, share, feedback, crop ----
 
@@ -274,14 +329,6 @@ export class Routes extends NavigatorUtils {
   shareWidget?: (content: ShareContent, popAfterShare: boolean) => ReactNode;
 
   // ---- channels ----
-
-  // Still to come: until it is here, "加入频道" opens nothing.
-  navToChannelSelectorPage?: (
-    context: NavContext,
-    channels: readonly Channel[],
-    scene: ChannelSearchScene,
-    options?: { readonly showAll?: boolean; readonly showPermission?: boolean },
-  ) => Promise<Channel | undefined>;
 
   /** The channel search list, sliding up; a topic opened later takes it off the stack. */
   navToChannelListPage(context: NavContext): Promise<unknown> {

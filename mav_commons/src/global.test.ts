@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestFailure } from './apis/request_failure';
-import { Global, PROFILE_KEY, SHELL_PWD_SECURE_KEY, TOKEN_SECURE_KEY, DraftUnreadableError } from './global';
+import { DRAFTS_PER_OWNER } from './draft_slots';
+import { Global, PROFILE_KEY, SHELL_PWD_SECURE_KEY, TOKEN_SECURE_KEY } from './global';
 import { FakeSites, settle, siteConfigJson, startGlobal, unreachable } from './global_fixtures';
 import { authUserJson, channelJson } from './models/test_fixtures';
 import { logger, type LogEntry } from './utils/logger';
@@ -176,9 +177,9 @@ describe('Global.resetProfile', () => {
   async function signedInWithPassword() {
     const preferences = new MemoryPreferencesStore({
       [PROFILE_KEY]: storedProfile({ loginUser: authUserJson({ token: 'tok-7' }), shellPwd: 'pwd' }),
-      topic_Info: '{"title":"草稿"}',
     });
     const started = await startGlobal(sites.http, { preferences });
+    await Global.setTopicDraft('topic', { title: '草稿' });
     Global.hotSearchWords = ['热词'];
     return started;
   }
@@ -199,7 +200,7 @@ describe('Global.resetProfile', () => {
     expect(navigator.calls).toEqual([]);
   });
 
-  it('switches to a reachable site signed out, keeping the drafts, and shows its first page', async () => {
+  it('switches to a reachable site signed out, keeping the drafts for the old site, and shows its first page', async () => {
     const { platform, navigator, context } = await signedInWithPassword();
     sites.site(OTHER, { siteName: '别处' });
     const config = Global.profile.appConfig;
@@ -211,7 +212,9 @@ describe('Global.resetProfile', () => {
     expect(profile.appConfig).not.toBe(config);
     expect(Global.hotSearchWords).toEqual([]);
     expect(platform.secureStore.values.size).toBe(0);
-    expect(await Global.getDraft('topic')).toEqual({ title: '草稿' });
+    // The old site's draft stays stored, but is not the new site's.
+    expect(await Global.getDraft('topic')).toBeNull();
+    expect(Global.readDraft('topic', '', { site: HOST, uid: 7 })).toEqual({ title: '草稿' });
     expect(navigator.calls).toEqual([{ op: 'showHomePage', context }]);
     // The new site's configuration was asked for without the old site's secrets.
     const fetch = sites.requests.find((r) => r.url.startsWith(OTHER));
@@ -229,20 +232,66 @@ describe('privacy consent and drafts', () => {
     expect(platform.preferences.getString('acceptPrivacy')).toBe('true');
   });
 
-  it('stores, reads and removes a draft under its kind', async () => {
+  it('stores, reads and removes a draft in its slot: its kind, site, member and target', async () => {
     const { platform } = await startGlobal(sites.http);
-    await Global.setTopicDraft('reply', { tid: 3, content: '…' });
-    expect(platform.preferences.getString('reply_Info')).toBe('{"tid":3,"content":"…"}');
-    expect(await Global.getDraft('reply')).toEqual({ tid: 3, content: '…' });
-    await Global.setTopicDraft('reply', null);
-    expect(await Global.getDraft('reply')).toBeNull();
+    await Global.setTopicDraft('reply', { tid: 3, content: '…' }, '3:a:');
+    const stored = JSON.parse(platform.preferences.getString('reply_Info') ?? '') as Json;
+    expect(stored).toEqual({ drafts: [{ site: HOST, uid: null, target: '3:a:', savedAt: expect.any(Number), draft: { tid: 3, content: '…' } }] });
+    expect(await Global.getDraft('reply', '3:a:')).toEqual({ tid: 3, content: '…' });
+    expect(await Global.getDraft('reply', '3:b:')).toBeNull();
+    expect(await Global.getDraft('topic')).toBeNull();
+    await Global.setTopicDraft('reply', null, '3:a:');
+    expect(await Global.getDraft('reply', '3:a:')).toBeNull();
+    expect(platform.preferences.getString('reply_Info')).toBeNull();
   });
 
-  it('refuses a draft that is not an object, and keeps "__proto__" plain data', async () => {
+  it('keeps the drafts of members and sites apart', async () => {
+    await startGlobal(sites.http);
+    const a = { site: HOST, uid: 1001 };
+    const b = { site: HOST, uid: 1002 };
+    const otherSite = { site: OTHER, uid: 1001 };
+    await Global.setTopicDraft('topic', { title: 'A' }, '', a);
+    await Global.setTopicDraft('topic', { title: 'B' }, '', b);
+    expect(Global.readDraft('topic', '', a)).toEqual({ title: 'A' });
+    expect(Global.readDraft('topic', '', b)).toEqual({ title: 'B' });
+    expect(Global.readDraft('topic', '', otherSite)).toBeNull();
+    // A guest is nobody's member.
+    expect(await Global.getDraft('topic')).toBeNull();
+    await Global.setTopicDraft('topic', null, '', b);
+    expect(Global.readDraft('topic', '', a)).toEqual({ title: 'A' });
+  });
+
+  it('keeps the newest drafts of a member, each slot once', async () => {
+    await startGlobal(sites.http);
+    const me = { site: HOST, uid: 1001 };
+    const other = { site: HOST, uid: 1002 };
+    await Global.setTopicDraft('reply', { n: 'theirs' }, '9:a:', other);
+    for (let i = 0; i <= DRAFTS_PER_OWNER; i++) await Global.setTopicDraft('reply', { n: i }, `${i}:a:`, me);
+    await Global.setTopicDraft('reply', { n: 'again' }, '5:a:', me);
+    expect(Global.readDraft('reply', '0:a:', me)).toBeNull();
+    expect(Global.readDraft('reply', '1:a:', me)).toEqual({ n: 1 });
+    expect(Global.readDraft('reply', '5:a:', me)).toEqual({ n: 'again' });
+    expect(Global.readDraft('reply', `${DRAFTS_PER_OWNER}:a:`, me)).toEqual({ n: DRAFTS_PER_OWNER });
+    expect(Global.readDraft('reply', '9:a:', other)).toEqual({ n: 'theirs' });
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['not a list of slots', '[1]'],
+    ['a single draft of an earlier version, which names no owner', '{"title":"旧草稿"}'],
+  ])('reads a stored value that is %s as no drafts, and replaces it on the next save', async (_name, text) => {
     const { platform } = await startGlobal(sites.http);
-    await platform.preferences.setString('topic_Info', '[1]');
-    await expect(Global.getDraft('topic')).rejects.toBeInstanceOf(DraftUnreadableError);
-    await platform.preferences.setString('topic_Info', '{"__proto__":{"polluted":1}}');
+    await platform.preferences.setString('topic_Info', text);
+    expect(await Global.getDraft('topic')).toBeNull();
+    await Global.setTopicDraft('topic', { title: '新' });
+    expect(await Global.getDraft('topic')).toEqual({ title: '新' });
+    expect(logs.some((e) => e.event.startsWith('stored topic drafts'))).toBe(true);
+  });
+
+  it('skips an unreadable slot, keeps the others, and keeps "__proto__" plain data', async () => {
+    const { platform } = await startGlobal(sites.http);
+    const good = `{"site":"${HOST}","uid":null,"target":"","savedAt":1,"draft":{"__proto__":{"polluted":1}}}`;
+    await platform.preferences.setString('topic_Info', `{"drafts":[{"site":1},${good}]}`);
     const draft = await Global.getDraft('topic');
     expect(Object.keys(draft ?? {})).toEqual(['__proto__']);
     expect(({} as Json)['polluted']).toBeUndefined();

@@ -7,7 +7,8 @@ import { AppConfig } from './models/app_config';
 import { siteConfigShare } from './models/site_config_share';
 import type { Channel } from './models/index';
 import { Profile, type ProfileSecrets } from './profile';
-import { isJsonObject, parseJson, toNullProtoMap } from './utils/checked_json';
+import { draftEntriesText, draftIn, readDraftEntries, withDraft, withoutDraft, type DraftOwner } from './draft_slots';
+import { isJsonObject, parseJson } from './utils/checked_json';
 import { DeviceInfo } from './utils/device_info';
 import { logger } from './utils/logger';
 import { NavigatorKey, type NavContext } from './utils/navigator_key';
@@ -34,15 +35,6 @@ export class StateNotReadyError extends Error {
 
   constructor(what: string) {
     super(`${what} is read before Global.init`);
-  }
-}
-
-/** A stored draft that is not a JSON object. */
-export class DraftUnreadableError extends Error {
-  override readonly name = 'DraftUnreadableError';
-
-  constructor(kind: string) {
-    super(`the stored ${kind} draft is not a JSON object`);
   }
 }
 
@@ -257,21 +249,49 @@ export class Global {
     void Global.prefs.setBool(ACCEPT_PRIVACY_KEY, value).catch((error: unknown) => logger.failure('warn', 'privacy consent not saved', error));
   }
 
-  /** The stored draft of a kind ("topic", "reply"), or null. Fails when it is not an object. */
-  static async getDraft(kind: string): Promise<Record<string, unknown> | null> {
-    const text = Global.prefs.getString(draftKey(kind));
-    if (text === null) return null;
-    const json = parseJson(text);
-    if (!isJsonObject(json)) throw new DraftUnreadableError(kind);
-    return toNullProtoMap(json);
+  /** Whose drafts the composing pages read and write now: the chosen site and the signed-in member. */
+  static draftOwner(): DraftOwner {
+    const profile = Global.profile;
+    return { site: profile.currentHost, uid: profile.loginUser?.user.uid ?? null };
   }
 
-  /** Stores a kind's draft, or removes it when given null (the removal is not awaited). */
-  static async setTopicDraft(kind: string, draft: Readonly<Record<string, unknown>> | null): Promise<void> {
+  /**
+   * The stored draft of a kind ("topic", "reply") for `target` (what it answers; "" for a
+   * topic), of the site and member of now; null when there is none. Read at once: the store
+   * holds every value in memory. An unreadable store reads as empty.
+   */
+  static readDraft(kind: string, target = '', owner: DraftOwner = Global.draftOwner()): Record<string, unknown> | null {
+    return draftIn(readDraftEntries(kind, Global.prefs.getString(draftKey(kind))), owner, target);
+  }
+
+  /** `readDraft`, as a future. */
+  static async getDraft(kind: string, target = ''): Promise<Record<string, unknown> | null> {
+    return Global.readDraft(kind, target);
+  }
+
+  /**
+   * Stores a kind's draft for `target` of the site and member of now, or removes it when given
+   * null. Storing completes when the write is done and fails when it fails; a removal never
+   * fails (a failed one is logged).
+   */
+  static async setTopicDraft(
+    kind: string,
+    draft: Readonly<Record<string, unknown>> | null,
+    target = '',
+    owner: DraftOwner = Global.draftOwner(),
+  ): Promise<void> {
+    const prefs = Global.prefs;
+    const key = draftKey(kind);
+    // Read and changed in one step: the store's reads see every write at once, so two writes
+    // started together never undo each other.
+    const entries = readDraftEntries(kind, prefs.getString(key));
     if (draft === null) {
-      void Global.prefs.remove(draftKey(kind)).catch((error: unknown) => logger.failure('warn', 'draft not removed', error));
+      if (draftIn(entries, owner, target) === null) return;
+      const rest = withoutDraft(entries, owner, target);
+      const removed = rest.length === 0 ? prefs.remove(key) : prefs.setString(key, draftEntriesText(rest));
+      await removed.catch((error: unknown) => logger.failure('warn', 'draft not removed', error));
       return;
     }
-    await Global.prefs.setString(draftKey(kind), JSON.stringify(draft));
+    await prefs.setString(key, draftEntriesText(withDraft(entries, owner, target, draft, Date.now())));
   }
 }

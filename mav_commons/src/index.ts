@@ -4,5 +4,6 @@ export * from './event_buses/index';
 export * from './utils/index';
 export * from './widgets/index';
 export * from '../generated/index';
+export * from './draft_slots';
 export * from './global';
 export * from './profile';

@@ -10,6 +10,8 @@ import { TOPIC_CARD_HEIGHT_ESTIMATE, TopicItemWidget } from '../../widgets/topic
 import { TopicList } from '../../widgets/topic/topic_list';
 import { CustomTabBar, RoundUnderlineTabIndicator } from '../../widgets/tabs/custom_tab_bar';
 import { TabPager } from '../../widgets/tabs/tab_pager';
+import { ListKey } from '../../widgets/list/list_widget_state';
+import { useOnPublished } from '../../utils/published_content';
 import { ChannelTabsState } from './channel_tabs_state';
 import './channel_tabs.css';
 
@@ -47,6 +49,12 @@ export function ChannelTabs({ onScrollControllerChanged }: ChannelTabsProps) {
     state.indexChanged();
   }, [indexVersion, controller, state]);
 
+  // A topic just published goes to the top of the latest list.
+  const [latestKey] = useState(() => new ListKey<Topic>());
+  useOnPublished((published) => {
+    if (published.kind === 'topic') void latestKey.currentState?.reloadData().catch(() => undefined);
+  });
+
   const card = useCallback(
     (topic: Topic) => (
       <TopicItemWidget topic={topic} onTap={(t) => openAndForget(appRoutes().navToTopicPage(route ?? {}, t))} />
@@ -74,6 +82,7 @@ export function ChannelTabs({ onScrollControllerChanged }: ChannelTabsProps) {
         <TabPager controller={controller}>
           <FixedTabbarList<Topic>
             key="latest"
+            listKey={latestKey}
             fetch={latestTopics}
             limit={10}
             scrollController={latest}

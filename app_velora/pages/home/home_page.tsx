@@ -182,7 +182,7 @@ export function HomePage() {
       <CenterButton
         top={fab?.top ?? null}
         left={fab?.left ?? 0}
-        onTap={() => openAndForget(appRoutes().navToNewTopicPage?.(navContextOf(route ?? null)))}
+        onTap={() => openAndForget(appRoutes().navToNewTopicPage(navContextOf(route ?? null)))}
       />
     </div>
   );

@@ -196,7 +196,7 @@ export function TopicBottomBar(props: TopicBottomBarProps) {
           <button
             type="button"
             className="mav-topic-bottom-reply"
-            onClick={() => openAndForget(appRoutes().showNewReplyPage?.(context, isDictator, dictatorSide, { topic, side: ReplySide.left }))}
+            onClick={() => openAndForget(appRoutes().showNewReplyPage(context, isDictator, dictatorSide, { topic, side: ReplySide.left }))}
           >
             我要发言
           </button>

@@ -17,6 +17,7 @@ import { appRoutes, openAndForget } from '../../routes/router';
 import { ShareType } from '../../routes/share_content';
 import { useIsTopPage } from '../../routes/top_page';
 import { ErrorProcess } from '../../utils/error_process';
+import { useOnPublished } from '../../utils/published_content';
 import { ListEndLine } from '../../widgets/list/list_loading';
 import { ListRows } from '../../widgets/list/list_rows';
 import { LOAD_MORE_DISTANCE, type ListRowsView } from '../../widgets/list/list_widget_state';
@@ -193,6 +194,11 @@ export function TopicPage({ topic }: TopicPageProps) {
     return () => observer.disconnect();
   }, [state, loadIfNearEnd]);
 
+  // A reply just published in this topic: the list starts over to show it.
+  useOnPublished((published) => {
+    if (published.kind === 'reply' && published.topicId === topic.id) void state.onFilterChanged(state.filter);
+  });
+
   const view: OpenTopicView = keeper.view();
   const open = view.topic;
   const isDictator = isDictatorOf(view.dictatorUser);
@@ -221,7 +227,7 @@ export function TopicPage({ topic }: TopicPageProps) {
         dictatorSide={dictatorSide}
         hasReplies={(side === ReplySide.left ? open.viewA.replyCount : open.viewB.replyCount) >= 1}
         onInvite={() => openAndForget(appRoutes().showShareModal?.(context, ShareType.inViteReply, { topic: open }))}
-        onReply={() => openAndForget(appRoutes().showNewReplyPage?.(context, isDictator, dictatorSide, { topic: open, side }))}
+        onReply={() => openAndForget(appRoutes().showNewReplyPage(context, isDictator, dictatorSide, { topic: open, side }))}
       />
     );
 

@@ -6,6 +6,11 @@ export interface AppShell {
   setStatusBar(): Promise<void>;
   /** Calls `handler` on each press of the system back button; returns the unsubscribe. */
   onBackButton(handler: () => void): () => void;
+  /**
+   * Calls `handler` each time the app goes to the background, where the system may end it
+   * without a word; returns the unsubscribe.
+   */
+  onBackground(handler: () => void): () => void;
   /** Ends the app (Android); elsewhere nothing leaves, and the caller shows a closed screen. */
   exitApp(): boolean;
 }
@@ -15,6 +20,7 @@ export class MemoryAppShell implements AppShell {
   statusBarSet = 0;
   exits = 0;
   private handlers = new Set<() => void>();
+  private backgroundHandlers = new Set<() => void>();
 
   constructor(readonly platform = 'android') {}
 
@@ -27,6 +33,11 @@ export class MemoryAppShell implements AppShell {
     return () => this.handlers.delete(handler);
   }
 
+  onBackground(handler: () => void): () => void {
+    this.backgroundHandlers.add(handler);
+    return () => this.backgroundHandlers.delete(handler);
+  }
+
   exitApp(): boolean {
     this.exits++;
     return this.platform === 'android';
@@ -34,5 +45,9 @@ export class MemoryAppShell implements AppShell {
 
   pressBack(): void {
     for (const handler of [...this.handlers]) handler();
+  }
+
+  goToBackground(): void {
+    for (const handler of [...this.backgroundHandlers]) handler();
   }
 }

@@ -15,11 +15,14 @@ export interface FixedTabbarListProps<T> {
   readonly limit: number;
   /** A typical row's height, for the rows not drawn yet. */
   readonly estimatedItemHeight?: number;
+  /** Lets the owner reach the list's state (to reload it); a key of its own unless given. */
+  readonly listKey?: ListKey<T>;
 }
 
 /** A tab's list of a listing paged by cursor and size; it loads at once and refreshes when pulled. */
-export function FixedTabbarList<T>({ fetch, scrollController, itemBuilder, itemKey, limit, estimatedItemHeight }: FixedTabbarListProps<T>) {
-  const [listKey] = useState(() => new ListKey<T>());
+export function FixedTabbarList<T>({ fetch, scrollController, itemBuilder, itemKey, limit, estimatedItemHeight, listKey: given }: FixedTabbarListProps<T>) {
+  const [own] = useState(() => new ListKey<T>());
+  const listKey = given ?? own;
   const pageFetch = useCallback((cursor: string | undefined) => fetch({ cursor: cursor ?? '', limit }), [fetch, limit]);
   return (
     <ListWidget<T>

@@ -303,7 +303,7 @@ export const ReplyItem = memo(function ReplyItem({ reply, isDetail, canRebut, fr
                   type="button"
                   className={`mav-reply-rebut-button ${sideClassName(rebutSide) ?? ''}`}
                   data-side={sideCode(rebutSide)}
-                  onClick={() => published && openAndForget(appRoutes().showNewReplyPage?.(context, isDictator, dictatorSide, { rebutTo: reply }))}
+                  onClick={() => published && openAndForget(appRoutes().showNewReplyPage(context, isDictator, dictatorSide, { rebutTo: reply }))}
                 >
                   <span className="mav-wide-only">{TLZIcons.rebutStroked(reply.side)}</span>
                   <span>{` ${verb} TA`}</span>

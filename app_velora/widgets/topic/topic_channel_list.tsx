@@ -32,7 +32,7 @@ export function linksAtOnce(channel: Channel): boolean {
 /** Picks a channel and links the topic to it; nothing when the picker is left without a choice. */
 export async function addChannel(context: NavContext, topic: Topic): Promise<void> {
   const scene = topic.setting.enclosed ? ChannelSearchScene.enclosedTopic : ChannelSearchScene.topicLinkChannels;
-  const picked = await appRoutes().navToChannelSelectorPage?.(context, topic.channels, scene);
+  const picked = await appRoutes().navToChannelSelectorPage(context, topic.channels, scene);
   if (picked == null) return;
   await TopicApi.addChannels([picked.id], topic.id);
   const atOnce = linksAtOnce(picked);

@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { TLZIcons, TopicApi, type Reply } from 'mav_commons';
+import { useRoute } from '../../routes/route_context';
+import { appRoutes, openAndForget } from '../../routes/router';
+import { publishedContent } from '../../utils/published_content';
+import { ComposeBar, PreviewButtons, useScrolledPastTop } from '../../widgets/compose/compose_views';
+import { acceptedWithoutRecord, PublishCall } from '../../widgets/compose/publish_call';
+import { ReplyItem } from '../../widgets/reply/reply_item';
+import './reply_preview_page.css';
+
+export interface ReplyPreviewPageProps {
+  /** The reply as the new-reply page built it, id 0. */
+  readonly reply: Reply;
+  /** Runs once the reply is published, with the created reply. */
+  readonly onPublished?: (reply: Reply) => void;
+}
+
+/** The composed reply as its card will show it; "发布" publishes it, "编辑" and back return to the editor. */
+export function ReplyPreviewPage({ reply, onPublished }: ReplyPreviewPageProps) {
+  const route = useRoute();
+  const [call] = useState(() => new PublishCall());
+  const [scrolled, onScroll] = useScrolledPastTop();
+
+  const publish = () =>
+    void call.run(
+      () =>
+        TopicApi.addReply({
+          anonymous: reply.anonymous,
+          ops: reply.content,
+          quote: reply.quote[0] ?? null,
+          rebutTo: reply.rebutTo?.id ?? null,
+          side: reply.side,
+          topicId: reply.tid,
+        }),
+      (created) => {
+        onPublished?.(created);
+        publishedContent.replyPublished(reply.tid, created);
+        const routes = appRoutes();
+        // The new reply's page takes the editor's and the preview's place; until the reply
+        // page is there, the member goes back to where the editor was opened.
+        if (routes.navToReplyPage !== undefined) openAndForget(routes.navToReplyPage(route ?? {}, created));
+        else routes.closeTagged(route ?? {}, 'new-reply');
+      },
+      (error) => {
+        if (acceptedWithoutRecord(error)) publishedContent.replyPublished(reply.tid, null);
+      },
+    );
+
+  return (
+    <div className="mav-compose-page mav-reply-preview-page">
+      <ComposeBar
+        leading={TLZIcons.back()}
+        leadingLabel="返回"
+        onLeading={() => route?.close()}
+        shadow={scrolled}
+        title={<span className="tlz-nav-title-style">发言预览</span>}
+        action={
+          <button type="button" className="tlz-nav-text-action-button tlz-nav-action-text-style mav-reply-preview-action" onClick={publish}>
+            发布
+          </button>
+        }
+      />
+      <div className="mav-reply-preview-body" onScroll={onScroll}>
+        <ReplyItem reply={reply} isDetail={false} canRebut fromTopic={false} dictatorSide={null} isDictator={false} />
+        <PreviewButtons onEdit={() => route?.close()} onPublish={publish} />
+      </div>
+    </div>
+  );
+}

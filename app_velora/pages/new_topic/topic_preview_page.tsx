@@ -1,0 +1,87 @@
+import { useLayoutEffect, useState } from 'react';
+import { Global, ReplySide, SliverPinnedBottomBoxAdapter, TLZIcons, TopicApi, type TopicDetail } from 'mav_commons';
+import { useRoute } from '../../routes/route_context';
+import { appRoutes, openAndForget } from '../../routes/router';
+import { publishedContent } from '../../utils/published_content';
+import { ComposeBar, PreviewButtons, useScrolledPastTop } from '../../widgets/compose/compose_views';
+import { acceptedWithoutRecord, PublishCall } from '../../widgets/compose/publish_call';
+import { TopicFloatingBottom, TopicHeader } from '../../widgets/topic/topic_header';
+import './topic_preview_page.css';
+
+export interface TopicPreviewPageProps {
+  /** The topic as the new-topic page built it, id -1. */
+  readonly topicDetail: TopicDetail;
+  /** Runs once the topic is published, with the created topic. */
+  readonly onPublished?: (topic: TopicDetail) => void;
+}
+
+/** The composed topic as the topic page will show its head; "发布" creates it, "编辑" and back return to the editor. */
+export function TopicPreviewPage({ topicDetail, onPublished }: TopicPreviewPageProps) {
+  const route = useRoute();
+  const [call] = useState(() => new PublishCall());
+  const [scrolled, onScroll] = useScrolledPastTop();
+  // The header and the VS card read the open topic, as on the topic page.
+  useLayoutEffect(() => {
+    Global.topicNotifier.updateTopicInfo(topicDetail);
+  }, [topicDetail]);
+
+  const publish = () =>
+    void call.run(
+      () => TopicApi.createTopic(topicDetail),
+      (created) => {
+        onPublished?.(created);
+        publishedContent.topicPublished(created);
+        openAndForget(appRoutes().navToTopicPage(route ?? {}, created));
+      },
+      (error) => {
+        if (acceptedWithoutRecord(error)) publishedContent.topicPublished(null);
+      },
+    );
+
+  const title = (
+    <>
+      <span className="tlz-nav-title-style">话题预览</span>
+      {topicDetail.setting.allowTwoView && (
+        <span className="mav-topic-preview-two-views">
+          {TLZIcons.commentColored(ReplySide.left)}
+          <span>允许同一 ID 发表红蓝两方观点</span>
+          {TLZIcons.commentColored(ReplySide.right)}
+        </span>
+      )}
+    </>
+  );
+  return (
+    <div className="mav-compose-page mav-topic-preview-page">
+      <ComposeBar
+        leading={TLZIcons.back()}
+        leadingLabel="返回"
+        onLeading={() => route?.close()}
+        shadow={scrolled}
+        title={title}
+        action={
+          <button type="button" className="tlz-action-button-style mav-compose-bar-publish" onClick={publish}>
+            发布
+          </button>
+        }
+      />
+      <div className="mav-topic-preview-body" onScroll={onScroll}>
+        <SliverPinnedBottomBoxAdapter
+          color={0xffffffff}
+          content={
+            <div className="mav-preview-shield">
+              <TopicHeader />
+            </div>
+          }
+          bottom={
+            <div className="mav-preview-shield mav-topic-preview-vs-card">
+              <TopicFloatingBottom />
+            </div>
+          }
+        />
+        <div className="mav-topic-preview-rest">
+          <PreviewButtons onEdit={() => route?.close()} onPublish={publish} />
+        </div>
+      </div>
+    </div>
+  );
+}

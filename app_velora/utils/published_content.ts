@@ -1,0 +1,44 @@
+import { useEffect, useRef } from 'react';
+import { ChangeNotifier, useNotifier, type Reply, type Topic } from 'mav_commons';
+
+/**
+ * What was published last. The record is null when the server took the content but its answer
+ * could not be read: the lists that may show it load anyway.
+ */
+export type Published =
+  | { readonly kind: 'topic'; readonly topic: Topic | null }
+  | { readonly kind: 'reply'; readonly topicId: number; readonly reply: Reply | null };
+
+/**
+ * Tells the lists that show published content (the latest topics, a topic's replies and
+ * counters) that something new may be there, so that they load it.
+ */
+export class PublishedContent extends ChangeNotifier {
+  last: Published | null = null;
+
+  topicPublished(topic: Topic | null): void {
+    this.last = { kind: 'topic', topic };
+    this.notifyListeners();
+  }
+
+  replyPublished(topicId: number, reply: Reply | null): void {
+    this.last = { kind: 'reply', topicId, reply };
+    this.notifyListeners();
+  }
+}
+
+export const publishedContent = new PublishedContent();
+
+/** Runs `handler` for each publish after the calling view was first drawn. */
+export function useOnPublished(handler: (published: Published) => void): void {
+  const version = useNotifier(publishedContent);
+  const seen = useRef(version);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (version === seen.current) return;
+    seen.current = version;
+    const last = publishedContent.last;
+    if (last !== null) latest.current(last);
+  }, [version]);
+}

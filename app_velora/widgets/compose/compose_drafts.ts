@@ -1,0 +1,209 @@
+// The two draft records of the composing pages, their stored JSON and their slots. The JSON is
+// what the pages have always stored; a reply draft also keeps its side. A stored value is
+// read key by key: a key that is missing or of another kind falls back to the page's default,
+// so one damaged value never loses the rest of a draft.
+
+import { Channel, Global, logger, ReplySide, type DraftOwner } from 'mav_commons';
+import { Document, type Delta } from 'vindle_editor';
+
+export const DraftKind = { topic: 'topic', reply: 'reply' } as const;
+export type DraftKind = (typeof DraftKind)[keyof typeof DraftKind];
+
+/** The private periods offered: 7 and 30 days, in seconds. */
+export const SEVEN_DAYS = 604800;
+export const THIRTY_DAYS = 2592000;
+
+/** One draft slot of the member and site of now. */
+export interface DraftSlot {
+  readonly kind: DraftKind;
+  /** What the draft answers: "" for a topic, see `replyTarget` for a reply. */
+  readonly target: string;
+}
+
+export const topicSlot: DraftSlot = { kind: DraftKind.topic, target: '' };
+
+const sideLetter = (side: ReplySide): 'a' | 'b' => (side === ReplySide.left ? 'a' : 'b');
+
+/** A reply's slot: its topic, its side and the reply it rebuts (none for a plain reply). */
+export function replySlot(topicId: number, side: ReplySide, rebutTo: number | null): DraftSlot {
+  return { kind: DraftKind.reply, target: `${topicId}:${sideLetter(side)}:${rebutTo ?? ''}` };
+}
+
+export interface TopicDraft {
+  readonly description: Document;
+  readonly title: string;
+  readonly leftOpinion: string;
+  readonly rightOpinion: string;
+  readonly anonymous: boolean;
+  readonly allowTwoView: boolean;
+  readonly enclosed: boolean;
+  readonly enclosedExpire: number;
+  readonly channels: readonly Channel[];
+}
+
+export interface ReplyDraft {
+  readonly content: Document;
+  readonly ref: string;
+  readonly anonymous: boolean;
+  readonly topicId: number;
+  readonly rebutTo: number | null;
+  readonly side: ReplySide;
+}
+
+/** The stored form of a topic draft, its keys in their stored order. The texts are trimmed. */
+export function topicDraftJson(d: Omit<TopicDraft, 'description'> & { readonly description: Delta }): Record<string, unknown> {
+  return {
+    description: d.description.toJson(),
+    title: d.title.trim(),
+    leftOpinion: d.leftOpinion.trim(),
+    rightOpinion: d.rightOpinion.trim(),
+    anonymous: d.anonymous,
+    allowTwoView: d.allowTwoView,
+    enclosed: d.enclosed,
+    enclosedExpire: d.enclosed ? d.enclosedExpire : 0,
+    channels: d.channels.map((c) => c.toJson()),
+  };
+}
+
+/** The stored form of a reply draft, its keys in their stored order. The link is trimmed. */
+export function replyDraftJson(d: Omit<ReplyDraft, 'content'> & { readonly content: Delta }): Record<string, unknown> {
+  return {
+    content: d.content.toJson(),
+    ref: d.ref.trim(),
+    anonymous: d.anonymous,
+    topicId: d.topicId,
+    rebutTo: d.rebutTo,
+    side: sideLetter(d.side),
+  };
+}
+
+const text = (json: Record<string, unknown>, key: string): string => (typeof json[key] === 'string' ? json[key] : '');
+const bool = (json: Record<string, unknown>, key: string): boolean => json[key] === true;
+const int = (json: Record<string, unknown>, key: string): number | null => (Number.isSafeInteger(json[key]) ? (json[key] as number) : null);
+
+/**
+ * A fresh document holding the stored operations exactly: loaded from them, not composed into
+ * an empty document (which would keep its own line break after theirs).
+ */
+export function documentOf(ops: unknown): Document {
+  if (!Array.isArray(ops) || ops.length === 0) return new Document();
+  try {
+    return Document.fromJson(ops);
+  } catch (error) {
+    logger.failure('warn', 'a draft text is unreadable; it starts empty', error);
+    return new Document();
+  }
+}
+
+/**
+ * The expiry a restored private topic starts with: the stored period when it is one the page
+ * offers, else 7 days (a draft saved while not private holds 0, which would publish a private
+ * topic that is public at once).
+ */
+export function restoredExpiry(stored: number | null): number {
+  return stored === SEVEN_DAYS || stored === THIRTY_DAYS ? stored : SEVEN_DAYS;
+}
+
+export function readTopicDraft(json: Record<string, unknown>): TopicDraft {
+  const channels: Channel[] = [];
+  for (const value of Array.isArray(json['channels']) ? (json['channels'] as unknown[]) : []) {
+    try {
+      channels.push(Channel.fromJson(value));
+    } catch (error) {
+      logger.failure('warn', 'a draft channel is unreadable; left out', error);
+    }
+  }
+  return {
+    description: documentOf(json['description']),
+    title: text(json, 'title'),
+    leftOpinion: text(json, 'leftOpinion'),
+    rightOpinion: text(json, 'rightOpinion'),
+    anonymous: bool(json, 'anonymous'),
+    allowTwoView: bool(json, 'allowTwoView'),
+    enclosed: bool(json, 'enclosed'),
+    enclosedExpire: restoredExpiry(int(json, 'enclosedExpire')),
+    channels,
+  };
+}
+
+export function readReplyDraft(json: Record<string, unknown>): ReplyDraft {
+  return {
+    content: documentOf(json['content']),
+    ref: text(json, 'ref'),
+    anonymous: bool(json, 'anonymous'),
+    topicId: int(json, 'topicId') ?? 0,
+    rebutTo: int(json, 'rebutTo'),
+    side: json['side'] === 'a' ? ReplySide.left : ReplySide.right,
+  };
+}
+
+interface DraftPlace {
+  readonly owner: DraftOwner;
+  readonly slot: DraftSlot;
+}
+
+const samePlace = (a: DraftPlace, b: DraftPlace): boolean =>
+  a.owner.site === b.owner.site && a.owner.uid === b.owner.uid && a.slot.kind === b.slot.kind && a.slot.target === b.slot.target;
+
+function ownerNow(): DraftOwner | null {
+  return Global.hasProfile ? Global.draftOwner() : null;
+}
+
+/**
+ * The stored draft of one composition: read from the slot the page opens on, stored in the
+ * slot of what the page holds when it is saved (a reply may have changed its side; a guest may
+ * have signed in), and removed when it is published or thrown away. Wherever it was stored
+ * before goes when it moves, so one composition never leaves two drafts behind.
+ */
+export class CompositionDraft {
+  /** The stored draft the page starts from; null when there is none. */
+  readonly restored: Record<string, unknown> | null;
+  private stored: DraftPlace | null = null;
+
+  constructor(slot: DraftSlot) {
+    const owner = ownerNow();
+    let json: Record<string, unknown> | null = null;
+    if (owner !== null) {
+      try {
+        json = Global.readDraft(slot.kind, slot.target, owner);
+      } catch (error) {
+        logger.failure('warn', 'drafts not read', error);
+      }
+    }
+    this.restored = json;
+    if (json !== null && owner !== null) this.stored = { owner, slot };
+  }
+
+  /** Stores the draft in `slot` of the member of now; fails when the write fails. */
+  async save(slot: DraftSlot, json: Record<string, unknown>): Promise<void> {
+    const owner = ownerNow();
+    if (owner === null) return;
+    const place: DraftPlace = { owner, slot };
+    await Global.setTopicDraft(slot.kind, json, slot.target, owner);
+    const before = this.stored;
+    this.stored = place;
+    if (before !== null && !samePlace(before, place)) await Global.setTopicDraft(before.slot.kind, null, before.slot.target, before.owner);
+  }
+
+  /** Removes the draft of `slot` and wherever this composition's draft was stored. Never fails. */
+  async remove(slot: DraftSlot): Promise<void> {
+    const owner = ownerNow();
+    const before = this.stored;
+    this.stored = null;
+    if (owner !== null) await Global.setTopicDraft(slot.kind, null, slot.target, owner);
+    if (before !== null && (owner === null || !samePlace(before, { owner, slot }))) {
+      await Global.setTopicDraft(before.slot.kind, null, before.slot.target, before.owner);
+    }
+  }
+}
+
+/** The text of a document as the limits count it: its plain text without the closing line break, trimmed. */
+export function contentText(document: Document): string {
+  return document.toPlainText().replace(/\n$/, '').trim();
+}
+
+/** Whether a document holds anything: text other than blanks, or an embed (a picture, a mention). */
+export function hasContent(document: Document): boolean {
+  if (contentText(document) !== '') return true;
+  return document.toDelta().toJson().some((op) => typeof op['insert'] === 'object' && op['insert'] !== null);
+}
