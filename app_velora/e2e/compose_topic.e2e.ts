@@ -4,7 +4,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { channelPicker, fillTopic, openAdvanced, openNewTopic, picture, storedDrafts, topicPreview, typeInEditor } from './support/compose';
 import { goBack, signInFromMeTab } from './support/members';
-import { openHome, recorded, resetForum, clearRecorded } from './support/topic_page';
+import { clearRecorded, openHome, recorded, resetForum, topicPage } from './support/topic_page';
 
 test.beforeEach(async ({ request }) => {
   await resetForum(request);
@@ -48,7 +48,7 @@ test('a topic with two views, private for 7 days in an own channel, a picture: p
   await expectAccessible(page, testInfo);
   await preview.getByRole('button', { name: '发布' }).last().click();
 
-  await expect(page.locator('.mav-route:not(.mav-route-covered) .mav-topic-page .mav-topic-title')).toHaveText('大学食堂该不该全天供应早餐？');
+  await expect(topicPage(page).getByRole('heading', { name: '大学食堂该不该全天供应早餐？' })).toBeVisible();
   const creates = await recorded(request, /^\/api\/topics$/, 'POST');
   expect(creates).toHaveLength(1);
   const body = creates[0]!.body as Record<string, unknown>;
