@@ -6,6 +6,7 @@ import { MavContent } from './mav_content';
 import { MavSpinner } from './mav_spinner';
 import { navContextOf, usePageRoute } from './page_route';
 import { SnackBar, useSnackBar } from './snack_bar';
+import './theme_controls.css';
 import './change_host_page.css';
 
 /** The host switch: shows the site in use and starts the app over on another one. */
@@ -63,10 +64,10 @@ export function ChangeHostPage() {
               placeholder={s.hostHintText}
               value={form.host}
               onChange={(e) => form.setHost(e.target.value)}
-              className="mav-change-host-field"
+              className="mav-underline-field mav-change-host-field"
             />
             {message !== null && <div className="mav-change-host-message">{message}</div>}
-            <button type="submit" aria-busy={form.loading || undefined} className="mav-change-host-submit">
+            <button type="submit" aria-busy={form.loading || undefined} className="mav-elevated-button mav-change-host-submit">
               {form.loading ? (
                 <MavSpinner size={16} color="#FFFFFF" label="loading" />
               ) : (

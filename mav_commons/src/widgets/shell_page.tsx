@@ -4,6 +4,7 @@ import { Global } from '../global';
 import type { NavContext } from '../utils/navigator_key';
 import { MavContent } from './mav_content';
 import { navContextOf, usePageRoute } from './page_route';
+import './theme_controls.css';
 import './shell_page.css';
 
 /** Only web addresses from the server become picture sources. */
@@ -59,9 +60,9 @@ export function ShellPage({ onSubmit }: ShellPageProps) {
               placeholder={s.shellHintText}
               value={password}
               onChange={(e) => setPassword(e.target.value)}
-              className="mav-shell-page-password"
+              className="mav-underline-field"
             />
-            <button type="submit" className="mav-shell-page-enter">
+            <button type="submit" className="mav-elevated-button mav-shell-page-enter">
               {s.enterBtnText}
             </button>
           </form>
