@@ -11,7 +11,6 @@ import {
   Document,
   FocusNode,
   MentionData,
-  MentionEmbed,
   TextSelection,
   VindleController,
   VindleTheme,
@@ -19,6 +18,7 @@ import {
   type PlatformKind,
 } from 'vindle_editor';
 import { Routes } from '../routes/routes';
+import { toolbarMentionPick, typedMentionInput } from '../widgets/mention/mention_insertion';
 import { MavApp } from '../mav_app';
 import { fixtureAmbient } from './rich_text_fixtures';
 import red from './images/photo_red.png?no-inline';
@@ -64,22 +64,18 @@ function EditorInteractionPage({ params }: { params: URLSearchParams }) {
   const [picking, setPicking] = useState<Pick | null>(null);
   const pickRef = useRef<(pick: Pick) => void>(() => undefined);
   pickRef.current = (pick) => setPicking(() => pick);
+  const [focusNode] = useState(() => new FocusNode());
+  const [standIn] = useState(() => (): Promise<MentionData | null> => new Promise((resolve) => pickRef.current(resolve)));
   const [controller] = useState(() => {
     const delta = startingDelta(params.get('doc') ?? 'empty');
     const document = delta.length === 1 && delta.first.data === '\n' ? new Document() : Document.fromDelta(delta);
-    // A typed "@" asks the picker, then the range of that moment becomes the mention or a plain "@".
+    // A typed "@" asks the picker, then the range of that moment becomes the mention or a plain "@",
+    // as in the app's editors.
     const created: VindleController = new VindleController(document, TextSelection.collapsed(0), {
-      mentionInputed: () =>
-        pickRef.current((member) => {
-          const { start, end } = created.selection;
-          const caret = TextSelection.collapsed(start + 1);
-          if (member !== null) created.replaceText(start, end - start, MentionEmbed.mention(member), caret);
-          else created.replaceText(start, end - start, '@', caret, { ignoreMention: true });
-        }),
+      mentionInputed: typedMentionInput(() => created, focusNode, standIn),
     });
     return created;
   });
-  const [focusNode] = useState(() => new FocusNode());
 
   useEffect(() => {
     let live = true;
@@ -123,7 +119,7 @@ function EditorInteractionPage({ params }: { params: URLSearchParams }) {
             showToolbar
             focusNode={focusNode}
             primaryColor={0xff665980}
-            onMention={() => new Promise<MentionData | null>((resolve) => pickRef.current(resolve))}
+            onMention={toolbarMentionPick(focusNode, standIn)}
           />
         </div>
         {picking !== null && (

@@ -8,6 +8,8 @@ import { PageModule } from './page_module';
 export const pages = {
   photoViewer: new PageModule(() => import('../pages/photo_viewer/photo_viewer')),
   topic: new PageModule(() => import('../pages/topic/topic_page')),
+  reply: new PageModule(() => import('../pages/reply/reply_page')),
+  userSelector: new PageModule(() => import('../pages/user_selector/user_selector_page')),
   // The home page's follow feed and me tab load beside the first screen, not inside it.
   attention: new PageModule(() => import('../widgets/attention/attention_list')),
   me: new PageModule(() => import('../pages/me/me_page')),

@@ -6,6 +6,8 @@ import type { StackContext } from './route_context';
 import { RouteStack } from './route_stack';
 import { handleBack } from './route_stack_view';
 import { RouteTag, Routes } from './routes';
+import { MentionData } from 'vindle_editor';
+import { replyOf } from '../widgets/reply/test_replies';
 import { topicOf } from '../widgets/topic/test_topics';
 
 /** A stack that records without animating, with the named pages opened in order. */
@@ -58,6 +60,24 @@ describe('Routes: removal of tagged routes under a new page', () => {
     await vi.waitFor(() => expect(stack.length).toBe(3));
     expect(stack.routes.map((r) => r.tag ?? (typeof r.element === 'string' ? r.element : 'topic page'))).toEqual(['home', 'topic list', 'topic page']);
     expect(stack.top?.kind).toBe('push');
+  });
+
+  it('navToReplyPage pushes the reply page over what the new-reply editor and its preview were opened from', () => {
+    const { routes, ctx, stack } = opened(['topic'], ['editor', RouteTag.newReply], ['preview', RouteTag.newReply]);
+    void routes.navToReplyPage(ctx, replyOf(5), { isFromTopic: true });
+    expect(stack.routes.map((r) => r.tag ?? (typeof r.element === 'string' ? r.element : 'reply page'))).toEqual(['home', 'topic', 'reply page']);
+    expect(stack.top?.kind).toBe('push');
+  });
+
+  it('navToUserSelectorPage completes with the member the picker closed with, or nothing', async () => {
+    const { routes, ctx, stack } = opened(['topic']);
+    const picked = routes.navToUserSelectorPage(ctx);
+    const member = new MentionData('0', '1002', '李四', '@');
+    stack.close(stack.top!.id, member);
+    await expect(picked).resolves.toBe(member);
+    const left = routes.navToUserSelectorPage(ctx);
+    stack.pop();
+    await expect(left).resolves.toBeUndefined();
   });
 
   it('removed routes resolve their promises without a value', async () => {

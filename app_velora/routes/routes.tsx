@@ -23,7 +23,7 @@ import {
   type TopicDetail,
   type User,
 } from 'mav_commons';
-import type { PickedFile } from 'vindle_editor';
+import type { MentionData, PickedFile } from 'vindle_editor';
 import { HomePage } from '../pages/home/home_page';
 import { LoginPage } from '../pages/login/login_page';
 import { ModalContainer } from '../widgets/common/modal_container';
@@ -239,8 +239,15 @@ export class Routes extends NavigatorUtils {
     return this.openPage(context, pages.topic.element((m) => <m.TopicPage topic={topic} />), { removeTaggedBelow: RouteTag.newTopic });
   }
 
-  // Still to come: until it is here, reply cards and rebut entries open nothing.
-  navToReplyPage?: (context: NavContext, reply: Reply, options?: { readonly isFromTopic?: boolean }) => Promise<unknown>;
+  /**
+   * The page of one reply; the new-reply editor and preview right below it go. `isFromTopic`:
+   * opened from the reply's topic page, to which "查看话题" then returns.
+   */
+  navToReplyPage(context: NavContext, reply: Reply, { isFromTopic = false }: { readonly isFromTopic?: boolean } = {}): Promise<unknown> {
+    return this.openPage(context, pages.reply.element((m) => <m.ReplyPage reply={reply} fromTopic={isFromTopic} />), {
+      removeTaggedBelow: RouteTag.newReply,
+    });
+  }
 
   // ---- composing: new topic, new reply, previews, pickers ----
 
@@ -307,6 +314,11 @@ export class Routes extends NavigatorUtils {
         pages.channelSelector.element((m) => <m.ChannelSelectorPage channels={channels} scene={scene} showAll={showAll} showPermission={showPermission} />),
       ),
     );
+  }
+
+  /** The member picker of the editors: the picked member's mention, or none when it is left. */
+  navToUserSelectorPage(context: NavContext): Promise<MentionData | undefined> {
+    return this.openPage<MentionData>(context, pages.userSelector.element((m) => <m.UserSelectorPage />));
   }
 
   // ---- sheets and dialogs of topics and replies: report, rating, share, feedback, crop ----

@@ -187,6 +187,25 @@ test.describe('toolbar', () => {
     expect((await plainText(page)).startsWith('hello')).toBe(true);
     await page.getByTestId('member-picker').getByRole('button', { name: '取消' }).click();
     await expect.poll(() => plainText(page)).toMatch(/^@hello/);
+    // The picker gave the editor its focus back: typing goes on at the caret without a tap.
+    await expect(page.locator('.vindle-editor-input')).toBeFocused();
+    await page.keyboard.type('x');
+    await expect.poll(() => plainText(page)).toMatch(/^@xhello/);
+  });
+
+  test('after a typed "@" and a pick, typing goes on right after the mention', async ({ page }) => {
+    await openEditor(page, { doc: 'text' });
+    await tapBefore(page, 'hello brave world', 0);
+    await page.keyboard.type('@');
+    await page.getByTestId('member-picker').getByRole('button', { name: '李四' }).click();
+    await expect(page.locator('.vindle-editor-input')).toBeFocused();
+    await page.keyboard.type('你好');
+    await expect.poll(async () => JSON.stringify(await delta(page))).toContain('你好');
+    const ops = await delta(page);
+    const at = ops.findIndex((op) => typeof op.insert === 'object');
+    expect(ops[at]!.insert).toEqual({ mention: { index: '0', id: '1002', value: '李四', denotationChar: '@' } });
+    // The mention stands on a line of its own (as every embed does), and the caret right after it.
+    expect(ops[at + 1]!.insert).toMatch(/^你好\nhello/);
   });
 });
 

@@ -18,6 +18,7 @@ import { ShareType } from '../../routes/share_content';
 import { useIsTopPage } from '../../routes/top_page';
 import { ErrorProcess } from '../../utils/error_process';
 import { useOnPublished } from '../../utils/published_content';
+import { useDismissKeyboardOnDrag } from '../../widgets/common/dismiss_keyboard_on_drag';
 import { ListEndLine } from '../../widgets/list/list_loading';
 import { ListRows } from '../../widgets/list/list_rows';
 import { LOAD_MORE_DISTANCE, type ListRowsView } from '../../widgets/list/list_widget_state';
@@ -133,17 +134,7 @@ export function TopicPage({ topic }: TopicPageProps) {
     };
   }, [scrollController, scrolled]);
 
-  // Dragging the page puts the keyboard away.
-  useEffect(() => {
-    const el = scrollViewKey.current;
-    if (el === null) return;
-    const onMove = () => {
-      const focused = document.activeElement;
-      if (focused instanceof HTMLElement && el.contains(focused) && (focused.isContentEditable || /^(INPUT|TEXTAREA)$/.test(focused.tagName))) focused.blur();
-    };
-    el.addEventListener('touchmove', onMove, { passive: true });
-    return () => el.removeEventListener('touchmove', onMove);
-  }, []);
+  useDismissKeyboardOnDrag(scrollViewKey);
 
   // The start: the topic goes to the open-topic notifier (the detail follows), the first page is asked for.
   useEffect(() => {

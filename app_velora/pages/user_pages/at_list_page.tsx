@@ -36,7 +36,7 @@ export function AtListPage({ listKey }: { readonly listKey: ListKey<MentionItem>
       void taps.tap(notice, {
         markRead: (id) => UserApi.markMentionRead(id),
         itemUpdated: () => listKey.currentState?.itemUpdated(),
-        openReply: (n) => n.reply !== null && openAndForget(appRoutes().navToReplyPage?.(context, n.reply)),
+        openReply: (n) => n.reply !== null && openAndForget(appRoutes().navToReplyPage(context, n.reply)),
         openTopic: (n) => openAndForget(appRoutes().navToTopicPage(context, n.topic)),
       });
     },

@@ -178,7 +178,7 @@ export function UserFollowedListPage({ initialIndex }: { readonly initialIndex: 
               {TLZIcons.deletedReplyFrame()}
             </div>
           ) : (
-            <button type="button" className="mav-followed-reply" onClick={() => openAndForget(appRoutes().navToReplyPage?.(context, reply))}>
+            <button type="button" className="mav-followed-reply" onClick={() => openAndForget(appRoutes().navToReplyPage(context, reply))}>
               <span className="tlz-topic-title-text-style mav-followed-reply-title">
                 {reply.topicTitle ?? ''}
               </span>

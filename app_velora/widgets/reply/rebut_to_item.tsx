@@ -32,7 +32,7 @@ export function RebutToItem({ side, rebutTo, maxLines, inItem, verb }: RebutToIt
       data-in-item={inItem || undefined}
       onClick={(e) => {
         e.stopPropagation();
-        openAndForget(appRoutes().navToReplyPage?.(route ?? {}, rebutTo));
+        openAndForget(appRoutes().navToReplyPage(route ?? {}, rebutTo));
       }}
     >
       <span className="mav-rebut-to-fist" aria-hidden="true">

@@ -53,6 +53,12 @@ export interface ReplyItemProps {
   readonly renderCommentEditor?: (slot: CommentEditorSlot) => ReactNode;
   /** Where an outside link goes; the system's browser unless a test says otherwise. */
   readonly openLink?: ExternalOpener;
+  /** The follow call, where another follow button of the same reply shares it (the reply page's bar). */
+  readonly followCall?: OneCallAtATime;
+  /** Told the new follow state once a follow or unfollow went through. */
+  readonly onFollowChanged?: (follow: boolean) => void;
+  /** Moves when the holder changed the reply in place: the card redraws with it. */
+  readonly revision?: number;
 }
 
 const LINK_COLOUR = 0xff665980;
@@ -77,7 +83,7 @@ function RebutEntry({ rebut, fromTopic }: { rebut: Reply; fromTopic: boolean }) 
       data-reply-id={rebut.id}
       onClick={(e) => {
         e.stopPropagation();
-        openAndForget(appRoutes().navToReplyPage?.(route ?? {}, rebut, { isFromTopic: fromTopic }));
+        openAndForget(appRoutes().navToReplyPage(route ?? {}, rebut, { isFromTopic: fromTopic }));
       }}
     >
       <p className="mav-reply-rebut-text mav-clamp">
@@ -110,14 +116,16 @@ function CommentEntry({ comment }: { comment: Comment }) {
  * with the rebut and invite buttons. Its actions change the reply record in place once the
  * server has taken them.
  */
-export const ReplyItem = memo(function ReplyItem({ reply, isDetail, canRebut, fromTopic, dictatorSide, isDictator, renderCommentEditor, openLink }: ReplyItemProps) {
+export const ReplyItem = memo(function ReplyItem(props: ReplyItemProps) {
+  const { reply, isDetail, canRebut, fromTopic, dictatorSide, isDictator, renderCommentEditor, openLink, onFollowChanged } = props;
   const route = useRoute();
   const context: NavContext = route ?? {};
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [comments, setComments] = useState<Comment[]>(() => (isDetail && reply.id > 0 ? [] : reply.comments));
   const [showEditor, setShowEditor] = useState(false);
   const likeCall = useRef(new OneCallAtATime()).current;
-  const followCall = useRef(new OneCallAtATime()).current;
+  const ownFollowCall = useRef(new OneCallAtATime()).current;
+  const followCall = props.followCall ?? ownFollowCall;
   const commentCall = useRef(new OneCallAtATime()).current;
   const fetched = useRef(false);
   const mounted = useRef(false);
@@ -180,6 +188,7 @@ export const ReplyItem = memo(function ReplyItem({ reply, isDetail, canRebut, fr
       (target) => (target ? FollowApi.followReply(reply.id) : FollowApi.unfollowReply(reply.id)),
       (target) => {
         reply.follow = target;
+        onFollowChanged?.(target);
       },
     );
 
@@ -216,7 +225,7 @@ export const ReplyItem = memo(function ReplyItem({ reply, isDetail, canRebut, fr
 
   const openReply = () => {
     if (isDetail || !published) return;
-    openAndForget(appRoutes().navToReplyPage?.(context, reply, { isFromTopic: fromTopic }));
+    openAndForget(appRoutes().navToReplyPage(context, reply, { isFromTopic: fromTopic }));
   };
 
   const stop = (action: () => void) => (e: { stopPropagation: () => void }) => {

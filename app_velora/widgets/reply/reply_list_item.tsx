@@ -33,7 +33,7 @@ export function ReplyListItem({ topic, replies, dimmed, onTap }: ReplyListItemPr
           onClick={(e) => {
             // The box is the tap's target, not a holder around it (a feed entry opens its topic).
             e.stopPropagation();
-            openAndForget(appRoutes().navToReplyPage?.(route ?? {}, r));
+            openAndForget(appRoutes().navToReplyPage(route ?? {}, r));
             onTap?.();
           }}
         >

@@ -65,6 +65,21 @@ export class TopicKeeper {
     return { ...this.kept, headerType: this.headerType };
   }
 
+  /**
+   * This topic alone: the notifier's while it holds it, else the copy, else null (the notifier
+   * may hold another topic, which must not stand in for this one).
+   */
+  ownView(): OpenTopicView | null {
+    const n = this.notifier();
+    if (n.holds(this.topicId)) return notifierView(n);
+    return this.kept === null ? null : { ...this.kept, headerType: this.headerType };
+  }
+
+  /** Whether a copy of this topic is kept. */
+  get hasCopy(): boolean {
+    return this.kept !== null;
+  }
+
   /** The page is on top again: its copy goes back into the notifier and the detail is fetched anew. */
   reassert(): void {
     const n = this.notifier();
