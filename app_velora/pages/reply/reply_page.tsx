@@ -52,6 +52,8 @@ export function ReplyPage({ reply, fromTopic }: ReplyPageProps) {
   useNotifier(state);
   // The topic card, the verb and who may rebut follow the reply's topic as it arrives.
   useNotifier(Global.topicNotifier);
+  // The cards draw who is signed in (the comment button, the anonymous mark).
+  const signIns = useNotifier(Global.loginNotifier);
   const onTop = useIsTopPage(route);
   const scrollViewKey = useRef<HTMLDivElement>(null);
   const replyKey = useRef<HTMLDivElement>(null);
@@ -121,7 +123,7 @@ export function ReplyPage({ reply, fromTopic }: ReplyPageProps) {
                 renderCommentEditor={renderCommentEditor}
                 followCall={state.followCall}
                 onFollowChanged={state.onFollowChanged}
-                revision={state.revision}
+                revision={state.revision + signIns}
               />
             </div>
             <div
@@ -141,6 +143,7 @@ export function ReplyPage({ reply, fromTopic }: ReplyPageProps) {
                   fromTopic={false}
                   dictatorSide={dictatorSide}
                   isDictator={isDictator}
+                  revision={signIns}
                 />
               ))}
             </div>
