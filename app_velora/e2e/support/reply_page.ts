@@ -51,5 +51,6 @@ export async function pickMember(page: Page, keyword: string, nickname: string):
   await field.fill(keyword);
   await field.press('Enter');
   await picker(page).getByRole('button', { name: new RegExp(nickname) }).click();
+  await settled(page);
   await expect(replyPage(page)).toBeVisible();
 }
