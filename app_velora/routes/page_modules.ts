@@ -24,6 +24,10 @@ export const pages = {
   createChannel: new PageModule(() => import('../pages/channels/create_channel_page')),
   channelInfo: new PageModule(() => import('../pages/modals/channel_info/channel_info_modal')),
   channelSetting: new PageModule(() => import('../pages/modals/channel_setting_modal/channel_setting_modal')),
+  createdChannelList: new PageModule(() => import('../pages/user_pages/created_channel_list')),
+  createdChannelTopicManage: new PageModule(() => import('../pages/user_pages/created_channel_topic_manage')),
+  // The home page's search tab loads beside the first screen, like the me tab.
+  search: new PageModule(() => import('../pages/search/search_page')),
   accountSheets: new PageModule(() => import('../widgets/login/account_sheets')),
   settings: new PageModule(() => import('../pages/user_pages/settings_pages')),
   channelSelector: new PageModule(() => import('../pages/channels/channel_selector_page')),

@@ -397,8 +397,15 @@ export class Routes extends NavigatorUtils {
 
   // ---- the owner's channels and search ----
 
-  // Still to come: until it is here, the me tab's "频道管理" opens nothing.
-  navToCreatedChannelList?: (context: NavContext) => Promise<unknown>;
+  /** "频道管理": the signed-in member's own channels. */
+  navToCreatedChannelList(context: NavContext): Promise<unknown> {
+    return this.openPage(context, pages.createdChannelList.element((m) => <m.CreatedChannelList />));
+  }
+
+  /** The owner's moderation of `channel`, whose counters it changes in place. */
+  navToCreatedChannelTopicManage(context: NavContext, channel: Channel): Promise<unknown> {
+    return this.openPage(context, pages.createdChannelTopicManage.element((m) => <m.CreatedChannelTopicManage channel={channel} />));
+  }
 
   // ---- members: feed, mentions, me, person, profile, followed items ----
 

@@ -21,7 +21,7 @@ import { fabOffsetX, FabDockedBottomOffsetY } from './fab_docked_location';
 import { HomePageState, HomeTab } from './home_page_state';
 import './home_page.css';
 
-/** What the search tab offers the home page once it exists. */
+/** What the search tab offers the home page. */
 export interface SearchPageHandle {
   clear(): void;
 }
@@ -108,6 +108,8 @@ export function HomePage() {
   const me = useMemo(() => pages.me.element((m) => <m.MePage />), []);
   // The channels tab's code loads beside the first screen, like the me tab's.
   const channels = useMemo(() => pages.channelTab.element((m) => <m.ChannelPage />), []);
+  // Made with the home page, not when its tab is first chosen: the hot words come at the start.
+  const search = useMemo(() => pages.search.element((m) => <m.SearchPage pageKey={searchPageKey} />), [searchPageKey]);
 
   // The centre button's place follows the page's and the bar's measured geometry.
   const rootRef = useRef<HTMLDivElement>(null);
@@ -165,8 +167,7 @@ export function HomePage() {
       <div className="mav-home-body">
         <TabBody shown={state.tabIndex === HomeTab.topics}>{topics}</TabBody>
         <TabBody shown={state.tabIndex === HomeTab.channels}>{channels}</TabBody>
-        {/* The search tab arrives with its own page. */}
-        <TabBody shown={state.tabIndex === HomeTab.search}>{null}</TabBody>
+        <TabBody shown={state.tabIndex === HomeTab.search}>{search}</TabBody>
         <TabBody shown={state.tabIndex === HomeTab.me}>{me}</TabBody>
       </div>
       <div ref={barRef} className="mav-home-bottom-bar">

@@ -98,7 +98,7 @@ export function MePage() {
               title="频道管理"
               icon={TLZIcons.meChannelsActive()}
               badge={TLZStyles.defaultNumBadge(member?.channelRequests ?? 0)}
-              onTap={() => open(appRoutes().navToCreatedChannelList?.(context))}
+              onTap={() => open(appRoutes().navToCreatedChannelList(context))}
             />
             <UserListItem
               title="我发起的"

@@ -1,0 +1,134 @@
+// The home page's search tab against fake_forum: hot words, history, topic and reply hits, paging,
+// the one-character hint and answers that arrive late.
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expectAccessible } from '../../scripts/e2e_a11y';
+import { bottomItem } from './support/members';
+import { clearRecorded, injectFault, openHome, recorded, resetForum } from './support/topic_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetForum(request);
+});
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(name);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+const searchTab = (page: Page): Locator => page.locator('.mav-home-tab').nth(2).locator('.mav-search-page');
+const field = (page: Page): Locator => searchTab(page).getByRole('searchbox', { name: '输入搜索内容' });
+const results = (page: Page): Locator => searchTab(page).locator('.mav-list');
+const section = (page: Page, name: string): Locator => searchTab(page).getByRole('region', { name });
+
+async function openSearchTab(page: Page): Promise<void> {
+  await openHome(page);
+  await bottomItem(page, '搜索').click();
+  await expect(section(page, '别人都在搜什么？')).toBeVisible();
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  await field(page).fill(text);
+  await field(page).press('Enter');
+}
+
+/** The keywords and cursors of the content searches sent since the log was cleared. */
+async function searchesSent(page: Page): Promise<[string | null, string | null, string | null][]> {
+  const sent = await recorded(page.request, /^\/api\/search\/contents$/);
+  return sent.map((r) => {
+    const q = new URLSearchParams(r.rawQuery);
+    return [q.get('keyword'), q.get('cursor'), q.get('cid')];
+  });
+}
+
+test('a hot word and a typed search list their topic and reply hits, as text; the history shows the last searches', async ({ page }, testInfo) => {
+  await openSearchTab(page);
+  await expect(section(page, '搜索历史')).toHaveCount(0);
+  await expect(searchTab(page).getByRole('button', { name: '搜索范围：全部频道' })).toBeVisible();
+  await shot(page, testInfo, 'search-idle.png');
+  await expectAccessible(page, testInfo);
+
+  await section(page, '别人都在搜什么？').getByRole('button', { name: '人工智能', exact: true }).click();
+  await expect(field(page)).toHaveValue('人工智能');
+  await expect(results(page)).toHaveAttribute('data-list-state', 'ended');
+  await expect(results(page).locator('.mav-topic-item')).toHaveAttribute('data-topic-id', '36');
+
+  await search(page, '恋爱');
+  await expect(results(page).locator('.mav-topic-item[data-topic-id="26"]')).toBeVisible();
+  const replyHit = results(page).locator('.mav-search-reply-hit');
+  await expect(replyHit.locator('.mav-reply-list-item-title')).toHaveText('大学生该不该谈恋爱？');
+  await expect(replyHit.locator('.mav-reply-list-item-entry').first()).toContainText('恋爱');
+  // The server's highlight fragments mark the words with tags: nothing of them is shown.
+  await expect(results(page).locator('em')).toHaveCount(0);
+  await expect(results(page)).not.toContainText('<em>');
+  await shot(page, testInfo, 'search-result.png');
+  await expectAccessible(page, testInfo);
+
+  // A tap on the hit's box opens its topic.
+  await replyHit.locator('.mav-reply-list-item-title').click();
+  await expect(page.locator('.mav-route:not(.mav-route-covered) .mav-topic-header[data-topic-id="26"]')).toBeVisible();
+  await page.locator('.mav-route:not(.mav-route-covered)').getByRole('button', { name: '返回' }).first().click();
+  await expect(page.locator('.mav-route')).toHaveCount(1);
+
+  // The clear button brings the idle view back, with both searches, the newest first.
+  await searchTab(page).getByRole('button', { name: '清除' }).click();
+  await expect(field(page)).toHaveValue('');
+  const history = section(page, '搜索历史');
+  await expect(history.locator('.mav-search-history-chip')).toHaveText(['恋爱', '人工智能']);
+  // The same words again move to the front, once.
+  await history.getByRole('button', { name: '人工智能' }).click();
+  await expect(results(page).locator('.mav-topic-item')).toHaveAttribute('data-topic-id', '36');
+  await bottomItem(page, '话题').click();
+  await bottomItem(page, '搜索').click();
+  // Choosing the tab again clears it.
+  await expect(field(page)).toHaveValue('');
+  await expect(history.locator('.mav-search-history-chip')).toHaveText(['人工智能', '恋爱']);
+  await shot(page, testInfo, 'search-history.png');
+
+  // The history is kept with the profile: a restart shows it.
+  await page.reload();
+  await expect(page.locator('.mav-topic-item').first()).toBeVisible();
+  await bottomItem(page, '搜索').click();
+  await expect(history.locator('.mav-search-history-chip')).toHaveText(['人工智能', '恋爱']);
+
+  await history.getByRole('button', { name: '删除记录' }).click();
+  const dialog = page.locator('ion-modal.mav-dialog');
+  await expect(dialog.getByRole('alertdialog', { name: '清空搜索记录' })).toContainText('您确定要删除所有的搜索记录吗？');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(history).toHaveCount(0);
+});
+
+test('a keyword with more than one page of hits loads the next page with the same keyword; one character gets a hint', async ({ page }) => {
+  await openSearchTab(page);
+  await clearRecorded(page.request);
+  await search(page, '还是');
+  await expect(results(page)).toHaveAttribute('data-item-count', '10');
+  // Typed on without searching: the next page still asks for the search shown.
+  await field(page).fill('人工智能');
+  await results(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(results(page)).toHaveAttribute('data-item-count', '20');
+  const sent = await searchesSent(page);
+  expect(sent.map(([k]) => k)).toEqual(['还是', '还是']);
+  expect(sent[0]?.[1]).toBe('');
+  expect(sent[1]?.[1]).not.toBe('');
+  expect(sent.every(([, , cid]) => cid === null)).toBe(true);
+
+  await clearRecorded(page.request);
+  await search(page, ' 猫 ');
+  await expect(page.getByText('请输入至少2个字', { exact: true })).toBeVisible();
+  await expect(results(page)).toHaveAttribute('data-item-count', '20');
+  expect(await searchesSent(page)).toEqual([]);
+});
+
+test('a search answer delayed past a newer search does not replace it', async ({ page }) => {
+  await openSearchTab(page);
+  await injectFault(page.request, { method: 'GET', path: '/search/contents', query: { keyword: '恋爱' }, delayMs: 2500 });
+  await search(page, '恋爱');
+  await expect(results(page)).toHaveAttribute('data-list-state', 'loading');
+  await search(page, '人工智能');
+  await expect(results(page).locator('.mav-topic-item')).toHaveAttribute('data-topic-id', '36');
+  await expect(results(page)).toHaveAttribute('data-list-state', 'ended');
+  // Well past the late answer: still only the newer search's hit.
+  await page.waitForTimeout(800);
+  await expect(results(page)).toHaveAttribute('data-item-count', '1');
+  await expect(results(page).locator('.mav-topic-item[data-topic-id="26"]')).toHaveCount(0);
+});
