@@ -57,7 +57,7 @@ async function openModeration(page: Page, name: string): Promise<void> {
   await expect(page.locator('.mav-route:not(.mav-route-covered)')).toHaveCount(1);
 }
 
-test('校园生活: accepting one request and refusing the other moves the badge and the counts; the refused one is under "已拒绝"', async ({ page, request }, testInfo) => {
+test('校园生活: accepting one request and refusing the other moves the badge and the counts; the refused one is under "已拒绝" @dev-server', async ({ page, request }, testInfo) => {
   await openOwnChannels(page);
   const campus = rowOf(page, '校园生活');
   await expect(campus.locator('.mav-created-channel-badge')).toHaveText('2');

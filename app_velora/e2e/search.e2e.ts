@@ -40,7 +40,7 @@ async function searchesSent(page: Page): Promise<[string | null, string | null, 
   });
 }
 
-test('a hot word and a typed search list their topic and reply hits, as text; the history shows the last searches', async ({ page }, testInfo) => {
+test('a hot word and a typed search list their topic and reply hits, as text; the history shows the last searches @dev-server', async ({ page }, testInfo) => {
   await openSearchTab(page);
   await expect(section(page, '搜索历史')).toHaveCount(0);
   await expect(searchTab(page).getByRole('button', { name: '搜索范围：全部频道' })).toBeVisible();
