@@ -132,3 +132,61 @@ test('a search answer delayed past a newer search does not replace it', async ({
   await expect(results(page)).toHaveAttribute('data-item-count', '1');
   await expect(results(page).locator('.mav-topic-item[data-topic-id="26"]')).toHaveCount(0);
 });
+
+/** Picks the scope through the channel picker, searching its channels for `keyword`. */
+async function pickScope(page: Page, keyword: string, name: string): Promise<void> {
+  await searchTab(page).locator('.mav-search-scope-box').click();
+  const picker = page.locator('.mav-route:not(.mav-route-covered) .mav-channel-selector-page');
+  await expect(picker.locator('.mav-channel-selector-item').first()).toBeVisible();
+  if (keyword !== '') {
+    const box = picker.getByRole('searchbox', { name: '输入关键词搜索频道' });
+    await box.fill(keyword);
+    await box.press('Enter');
+  }
+  await picker.locator('.mav-channel-selector-item', { hasText: name }).first().click();
+  await expect(page.locator('.mav-route')).toHaveCount(1);
+}
+
+test('a search within 时事热议 lists only its topics; the history keeps the scope, and "全部频道" searches the whole site again', async ({ page }, testInfo) => {
+  await openSearchTab(page);
+  await search(page, '还是');
+  await expect(results(page)).toHaveAttribute('data-item-count', '10');
+  await clearRecorded(page.request);
+
+  await pickScope(page, '时事', '时事热议');
+  await expect(searchTab(page).getByRole('button', { name: '搜索范围：时事热议' })).toBeVisible();
+  await expect(results(page)).toHaveAttribute('data-list-state', 'ended');
+  await expect(results(page)).toHaveAttribute('data-item-count', '3');
+  const hits = results(page).locator('.mav-search-reply-hit');
+  await expect(hits).toHaveCount(3);
+  expect(await searchesSent(page)).toEqual([['还是', '', '1']]);
+  // Every hit is a topic of that channel.
+  await expect(hits.locator('.mav-reply-list-item-title')).toHaveText(['人工智能会取代大部分人类工作吗？', '高考是相对公平的选拔方式吗？', '该不该延迟退休？']);
+  await shot(page, testInfo, 'search-in-channel.png');
+  await expectAccessible(page, testInfo);
+
+  // The same scope again changes nothing.
+  await clearRecorded(page.request);
+  await pickScope(page, '时事', '时事热议');
+  expect(await searchesSent(page)).toEqual([]);
+
+  await pickScope(page, '', '全部频道');
+  await expect(results(page)).toHaveAttribute('data-item-count', '10');
+  expect(await searchesSent(page)).toEqual([['还是', '', null]]);
+
+  // The history holds the channel's search apart from the site's, newest first, the channel as its tip.
+  await searchTab(page).getByRole('button', { name: '清除' }).click();
+  const chips = section(page, '搜索历史').locator('.mav-search-history-chip');
+  await expect(chips).toHaveText(['还是', '时事热议还是']);
+  await expect(chips.nth(0).locator('.mav-channel-tip')).toHaveCount(0);
+  await clearRecorded(page.request);
+  await chips.nth(1).getByRole('button', { name: '还是' }).click();
+  await expect(results(page)).toHaveAttribute('data-item-count', '3');
+  await expect(searchTab(page).getByRole('button', { name: '搜索范围：时事热议' })).toBeVisible();
+  expect(await searchesSent(page)).toEqual([['还是', '', '1']]);
+  // That search is the newest now; the tip itself opens its channel instead of searching.
+  await searchTab(page).getByRole('button', { name: '清除' }).click();
+  await expect(chips).toHaveText(['时事热议还是', '还是']);
+  await chips.nth(0).locator('.mav-channel-tip').click();
+  await expect(page.locator('.mav-route:not(.mav-route-covered) .mav-channel-detail').getByRole('heading', { name: '时事热议' })).toBeVisible();
+});

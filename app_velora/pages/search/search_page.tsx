@@ -101,9 +101,7 @@ export function SearchPage({ pageKey }: { readonly pageKey?: SearchPageKey }) {
         addSearchItem: (channel, keywords) => Global.searchNotifier.addSearchItem(channel, keywords),
         clearSearchItem: () => Global.searchNotifier.clearSearchItem(),
         loadHotSearchWords: () => Global.searchNotifier.loadHotSearchWords(),
-        pickScope: async () =>
-          (await appRoutes().navToChannelSelectorPage?.(context, [], ChannelSearchScene.channels, { showAll: true, showPermission: false })) ??
-          undefined,
+        pickScope: () => appRoutes().navToChannelSelectorPage(context, [], ChannelSearchScene.channels, { showAll: true, showPermission: false }),
         confirm: (title, content) => appRoutes().showConfirmDialog(context, title, content),
         hint: (text) => void MavLoading.showInfo(text),
         showError: (error) => ErrorProcess.process(error),
