@@ -43,4 +43,18 @@ describe('PageModule', () => {
     expect(screen.getByText('到了')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('placed inline, shows nothing until its module is here, then the part, without suspending the view around it', async () => {
+    let arrive!: (m: typeof pageModule) => void;
+    const module = new PageModule(() => new Promise<typeof pageModule>((r) => (arrive = r)));
+    render(
+      <div data-testid="around">
+        <span>周围</span>
+        {module.inline((m) => <m.Page text="面板" />)}
+      </div>,
+    );
+    expect(screen.getByTestId('around').textContent).toBe('周围');
+    await act(async () => arrive(pageModule));
+    expect(screen.getByText('面板')).toBeTruthy();
+  });
 });

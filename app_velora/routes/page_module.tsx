@@ -1,4 +1,4 @@
-import { Component, Suspense, use, useState, type ReactNode } from 'react';
+import { Component, Suspense, use, useEffect, useState, type ReactNode } from 'react';
 import { MavSpinner } from 'mav_commons';
 import './page_module.css';
 
@@ -58,6 +58,15 @@ export class PageModule<M> {
     return <ModuleLoader module={this} render={render} />;
   }
 
+  /**
+   * A part placed inside another view (a panel of a sheet or a bar): nothing until the module is
+   * here, then the part. No loading state and no suspense: the view around it goes on as it is.
+   */
+  inline(render: (module: M) => ReactNode): ReactNode {
+    if (this.loaded !== undefined) return render(this.loaded);
+    return <InlineLoader module={this} render={render} />;
+  }
+
   /** The running fetch; a failed one is forgotten, so that the next try fetches again. */
   fetch(): Promise<M> {
     this.pending ??= this.load().then(
@@ -76,6 +85,23 @@ export class PageModule<M> {
 
 function Loaded<M>({ promise, render }: { promise: Promise<M>; render: (module: M) => ReactNode }) {
   return render(use(promise));
+}
+
+function InlineLoader<M>({ module, render }: { module: PageModule<M>; render: (module: M) => ReactNode }) {
+  const [loaded, setLoaded] = useState<{ module: M } | null>(null);
+  useEffect(() => {
+    let live = true;
+    module.fetch().then(
+      (m) => {
+        if (live) setLoaded({ module: m });
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [module]);
+  return loaded === null ? null : render(loaded.module);
 }
 
 function ModuleLoader<M>({ module, render }: { module: PageModule<M>; render: (module: M) => ReactNode }) {

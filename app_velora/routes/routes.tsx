@@ -2,11 +2,15 @@ import type { ReactNode } from 'react';
 import {
   AuthCodeScene,
   ChangeHostPage,
+  CommonApi,
   Global,
+  MavLoading,
   NavigatorUtils,
   ReplySide,
   ShellPage,
+  TLZColors,
   TLZIcons,
+  TopicApi,
   UserApi,
   type AppVersion,
   type AuthUser,
@@ -27,6 +31,7 @@ import type { MentionData, PickedFile } from 'vindle_editor';
 import { HomePage } from '../pages/home/home_page';
 import { LoginPage } from '../pages/login/login_page';
 import { ModalContainer } from '../widgets/common/modal_container';
+import { ErrorProcess } from '../utils/error_process';
 import { ListKey } from '../widgets/list/list_widget_state';
 import { LoginForm } from '../widgets/login/login_form';
 import { ConfirmDialog } from './dialogs/confirm_dialog';
@@ -35,7 +40,7 @@ import type { StackContext } from './route_context';
 import { appRouteStack, RouteStack, type RouteKind } from './route_stack';
 import { pages } from './page_modules';
 import { openAndForget, setStandInRoutes } from './router';
-import type { ShareContent, ShareType } from './share_content';
+import { getShareContent, type ShareContent, type ShareType } from './share_content';
 import { submitSiteAccess } from './site_access_submit';
 
 /** Tags of the routes that a later page removes from below itself. */
@@ -94,6 +99,15 @@ function rememberSingle(stack: RouteStack, kind: string, done: Promise<unknown>)
   let open = singleRoutes.get(stack);
   if (open === undefined) singleRoutes.set(stack, (open = new Map()));
   open.set(kind, { id, done });
+}
+
+// Kinds of route whose data is being fetched, per stack: a double tap fetches once.
+const fetchingRoutes = new WeakMap<RouteStack, Set<string>>();
+
+/** A route asked for from a page: that page must still be the top route when it opens. */
+function stillOnTop(stack: RouteStack, context: NavContext): boolean {
+  if (!isStackContext(context) || !('id' in context) || typeof context.id !== 'number') return true;
+  return stack.top?.id === context.id;
 }
 
 function signedIn(): boolean {
@@ -323,22 +337,141 @@ export class Routes extends NavigatorUtils {
 
   // ---- sheets and dialogs of topics and replies: report, rating, share, feedback, crop ----
 
-  // Still to come: until they are here, the share, rating, report and wrong-side buttons open nothing.
-  showShareModal?: (
+  /**
+   * Opens a sheet or dialog of `kind` once its data is here, and only once: a second tap while
+   * its data is on the way, or while it is open, opens nothing. An answer that arrives after
+   * the page it was asked from stopped being the top one is dropped.
+   */
+  private async openOnceAfter<T>(
+    context: NavContext,
+    kind: string,
+    fetch: () => Promise<T>,
+    open: (data: T) => Promise<unknown>,
+  ): Promise<void> {
+    const stack = this.stackOf(context);
+    const fetching = fetchingRoutes.get(stack) ?? new Set<string>();
+    if (fetching.has(kind) || openSingle(stack, kind) !== undefined) return;
+    fetchingRoutes.set(stack, fetching.add(kind));
+    let data: T;
+    try {
+      data = await fetch();
+    } finally {
+      fetching.delete(kind);
+    }
+    if (!stillOnTop(stack, context)) return;
+    const done = open(data);
+    rememberSingle(stack, kind, done);
+    openAndForget(done);
+  }
+
+  /** The share sheet for a member, topic or reply; a tap outside closes it. Completes when it closes. */
+  async showShareModal(
     context: NavContext,
     type: ShareType,
-    records?: { readonly reply?: Reply; readonly topic?: Topic; readonly user?: User },
-  ) => Promise<unknown>;
-  showTopicVoteModal?: (context: NavContext, topicId: number) => Promise<unknown>;
-  showReportModal?: (context: NavContext, type: ReportType, records?: { readonly reply?: Reply; readonly topic?: Topic }) => Promise<unknown>;
-  showFeedbackModal?: (context: NavContext, reply: Reply) => Promise<boolean | undefined>;
-  /** Crops and uploads a picked avatar; the uploaded pictures, or none when the member goes back. */
-  showCropImagePage?: (context: NavContext, file: PickedFile) => Promise<AvatarPaths | null | undefined>;
+    records: { readonly reply?: Reply; readonly topic?: Topic; readonly user?: User } = {},
+  ): Promise<undefined> {
+    const content = getShareContent(type, records);
+    await this.openOnce(context, 'share', () => this.openSheet(context, this.shareWidget(content, true), { label: content.title }));
+    return undefined;
+  }
 
-  // Still to come with the share sheet: the share panel (`ShareWidget`) that the channel info
-  // sheet and the bars of the topic and reply pages place inline (`popAfterShare` false); until
-  // it is here they show no share buttons.
-  shareWidget?: (content: ShareContent, popAfterShare: boolean) => ReactNode;
+  /** The share panel (`ShareWidget`): on a sheet with `popAfterShare`, or placed inline without it. */
+  shareWidget(content: ShareContent, popAfterShare: boolean): ReactNode {
+    const { title, url, text } = content;
+    // Inline, the panel waits for its code without a loading state of its own.
+    if (!popAfterShare) return pages.share.inline((m) => <m.ShareWidget title={title} url={url} text={text} popAfterShare={false} />);
+    return pages.share.element((m) => <m.ShareWidget title={title} url={url} text={text} popAfterShare />);
+  }
+
+  /**
+   * The rating sheet, for members (a guest gets the login sheet): the average and the member's
+   * own rating are fetched under the mask first. Completes once the sheet is open, or the fetch
+   * failed with its error toast.
+   */
+  async showTopicVoteModal(context: NavContext, topicId: number): Promise<undefined> {
+    if (!signedIn()) {
+      openAndForget(this.showLoginModal(context));
+      return undefined;
+    }
+    await this.openOnceAfter(
+      context,
+      'topic-vote',
+      async () => {
+        MavLoading.show();
+        try {
+          return await TopicApi.getTopicRate(topicId);
+        } catch (error) {
+          ErrorProcess.process(error);
+          throw error;
+        } finally {
+          MavLoading.dismiss();
+        }
+      },
+      ([avgRate, userRate]) =>
+        this.openSheet(context, pages.topicVote.element((m) => <m.TopicVoteModal topicId={topicId} avgRate={avgRate} userRate={userRate} />), {
+          label: '话题分类',
+        }),
+    ).catch(() => undefined);
+    return undefined;
+  }
+
+  /**
+   * The report dialog, for members (a guest gets the login sheet), over the reasons of the
+   * site's "report_data" entry. Completes once it is open, or the fetch failed with its error toast.
+   */
+  async showReportModal(
+    context: NavContext,
+    type: ReportType,
+    { reply, topic }: { readonly reply?: Reply; readonly topic?: Topic } = {},
+  ): Promise<undefined> {
+    if (!signedIn()) {
+      openAndForget(this.showLoginModal(context));
+      return undefined;
+    }
+    await this.openOnceAfter(
+      context,
+      'report',
+      () => CommonApi.getReportData(),
+      (root) =>
+        this.openDialog(context, pages.report.element((m) => <m.ReportModal reportData={root} type={type} topic={topic ?? null} reply={reply ?? null} />)),
+    ).catch((error: unknown) => ErrorProcess.process(error));
+    return undefined;
+  }
+
+  /**
+   * The wrong-side feedback dialog, for members (a guest gets the login sheet and no answer):
+   * true after a sent feedback, false after "取消", none when closed by the system back.
+   */
+  async showFeedbackModal(context: NavContext, reply: Reply): Promise<boolean | undefined> {
+    if (!signedIn()) {
+      openAndForget(this.showLoginModal(context));
+      return undefined;
+    }
+    return this.openOnce(context, 'feedback', () => this.openDialog<boolean>(context, pages.feedback.element((m) => <m.FeedbackModal reply={reply} />)));
+  }
+
+  /**
+   * The avatar crop page, sliding up: crops the picked picture, uploads it, and closes with the
+   * new pictures (none when the upload named none and the account could not tell); its back
+   * button closes it without a value.
+   */
+  showCropImagePage(context: NavContext, file: PickedFile): Promise<AvatarPaths | null | undefined> {
+    return this.openPage<AvatarPaths | null>(
+      context,
+      pages.cropImage.element((m) => (
+        <m.CropImagePage
+          file={file}
+          leading={<m.CropBackButton />}
+          barColor={0xfffcfcfc}
+          backgroundColor={0xffeeedef}
+          cornerColor={TLZColors.fo.color}
+          title={<span className="tlz-nav-title-style">裁剪头像</span>}
+          action={<span className="tlz-nav-action-text-style">裁剪</span>}
+        />
+      )),
+      { kind: 'slideUp' },
+    );
+  }
 
   // ---- channels ----
 

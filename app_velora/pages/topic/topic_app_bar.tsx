@@ -41,7 +41,7 @@ export const TopicAppBar = forwardRef<HTMLElement, TopicAppBarProps>(function To
               type="button"
               className="mav-topic-app-bar-button"
               aria-label="分享话题"
-              onClick={() => openAndForget(appRoutes().showShareModal?.(context, ShareType.topic, { topic }))}
+              onClick={() => openAndForget(appRoutes().showShareModal(context, ShareType.topic, { topic }))}
             >
               {TLZIcons.share(20)}
             </button>
@@ -59,8 +59,8 @@ export const TopicAppBar = forwardRef<HTMLElement, TopicAppBarProps>(function To
             onSelected={(value) =>
               openAndForget(
                 value === 'vote'
-                  ? appRoutes().showTopicVoteModal?.(context, topic.id)
-                  : appRoutes().showReportModal?.(context, ReportType.topic, { topic }),
+                  ? appRoutes().showTopicVoteModal(context, topic.id)
+                  : appRoutes().showReportModal(context, ReportType.topic, { topic }),
               )
             }
           />

@@ -3,6 +3,7 @@ import { logger, Reply, ReplySide, TLZIcons, useNotifier, type ReplyListClass } 
 import type { Argb } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
+import { getShareContent, ShareType } from '../../routes/share_content';
 import { LabeledRadio } from '../../widgets/common/labeled_radio';
 import type { OneCallAtATime } from '../../widgets/common/one_call_at_a_time';
 import { Curves } from '../../widgets/list/scroll_animation';
@@ -219,7 +220,7 @@ export function TopicBottomBar(props: TopicBottomBarProps) {
                 </div>
               </div>
             )}
-            {/* The share row of the share sheet (ShareWidget, inline: popAfterShare false) stands here. */}
+            {appRoutes().shareWidget(getShareContent(ShareType.topic, { topic }), false)}
           </div>
         )}
       </div>

@@ -217,7 +217,7 @@ export function TopicPage({ topic }: TopicPageProps) {
         validReplyView={validReplyView}
         dictatorSide={dictatorSide}
         hasReplies={(side === ReplySide.left ? open.viewA.replyCount : open.viewB.replyCount) >= 1}
-        onInvite={() => openAndForget(appRoutes().showShareModal?.(context, ShareType.inViteReply, { topic: open }))}
+        onInvite={() => openAndForget(appRoutes().showShareModal(context, ShareType.inViteReply, { topic: open }))}
         onReply={() => openAndForget(appRoutes().showNewReplyPage(context, isDictator, dictatorSide, { topic: open, side }))}
       />
     );

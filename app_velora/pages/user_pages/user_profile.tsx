@@ -77,7 +77,7 @@ export function UserProfile({ loginUser }: { readonly loginUser: AuthUser }) {
 
   const cropImage = async (file: PickedFile | null) => {
     if (file === null) return;
-    await appRoutes().showCropImagePage?.(context, file);
+    await appRoutes().showCropImagePage(context, file);
   };
   const uploadAvatar = () => void chooseAvatar().then(cropImage).catch(() => undefined);
 

@@ -169,7 +169,7 @@ export function UserHeader({ elevated, showBack, user, onUpdated, scroll, onColl
             type="button"
             className="mav-user-header-action"
             aria-label="分享"
-            onClick={() => openAndForget(appRoutes().showShareModal?.(route ?? {}, ShareType.user, { user }))}
+            onClick={() => openAndForget(appRoutes().showShareModal(route ?? {}, ShareType.user, { user }))}
           >
             {TLZIcons.share(20)}
           </button>

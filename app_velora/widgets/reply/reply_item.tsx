@@ -272,7 +272,7 @@ export const ReplyItem = memo(function ReplyItem(props: ReplyItemProps) {
                 type="button"
                 className="mav-reply-share"
                 aria-label="分享"
-                onClick={stop(() => published && openAndForget(appRoutes().showShareModal?.(context, ShareType.reply, { reply })))}
+                onClick={stop(() => published && openAndForget(appRoutes().showShareModal(context, ShareType.reply, { reply })))}
               >
                 {TLZIcons.share(20)}
               </button>
@@ -292,8 +292,8 @@ export const ReplyItem = memo(function ReplyItem(props: ReplyItemProps) {
                 onSelected={(value) =>
                   openAndForget(
                     value === 'feedback'
-                      ? appRoutes().showFeedbackModal?.(context, reply)
-                      : appRoutes().showReportModal?.(context, ReportType.reply, { reply }),
+                      ? appRoutes().showFeedbackModal(context, reply)
+                      : appRoutes().showReportModal(context, ReportType.reply, { reply }),
                   )
                 }
               />
@@ -323,7 +323,7 @@ export const ReplyItem = memo(function ReplyItem(props: ReplyItemProps) {
                   type="button"
                   className={`mav-reply-invite-button ${sideClassName(rebutSide) ?? ''}`}
                   data-side={sideCode(rebutSide)}
-                  onClick={() => published && openAndForget(appRoutes().showShareModal?.(context, ShareType.inViteRebut, { reply }))}
+                  onClick={() => published && openAndForget(appRoutes().showShareModal(context, ShareType.inViteRebut, { reply }))}
                 >
                   <span className="mav-wide-only">{TLZIcons.inviteRebut(reply.side)}</span>
                   <span>{` 邀请${verb}`}</span>

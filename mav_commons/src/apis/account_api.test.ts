@@ -313,6 +313,26 @@ describe('AccountApi.uploadAvatar', () => {
     expect(Global.profile.loginUser?.user.avatar.m).toMatch(/\/media\//);
   });
 
+  it('yields the pictures named by the upload, which the refetched account also shows', async () => {
+    const paths = await AccountApi.uploadAvatar({ bytes: pngHead(64, 64), path: 'a.png' });
+    expect(paths?.m).toMatch(/\/media\//);
+    expect(paths?.toJson()).toEqual(forum.state.members.get(1001)?.avatar);
+  });
+
+  it('stands when only the refetch fails: it yields the uploaded pictures and puts them on the member', async () => {
+    forum.injectFault({ method: 'GET', path: '/account', code: 500, msg: 'down' });
+    const paths = await AccountApi.uploadAvatar({ bytes: pngHead(64, 64), path: 'a.png' });
+    expect(sentLines(forum)).toEqual(['POST /api/account/avatar', 'GET /api/account']);
+    expect(paths?.m).toBe(forum.state.members.get(1001)?.avatar.m);
+    expect(Global.profile.loginUser?.user.avatar.m).toBe(paths?.m);
+  });
+
+  it('takes the pictures from the refetched account when the answer names none', async () => {
+    forum.injectFault({ method: 'POST', path: '/account/avatar', code: 200, data: null });
+    const paths = await AccountApi.uploadAvatar({ bytes: pngHead(64, 64), path: 'a.png' });
+    expect(paths?.m).toBe(forum.state.members.get(1001)?.avatar.m);
+  });
+
   it('refetches nothing when the picture is refused', async () => {
     await refusalOf(AccountApi.uploadAvatar({ bytes: new Uint8Array([1, 2, 3]), path: 'x.png' }));
     expect(sentLines(forum)).toEqual(['POST /api/account/avatar']);

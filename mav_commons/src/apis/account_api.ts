@@ -1,11 +1,22 @@
 import { Global } from '../global';
-import { AuthCodeScene, AuthCodeSceneExt } from '../models/index';
+import { AuthCodeScene, AuthCodeSceneExt, AvatarPaths } from '../models/index';
 import { CheckedJson } from '../utils/checked_json';
 import { logger } from '../utils/logger';
 import { MultipartForm } from '../utils/platform/http/http_client';
 import { ApiArgumentError } from './api_argument_error';
 import { fileNameOf, type LocalFile } from './local_file';
 import { Request } from './request';
+
+// The avatar named by an upload's answer ("avatar": {"s", "m", "l"}); none when the answer
+// names none or a malformed one: the refetched account tells then.
+function avatarOfAnswer(data: unknown): AvatarPaths | null {
+  try {
+    const avatar = CheckedJson.of('AvatarUpload', data).optObject('avatar');
+    return avatar === null ? null : AvatarPaths.fromJson(avatar.json);
+  } catch {
+    return null;
+  }
+}
 
 /** The ways of signing in; the sign-in pages pass one combination at a time. */
 export interface LoginOptions {
@@ -186,10 +197,26 @@ export class AccountApi {
   }
 
   /** Uploads a new avatar; the refetched account brings it to the views. */
-  static async uploadAvatar(file: LocalFile): Promise<void> {
+  /**
+   * Uploads a new avatar, then refetches the account. Yields the new pictures: from the
+   * upload's answer where it names them, else from the refetched account, else none.
+   *
+   * Once the upload is in, the avatar has changed: a failed refetch does not fail the call
+   * (a retry would upload it again). The answer's pictures are then put on the signed-in
+   * member, so that the app shows what the server now holds.
+   */
+  static async uploadAvatar(file: LocalFile): Promise<AvatarPaths | null> {
     const form = new MultipartForm().addFile('file', file.bytes, fileNameOf(file.path));
-    await new Request().post('/account/avatar', form);
-    await AccountApi.getAccountInfo();
+    const answer = await new Request().post('/account/avatar', form);
+    const uploaded = avatarOfAnswer(answer);
+    try {
+      await AccountApi.getAccountInfo();
+    } catch (error) {
+      logger.failure('warn', 'account refetch after the avatar upload failed', error);
+      if (uploaded !== null) Global.loginNotifier.updateUserInfo({ avatar: uploaded });
+      return uploaded;
+    }
+    return uploaded ?? Global.profile.loginUser?.user.avatar ?? null;
   }
 
   /** Fetches the account again; the answer replaces the signed-in member (its token stays

@@ -1,5 +1,5 @@
 import { Global } from '../global';
-import { AuthUser } from '../models/index';
+import { AuthUser, type AvatarPaths } from '../models/index';
 import { isJsonObject } from '../utils/checked_json';
 import { BaseNotifier } from './base_notifier';
 
@@ -30,12 +30,13 @@ export class LoginNotifier extends BaseNotifier {
     return this.profile.loginUser !== null;
   }
 
-  /** Changes the signed-in member's nickname and introduction; nothing while signed out. */
-  updateUserInfo(options: { nickname?: string | null; signature?: string | null } = {}): void {
+  /** Changes the signed-in member's nickname, introduction or avatar; nothing while signed out. */
+  updateUserInfo(options: { nickname?: string | null; signature?: string | null; avatar?: AvatarPaths | null } = {}): void {
     const member = this.profile.loginUser;
     if (member === null) return;
     if (options.nickname != null) member.user.nickname = options.nickname;
     if (options.signature != null) member.user.signature = options.signature;
+    if (options.avatar != null) member.user.avatar = options.avatar;
     this.notifyListeners();
   }
 

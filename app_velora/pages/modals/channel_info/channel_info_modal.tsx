@@ -59,7 +59,7 @@ export function ChannelInfoModal({ channel, onFollowChanged }: ChannelInfoModalP
   };
   const owner = channel.user;
   const isOwner = owner !== null && signedInUid() === owner.uid;
-  const sharePanel = appRoutes().shareWidget?.(getShareContent(ShareType.channel, { channel }), false);
+  const sharePanel = appRoutes().shareWidget(getShareContent(ShareType.channel, { channel }), false);
   return (
     <div className="mav-channel-info">
       <button type="button" className="mav-channel-info-close" aria-label="关闭" onClick={() => route?.close()}>
@@ -111,12 +111,8 @@ export function ChannelInfoModal({ channel, onFollowChanged }: ChannelInfoModalP
           )}
         </div>
       </div>
-      {sharePanel !== undefined && (
-        <>
-          <hr className="mav-channel-info-line" />
-          {sharePanel}
-        </>
-      )}
+      <hr className="mav-channel-info-line" />
+      {sharePanel}
     </div>
   );
 }

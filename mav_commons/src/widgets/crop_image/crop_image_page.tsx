@@ -1,0 +1,197 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import Cropper, { type Area, type MediaSize, type Point } from 'react-easy-crop';
+import { argbToCss, type Argb, type PickedFile } from 'vindle_editor';
+import { AccountApi } from '../../apis/account_api';
+import type { AvatarPaths } from '../../models/index';
+import { CanvasImageCropper } from '../../utils/platform/image_cropper/canvas_image_cropper';
+import type { ImageCropper } from '../../utils/platform/image_cropper/image_cropper';
+import { usePageRoute } from '../page_route';
+import { CircleEditorCropLayerPainter, type CropRect, type LayerSize } from './circle_editor_crop_layer_painter';
+import { CropImageState, coverZoom, type AvatarUpload } from './crop_image_state';
+import 'react-easy-crop/react-easy-crop.css';
+import './crop_image_page.css';
+
+export interface CropImagePageProps {
+  readonly file: PickedFile;
+  /** The app bar's leading button (it closes the page without a value). */
+  readonly leading: ReactNode;
+  readonly barColor: Argb;
+  readonly backgroundColor: Argb;
+  /** The crop square's corner marks. */
+  readonly cornerColor: Argb;
+  readonly title: ReactNode;
+  /** The content of the action button, which crops and uploads. */
+  readonly action: ReactNode;
+  /** The platform's cropper and the upload; the real ones unless a test gives others. */
+  readonly cropper?: ImageCropper;
+  readonly upload?: AvatarUpload;
+}
+
+const MAX_ZOOM = 5;
+const CORNER_LENGTH = 20;
+const CORNER_WIDTH = 2;
+// The crop view's own shade and line colours.
+const MASK_COLOR = 'rgba(0, 0, 0, 0.6)';
+const LINE_COLOR = 'rgba(255, 255, 255, 0.8)';
+
+const painter = new CircleEditorCropLayerPainter();
+
+function paintCorners(canvas: CanvasRenderingContext2D, rect: CropRect, colour: string): void {
+  canvas.fillStyle = colour;
+  const { left, top, width, height } = rect;
+  const right = left + width;
+  const bottom = top + height;
+  // Each mark lies along two edges, just outside the square.
+  const w = CORNER_WIDTH;
+  const l = CORNER_LENGTH;
+  canvas.fillRect(left - w, top - w, l, w);
+  canvas.fillRect(left - w, top - w, w, l);
+  canvas.fillRect(right + w - l, top - w, l, w);
+  canvas.fillRect(right, top - w, w, l);
+  canvas.fillRect(left - w, bottom, l, w);
+  canvas.fillRect(left - w, bottom + w - l, w, l);
+  canvas.fillRect(right + w - l, bottom, l, w);
+  canvas.fillRect(right, bottom + w - l, w, l);
+}
+
+/** The crop square: the largest the box allows, centred in it. */
+function cropRectOf(size: LayerSize): CropRect {
+  const side = Math.min(size.width, size.height);
+  return { left: (size.width - side) / 2, top: (size.height - side) / 2, width: side, height: side };
+}
+
+/** The layer over the crop view: shade, circle, grid while a pointer is down, corner marks. */
+function CropLayer({ size, pointerDown, cornerColor }: { size: LayerSize; pointerDown: boolean; cornerColor: string }) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    const context = canvas?.getContext('2d') ?? null;
+    if (canvas === null || context === null) return;
+    const ratio = window.devicePixelRatio || 1;
+    canvas.width = Math.round(size.width * ratio);
+    canvas.height = Math.round(size.height * ratio);
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.clearRect(0, 0, size.width, size.height);
+    const paint = { size, cropRect: cropRectOf(size), maskColor: MASK_COLOR, lineColor: LINE_COLOR, pointerDown };
+    painter.paintMask(context, paint);
+    painter.paintLines(context, paint);
+    paintCorners(context, paint.cropRect, cornerColor);
+  }, [size, pointerDown, cornerColor]);
+  return <canvas ref={ref} className="mav-crop-layer" aria-hidden="true" data-pointer-down={pointerDown || undefined} />;
+}
+
+/** Cuts a square out of a picked picture for the avatar, seen through a circle, and uploads it. */
+export function CropImagePage({ file, leading, barColor, backgroundColor, cornerColor, title, action, cropper, upload }: CropImagePageProps) {
+  const route = usePageRoute();
+  const [state] = useState(() => new CropImageState(file, cropper ?? new CanvasImageCropper(), upload ?? ((f) => AccountApi.uploadAvatar(f))));
+  const [imageUrl, setImageUrl] = useState<string | null>(null);
+  const [box, setBox] = useState<LayerSize | null>(null);
+  const [natural, setNatural] = useState<MediaSize | null>(null);
+  const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [pointerDown, setPointerDown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const boxRef = useRef<HTMLDivElement>(null);
+
+  // A URL of its own per mount: the second mount of StrictMode must not show a revoked one.
+  useEffect(() => {
+    let url: string | null = null;
+    let live = true;
+    state.readPicture().then(
+      (blob) => {
+        if (!live) return;
+        url = URL.createObjectURL(blob);
+        setImageUrl(url);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      if (url !== null) URL.revokeObjectURL(url);
+    };
+  }, [state]);
+
+  useLayoutEffect(() => {
+    const el = boxRef.current;
+    if (el === null) return;
+    const measure = () => {
+      const rect = el.getBoundingClientRect();
+      setBox((b) => (b !== null && b.width === rect.width && b.height === rect.height ? b : { width: rect.width, height: rect.height }));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const side = box === null ? 0 : Math.min(box.width, box.height);
+  const minZoom = natural === null || box === null ? 1 : coverZoom({ width: natural.naturalWidth, height: natural.naturalHeight }, box, side);
+
+  const onMediaLoaded = useCallback(
+    (media: MediaSize) => {
+      state.mediaLoaded({ width: media.naturalWidth, height: media.naturalHeight });
+      setNatural(media);
+    },
+    [state],
+  );
+  // The picture starts as small as the square allows.
+  useEffect(() => {
+    setZoom((z) => Math.max(z, minZoom));
+  }, [minZoom]);
+  const onCropComplete = useCallback((_area: Area, pixels: Area) => state.areaChanged(pixels), [state]);
+
+  const runCrop = async () => {
+    if (state.busy) return;
+    setBusy(true);
+    try {
+      await state.crop((paths: AvatarPaths | null) => route?.close(paths));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const args = {
+    '--mav-crop-bar': argbToCss(barColor),
+    '--mav-crop-background': argbToCss(backgroundColor),
+  } as CSSProperties;
+  return (
+    <div className="mav-crop-page" style={args}>
+      <header className="mav-crop-bar">
+        <span className="mav-crop-bar-leading">{leading}</span>
+        <span className="mav-crop-bar-title">{title}</span>
+        <button type="button" className="mav-crop-bar-action" aria-busy={busy || undefined} onClick={() => void runCrop()}>
+          {action}
+        </button>
+      </header>
+      <div className="mav-crop-body">
+        <div ref={boxRef} className="mav-crop-box" data-loaded={natural !== null || undefined}>
+          {imageUrl !== null && side > 0 && (
+            <Cropper
+              image={imageUrl}
+              crop={crop}
+              zoom={zoom}
+              minZoom={minZoom}
+              maxZoom={Math.max(MAX_ZOOM, minZoom)}
+              aspect={1}
+              cropSize={{ width: side, height: side }}
+              objectFit="contain"
+              showGrid={false}
+              zoomSpeed={1}
+              restrictPosition
+              disableAutomaticStylesInjection
+              classes={{ containerClassName: 'mav-crop-view', cropAreaClassName: 'mav-crop-area' }}
+              mediaProps={{ alt: '待裁剪的图片' }}
+              onCropChange={setCrop}
+              onZoomChange={setZoom}
+              onCropComplete={onCropComplete}
+              onMediaLoaded={onMediaLoaded}
+              onInteractionStart={() => setPointerDown(true)}
+              onInteractionEnd={() => setPointerDown(false)}
+            />
+          )}
+          {box !== null && <CropLayer size={box} pointerDown={pointerDown} cornerColor={argbToCss(cornerColor)} />}
+        </div>
+      </div>
+    </div>
+  );
+}
