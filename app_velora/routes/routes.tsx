@@ -160,9 +160,12 @@ export class Routes extends NavigatorUtils {
     });
   }
 
-  /** Opens a modal dialog; a tap outside does not close it, the system back does (without a value). */
-  openDialog<T = unknown>(context: NavContext, content: ReactNode, cssClass?: string): Promise<T | undefined> {
-    return this.stackOf(context).push<T>(content, { presentation: 'dialog', modal: { backdropDismiss: false, cssClass } });
+  /**
+   * Opens a modal dialog; a tap outside does not close it, the system back does (without a value).
+   * `label` names it for assistive technology (its title).
+   */
+  openDialog<T = unknown>(context: NavContext, content: ReactNode, cssClass?: string, label?: string): Promise<T | undefined> {
+    return this.stackOf(context).push<T>(content, { presentation: 'dialog', modal: { backdropDismiss: false, cssClass, label } });
   }
 
   /** Closes routes from the top for as long as they carry `tag`. */
@@ -433,7 +436,12 @@ export class Routes extends NavigatorUtils {
       'report',
       () => CommonApi.getReportData(),
       (root) =>
-        this.openDialog(context, pages.report.element((m) => <m.ReportModal reportData={root} type={type} topic={topic ?? null} reply={reply ?? null} />)),
+        this.openDialog(
+          context,
+          pages.report.element((m) => <m.ReportModal reportData={root} type={type} topic={topic ?? null} reply={reply ?? null} />),
+          undefined,
+          '举报',
+        ),
     ).catch((error: unknown) => ErrorProcess.process(error));
     return undefined;
   }
@@ -447,7 +455,9 @@ export class Routes extends NavigatorUtils {
       openAndForget(this.showLoginModal(context));
       return undefined;
     }
-    return this.openOnce(context, 'feedback', () => this.openDialog<boolean>(context, pages.feedback.element((m) => <m.FeedbackModal reply={reply} />)));
+    return this.openOnce(context, 'feedback', () =>
+      this.openDialog<boolean>(context, pages.feedback.element((m) => <m.FeedbackModal reply={reply} />), undefined, '反馈：持方错误'),
+    );
   }
 
   /**

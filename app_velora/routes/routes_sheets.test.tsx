@@ -44,7 +44,11 @@ describe('Routes: the sheets and dialogs of topics and replies', () => {
     const taps = [1, 2, 3].map(() => app.routes.showReportModal(page, ReportType.topic, { topic: topicOf({ id: 26 }) }));
     await Promise.all(taps);
     expect(app.forum.requests.filter((r) => r.includes('report_data'))).toHaveLength(1);
-    expect(app.stack.routes.map((r) => r.presentation)).toEqual(['page', 'page', 'dialog']);
+    expect(kinds()).toEqual([
+      ['page', undefined],
+      ['page', undefined],
+      ['dialog', '举报'],
+    ]);
     // Open, a further tap opens nothing; closed, the next one does.
     await app.routes.showReportModal(page, ReportType.topic, { topic: topicOf({ id: 26 }) });
     expect(app.stack.routes).toHaveLength(3);

@@ -10,12 +10,12 @@ export function FeedbackModal({ reply }: { readonly reply: Reply }) {
   const [submission] = useState(() => new FeedbackSubmission(reply));
   const other = otherSide(reply.side);
   return (
-    <div className="mav-feedback" role="alertdialog" aria-labelledby="mav-feedback-title" aria-describedby="mav-feedback-text">
+    <div className="mav-feedback">
       <div className="mav-feedback-title">
         {TLZIcons.alertFo()}
-        <span id="mav-feedback-title">反馈：持方错误</span>
+        <span>反馈：持方错误</span>
       </div>
-      <p id="mav-feedback-text" className="mav-feedback-text">
+      <p className="mav-feedback-text">
         本条发言持方错误，目前在<span className={`${sideClassName(reply.side) ?? 'tlz-side-right'} mav-feedback-side`}>{sideName(reply.side)}</span>
         、应该属于<span className={`${sideClassName(other) ?? 'tlz-side-right'} mav-feedback-side`}>{sideName(other)}</span>。
       </p>

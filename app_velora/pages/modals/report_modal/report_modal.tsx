@@ -29,10 +29,10 @@ export function ReportModal({ reportData, type, topic, reply }: ReportModalProps
 
   const hint = current.requireMoreText ? '请输入举报内容' : '请输入举报内容(选填)';
   return (
-    <div className="mav-report" role="dialog" aria-labelledby="mav-report-title">
+    <div className="mav-report">
       <div className="mav-report-title">
         {TLZIcons.alertFo()}
-        <span id="mav-report-title" className="tlz-nav-title-style mav-report-title-text">
+        <span className="tlz-nav-title-style mav-report-title-text">
           举报
         </span>
         <button type="button" className="mav-report-close" aria-label="关闭" onClick={() => route?.close()}>
