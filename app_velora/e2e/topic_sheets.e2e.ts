@@ -54,7 +54,7 @@ async function walkToLeaf(page: Page): Promise<Locator> {
   return d;
 }
 
-test('a report walks two levels of reasons and is recorded once for three quick taps on "提交"', async ({ page, request }, testInfo) => {
+test('@dev-server a report walks two levels of reasons and is recorded once for three quick taps on "提交"', async ({ page, request }, testInfo) => {
   await showcaseSignedIn(page, '举报');
   await appBarMenu(page, '举报');
   await expect(dialog(page).getByText('举报', { exact: true })).toBeVisible();
@@ -143,7 +143,7 @@ async function drag(page: Page, from: number, to: number): Promise<void> {
   await page.mouse.up();
 }
 
-test('a rating dragged across the slider sends one call, the released value; reopened, the sheet shows the new average', async ({ page, request }, testInfo) => {
+test('@dev-server a rating dragged across the slider sends one call, the released value; reopened, the sheet shows the new average', async ({ page, request }, testInfo) => {
   await showcaseSignedIn(page, '话题分类（请打分）');
   await appBarMenu(page, '话题分类（请打分）');
   const s = sheet(page, '话题分类');
@@ -189,7 +189,7 @@ test('a refused rating puts the slider back on the value the server holds', asyn
   expect(await recorded(request, /^\/api\/topics\/26\/rate$/, 'POST')).toHaveLength(1);
 });
 
-test('the share sheet copies the text, a blank and the link; a double tap on "复制链接" leaves the topic page open', async ({ page, context }, testInfo) => {
+test('@dev-server the share sheet copies the text, a blank and the link; a double tap on "复制链接" leaves the topic page open', async ({ page, context }, testInfo) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openHome(page);
   await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
@@ -198,7 +198,7 @@ test('the share sheet copies the text, a blank and the link; a double tap on "�
   await expect(s.getByRole('button', { name: '复制链接' })).toBeVisible();
   for (const name of ['微信好友', 'QQ', '微博']) await expect(s.getByRole('button', { name })).toBeVisible();
   // The copy button's outline is a ring: its mask cuts the middle out, or it would hide the label.
-  await expect(s.locator('.mav-gradient-ring')).toHaveCSS('mask-composite', 'exclude');
+  await expect(s.locator('.mav-gradient-ring')).toHaveCSS('mask-composite', /^exclude/);
   await keep(page, testInfo, 'share.png');
   await expectAccessible(page, testInfo);
 

@@ -41,17 +41,17 @@ function paintCorners(canvas: CanvasRenderingContext2D, rect: CropRect, colour: 
   const { left, top, width, height } = rect;
   const right = left + width;
   const bottom = top + height;
-  // Each mark lies along two edges, just outside the square.
+  // Each mark lies along two edges inside the square, which may span the whole layer.
   const w = CORNER_WIDTH;
   const l = CORNER_LENGTH;
-  canvas.fillRect(left - w, top - w, l, w);
-  canvas.fillRect(left - w, top - w, w, l);
-  canvas.fillRect(right + w - l, top - w, l, w);
-  canvas.fillRect(right, top - w, w, l);
-  canvas.fillRect(left - w, bottom, l, w);
-  canvas.fillRect(left - w, bottom + w - l, w, l);
-  canvas.fillRect(right + w - l, bottom, l, w);
-  canvas.fillRect(right, bottom + w - l, w, l);
+  canvas.fillRect(left, top, l, w);
+  canvas.fillRect(left, top, w, l);
+  canvas.fillRect(right - l, top, l, w);
+  canvas.fillRect(right - w, top, w, l);
+  canvas.fillRect(left, bottom - w, l, w);
+  canvas.fillRect(left, bottom - l, w, l);
+  canvas.fillRect(right - l, bottom - w, l, w);
+  canvas.fillRect(right - w, bottom - l, w, l);
 }
 
 /** The crop square: the largest the box allows, centred in it. */
