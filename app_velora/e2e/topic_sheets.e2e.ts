@@ -3,6 +3,7 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { FORUM } from '../../scripts/e2e_env';
 import { expectAccessible } from '../../scripts/e2e_a11y';
+import { scriptLayer } from './support/accounts';
 import { injectFault, openHome, openTopicFromLatest, recorded, resetForum, signInOnSheet, topicPage } from './support/topic_page';
 
 test.beforeEach(async ({ request, context }) => {
@@ -207,6 +208,36 @@ test('@dev-server the share sheet copies the text, a blank and the link; a doubl
   await expect(s).toBeHidden();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`您的朋友发给您一面汀露盏： ${SHOWCASE.title}。 ${FORUM}/talk/${SHOWCASE.id}`);
   await page.waitForTimeout(300);
+  await expectTopicPageOpen(page);
+});
+
+test('a share to WeChat goes to the SDK as a web page; a report that comes after a tap outside closed the sheet leaves the topic page open', async ({ page }) => {
+  await scriptLayer(page, '__SOCIAL_FAKE__', { answerDelayMs: 800, share: { state: 'success' } });
+  await openHome(page);
+  await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
+  await topicPage(page).locator('.mav-topic-app-bar').getByRole('button', { name: '分享话题' }).click();
+  const s = sheet(page, '分享话题');
+  await s.getByRole('button', { name: '微信好友' }).click();
+  // A tap outside the sheet, above it.
+  await page.mouse.click(195, 100);
+  await expect(s).toBeHidden();
+  const shares = await page.evaluate(() => {
+    const fake = (window as { __SOCIAL_FAKE__?: { calls?: { op: string; platform?: number; params?: unknown }[] } }).__SOCIAL_FAKE__;
+    return (fake?.calls ?? []).filter((c) => c.op === 'share');
+  });
+  expect(shares).toEqual([
+    {
+      op: 'share',
+      platform: 22,
+      params: {
+        title: '分享话题',
+        text: `您的朋友发给您一面汀露盏： ${SHOWCASE.title}。`,
+        imageUrl: `${FORUM}/static/logo.png`,
+        url: `${FORUM}/talk/${SHOWCASE.id}`,
+      },
+    },
+  ]);
+  await page.waitForTimeout(1000);
   await expectTopicPageOpen(page);
 });
 

@@ -14,7 +14,7 @@ import { setAppUpgrade } from './app_upgrade_service';
 // starts gets the in-memory layer in place of the platform's, and then reaches that layer itself
 // through the same global (its recorded calls, its scripted answers, its download events).
 //
-//   window.__SOCIAL_FAKE__ = { users: { wechat: { state: 'success', userData: {...} } }, answerDelayMs: 300 }
+//   window.__SOCIAL_FAKE__ = { users: { wechat: { state: 'success', userData: {...} } }, share: { state: 'cancel' }, answerDelayMs: 300 }
 //   window.__PACKAGE_FAKE__ = { version: '2.3.0', build: '230' }
 //   window.__UPGRADE_FAKE__ = { answerDelayMs: 100 }
 
@@ -54,6 +54,11 @@ function installSocial(script: Record<string, unknown>): FakeSocialSdk {
         } satisfies SocialUserResult);
       }
     }
+  }
+  const share = script['share'];
+  if (isJsonObject(share)) {
+    const state = text(share, 'state');
+    sdk.shareResult = { state: state === 'fail' || state === 'cancel' || state === 'unavailable' ? state : 'success', error: share['error'] };
   }
   setSocialSdk(sdk);
   return sdk;

@@ -25,7 +25,7 @@ export class FakeSocialSdk implements SocialSdk {
   shareResult: SocialShareResult = { state: 'success', error: undefined };
   /** When set, `register` fails with it. */
   registerError: unknown = undefined;
-  /** How long `authorize` and `getUserInfo` take to answer, as a trip to the platform's app does. */
+  /** How long `authorize`, `getUserInfo` and `share` take to answer, as a trip to the platform's app does. */
   answerDelayMs = 0;
 
   async register(entries: readonly SocialPlatformEntry[]): Promise<void> {
@@ -53,6 +53,7 @@ export class FakeSocialSdk implements SocialSdk {
 
   async share(platform: SocialPlatformId, params: SocialShareParams): Promise<SocialShareResult> {
     this.calls.push({ op: 'share', platform, params });
+    if (this.answerDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.answerDelayMs));
     return this.shareResult;
   }
 
