@@ -3,8 +3,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FORUM } from '../../scripts/e2e_env';
 import { expectAccessible } from '../../scripts/e2e_a11y';
-import { meTab, settled, signInFromMeTab, topPage } from './support/members';
-import { injectFault, openHome, recorded } from './support/topic_page';
+import { openProfile, settled, topPage } from './support/members';
+import { injectFault, recorded } from './support/topic_page';
 
 test.beforeEach(async ({ request, context }) => {
   await request.post(`${FORUM}/__control/reset`);
@@ -37,14 +37,6 @@ async function pickAvatar(page: Page, picture: Buffer): Promise<void> {
   await (await chooser).setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: picture });
   await settled(page, 3);
   await expect(cropPage(page).locator('.mav-crop-box')).toHaveAttribute('data-loaded', 'true');
-}
-
-async function openProfile(page: Page): Promise<void> {
-  await openHome(page);
-  await signInFromMeTab(page);
-  await meTab(page).getByRole('button', { name: '编辑' }).click();
-  await settled(page, 2);
-  await expect(topPage(page).getByText('个人资料')).toBeVisible();
 }
 
 test('@dev-server the crop page crops the picture and closes with pictures the forum serves; a double tap on "裁剪" uploads once', async ({ page, request }, testInfo) => {

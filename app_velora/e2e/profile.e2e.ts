@@ -1,21 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FORUM } from '../../scripts/e2e_env';
 import { expectAccessible } from '../../scripts/e2e_a11y';
-import { meTab, settled, signInFromMeTab, topPage } from './support/members';
-import { openHome, recorded } from './support/topic_page';
+import { meTab, openProfile, settled, topPage } from './support/members';
+import { recorded } from './support/topic_page';
 
 test.beforeEach(async ({ request, context }) => {
   await request.post(`${FORUM}/__control/reset`);
   await context.clearCookies();
 });
-
-async function openProfile(page: Page): Promise<void> {
-  await openHome(page);
-  await signInFromMeTab(page);
-  await meTab(page).getByRole('button', { name: '编辑' }).click();
-  await settled(page, 2);
-  await expect(topPage(page).getByText('个人资料')).toBeVisible();
-}
 
 const field = (page: Page) => topPage(page).getByLabel(/^修改(昵称|个人介绍)$/);
 

@@ -212,6 +212,13 @@ export class Routes extends NavigatorUtils {
     return done;
   }
 
+  /** For members only: a guest gets the login sheet instead, and true. */
+  private guestSignsInFirst(context: NavContext): boolean {
+    if (signedIn()) return false;
+    openAndForget(this.showLoginModal(context));
+    return true;
+  }
+
   /**
    * Opens a route unless one of the same kind is still open on that stack: a second tap while
    * the first route is on its way in opens nothing and gets no value.
@@ -392,10 +399,7 @@ export class Routes extends NavigatorUtils {
    * failed with its error toast.
    */
   async showTopicVoteModal(context: NavContext, topicId: number): Promise<undefined> {
-    if (!signedIn()) {
-      openAndForget(this.showLoginModal(context));
-      return undefined;
-    }
+    if (this.guestSignsInFirst(context)) return undefined;
     await this.openOnceAfter(
       context,
       'topic-vote',
@@ -427,10 +431,7 @@ export class Routes extends NavigatorUtils {
     type: ReportType,
     { reply, topic }: { readonly reply?: Reply; readonly topic?: Topic } = {},
   ): Promise<undefined> {
-    if (!signedIn()) {
-      openAndForget(this.showLoginModal(context));
-      return undefined;
-    }
+    if (this.guestSignsInFirst(context)) return undefined;
     await this.openOnceAfter(
       context,
       'report',
@@ -451,10 +452,7 @@ export class Routes extends NavigatorUtils {
    * true after a sent feedback, false after "取消", none when closed by the system back.
    */
   async showFeedbackModal(context: NavContext, reply: Reply): Promise<boolean | undefined> {
-    if (!signedIn()) {
-      openAndForget(this.showLoginModal(context));
-      return undefined;
-    }
+    if (this.guestSignsInFirst(context)) return undefined;
     return this.openOnce(context, 'feedback', () =>
       this.openDialog<boolean>(context, pages.feedback.element((m) => <m.FeedbackModal reply={reply} />), undefined, '反馈：持方错误'),
     );
@@ -503,10 +501,7 @@ export class Routes extends NavigatorUtils {
    * a double tap on "创建" opens one form. Completes without a value.
    */
   async showChannelCreateModal(context: NavContext, { initText }: { initText?: string | null } = {}): Promise<undefined> {
-    if (!signedIn()) {
-      openAndForget(this.showLoginModal(context));
-      return undefined;
-    }
+    if (this.guestSignsInFirst(context)) return undefined;
     await this.openOnce(context, 'channel-create', () =>
       this.openPage(context, pages.createChannel.element((m) => <m.CreateChannelPage initText={initText ?? null} />), { kind: 'slideUp' }),
     );

@@ -2,7 +2,7 @@
 // finding the home tabs and the page on top. The start of the app, the sign-in sheet and the
 // forum's record come from the topic page's helpers.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { signInOnSheet } from './topic_page';
+import { openHome, signInOnSheet } from './topic_page';
 
 export const bottomItem = (page: Page, label: string): Locator => page.locator('.mav-bottom-bar-item', { hasText: label });
 
@@ -28,4 +28,13 @@ export async function settled(page: Page, routes: number): Promise<void> {
 export async function goBack(page: Page, routesLeft: number): Promise<void> {
   await topPage(page).getByRole('button', { name: '返回' }).first().click();
   await settled(page, routesLeft);
+}
+
+/** From a fresh start: signed in as zhangsan through the me tab, on the profile page ("编辑"). */
+export async function openProfile(page: Page): Promise<void> {
+  await openHome(page);
+  await signInFromMeTab(page);
+  await meTab(page).getByRole('button', { name: '编辑' }).click();
+  await settled(page, 2);
+  await expect(topPage(page).getByText('个人资料')).toBeVisible();
 }
