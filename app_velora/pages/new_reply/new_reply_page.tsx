@@ -78,7 +78,7 @@ export function NewReplyPage(props: NewReplyPageProps) {
 
   const invite = () =>
     openAndForget(
-      appRoutes().showShareModal?.(context, rebutTo !== null ? ShareType.inViteRebut : ShareType.inViteReply, {
+      appRoutes().showShareModal(context, rebutTo !== null ? ShareType.inViteRebut : ShareType.inViteReply, {
         reply: rebutTo ?? undefined,
         topic: topic ?? undefined,
       }),
