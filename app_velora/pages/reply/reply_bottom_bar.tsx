@@ -49,7 +49,7 @@ export function ReplyBottomBar({ reply, canRebut, onFollow, dictatorSide, isDict
               className={`mav-reply-bottom-invite ${sideClassName(opposite(reply.side)) ?? ''}`}
               onClick={(e) => {
                 e.stopPropagation();
-                openAndForget(appRoutes().showShareModal?.(context, ShareType.inViteRebut, { reply }));
+                openAndForget(appRoutes().showShareModal(context, ShareType.inViteRebut, { reply }));
               }}
             >
               <span className="mav-wide-only">{TLZIcons.inviteRebut(reply.side, { width: 16 })}</span>
@@ -67,7 +67,7 @@ export function ReplyBottomBar({ reply, canRebut, onFollow, dictatorSide, isDict
           {showPanel ? TLZIcons.chevronDown(20) : TLZIcons.plus(20)}
         </button>
       </div>
-      {showPanel && <div className="mav-reply-bottom-panel">{appRoutes().shareWidget?.(getShareContent(ShareType.reply, { reply }), false)}</div>}
+      {showPanel && <div className="mav-reply-bottom-panel">{appRoutes().shareWidget(getShareContent(ShareType.reply, { reply }), false)}</div>}
     </div>
   );
 }
