@@ -206,3 +206,15 @@ test('a refused action shows why and changes nothing; the search row searches wi
   const all = await recorded(request, /^\/api\/channels\/12\/topics$/);
   expect(all.map((r) => new URLSearchParams(r.rawQuery).get('keyword'))).toEqual(['电子书', '']);
 });
+
+test('a channel created from "创建" opens its page, and is in the list on return', async ({ page }) => {
+  await openOwnChannels(page);
+  await topPage(page).getByRole('button', { name: '创建', exact: true }).click();
+  await page.getByLabel('频道名称').fill('周末读书会');
+  await page.locator('.mav-channel-form-submit').click();
+  const created = page.locator('.mav-route:not(.mav-route-covered) .mav-channel-detail');
+  await expect(created.getByRole('heading', { name: '周末读书会' })).toBeVisible();
+  await goBack(page, 2);
+  await expect(ownList(page)).toHaveCount(3);
+  await expect(rowOf(page, '周末读书会').locator('.mav-created-channel-counts')).toHaveText('0 个话题0 个关注');
+});

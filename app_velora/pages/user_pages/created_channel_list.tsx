@@ -21,7 +21,7 @@ function signedInUid(): number | null {
  * "频道管理": the channels the signed-in member created, with the count of topics waiting for
  * the owner. A row opens the channel's moderation, its gear the settings sheet; the records are
  * those the moderation page and the sheet change in place, so a row shows their changes when
- * the owner comes back.
+ * the owner comes back. "创建" offers the creation form.
  */
 export function CreatedChannelList() {
   const route = useRoute();
@@ -54,6 +54,13 @@ export function CreatedChannelList() {
     },
     [context, listKey, mounted],
   );
+
+  // The form closes into the new channel's page: the list, behind it, takes the new channel in,
+  // so that it is there when the owner comes back.
+  const create = useCallback(async () => {
+    await appRoutes().showChannelCreateModal(context).catch(() => undefined);
+    if (mounted.current) void listKey.currentState?.reloadData().catch(() => undefined);
+  }, [context, listKey, mounted]);
 
   const row = useCallback(
     (channel: Channel) => (
@@ -99,7 +106,7 @@ export function CreatedChannelList() {
           key="create"
           type="button"
           className="mav-created-channel-create"
-          onClick={() => openAndForget(appRoutes().showChannelCreateModal(context))}
+          onClick={() => void create()}
         >
           {TLZIcons.plus(14, { color: 0xffffffff })}
           <span>创建</span>
