@@ -139,6 +139,13 @@ export function CreatedChannelTopicManage({ channel }: { readonly channel: Chann
     void state.clearSearch(text);
   };
 
+  // The three tabs' lists, in tab order.
+  const lists = [
+    { name: 'all', listKey: state.allKey, fetch: state.fetchAll, itemBuilder: allItem, emptyText: state.allEmptyText, estimatedItemHeight: ITEM_HEIGHT_ESTIMATE },
+    { name: 'pending', listKey: state.pendingKey, fetch: state.fetchPending, itemBuilder: pendingItem, emptyText: '没有内容', estimatedItemHeight: ITEM_HEIGHT_ESTIMATE },
+    { name: 'rejected', listKey: state.rejectedKey, fetch: state.fetchRejected, itemBuilder: rejectedItem, emptyText: '没有内容', estimatedItemHeight: TOPIC_CARD_HEIGHT_ESTIMATE },
+  ];
+
   const onFirstTab = tabs.index === ManageTab.all;
   const strip = (
     <div className="mav-topic-manage-strip">
@@ -205,36 +212,18 @@ export function CreatedChannelTopicManage({ channel }: { readonly channel: Chann
       body={
         <div className="mav-topic-manage-body">
           <TabPager controller={tabs}>
-            <PagedList<Topic>
-              key="all"
-              listKey={state.allKey}
-              fetch={state.fetchAll}
-              itemBuilder={allItem}
-              itemKey={topicKey}
-              emptyText={state.allEmptyText}
-              scrollController={scrolls[ManageTab.all]}
-              estimatedItemHeight={ITEM_HEIGHT_ESTIMATE}
-            />
-            <PagedList<Topic>
-              key="pending"
-              listKey={state.pendingKey}
-              fetch={state.fetchPending}
-              itemBuilder={pendingItem}
-              itemKey={topicKey}
-              emptyText="没有内容"
-              scrollController={scrolls[ManageTab.pending]}
-              estimatedItemHeight={ITEM_HEIGHT_ESTIMATE}
-            />
-            <PagedList<Topic>
-              key="rejected"
-              listKey={state.rejectedKey}
-              fetch={state.fetchRejected}
-              itemBuilder={rejectedItem}
-              itemKey={topicKey}
-              emptyText="没有内容"
-              scrollController={scrolls[ManageTab.rejected]}
-              estimatedItemHeight={TOPIC_CARD_HEIGHT_ESTIMATE}
-            />
+            {lists.map((list, i) => (
+              <PagedList<Topic>
+                key={list.name}
+                listKey={list.listKey}
+                fetch={list.fetch}
+                itemBuilder={list.itemBuilder}
+                itemKey={topicKey}
+                emptyText={list.emptyText}
+                scrollController={scrolls[i]}
+                estimatedItemHeight={list.estimatedItemHeight}
+              />
+            ))}
           </TabPager>
           {onFirstTab && (
             <div className="mav-topic-manage-order">
