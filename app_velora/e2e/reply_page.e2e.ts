@@ -50,7 +50,7 @@ function mentionsOf(body: unknown): unknown[] {
   return ops.filter((op) => typeof op.insert === 'object').map((op) => op.insert);
 }
 
-test('a reply of the showcase topic opens its page with its topic, rebuts and comments; "查看话题" goes back to the topic', async ({ page }, testInfo) => {
+test('a reply of the showcase topic opens its page with its topic, rebuts and comments; "查看话题" goes back to the topic', { tag: '@dev-server' }, async ({ page }, testInfo) => {
   await openHome(page);
   const { reply } = await openFirstReply(page);
   await expect(reply.locator('.mav-reply-page-topic')).toContainText(SHOWCASE.title);
@@ -78,7 +78,7 @@ test('a reply of the showcase topic opens its page with its topic, rebuts and co
   await expect(page.locator('.mav-route')).toHaveCount(2);
 });
 
-test('"查看话题" opens the reply\'s own topic also after another topic was opened in between', async ({ page }) => {
+test('"查看话题" opens the reply\'s own topic also after another topic was opened in between', { tag: '@dev-server' }, async ({ page }) => {
   await openRoutableApp(page);
   await openFirstReply(page);
   // The rebut's page: not opened from the topic page.
@@ -96,7 +96,7 @@ test('"查看话题" opens the reply\'s own topic also after another topic was o
   await expect(topic.locator('.mav-topic-header')).toContainText(SHOWCASE.title);
 });
 
-test('a comment with members picked by user name and by nickname is sent with their mentions and shows under the reply', async ({ page, request }, testInfo) => {
+test('a comment with members picked by user name and by nickname is sent with their mentions and shows under the reply', { tag: '@dev-server' }, async ({ page, request }, testInfo) => {
   await openHome(page);
   const { id } = await openFirstReply(page);
   await signInFromReplyPage(page);
@@ -148,7 +148,7 @@ test('leaving the picker without a pick puts a plain "@" in, and typing goes on 
   expect(JSON.parse((posts[0]!.body as { content: string }).content)).toEqual({ ops: [{ insert: '@大家\n' }] });
 });
 
-test('a refused send keeps the editor open with its text, and the next try sends it once; a double tap sends one', async ({ page, request }) => {
+test('a refused send keeps the editor open with its text, and the next try sends it once; a double tap sends one', { tag: '@dev-server' }, async ({ page, request }) => {
   await openHome(page);
   const { id } = await openFirstReply(page);
   await signInFromReplyPage(page);
