@@ -6,6 +6,7 @@ import { PopupMenu } from '../../widgets/common/popup_menu';
 import { RingedAvatar } from '../../widgets/reply/ringed_avatar';
 import { replySummary } from '../../widgets/reply/reply_summary';
 import { authorName } from '../../widgets/topic/open_topic';
+import '../../widgets/common/mav_icon_button.css';
 import './reply_page.css';
 
 export interface ReplyAppBarProps {
@@ -22,7 +23,7 @@ export const ReplyAppBar = forwardRef<HTMLElement, ReplyAppBarProps>(function Re
   return (
     <header ref={ref} className="mav-reply-app-bar">
       <div className="mav-reply-app-bar-row">
-        <button type="button" className="mav-reply-app-bar-button" aria-label="返回" onClick={() => route?.close()}>
+        <button type="button" className="mav-icon-button mav-reply-app-bar-button" aria-label="返回" onClick={() => route?.close()}>
           {TLZIcons.back()}
         </button>
         <div className="mav-reply-app-bar-title">

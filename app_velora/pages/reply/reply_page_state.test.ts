@@ -1,57 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier, Pagination, type Reply, ReplySide, TopicDetail, User } from 'mav_commons';
+import { Pagination, type Reply, ReplySide, User } from 'mav_commons';
 import { Routes } from '../../routes/routes';
 import { memberJson, replyOf } from '../../widgets/reply/test_replies';
-import { signInForViews as signIn } from '../../widgets/topic/test_topics';
+import { FakeTopicNotifier, signInForViews as signIn, topicDetailOf } from '../../widgets/topic/test_topics';
 import { REBUTS_SHOWN, ReplyPageState, summaryShown, type ReplyPageDeps } from './reply_page_state';
 
 afterEach(() => vi.restoreAllMocks());
 
-/** The open-topic notifier over plain records: one topic at a time, as the app's. */
-class FakeNotifier extends ChangeNotifier {
-  topic: TopicDetail | null = null;
-  dictatorUser: User | null = null;
-  dictatorSide: ReplySide | null = null;
-  headerType = 0;
-  /** What a fetch of each topic id answers. */
-  readonly details = new Map<number, TopicDetail>();
-  readonly getTopic = vi.fn(async (id: number) => {
-    const detail = this.details.get(id);
-    if (detail === undefined) throw new Error('not found');
-    this.open(detail);
-  });
-
-  holds(id: number): boolean {
-    return this.topic?.id === id;
-  }
-
-  open(detail: TopicDetail): void {
-    this.topic = detail;
-    const first = detail.channels[0];
-    this.dictatorUser = first?.dictatorial != null ? first.user : null;
-    this.dictatorSide = first?.dictatorial ?? null;
-    this.notifyListeners();
-  }
-
-  restoreTopic(detail: TopicDetail): void {
-    this.open(detail);
-  }
-}
-
 const owner = memberJson(99, '频道主');
-function detailOf(id: number, over: Record<string, unknown> = {}): TopicDetail {
-  return TopicDetail.fromJson({
-    id,
-    title: `话题${id}`,
-    desc: JSON.stringify({ ops: [{ insert: '描述\n' }] }),
-    view_a: { title: '会' },
-    view_b: { title: '不会' },
-    user: memberJson(7, '林间'),
-    ct: 1_700_000_000_000,
-    setting: { anonymous: 0, allow_two_view: 0, enclosed: 0 },
-    ...over,
-  });
-}
 
 function rebutPage(count: number): Pagination<Reply> {
   const page = new Pagination<Reply>();
@@ -60,7 +16,7 @@ function rebutPage(count: number): Pagination<Reply> {
 }
 
 function pageOn(reply: Reply, over: Partial<ReplyPageDeps> = {}) {
-  const notifier = new FakeNotifier();
+  const notifier = new FakeTopicNotifier();
   const busy: string[] = [];
   const deps: ReplyPageDeps = {
     getRebutList: vi.fn(async () => rebutPage(2)),
@@ -78,7 +34,7 @@ function pageOn(reply: Reply, over: Partial<ReplyPageDeps> = {}) {
 describe('ReplyPageState: the reply\'s topic', () => {
   it('uses the open topic only while it is the reply\'s; another topic, or a failed fetch, shows none', async () => {
     const { state, notifier } = pageOn(replyOf(5, { tid: 26 }));
-    const other = detailOf(8, { channels: [{ id: 5, name: '红方阵营', dictatorial: 'a', user: owner }] });
+    const other = topicDetailOf(8, { channels: [{ id: 5, name: '红方阵营', dictatorial: 'a', user: owner }] });
     notifier.open(other);
     signIn(User.fromJson(owner));
     state.start();
@@ -90,11 +46,11 @@ describe('ReplyPageState: the reply\'s topic', () => {
 
   it('keeps its topic while another is opened over the page, and puts it back when on top again', async () => {
     const { state, notifier } = pageOn(replyOf(5, { tid: 26, secret_code: 'K7M2QX' }));
-    const own = detailOf(26, { user_valid_reply_view: 'b' });
+    const own = topicDetailOf(26, { user_valid_reply_view: 'b' });
     notifier.details.set(26, own);
     state.start();
     await vi.waitFor(() => expect(state.topicView().topic).toBe(own));
-    notifier.open(detailOf(8));
+    notifier.open(topicDetailOf(8));
     expect(state.topicView().topic).toBe(own);
     state.onTopAgain();
     expect(notifier.topic).toBe(own);
@@ -105,7 +61,7 @@ describe('ReplyPageState: the reply\'s topic', () => {
     const { state, notifier } = pageOn(replyOf(5, { tid: 26 }));
     state.start();
     await vi.waitFor(() => expect(notifier.getTopic).toHaveBeenCalledTimes(1));
-    notifier.details.set(26, detailOf(26));
+    notifier.details.set(26, topicDetailOf(26));
     state.onTopAgain();
     await vi.waitFor(() => expect(notifier.holds(26)).toBe(true));
     state.onTopAgain();
@@ -119,7 +75,7 @@ describe('ReplyPageState: the reply\'s topic', () => {
     ["a viewer allowed only on the other side, which is the rebut's", ReplySide.right, ReplySide.right, true, false],
   ] as const)('who may rebut: %s', (_name, view, rebutSide, canRebutReply, canRebutRebut) => {
     const { state } = pageOn(replyOf(5, { view: 'a' }));
-    const topic = view === null ? null : detailOf(26, { user_valid_reply_view: view === ReplySide.both ? null : view === ReplySide.left ? 'a' : 'b' });
+    const topic = view === null ? null : topicDetailOf(26, { user_valid_reply_view: view === ReplySide.both ? null : view === ReplySide.left ? 'a' : 'b' });
     const rebut = replyOf(6, { view: rebutSide === ReplySide.left ? 'a' : 'b' });
     expect([state.canRebut(topic), state.canRebutRebut(topic, rebut)]).toEqual([canRebutReply, canRebutRebut]);
   });

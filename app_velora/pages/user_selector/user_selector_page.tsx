@@ -5,6 +5,7 @@ import { UserAvatarWidget } from '../../widgets/common/user_avatar_widget';
 import { ListEmpty, ListEndLine, ListLoading } from '../../widgets/list/list_loading';
 import { ListWidget } from '../../widgets/list/list_widget';
 import { mentionOf, UserSelectorState, type UserSearch } from './user_selector_state';
+import '../../widgets/common/mav_icon_button.css';
 import './user_selector_page.css';
 
 export const SEARCH_HINT = '输入用户名或昵称精确查找用户';
@@ -54,7 +55,7 @@ export function UserSelectorPage({ searchUser }: UserSelectorPageProps) {
   return (
     <div className="mav-user-selector-page">
       <header className="mav-user-selector-bar">
-        <button type="button" className="mav-user-selector-back" aria-label="返回" onClick={() => route?.close()}>
+        <button type="button" className="mav-icon-button mav-user-selector-back" aria-label="返回" onClick={() => route?.close()}>
           {TLZIcons.back()}
         </button>
         <form
