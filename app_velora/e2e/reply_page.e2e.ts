@@ -17,6 +17,7 @@ import {
   tokenOf,
   topicPage,
 } from './support/topic_page';
+import { newReplyPage, replyPreview, typeInEditor } from './support/compose';
 import { commentInput, detailCard, openCommentEditor, openReplyFrom, pickMember, picker, replyPage, typeAt } from './support/reply_page';
 
 test.beforeEach(async ({ request, context }) => {
@@ -189,6 +190,32 @@ test("the bar's follow, tapped twice, sends one call; the card's bookmark shows 
   await card.click();
   await expect(bar).toHaveAttribute('aria-pressed', String(was));
   expect(await recorded(request, /^\/api\/follow\/replies/)).toHaveLength(2);
+});
+
+test('a rebut written from the bar is published over the page, and back on the page it is among the rebuts', async ({ page }) => {
+  await openHome(page);
+  await openFirstReply(page);
+  // wangwu's reply, which rebuts the first one and has one rebut of its own.
+  const rebutted = await openReplyFrom(replyPage(page).locator('.mav-reply-page-rebuts .mav-reply-item').first());
+  await signInFromReplyPage(page);
+  await expect(rebutted.locator('.mav-reply-page-rebut-count')).toHaveText('1 条反驳');
+  await rebutted.locator('.mav-reply-bottom').getByRole('button', { name: '我要反驳' }).click();
+  const editor = newReplyPage(page);
+  await expect(editor).toBeVisible();
+  await expect(page.locator('.mav-route:not(.mav-route-covered)')).toHaveCount(1);
+  await typeInEditor(page, editor, '时间管理好了，恋爱和学业可以兼顾');
+  await editor.locator('.mav-compose-bar-preview').click();
+  await replyPreview(page).locator('.mav-preview-publish').click();
+  // The new reply's page takes the place of the editor and the preview.
+  await expect(page.locator('.mav-reply-page-detail .mav-reply-item', { hasText: '恋爱和学业可以兼顾' })).toBeVisible();
+  await expect(page.locator('.mav-route:not(.mav-route-covered)')).toHaveCount(1);
+  await expect(detailCard(page)).toContainText('反驳了王五');
+  await expect(page.locator('.mav-route')).toHaveCount(5);
+  await replyPage(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(page.locator('.mav-route')).toHaveCount(4);
+  await expect(replyPage(page).locator('.mav-reply-page-rebut-count')).toHaveText('2 条反驳');
+  await expect(replyPage(page).locator('.mav-reply-page-rebuts .mav-reply-item')).toHaveCount(2);
+  await expect(replyPage(page).locator('.mav-reply-page-rebuts')).toContainText('恋爱和学业可以兼顾');
 });
 
 test('an outside link asks before it opens; one that is not a web address opens nothing', async ({ page, request, context }) => {

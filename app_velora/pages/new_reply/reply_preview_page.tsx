@@ -35,11 +35,8 @@ export function ReplyPreviewPage({ reply, onPublished }: ReplyPreviewPageProps) 
       (created) => {
         onPublished?.(created);
         publishedContent.replyPublished(reply.tid, created);
-        const routes = appRoutes();
-        // The new reply's page takes the editor's and the preview's place; until the reply
-        // page is there, the member goes back to where the editor was opened.
-        if (routes.navToReplyPage !== undefined) openAndForget(routes.navToReplyPage(route ?? {}, created));
-        else routes.closeTagged(route ?? {}, 'new-reply');
+        // The new reply's page takes the editor's and the preview's place.
+        openAndForget(appRoutes().navToReplyPage(route ?? {}, created));
       },
       (error) => {
         if (acceptedWithoutRecord(error)) publishedContent.replyPublished(reply.tid, null);

@@ -26,7 +26,7 @@ export function ReplyBottomBar({ reply, canRebut, onFollow, dictatorSide, isDict
   const verb = rebutVerb(dictatorSide);
   const showInvite = dictatorSide === null || dictatorSide === reply.side;
   const rebut = () => {
-    if (canRebut) openAndForget(appRoutes().showNewReplyPage?.(context, isDictator, dictatorSide, { rebutTo: reply }));
+    if (canRebut) openAndForget(appRoutes().showNewReplyPage(context, isDictator, dictatorSide, { rebutTo: reply }));
   };
   return (
     <div className="mav-reply-bottom">

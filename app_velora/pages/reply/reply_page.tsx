@@ -3,6 +3,7 @@ import { Global, MavContent, ReplySide, SliverPinnedBottomFillRemainingBoxAdapte
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { useIsTopPage } from '../../routes/top_page';
+import { useOnPublished } from '../../utils/published_content';
 import { viewInsets } from '../../widgets/ensure_visible_when_focused';
 import { useDismissKeyboardOnDrag } from '../../widgets/common/dismiss_keyboard_on_drag';
 import { CommentEditor } from '../../widgets/reply/comment_editor';
@@ -73,6 +74,11 @@ export function ReplyPage({ reply, fromTopic }: ReplyPageProps) {
     if (onTop && !wasOnTop.current) state.onTopAgain();
     wasOnTop.current = onTop;
   }, [onTop, state]);
+
+  // A rebut of this reply was just published (from the bar or a card): the rebuts are loaded again.
+  useOnPublished((published) => {
+    if (published.kind === 'reply' && published.topicId === reply.tid) state.rebutPublished(published.reply);
+  });
 
   const scrolled = useCallback(() => {
     const bar = appBar.current?.getBoundingClientRect();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Pagination, type Reply, ReplySide, User } from 'mav_commons';
 import { Routes } from '../../routes/routes';
-import { memberJson, replyOf } from '../../widgets/reply/test_replies';
+import { memberJson, replyJson, replyOf } from '../../widgets/reply/test_replies';
 import { FakeTopicNotifier, signInForViews as signIn, topicDetailOf } from '../../widgets/topic/test_topics';
 import { REBUTS_SHOWN, ReplyPageState, summaryShown, type ReplyPageDeps } from './reply_page_state';
 
@@ -90,6 +90,19 @@ describe('ReplyPageState: the rebuts', () => {
     await vi.waitFor(() => expect(state.rebuts).toHaveLength(REBUTS_SHOWN));
     expect(getRebutList.mock.calls).toEqual([[5]]);
     expect(busy).toEqual(['show', 'hide']);
+  });
+
+  it.each([
+    ['a rebut of this reply counts and is loaded', replyOf(9, { view: 'b', rebut_to: replyJson(5) }), 4, 2],
+    ['a reply whose record could not be read has the rebuts loaded again', null, 3, 2],
+    ['a reply to something else changes nothing', replyOf(9, { view: 'b' }), 3, 1],
+  ])('a reply published in the topic: %s', async (_name, published, count, loads) => {
+    const getRebutList = vi.fn(async () => rebutPage(1));
+    const { state } = pageOn(replyOf(5, { rebut_count: 3 }), { getRebutList });
+    await state.fetchRebutList();
+    state.rebutPublished(published);
+    await vi.waitFor(() => expect(getRebutList).toHaveBeenCalledTimes(loads));
+    expect(state.reply.rebutCount).toBe(count);
   });
 
   it('a failed load keeps the list empty and hides the indicator', async () => {

@@ -132,6 +132,20 @@ export class ReplyPageState extends ChangeNotifier {
     }
   }
 
+  /**
+   * A reply of this topic was published: when it rebuts this reply (or its record could not be
+   * read), the rebuts are loaded again, and a rebut of this reply counts.
+   */
+  rebutPublished(published: Reply | null): void {
+    if (published !== null && published.rebutTo?.id !== this.reply.id) return;
+    if (published !== null) {
+      this.reply.rebutCount++;
+      this.revision++;
+      this.notifyListeners();
+    }
+    void this.fetchRebutList();
+  }
+
   topicView(): ReplyTopicView {
     const view = this.keeper.ownView();
     return { topic: view?.topic ?? null, dictatorSide: view?.dictatorSide ?? null, isDictator: isDictatorOf(view?.dictatorUser ?? null) };
