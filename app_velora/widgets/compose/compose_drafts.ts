@@ -61,7 +61,8 @@ export function topicDraftJson(d: Omit<TopicDraft, 'description'> & { readonly d
     allowTwoView: d.allowTwoView,
     enclosed: d.enclosed,
     enclosedExpire: d.enclosed ? d.enclosedExpire : 0,
-    channels: d.channels.map((c) => c.toJson()),
+    // The owner goes with a channel: a private topic joins only its member's own channels.
+    channels: d.channels.map((c) => ({ ...c.toJson(), user: c.user?.toJson() ?? null })),
   };
 }
 
