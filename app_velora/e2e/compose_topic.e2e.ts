@@ -2,9 +2,23 @@
 // topic draft, driven against fake_forum as a member would.
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { expectAccessible } from '../../scripts/e2e_a11y';
-import { channelPicker, fillTopic, openAdvanced, openNewTopic, picture, storedDrafts, topicPreview, typeInEditor } from './support/compose';
-import { goBack, signInFromMeTab } from './support/members';
-import { clearRecorded, openHome, recorded, resetForum, topicPage } from './support/topic_page';
+import { FORUM } from '../../scripts/e2e_env';
+import {
+  channelPicker,
+  fillTopic,
+  goToBackground,
+  openAdvanced,
+  openNewTopic,
+  picture,
+  saveDialog,
+  storedDrafts,
+  systemBack,
+  topicPreview,
+  typeInEditor,
+} from './support/compose';
+import { expectNoMask } from './support/forum';
+import { goBack, settled, signInFromMeTab } from './support/members';
+import { clearRecorded, injectFault, openHome, recorded, resetForum, signInOnSheet, topicPage } from './support/topic_page';
 
 test.beforeEach(async ({ request }) => {
   await resetForum(request);
@@ -64,4 +78,147 @@ test('a topic with two views, private for 7 days in an own channel, a picture: p
   await goBack(page, 1);
   const latest = page.locator('.mav-tab-page').first().locator('.mav-topic-item').first();
   await expect(latest.locator('.mav-topic-title')).toHaveText('大学食堂该不该全天供应早餐？');
+});
+
+const draftOf = async (page: Page) => (await storedDrafts(page, 'topic')).map((d) => [d.uid, d.draft]);
+
+test('closing with content asks "保存草稿"; what "保存" kept comes back as it was, with no line added; the system back asks the same', async ({ page }, testInfo) => {
+  await openHome(page);
+  await signInFromMeTab(page, 'zhangsan');
+  let editor = await openNewTopic(page);
+  await fillTopic(editor, { title: '  早餐该不该全天供应？ ', left: '该', right: '不该' });
+  await openAdvanced(editor);
+  await typeInEditor(page, editor, '第一行');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('第二行');
+  await editor.getByRole('button', { name: '关闭' }).click();
+  const dialog = saveDialog(page);
+  await expect(dialog.getByText('是否保存已编辑的内容，以便下次继续编辑？')).toBeVisible();
+  await expectAccessible(page, testInfo, { include: 'ion-modal.mav-dialog' });
+  await dialog.getByRole('button', { name: '保存', exact: true }).click();
+  await settled(page, 1);
+  const [[uid, saved]] = (await draftOf(page)) as [[number, Record<string, unknown>]];
+  expect([uid, saved['title'], saved['leftOpinion']]).toEqual([1001, '早餐该不该全天供应？', '该']);
+  expect(saved['description']).toEqual([{ insert: '第一行\n第二行\n' }]);
+
+  editor = await openNewTopic(page);
+  await expect(editor.getByLabel('讨论标题')).toHaveValue('早餐该不该全天供应？');
+  await expect(editor.getByPlaceholder('请输入蓝方观点')).toHaveValue('不该');
+  await expect(editor.getByRole('button', { name: '高级选项' })).toHaveAttribute('aria-expanded', 'true');
+  await expect(editor.locator('.vindle-editor-content')).toHaveText(/第一行\s*第二行/);
+  // The system back asks as the close button does; with no answer the page stays.
+  await systemBack(page);
+  await expect(dialog.getByRole('alertdialog')).toBeVisible();
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(editor).toBeVisible();
+  await systemBack(page);
+  await dialog.getByRole('button', { name: '保存', exact: true }).click();
+  await settled(page, 1);
+  // Stored again unchanged: the restore added no empty line.
+  expect((await draftOf(page))[0]![1]).toEqual(saved);
+
+  editor = await openNewTopic(page);
+  await editor.getByRole('button', { name: '关闭' }).click();
+  await dialog.getByRole('button', { name: '不保存' }).click();
+  await settled(page, 1);
+  expect(await storedDrafts(page, 'topic')).toEqual([]);
+});
+
+test('a page that goes to the background keeps its draft, which the next start restores; another member never sees it', async ({ page, request }) => {
+  await openHome(page);
+  await signInFromMeTab(page, 'zhangsan');
+  const editor = await openNewTopic(page);
+  await fillTopic(editor, { title: '后台也不能丢的草稿', left: '红', right: '蓝' });
+  await goToBackground(page);
+  expect((await draftOf(page))[0]).toEqual([1001, expect.objectContaining({ title: '后台也不能丢的草稿' })]);
+
+  // The system ends the app; the member starts it again.
+  await page.reload();
+  await expect(page.locator('.mav-topic-item').first()).toBeVisible();
+  const again = await openNewTopic(page);
+  await expect(again.getByLabel('讨论标题')).toHaveValue('后台也不能丢的草稿');
+  await again.getByRole('button', { name: '关闭' }).click();
+  await saveDialog(page).getByRole('button', { name: '保存', exact: true }).click();
+  await settled(page, 1);
+
+  // Signed out by the server (its sign-in refused), the next member signs in on the same phone.
+  await injectFault(request, { method: 'GET', path: '/topics/:id', code: 401, msg: '请先登录' });
+  await page.locator('.mav-topic-item .mav-topic-title').first().click();
+  await signInOnSheet(page, 'lisi');
+  await goBack(page, 1);
+  const theirs = await openNewTopic(page);
+  await expect(theirs.getByLabel('讨论标题')).toHaveValue('');
+  await expect(theirs.getByPlaceholder('请输入红方观点')).toHaveValue('');
+  expect((await draftOf(page)).map(([who]) => who)).toEqual([1001]);
+});
+
+test('a slow publish tapped three times creates one topic; a refused one keeps the preview and its content, and the next try creates one', async ({ page, request }) => {
+  await openHome(page);
+  await signInFromMeTab(page, 'zhangsan');
+  const editor = await openNewTopic(page);
+  await fillTopic(editor, { title: '慢网络下的发布只发一次', left: '红方观点', right: '蓝方观点' });
+  await editor.getByRole('button', { name: '预览' }).first().click();
+  const preview = topicPreview(page);
+  await expect(preview.getByRole('heading', { name: '慢网络下的发布只发一次' })).toBeVisible();
+  await clearRecorded(request);
+  await injectFault(request, { method: 'POST', path: '/topics', delayMs: 3000 });
+  const publish = preview.getByRole('button', { name: '发布' }).last();
+  const at = (await publish.boundingBox())!;
+  for (let i = 0; i < 3; i++) {
+    await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+    await page.waitForTimeout(200);
+  }
+  await expect(topicPage(page).getByRole('heading', { name: '慢网络下的发布只发一次' })).toBeVisible({ timeout: 8000 });
+  expect(await recorded(request, /^\/api\/topics$/, 'POST')).toHaveLength(1);
+  await expectNoMask(page);
+
+  await goBack(page, 1);
+  const second = await openNewTopic(page);
+  await fillTopic(second, { title: '服务器出错后再试一次', left: '红方观点', right: '蓝方观点' });
+  await second.getByRole('button', { name: '预览' }).first().click();
+  await clearRecorded(request);
+  await injectFault(request, { method: 'POST', path: '/topics', status: 500 });
+  await topicPreview(page).getByRole('button', { name: '发布' }).first().click();
+  await expect(page.getByText('系统开了个小差，请稍后再试。')).toBeVisible();
+  await expect(topicPreview(page).getByRole('heading', { name: '服务器出错后再试一次' })).toBeVisible();
+  await expectNoMask(page);
+  await topicPreview(page).getByRole('button', { name: '发布' }).first().click();
+  await expect(topicPage(page).getByRole('heading', { name: '服务器出错后再试一次' })).toBeVisible();
+  const { topics } = (await (await request.get(`${FORUM}/__control/state`)).json()) as { topics: { title: string }[] };
+  expect(topics.filter((t) => t.title === '服务器出错后再试一次')).toHaveLength(1);
+});
+
+test('the checks before the preview tell what typing got wrong, with the limits the site sets', async ({ page, request }) => {
+  await request.post(`${FORUM}/__control/site_config`, { data: { topicDescMaxNum: 10 } });
+  await openHome(page);
+  await signInFromMeTab(page, 'zhangsan');
+  const editor = await openNewTopic(page);
+  await fillTopic(editor, { title: '四个字啊', left: '红', right: '蓝' });
+  const preview = editor.getByRole('button', { name: '预览' }).first();
+  await expect(preview).toHaveAttribute('data-ready', 'false');
+  await preview.click();
+  await expect(page.getByText('话题标题字数应大于 5 小于 68')).toBeVisible();
+  await expectNoMask(page);
+  await editor.getByLabel('讨论标题').fill('五个字标题');
+  await editor.getByPlaceholder('请输入蓝方观点').fill('   ');
+  // Both views are needed; an empty one is told by the grey button alone.
+  await preview.click();
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await editor.getByPlaceholder('请输入蓝方观点').fill('蓝');
+  await openAdvanced(editor);
+  await typeInEditor(page, editor, '十一个字的话题描述啊啊');
+  // The counter counts the closing line break too.
+  await expect(editor.locator('.mav-new-topic-counter')).toHaveText('12/10');
+  await expect(preview).toHaveAttribute('data-ready', 'false');
+  await preview.click();
+  await expect(page.getByText('话题描述不能超过 10 字')).toBeVisible();
+  await expect(topicPreview(page)).toHaveCount(0);
+  // The caret back at the end of the line, one character less.
+  const line = (await editor.locator('.vindle-editor-content').boundingBox())!;
+  await page.touchscreen.tap(line.x + line.width - 8, line.y + 14);
+  await page.keyboard.press('Backspace');
+  await expect(preview).toHaveAttribute('data-ready', 'true');
+  await preview.click();
+  await expect(topicPreview(page)).toBeVisible();
 });

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Channel, OrderBy } from 'mav_commons';
+import { Channel, ChannelSearchScene, OrderBy, ReplySide, TopicDetail } from 'mav_commons';
 import { signIn, startAppState, type AppState } from '../utils/app_state_fixtures';
 import { MemoryAppShell } from '../utils/platform/app_shell';
-import type { StackContext } from './route_context';
+import { routeHandle, type StackContext } from './route_context';
 import { RouteStack } from './route_stack';
 import { handleBack } from './route_stack_view';
-import { RouteTag, Routes } from './routes';
+import { newReplySide, RouteTag, Routes } from './routes';
 import { MentionData } from 'vindle_editor';
 import { replyOf } from '../widgets/reply/test_replies';
 import { topicOf } from '../widgets/topic/test_topics';
@@ -250,5 +250,51 @@ describe('Routes: channels', () => {
     await expect(app.routes.showChannelSettingModal(app.context, channel)).resolves.toBeUndefined();
     expect(top()?.presentation).toBe('sheet');
     expect(top()?.modal).toMatchObject({ backdropDismiss: true, background: undefined });
+  });
+});
+
+describe('Routes: composing', () => {
+  let app: AppState;
+  beforeEach(async () => {
+    app = await startAppState();
+  });
+  afterEach(() => vi.unstubAllEnvs());
+  const top = () => app.stack.top;
+
+  it.each([
+    ['a reply takes the side given', ReplySide.right, null, ReplySide.right],
+    ['a rebut of a red reply is blue, even when red is given', ReplySide.left, replyOf(9, { view: 'a' }), ReplySide.right],
+    ['a rebut of a blue reply is red', ReplySide.right, replyOf(9, { view: 'b' }), ReplySide.left],
+  ])('%s', (_name, side, rebutTo, chosen) => {
+    expect(newReplySide(side, rebutTo)).toBe(chosen);
+  });
+
+  it('slides the editors up and pushes their previews, all tagged; a double tap opens each once', async () => {
+    void app.routes.navToNewTopicPage(app.context);
+    await expect(app.routes.navToNewTopicPage(app.context)).resolves.toBeUndefined();
+    expect([top()?.kind, top()?.tag]).toEqual(['slideUp', RouteTag.newTopic]);
+    const preview = TopicDetail.fromTopic(topicOf({ id: -1 }));
+    void app.routes.navToTopicPreviewPage(app.context, preview);
+    await expect(app.routes.navToTopicPreviewPage(app.context, preview)).resolves.toBeUndefined();
+    expect([top()?.kind, top()?.tag]).toEqual(['push', RouteTag.newTopic]);
+    void app.routes.showNewReplyPage(app.context, false, null, { rebutTo: replyOf(9) });
+    expect([top()?.kind, top()?.tag]).toEqual(['slideUp', RouteTag.newReply]);
+    void app.routes.showReplyPreviewPage(app.context, replyOf(0));
+    expect([top()?.kind, top()?.tag]).toEqual(['push', RouteTag.newReply]);
+    expect(app.stack.routes).toHaveLength(5);
+  });
+
+  it('the channel picker yields the row tapped; a second tap while it leaves closes nothing under it', async () => {
+    void app.routes.navToNewTopicPage(app.context);
+    const editor = top()!.id;
+    const picked = app.routes.navToChannelSelectorPage(app.context, [], ChannelSearchScene.newTopic);
+    await expect(app.routes.navToChannelSelectorPage(app.context, [], ChannelSearchScene.newTopic)).resolves.toBeUndefined();
+    expect([top()?.kind, top()?.tag]).toEqual(['push', undefined]);
+    const picker = routeHandle(app.stack, top()!.id);
+    const channel = new Channel(3, '校园生活');
+    picker.close(channel);
+    picker.close(new Channel(12, '读书会'));
+    await expect(picked).resolves.toBe(channel);
+    expect(app.stack.isLive(editor)).toBe(true);
   });
 });

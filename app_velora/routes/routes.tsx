@@ -110,6 +110,12 @@ function stillOnTop(stack: RouteStack, context: NavContext): boolean {
   return stack.top?.id === context.id;
 }
 
+/** The side a new reply starts on: a rebut's is the one opposite to the rebutted reply's, whatever `side` says. */
+export function newReplySide(side: ReplySide, rebutTo: Reply | null): ReplySide {
+  if (rebutTo === null) return side;
+  return rebutTo.side === ReplySide.left ? ReplySide.right : ReplySide.left;
+}
+
 function signedIn(): boolean {
   return Global.hasProfile && Global.profile.loginUser !== null;
 }
@@ -233,12 +239,12 @@ export class Routes extends NavigatorUtils {
 
   /** true for "确定", false for "取消", undefined when closed otherwise. */
   showConfirmDialog(context: NavContext, title: string, content: string): Promise<boolean | undefined> {
-    return this.openDialog<boolean>(context, <ConfirmDialog title={title} content={content} />);
+    return this.openDialog<boolean>(context, <ConfirmDialog title={title} content={content} />, undefined, title);
   }
 
   /** true for "保存", false for "不保存", undefined when closed otherwise. */
   showSaveDraftConfirmDialog(context: NavContext): Promise<boolean | undefined> {
-    return this.openDialog<boolean>(context, <SaveDraftDialog />, 'mav-dialog-full');
+    return this.openDialog<boolean>(context, <SaveDraftDialog />, 'mav-dialog-full', '保存草稿');
   }
 
   // Pages that the first screen does not show load on demand: each opening below goes through a
@@ -292,7 +298,7 @@ export class Routes extends NavigatorUtils {
     dictatorSide: ReplySide | null,
     { rebutTo = null, side = ReplySide.left, topic = null }: { readonly rebutTo?: Reply | null; readonly side?: ReplySide; readonly topic?: Topic | null } = {},
   ): Promise<unknown> {
-    const chosen = rebutTo === null ? side : rebutTo.side === ReplySide.left ? ReplySide.right : ReplySide.left;
+    const chosen = newReplySide(side, rebutTo);
     return this.openOnce(context, 'new-reply', () =>
       this.openPage(
         context,

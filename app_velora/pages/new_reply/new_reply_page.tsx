@@ -132,6 +132,7 @@ export function NewReplyPage(props: NewReplyPageProps) {
             controller={state.controller}
             scene="reply"
             placeholder=""
+            label="发言内容"
             showToolbar
             minHeight={280}
             maxHeight={600}

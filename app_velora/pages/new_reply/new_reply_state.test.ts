@@ -17,7 +17,7 @@ function detail(id: number, valid: 'a' | 'b' | 'ab' = 'ab'): TopicDetail {
   return topic;
 }
 
-const reply = (topic: TopicDetail, side = ReplySide.left): NewReplyTarget => ({ side, rebutTo: null, topic, dictatorSide: null, isDictator: false });
+const reply = (topic: TopicDetail, side: ReplySide = ReplySide.left): NewReplyTarget => ({ side, rebutTo: null, topic, dictatorSide: null, isDictator: false });
 // The route table gives a rebut the side opposite to the rebutted reply's.
 const rebut = (id: number, tid = 26): NewReplyTarget => ({ side: ReplySide.right, rebutTo: replyOf(id, { tid, view: 'a' }), topic: null, dictatorSide: null, isDictator: false });
 

@@ -32,6 +32,8 @@ export interface VindleEditorProps {
   readonly scrollController?: EditorScrollController;
   readonly padding?: EdgeInsets;
   readonly placeholder?: string;
+  /** The editor's name for assistive technology; the placeholder unless given. */
+  readonly label?: string;
   readonly minHeight?: number;
   readonly maxHeight?: number;
   readonly customStyles?: DefaultStyles;
@@ -100,6 +102,7 @@ export function VindleEditor(props: VindleEditorProps) {
         scrollController={props.scrollController ?? ownScroll}
         padding={props.padding ?? zeroInsets}
         placeholder={props.placeholder ?? ''}
+        label={props.label}
         minHeight={props.minHeight}
         maxHeight={props.maxHeight}
         customStyles={props.customStyles}

@@ -61,6 +61,8 @@ export interface EditorProps {
   readonly maxHeight?: number;
   readonly padding?: EdgeInsets;
   readonly placeholder: string;
+  /** The editor's name for assistive technology; the placeholder unless given. */
+  readonly label?: string;
   readonly onMention?: MentionPickCallback;
   readonly showToolbar: boolean;
   readonly focusNode: FocusNode;
@@ -147,6 +149,7 @@ export function Editor(props: EditorProps) {
           scrollController={scrollController}
           padding={props.padding}
           placeholder={placeholder}
+          label={props.label}
           minHeight={props.minHeight}
           maxHeight={props.maxHeight}
           customStyles={customStyles}

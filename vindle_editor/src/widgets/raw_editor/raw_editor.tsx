@@ -33,6 +33,8 @@ export interface RawEditorProps {
   readonly padding: EdgeInsets;
   /** Shown while the document is empty. */
   readonly placeholder: string;
+  /** The name of the text input for assistive technology; the placeholder unless given. */
+  readonly label?: string;
   readonly showSelectionHandles: boolean;
   readonly showCursor: boolean;
   readonly cursorStyle: CursorStyle;
@@ -268,7 +270,7 @@ export function RawEditor(props: RawEditorProps) {
             registry={registry}
           />
           {caretOver && <div ref={caretRef} className="vindle-caret" aria-hidden="true" hidden />}
-          <textarea ref={inputRef} className="vindle-editor-input" aria-label={placeholder} rows={1} tabIndex={0} onKeyDown={onKeyDown} onCopy={onClipboard} onCut={onClipboard} onPaste={onClipboard} />
+          <textarea ref={inputRef} className="vindle-editor-input" aria-label={props.label ?? placeholder} rows={1} tabIndex={0} onKeyDown={onKeyDown} onCopy={onClipboard} onCut={onClipboard} onPaste={onClipboard} />
         </div>
       </div>
     </VindleStyles>

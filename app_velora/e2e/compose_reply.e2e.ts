@@ -1,0 +1,125 @@
+// Composing replies and rebuts: the new-reply page, its side, the preview and publishing, and the
+// reply drafts kept per target, driven against fake_forum as a member would.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from '../../scripts/e2e_a11y';
+import { FORUM } from '../../scripts/e2e_env';
+import { newReplyPage, replyPreview, saveDialog, storedDrafts, typeInEditor } from './support/compose';
+import { expectNoMask } from './support/forum';
+import { settled, signInFromMeTab } from './support/members';
+import { clearRecorded, openRoutableApp, openTopicByRoute, recorded, resetForum } from './support/topic_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetForum(request);
+});
+
+/** The topic page of `id` for `username`, signed in through the me tab. */
+async function topicAs(page: Page, username: string, id: number): Promise<Locator> {
+  await openRoutableApp(page);
+  await signInFromMeTab(page, username);
+  return openTopicByRoute(page, id);
+}
+
+async function openReply(topic: Locator): Promise<Locator> {
+  await topic.locator('.mav-topic-bottom-reply').click();
+  const editor = newReplyPage(topic.page());
+  await expect(editor.getByText('发言', { exact: true })).toBeVisible();
+  await expect(topic.page().locator('.mav-route:not(.mav-route-covered)')).toHaveCount(1);
+  return editor;
+}
+
+async function closeSaving(page: Page, editor: Locator, answer: '保存' | '不保存'): Promise<void> {
+  await editor.getByRole('button', { name: '关闭' }).click();
+  await saveDialog(page).getByRole('button', { name: answer, exact: true }).click();
+}
+
+test('a reply on the side chosen and a rebut on the side opposite to the rebutted reply\'s are published as previewed', async ({ page, request }, testInfo) => {
+  const topic = await topicAs(page, 'zhangsan', 11);
+  const editor = await openReply(topic);
+  // Both sides are open to one member here: both chips, the red one chosen.
+  await expect(editor.getByRole('radio', { name: '红方' })).toHaveAttribute('aria-checked', 'true');
+  await editor.getByRole('radio', { name: '蓝方' }).click();
+  await expect(editor.getByRole('radio', { name: '蓝方' })).toHaveAttribute('aria-checked', 'true');
+  await expect(editor.getByRole('button', { name: '邀请回答' })).toBeVisible();
+  await typeInEditor(page, editor, '咸粽子才是正宗');
+  await editor.getByLabel('请输入引用链接').fill('  https://example.com/zongzi  ');
+  await expectAccessible(page, testInfo);
+  await editor.getByRole('button', { name: '预览' }).last().click();
+  const preview = replyPreview(page);
+  await expect(preview.getByText('咸粽子才是正宗')).toBeVisible();
+  await expectAccessible(page, testInfo);
+  await clearRecorded(request);
+  await preview.getByRole('button', { name: '发布' }).first().click();
+  await expect(preview).toHaveCount(0);
+  const [sent] = await recorded(request, /^\/api\/topic\/11\/replies$/, 'POST');
+  expect(sent?.body).toMatchObject({ view: 'b', anonymous: 0, quote: ['https://example.com/zongzi'], uuid: null });
+  expect(sent?.body).not.toHaveProperty('rebut_to');
+  await expectNoMask(page);
+
+  // A rebut of a red reply goes out blue, whichever side the member last chose.
+  const shown = page.locator('.mav-route:not(.mav-route-covered)');
+  const red = shown.locator('.mav-reply-item[data-side="a"]').first();
+  await expect(red).toBeVisible();
+  const redId = Number(await red.getAttribute('data-reply-id'));
+  await red.locator('.mav-reply-rebut-button').click();
+  const rebut = newReplyPage(page);
+  await expect(rebut.getByText('本条发言反驳')).toBeVisible();
+  await expect(rebut.getByRole('radio')).toHaveCount(0);
+  await typeInEditor(page, rebut, '甜粽子也有道理');
+  await rebut.getByRole('button', { name: '预览' }).last().click();
+  await clearRecorded(request);
+  await replyPreview(page).getByRole('button', { name: '发布' }).first().click();
+  await expect(replyPreview(page)).toHaveCount(0);
+  const [rebutSent] = await recorded(request, /^\/api\/topic\/11\/replies$/, 'POST');
+  expect(rebutSent?.body).toMatchObject({ view: 'b', rebut_to: redId });
+  expect(await storedDrafts(page, 'reply')).toEqual([]);
+});
+
+test('a reply draft of topic A survives a rebut in A and a reply in B, and comes back into A only', async ({ page }) => {
+  const topic = await topicAs(page, 'zhangsan', 11);
+  let editor = await openReply(topic);
+  await typeInEditor(page, editor, 'A 的发言草稿');
+  await closeSaving(page, editor, '保存');
+  await settled(page, 2);
+
+  const blue = page.locator('.mav-route:not(.mav-route-covered) .mav-reply-item[data-side="b"]').first();
+  await blue.locator('.mav-reply-rebut-button').click();
+  const rebut = newReplyPage(page);
+  await expect(rebut.getByText('本条发言反驳')).toBeVisible();
+  await expect(rebut.locator('.vindle-editor-content')).not.toContainText('A 的发言草稿');
+  await rebut.getByRole('button', { name: '关闭' }).click();
+  await settled(page, 2);
+
+  const other = await openTopicByRoute(page, 8);
+  editor = await openReply(other);
+  await expect(editor.locator('.vindle-editor-content')).not.toContainText('A 的发言草稿');
+  await editor.getByRole('button', { name: '关闭' }).click();
+  await settled(page, 3);
+  await page.locator('.mav-route:not(.mav-route-covered)').getByRole('button', { name: '返回' }).first().click();
+  await settled(page, 2);
+
+  editor = await openReply(page.locator('.mav-route:not(.mav-route-covered) .mav-topic-page'));
+  await expect(editor.locator('.vindle-editor-content')).toContainText('A 的发言草稿');
+  expect((await storedDrafts(page, 'reply')).map((d) => d.target)).toEqual(['11:a:']);
+});
+
+test('the checks before a reply preview: an empty reply, a reply over the site\'s limit, a quote link that is not of the web', async ({ page, request }) => {
+  await request.post(`${FORUM}/__control/site_config`, { data: { replyMaxNum: 5 } });
+  const topic = await topicAs(page, 'zhangsan', 11);
+  const editor = await openReply(topic);
+  const preview = editor.getByRole('button', { name: '预览' }).last();
+  await preview.click();
+  await expect(page.getByText('发言内容不能为空')).toBeVisible();
+  await typeInEditor(page, editor, '六个字的发言');
+  await expect(preview).toHaveAttribute('data-ready', 'false');
+  await preview.click();
+  await expect(page.getByText('发言内容不能超过 5 字')).toBeVisible();
+  const line = (await editor.locator('.vindle-editor-content').boundingBox())!;
+  await page.touchscreen.tap(line.x + line.width - 8, line.y + 14);
+  await page.keyboard.press('Backspace');
+  await editor.getByLabel('请输入引用链接').fill('javascript:alert(1)');
+  await preview.click();
+  await expect(page.getByText('引用链接需以 http:// 或 https:// 开头')).toBeVisible();
+  await editor.getByLabel('请输入引用链接').fill('https://example.com/a');
+  await preview.click();
+  await expect(replyPreview(page)).toBeVisible();
+});
