@@ -5,8 +5,9 @@ import { expectAccessible } from '../../scripts/e2e_a11y';
 import { FORUM } from '../../scripts/e2e_env';
 import { newReplyPage, replyPreview, saveDialog, storedDrafts, typeInEditor } from './support/compose';
 import { expectNoMask } from './support/forum';
-import { settled, signInFromMeTab } from './support/members';
-import { clearRecorded, openRoutableApp, openTopicByRoute, recorded, resetForum } from './support/topic_page';
+import { goBack, settled, signInFromMeTab } from './support/members';
+import { replyPage } from './support/reply_page';
+import { clearRecorded, loadAllReplies, openRoutableApp, openTopicByRoute, recorded, resetForum, topicPage } from './support/topic_page';
 
 test.beforeEach(async ({ request }) => {
   await resetForum(request);
@@ -54,9 +55,15 @@ test('a reply on the side chosen and a rebut on the side opposite to the rebutte
   expect(sent?.body).toMatchObject({ view: 'b', anonymous: 0, quote: ['https://example.com/zongzi'], uuid: null });
   expect(sent?.body).not.toHaveProperty('rebut_to');
   await expectNoMask(page);
+  // The new reply's page stands where the editor and the preview were; back is the topic, whose list shows it.
+  await expect(replyPage(page).locator('.mav-reply-item').first()).toContainText('咸粽子才是正宗');
+  await goBack(page, 2);
+  const shown = topicPage(page);
+  await loadAllReplies(shown);
+  await expect(shown.locator('.mav-reply-item', { hasText: '咸粽子才是正宗' })).toHaveCount(1);
 
   // A rebut of a red reply goes out blue, whichever side the member last chose.
-  const shown = page.locator('.mav-route:not(.mav-route-covered)');
+  await shown.evaluate((el) => el.scrollTo(0, 0));
   const red = shown.locator('.mav-reply-item[data-side="a"]').first();
   await expect(red).toBeVisible();
   const redId = Number(await red.getAttribute('data-reply-id'));
@@ -68,7 +75,7 @@ test('a reply on the side chosen and a rebut on the side opposite to the rebutte
   await rebut.getByRole('button', { name: '预览' }).last().click();
   await clearRecorded(request);
   await replyPreview(page).getByRole('button', { name: '发布' }).first().click();
-  await expect(replyPreview(page)).toHaveCount(0);
+  await expect(replyPage(page).locator('.mav-reply-item').first()).toContainText('甜粽子也有道理');
   const [rebutSent] = await recorded(request, /^\/api\/topic\/11\/replies$/, 'POST');
   expect(rebutSent?.body).toMatchObject({ view: 'b', rebut_to: redId });
   expect(await storedDrafts(page, 'reply')).toEqual([]);

@@ -17,8 +17,8 @@ import {
   typeInEditor,
 } from './support/compose';
 import { expectNoMask } from './support/forum';
-import { goBack, settled, signInFromMeTab } from './support/members';
-import { clearRecorded, injectFault, openHome, recorded, resetForum, signInOnSheet, topicPage } from './support/topic_page';
+import { bottomItem, goBack, meTab, settled, signInFromMeTab, topPage } from './support/members';
+import { clearRecorded, injectFault, openHome, recorded, resetForum, topicPage } from './support/topic_page';
 
 test.beforeEach(async ({ request }) => {
   await resetForum(request);
@@ -47,6 +47,15 @@ test('a topic with two views, private for 7 days in an own channel, a picture: p
   await expect(editor.locator('.mav-channel-removable', { hasText: '校园生活' })).toBeVisible();
 
   await typeInEditor(page, editor, '早餐很重要');
+  // "@" asks for a member by user name; the pick goes where it was typed.
+  await page.keyboard.type('@');
+  const members = page.locator('.mav-route:not(.mav-route-covered) .mav-user-selector-page');
+  await expect(members).toBeVisible();
+  await members.getByRole('searchbox').fill('lisi');
+  await members.getByRole('searchbox').press('Enter');
+  await members.getByRole('button', { name: /李四/ }).click();
+  await expect(editor).toBeVisible();
+  await expect(editor.locator('.vindle-editor-content')).toContainText('@李四');
   const chooser = page.waitForEvent('filechooser');
   await editor.getByRole('button', { name: '图片' }).tap();
   await (await chooser).setFiles({ name: 'breakfast.png', mimeType: 'image/png', buffer: await picture(page, 600, 400) });
@@ -69,7 +78,9 @@ test('a topic with two views, private for 7 days in an own channel, a picture: p
   expect(body['channels']).toEqual([3]);
   expect(body['setting']).toEqual({ enclosed: 1, enclosed_expire: 604800, anonymous: 0, allow_two_views: 0 });
   const desc = JSON.parse(body['desc'] as string) as { ops: { insert: unknown; attributes?: Record<string, unknown> }[] };
-  expect(desc.ops[0]).toEqual({ insert: '早餐很重要\n' });
+  // Embeds stand on lines of their own.
+  expect(desc.ops.slice(0, 2)).toEqual([{ insert: '早餐很重要\n' }, { insert: { mention: { index: '0', id: '1002', value: '李四', denotationChar: '@' } } }]);
+  expect(body['remind_uids']).toEqual([1002]);
   expect(desc.ops.some((op) => typeof op.insert === 'object' && op.attributes?.['id'] !== undefined)).toBe(true);
   expect((body['imgs'] as string[]).length).toBe(1);
   expect(await storedDrafts(page, 'topic')).toEqual([]);
@@ -125,7 +136,7 @@ test('closing with content asks "保存草稿"; what "保存" kept comes back as
   expect(await storedDrafts(page, 'topic')).toEqual([]);
 });
 
-test('a page that goes to the background keeps its draft, which the next start restores; another member never sees it', async ({ page, request }) => {
+test('a page that goes to the background keeps its draft, which the next start restores; another member never sees it', async ({ page }) => {
   await openHome(page);
   await signInFromMeTab(page, 'zhangsan');
   const editor = await openNewTopic(page);
@@ -142,11 +153,13 @@ test('a page that goes to the background keeps its draft, which the next start r
   await saveDialog(page).getByRole('button', { name: '保存', exact: true }).click();
   await settled(page, 1);
 
-  // Signed out by the server (its sign-in refused), the next member signs in on the same phone.
-  await injectFault(request, { method: 'GET', path: '/topics/:id', code: 401, msg: '请先登录' });
-  await page.locator('.mav-topic-item .mav-topic-title').first().click();
-  await signInOnSheet(page, 'lisi');
-  await goBack(page, 1);
+  // Signed out, the next member signs in on the same phone.
+  await bottomItem(page, '我的').click();
+  await meTab(page).getByRole('button', { name: '设置' }).click();
+  await topPage(page).getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('alertdialog', { name: '退出登录' }).getByRole('button', { name: '确定' }).click();
+  await settled(page, 1);
+  await signInFromMeTab(page, 'lisi');
   const theirs = await openNewTopic(page);
   await expect(theirs.getByLabel('讨论标题')).toHaveValue('');
   await expect(theirs.getByPlaceholder('请输入红方观点')).toHaveValue('');

@@ -7,6 +7,7 @@ import { ShareType } from '../../routes/share_content';
 import { CompositionDraft } from '../../widgets/compose/compose_drafts';
 import { BarPreviewButton, blurFocusedField, BottomPreviewButton, ComposeBar, ComposeCheckBox, useDocumentValue, useScrolledPastTop } from '../../widgets/compose/compose_views';
 import { useCompositionGuard } from '../../widgets/compose/composition_guard';
+import { toolbarMentionPick, typedMentionInput } from '../../widgets/mention/mention_insertion';
 import { RebutToItem } from '../../widgets/reply/rebut_to_item';
 import { rebutVerb } from '../../widgets/reply/reply_summary';
 import { signedInUser } from '../../widgets/topic/open_topic';
@@ -50,7 +51,13 @@ export function NewReplyPage(props: NewReplyPageProps) {
   const context = route ?? {};
   const [focusNode] = useState(() => new FocusNode());
   // The draft of this target is read before the fields exist, so nothing typed is mixed in or lost.
-  const [state] = useState(() => new NewReplyState(appEnv, props, new CompositionDraft(openingSlot(props))));
+  const [state] = useState(() => {
+    const made: NewReplyState = new NewReplyState(appEnv, props, new CompositionDraft(openingSlot(props)), {
+      mentionInputed: typedMentionInput(() => made.controller, focusNode),
+    });
+    return made;
+  });
+  const [onMention] = useState(() => toolbarMentionPick(focusNode));
   const [scrolled, onScroll] = useScrolledPastTop();
   useNotifier(state);
   useDocumentValue(state.controller, () => state.check().ok);
@@ -140,6 +147,7 @@ export function NewReplyPage(props: NewReplyPageProps) {
             textStyle={EDITOR_TEXT}
             lineColor={0xffe3e0e6}
             focusNode={focusNode}
+            onMention={onMention}
             primaryColor={0xff665980}
           />
         </div>

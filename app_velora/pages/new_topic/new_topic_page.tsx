@@ -21,6 +21,7 @@ import { CompositionDraft, SEVEN_DAYS, THIRTY_DAYS, topicSlot } from '../../widg
 import { BarPreviewButton, blurFocusedField, BottomPreviewButton, ComposeBar, ComposeCheckBox, useDocumentValue, useScrolledPastTop } from '../../widgets/compose/compose_views';
 import { useCompositionGuard } from '../../widgets/compose/composition_guard';
 import { EnsureVisibleWhenFocused } from '../../widgets/ensure_visible_when_focused';
+import { toolbarMentionPick, typedMentionInput } from '../../widgets/mention/mention_insertion';
 import { signedInUser } from '../../widgets/topic/open_topic';
 import { droppedChannelsText, NewTopicState } from './new_topic_state';
 import './new_topic_page.css';
@@ -44,7 +45,11 @@ export function NewTopicPage() {
   const context = route ?? {};
   const [focusNode] = useState(() => new FocusNode());
   // The stored draft is read before the fields exist, so nothing typed is mixed in or lost.
-  const [state] = useState(() => new NewTopicState(appEnv, new CompositionDraft(topicSlot)));
+  const [state] = useState(() => {
+    const made: NewTopicState = new NewTopicState(appEnv, new CompositionDraft(topicSlot), { mentionInputed: typedMentionInput(() => made.controller, focusNode) });
+    return made;
+  });
+  const [onMention] = useState(() => toolbarMentionPick(focusNode));
   const [scrolled, onScroll] = useScrolledPastTop();
   useNotifier(state);
   // The counter and the colour of "预览" follow the description as it is typed.
@@ -180,6 +185,7 @@ export function NewTopicPage() {
                     textStyle={EDITOR_TEXT}
                     lineColor={LINE_COLOUR}
                     focusNode={focusNode}
+                    onMention={onMention}
                     primaryColor={0xff665980}
                   />
                   <span className="mav-new-topic-counter" aria-hidden="true">
