@@ -53,6 +53,7 @@ export class CropImageState {
   private natural: NaturalSize | null = null;
   private area: PixelRect | null = null;
   private running = false;
+  private reading: Promise<Blob> | null = null;
 
   constructor(
     private readonly file: PickedFile,
@@ -65,7 +66,6 @@ export class CropImageState {
   }
 
   /** The picked picture's bytes; read once, also when the view mounts twice. */
-  private reading: Promise<Blob> | null = null;
   readPicture(): Promise<Blob> {
     this.reading ??= this.file.read().then((blob) => (this.picture = blob));
     return this.reading;
