@@ -3,7 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { FORUM } from '../../scripts/e2e_env';
-import { newReplyPage, replyPreview, saveDialog, storedDrafts, typeInEditor } from './support/compose';
+import { newReplyPage, replyPreview, saveDialog, storedDrafts, systemBack, typeInEditor } from './support/compose';
 import { expectNoMask } from './support/forum';
 import { goBack, settled, signInFromMeTab } from './support/members';
 import { replyPage } from './support/reply_page';
@@ -33,14 +33,19 @@ async function closeSaving(page: Page, editor: Locator, answer: '保存' | '不�
   await saveDialog(page).getByRole('button', { name: answer, exact: true }).click();
 }
 
-test('a reply on the side chosen and a rebut on the side opposite to the rebutted reply\'s are published as previewed', async ({ page, request }, testInfo) => {
+test('a reply on the side chosen and a rebut on the side opposite to the rebutted reply\'s are published as previewed @dev-server', async ({ page, request }, testInfo) => {
   const topic = await topicAs(page, 'zhangsan', 11);
   const editor = await openReply(topic);
   // Both sides are open to one member here: both chips, the red one chosen.
   await expect(editor.getByRole('radio', { name: '红方' })).toHaveAttribute('aria-checked', 'true');
   await editor.getByRole('radio', { name: '蓝方' }).click();
   await expect(editor.getByRole('radio', { name: '蓝方' })).toHaveAttribute('aria-checked', 'true');
-  await expect(editor.getByRole('button', { name: '邀请回答' })).toBeVisible();
+  // The invitation to answer is the share sheet of the topic.
+  await editor.getByRole('button', { name: '邀请回答' }).click();
+  const share = page.locator('ion-modal.mav-sheet[aria-label="邀请回答"]');
+  await expect(share).toBeVisible();
+  await systemBack(page);
+  await expect(share).toBeHidden();
   await typeInEditor(page, editor, '咸粽子才是正宗');
   await editor.getByLabel('请输入引用链接').fill('  https://example.com/zongzi  ');
   await expectAccessible(page, testInfo);

@@ -93,7 +93,7 @@ test('a topic with two views, private for 7 days in an own channel, a picture: p
 
 const draftOf = async (page: Page) => (await storedDrafts(page, 'topic')).map((d) => [d.uid, d.draft]);
 
-test('closing with content asks "保存草稿"; what "保存" kept comes back as it was, with no line added; the system back asks the same', async ({ page }, testInfo) => {
+test('closing with content asks "保存草稿"; what "保存" kept comes back as it was, with no line added; the system back asks the same @dev-server', async ({ page }, testInfo) => {
   await openHome(page);
   await signInFromMeTab(page, 'zhangsan');
   let editor = await openNewTopic(page);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FORUM } from '../../scripts/e2e_env';
-import { charCenter } from './editor_support';
+import { charCenter, picture } from './editor_support';
 
 /** What the harness page's editor-interaction fixture puts on the window. */
 interface EditorInteractionProbe {
@@ -209,24 +209,6 @@ test.describe('toolbar', () => {
   });
 });
 
-/** A picture of the given size, made by the browser. */
-async function picture(page: Page, width: number, height: number): Promise<Buffer> {
-  const data = await page.evaluate(
-    ([w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w!;
-      canvas.height = h!;
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = '#3377FF';
-      context.fillRect(0, 0, w!, h!);
-      context.fillStyle = '#FF3355';
-      context.fillRect(0, 0, w! / 2, h! / 2);
-      return canvas.toDataURL('image/png').slice('data:image/png;base64,'.length);
-    },
-    [width, height],
-  );
-  return Buffer.from(data, 'base64');
-}
 
 interface RecordedRequest {
   method: string;

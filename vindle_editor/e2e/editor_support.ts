@@ -83,3 +83,22 @@ export async function caretRect(page: Page) {
     return { left: r.left, top: r.top, bottom: r.bottom, right: r.right };
   });
 }
+
+/** A picture of the given size, made by the browser. */
+export async function picture(page: Page, width: number, height: number): Promise<Buffer> {
+  const data = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w!;
+      canvas.height = h!;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#3377FF';
+      context.fillRect(0, 0, w!, h!);
+      context.fillStyle = '#FF3355';
+      context.fillRect(0, 0, w! / 2, h! / 2);
+      return canvas.toDataURL('image/png').slice('data:image/png;base64,'.length);
+    },
+    [width, height],
+  );
+  return Buffer.from(data, 'base64');
+}

@@ -1,7 +1,7 @@
 // Browser-test steps of the composing pages: opening the editors, typing into their fields and
 // their rich-text editor, the save question, the system back and the page going to the background.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { bottomItem, topPage } from './members';
+import { bottomItem } from './members';
 
 export const newTopicPage = (page: Page): Locator => page.locator('.mav-route:not(.mav-route-covered) .mav-new-topic-page');
 export const newReplyPage = (page: Page): Locator => page.locator('.mav-route:not(.mav-route-covered) .mav-new-reply-page');
@@ -9,9 +9,6 @@ export const topicPreview = (page: Page): Locator => page.locator('.mav-route:no
 export const replyPreview = (page: Page): Locator => page.locator('.mav-route:not(.mav-route-covered) .mav-reply-preview-page');
 export const channelPicker = (page: Page): Locator => page.locator('.mav-route:not(.mav-route-covered) .mav-channel-selector-page');
 export const saveDialog = (page: Page): Locator => page.locator('ion-modal.mav-dialog').filter({ has: page.getByRole('alertdialog', { name: '保存草稿' }) });
-
-/** The toast on screen now (its text). */
-export const toast = (page: Page): Locator => page.getByTestId('mav-loading');
 
 /** "发起讨论" from the home page's topics tab; the page is on top once its title field has the focus. */
 export async function openNewTopic(page: Page): Promise<Locator> {
@@ -65,23 +62,5 @@ export async function storedDrafts(page: Page, kind: 'topic' | 'reply'): Promise
   }, kind);
 }
 
-/** A PNG picture made by the browser. */
-export async function picture(page: Page, width: number, height: number): Promise<Buffer> {
-  const data = await page.evaluate(
-    ([w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w!;
-      canvas.height = h!;
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = '#3377FF';
-      context.fillRect(0, 0, w!, h!);
-      context.fillStyle = '#FF3355';
-      context.fillRect(0, 0, w! / 2, h! / 2);
-      return canvas.toDataURL('image/png').slice('data:image/png;base64,'.length);
-    },
-    [width, height],
-  );
-  return Buffer.from(data, 'base64');
-}
 
-export { topPage };
+export { picture } from '../../../vindle_editor/e2e/editor_support';

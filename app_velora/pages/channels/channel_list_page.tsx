@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ChannelApi, ChannelSearchScene, DecoratedInput, Global, MavLoading, TLZColors, TLZGreys, TLZIcons, useNotifier, type Channel, type InputDecoration } from 'mav_commons';
+import { ChannelApi, ChannelSearchScene, SearchField, Global, MavLoading, TLZColors, TLZGreys, TLZIcons, useNotifier, type Channel, type InputDecoration } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { ChannelItemWidget, FollowSpinner } from '../../widgets/channel/channel_item_widget';
@@ -140,23 +140,7 @@ export function ChannelListPage() {
     <div className="mav-channel-list-page">
       <header className="mav-channel-list-bar">
         <h1 className="tlz-nav-title-style mav-channel-list-title">搜索频道</h1>
-        <form
-          role="search"
-          action=""
-          onSubmit={(e) => {
-            e.preventDefault();
-            search(keyword);
-          }}
-        >
-          <DecoratedInput
-            decoration={decoration}
-            type="search"
-            enterKeyHint="search"
-            aria-label="输入关键词搜索"
-            value={keyword}
-            onChange={(e) => setKeyword(e.target.value)}
-          />
-        </form>
+        <SearchField decoration={decoration} label="输入关键词搜索" value={keyword} onChange={setKeyword} onSearch={() => search(keyword)} />
       </header>
       <div className="mav-channel-list-body">
         <ListWidget<Channel>

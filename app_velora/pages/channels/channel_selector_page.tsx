@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ChannelApi, DecoratedInput, TLZIcons, TLZStyles, type Channel, type ChannelSearchScene } from 'mav_commons';
+import { ChannelApi, SearchField, TLZIcons, TLZStyles, type Channel, type ChannelSearchScene } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { ChannelSelectorItem } from '../../widgets/channel/channel_selector_item';
 import { ListWidget } from '../../widgets/list/list_widget';
@@ -66,24 +66,14 @@ export function ChannelSelectorPage({ channels, scene, showPermission, showAll }
         <button type="button" className="mav-channel-selector-back" aria-label="返回" onClick={() => route?.close()}>
           {TLZIcons.back()}
         </button>
-        <form
-          role="search"
-          action=""
+        <SearchField
           className="mav-channel-selector-search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            search(text);
-          }}
-        >
-          <DecoratedInput
-            decoration={decoration}
-            type="search"
-            enterKeyHint="search"
-            aria-label="输入关键词搜索频道"
-            value={text}
-            onChange={(e) => setText(e.target.value)}
-          />
-        </form>
+          decoration={decoration}
+          label="输入关键词搜索频道"
+          value={text}
+          onChange={setText}
+          onSearch={() => search(text)}
+        />
       </header>
       <div className="mav-channel-selector-body">
         <ListWidget<Channel>

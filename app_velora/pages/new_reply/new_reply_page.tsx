@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { DecoratedInput, Editor, Global, MavLoading, ReplySide, sideClassName, TLZColors, TLZIcons, TLZStyles, useNotifier, type Reply, type Topic } from 'mav_commons';
+import { DecoratedInput, Editor, Global, ReplySide, sideClassName, TLZColors, TLZIcons, TLZStyles, useNotifier, type Reply, type Topic } from 'mav_commons';
 import { FocusNode, type EdgeInsets, type TextStyle } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
@@ -7,10 +7,10 @@ import { ShareType } from '../../routes/share_content';
 import { CompositionDraft } from '../../widgets/compose/compose_drafts';
 import { BarPreviewButton, blurFocusedField, BottomPreviewButton, ComposeBar, ComposeCheckBox, useDocumentValue, useScrolledPastTop } from '../../widgets/compose/compose_views';
 import { useCompositionGuard } from '../../widgets/compose/composition_guard';
+import { previewStep } from '../../widgets/compose/preview_step';
 import { toolbarMentionPick, typedMentionInput } from '../../widgets/mention/mention_insertion';
 import { RebutToItem } from '../../widgets/reply/rebut_to_item';
 import { rebutVerb } from '../../widgets/reply/reply_summary';
-import { signedInUser } from '../../widgets/topic/open_topic';
 import { NewReplyState, openingSlot, validReplyView } from './new_reply_state';
 import './new_reply_page.css';
 
@@ -69,19 +69,12 @@ export function NewReplyPage(props: NewReplyPageProps) {
   const verb = rebutVerb(dictatorSide);
   const valid = validReplyView(topic);
 
-  const preview = () => {
-    const me = signedInUser();
-    if (me === null) {
-      openAndForget(appRoutes().showLoginModal(context));
-      return;
-    }
-    const check = state.check();
-    if (!check.ok) {
-      if (check.toast !== null) void MavLoading.showInfo(check.toast);
-      return;
-    }
-    openAndForget(appRoutes().showReplyPreviewPage(context, state.buildReply(me), { onPublished: () => state.published() }));
-  };
+  const preview = () =>
+    previewStep(
+      context,
+      () => state.check(),
+      (me) => openAndForget(appRoutes().showReplyPreviewPage(context, state.buildReply(me), { onPublished: () => state.published() })),
+    );
 
   const invite = () =>
     openAndForget(

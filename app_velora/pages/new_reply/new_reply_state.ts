@@ -3,7 +3,7 @@ import { Document, TextSelection, VindleController } from 'vindle_editor';
 import { webAddress } from '../../utils/open_url';
 import { contentText, hasContent, readReplyDraft, replyDraftJson, replySlot, type CompositionDraft, type DraftSlot } from '../../widgets/compose/compose_drafts';
 import type { Composition } from '../../widgets/compose/composition_guard';
-import type { PreviewCheck } from '../new_topic/new_topic_state';
+import type { PreviewCheck } from '../../widgets/compose/preview_step';
 
 export interface NewReplyEnv {
   readonly config: () => AppConfig;

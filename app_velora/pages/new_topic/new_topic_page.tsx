@@ -20,6 +20,7 @@ import { ChannelItemRemovable } from '../../widgets/channel/channel_selector_ite
 import { CompositionDraft, SEVEN_DAYS, THIRTY_DAYS, topicSlot } from '../../widgets/compose/compose_drafts';
 import { BarPreviewButton, blurFocusedField, BottomPreviewButton, ComposeBar, ComposeCheckBox, useDocumentValue, useScrolledPastTop } from '../../widgets/compose/compose_views';
 import { useCompositionGuard } from '../../widgets/compose/composition_guard';
+import { previewStep } from '../../widgets/compose/preview_step';
 import { EnsureVisibleWhenFocused } from '../../widgets/ensure_visible_when_focused';
 import { toolbarMentionPick, typedMentionInput } from '../../widgets/mention/mention_insertion';
 import { signedInUser } from '../../widgets/topic/open_topic';
@@ -71,19 +72,12 @@ export function NewTopicPage() {
   const official = state.officialSide;
   const ready = state.check().ok;
 
-  const preview = () => {
-    const me = signedInUser();
-    if (me === null) {
-      openAndForget(appRoutes().showLoginModal(context));
-      return;
-    }
-    const check = state.check();
-    if (!check.ok) {
-      if (check.toast !== null) void MavLoading.showInfo(check.toast);
-      return;
-    }
-    openAndForget(appRoutes().navToTopicPreviewPage(context, state.buildTopicDetail(me), { onPublished: () => state.published() }));
-  };
+  const preview = () =>
+    previewStep(
+      context,
+      () => state.check(),
+      (me) => openAndForget(appRoutes().navToTopicPreviewPage(context, state.buildTopicDetail(me), { onPublished: () => state.published() })),
+    );
 
   const addChannel = async () => {
     const scene = state.enclosed ? ChannelSearchScene.newEnclosedTopic : ChannelSearchScene.newTopic;

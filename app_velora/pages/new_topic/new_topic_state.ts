@@ -2,6 +2,7 @@ import { ChangeNotifier, ReplySide, TopicDetail, TopicOpinion, TopicSetting, typ
 import { Document, TextSelection, VindleController } from 'vindle_editor';
 import { contentText, hasContent, readTopicDraft, SEVEN_DAYS, topicDraftJson, topicSlot, type CompositionDraft } from '../../widgets/compose/compose_drafts';
 import type { Composition } from '../../widgets/compose/composition_guard';
+import type { PreviewCheck } from '../../widgets/compose/preview_step';
 
 /** What the page reads of the app at each use: the site's limits and switches, the member, the clock. */
 export interface NewTopicEnv {
@@ -12,9 +13,6 @@ export interface NewTopicEnv {
 
 /** The text an exclusive channel puts in the view it speaks for. */
 export const CHANNEL_OWNER_VIEW = '频道主';
-
-/** The outcome of the checks before the preview: the toast of the first failure (null: none). */
-export type PreviewCheck = { readonly ok: true } | { readonly ok: false; readonly toast: string | null };
 
 const OK: PreviewCheck = { ok: true };
 const MIN_TITLE = 5;
