@@ -5,7 +5,7 @@ import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { ShareType } from '../../routes/share_content';
 import { CompositionDraft } from '../../widgets/compose/compose_drafts';
-import { BarPreviewButton, blurFocusedField, BottomPreviewButton, ComposeBar, ComposeCheckBox, useDocumentValue, useScrolledPastTop } from '../../widgets/compose/compose_views';
+import { BarPreviewButton, BottomPreviewButton, ComposeBar, ComposeCheckBox, useDocumentValue, useScrollingBody } from '../../widgets/compose/compose_views';
 import { useCompositionGuard } from '../../widgets/compose/composition_guard';
 import { previewStep } from '../../widgets/compose/preview_step';
 import { toolbarMentionPick, typedMentionInput } from '../../widgets/mention/mention_insertion';
@@ -58,7 +58,7 @@ export function NewReplyPage(props: NewReplyPageProps) {
     return made;
   });
   const [onMention] = useState(() => toolbarMentionPick(focusNode));
-  const [scrolled, onScroll] = useScrolledPastTop();
+  const { scrolled, ...body } = useScrollingBody({ dismissKeyboard: true });
   useNotifier(state);
   useDocumentValue(state.controller, () => state.check().ok);
   const close = useCompositionGuard(route, state);
@@ -94,7 +94,7 @@ export function NewReplyPage(props: NewReplyPageProps) {
         title={<span className="tlz-nav-title-style">发言</span>}
         action={<BarPreviewButton ready={ready} onTap={preview} />}
       />
-      <div className="mav-compose-body mav-new-reply-body" onScroll={onScroll} onTouchMove={blurFocusedField}>
+      <div className="mav-compose-body mav-new-reply-body" {...body}>
         <div className="mav-new-reply-invite-row">
           <button type="button" className="tlz-auth-page-link-text mav-new-reply-invite" onClick={invite}>
             {`邀请${dictatorSide !== null ? '回应' : rebutTo !== null ? '反驳' : '回答'}`}

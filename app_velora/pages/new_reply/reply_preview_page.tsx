@@ -3,7 +3,7 @@ import { TLZIcons, TopicApi, type Reply } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { publishedContent } from '../../utils/published_content';
-import { ComposeBar, PreviewButtons, useScrolledPastTop } from '../../widgets/compose/compose_views';
+import { ComposeBar, PreviewButtons, useScrollingBody } from '../../widgets/compose/compose_views';
 import { acceptedWithoutRecord, PublishCall } from '../../widgets/compose/publish_call';
 import { ReplyItem } from '../../widgets/reply/reply_item';
 import './reply_preview_page.css';
@@ -19,7 +19,7 @@ export interface ReplyPreviewPageProps {
 export function ReplyPreviewPage({ reply, onPublished }: ReplyPreviewPageProps) {
   const route = useRoute();
   const [call] = useState(() => new PublishCall());
-  const [scrolled, onScroll] = useScrolledPastTop();
+  const { scrolled, ...body } = useScrollingBody();
 
   const publish = () =>
     void call.run(
@@ -57,7 +57,7 @@ export function ReplyPreviewPage({ reply, onPublished }: ReplyPreviewPageProps) 
           </button>
         }
       />
-      <div className="mav-reply-preview-body" onScroll={onScroll}>
+      <div className="mav-reply-preview-body" {...body}>
         <ReplyItem reply={reply} isDetail={false} canRebut fromTopic={false} dictatorSide={null} isDictator={false} />
         <PreviewButtons onEdit={() => route?.close()} onPublish={publish} />
       </div>

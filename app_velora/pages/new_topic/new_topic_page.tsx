@@ -18,7 +18,7 @@ import { appRoutes, openAndForget } from '../../routes/router';
 import { LabeledRadio } from '../../widgets/common/labeled_radio';
 import { ChannelItemRemovable } from '../../widgets/channel/channel_selector_item';
 import { CompositionDraft, SEVEN_DAYS, THIRTY_DAYS, topicSlot } from '../../widgets/compose/compose_drafts';
-import { BarPreviewButton, blurFocusedField, BottomPreviewButton, ComposeBar, ComposeCheckBox, useDocumentValue, useScrolledPastTop } from '../../widgets/compose/compose_views';
+import { BarPreviewButton, BottomPreviewButton, ComposeBar, ComposeCheckBox, useDocumentValue, useScrollingBody } from '../../widgets/compose/compose_views';
 import { useCompositionGuard } from '../../widgets/compose/composition_guard';
 import { previewStep } from '../../widgets/compose/preview_step';
 import { EnsureVisibleWhenFocused } from '../../widgets/ensure_visible_when_focused';
@@ -51,7 +51,7 @@ export function NewTopicPage() {
     return made;
   });
   const [onMention] = useState(() => toolbarMentionPick(focusNode));
-  const [scrolled, onScroll] = useScrolledPastTop();
+  const { scrolled, ...body } = useScrollingBody({ dismissKeyboard: true });
   useNotifier(state);
   // The counter and the colour of "预览" follow the description as it is typed.
   useDocumentValue(state.controller, () => `${state.descriptionCounter} ${state.check().ok}`);
@@ -124,7 +124,7 @@ export function NewTopicPage() {
         }
         action={<BarPreviewButton ready={ready} onTap={preview} />}
       />
-      <div className="mav-compose-body" onScroll={onScroll} onTouchMove={blurFocusedField}>
+      <div className="mav-compose-body" {...body}>
         <label className="mav-compose-label" htmlFor="mav-new-topic-title">
           讨论标题<span className="mav-compose-required"> *</span>
         </label>

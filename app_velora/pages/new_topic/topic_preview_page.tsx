@@ -3,7 +3,7 @@ import { Global, ReplySide, SliverPinnedBottomBoxAdapter, TLZIcons, TopicApi, ty
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { publishedContent } from '../../utils/published_content';
-import { ComposeBar, PreviewButtons, useScrolledPastTop } from '../../widgets/compose/compose_views';
+import { ComposeBar, PreviewButtons, useScrollingBody } from '../../widgets/compose/compose_views';
 import { acceptedWithoutRecord, PublishCall } from '../../widgets/compose/publish_call';
 import { TopicFloatingBottom, TopicHeader } from '../../widgets/topic/topic_header';
 import './topic_preview_page.css';
@@ -19,7 +19,7 @@ export interface TopicPreviewPageProps {
 export function TopicPreviewPage({ topicDetail, onPublished }: TopicPreviewPageProps) {
   const route = useRoute();
   const [call] = useState(() => new PublishCall());
-  const [scrolled, onScroll] = useScrolledPastTop();
+  const { scrolled, ...body } = useScrollingBody();
   // The header and the VS card read the open topic, as on the topic page.
   useLayoutEffect(() => {
     Global.topicNotifier.updateTopicInfo(topicDetail);
@@ -64,7 +64,7 @@ export function TopicPreviewPage({ topicDetail, onPublished }: TopicPreviewPageP
           </button>
         }
       />
-      <div className="mav-topic-preview-body" onScroll={onScroll}>
+      <div className="mav-topic-preview-body" {...body}>
         <SliverPinnedBottomBoxAdapter
           color={0xffffffff}
           content={

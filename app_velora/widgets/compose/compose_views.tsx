@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
 import { TLZIcons } from 'mav_commons';
 import './compose.css';
 
@@ -38,17 +38,39 @@ export function useDocumentValue<T extends string | number | boolean>(controller
   return useSyncExternalStore(subscribe, derive, derive);
 }
 
-/** Whether a page's body is scrolled past its top, for the bar's shadow; and the scroll handler that tells. */
-export function useScrolledPastTop(): [boolean, (e: UIEvent<HTMLElement>) => void] {
-  const [scrolled, setScrolled] = useState(false);
-  const onScroll = useCallback((e: UIEvent<HTMLElement>) => setScrolled(e.currentTarget.scrollTop > 0), []);
-  return [scrolled, onScroll];
+export interface ScrollingBody {
+  /** Scrolled past its top: the bar draws its shadow. */
+  readonly scrolled: boolean;
+  /** The body's handlers. */
+  readonly onScroll: (e: UIEvent<HTMLElement>) => void;
+  readonly onTouchStart?: () => void;
+  readonly onTouchEnd?: () => void;
+  readonly onTouchCancel?: () => void;
 }
 
-/** Dragging a composing page puts the keyboard away. */
-export function blurFocusedField(): void {
+function blurFocusedField(): void {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && (focused.isContentEditable || /^(INPUT|TEXTAREA)$/.test(focused.tagName))) focused.blur();
+}
+
+/**
+ * A page's scrolling body: whether it is scrolled past its top, and, with `dismissKeyboard`,
+ * the keyboard put away when the member drags the body (a drag inside the editor, which
+ * scrolls or selects there, does not scroll the body and keeps it).
+ */
+export function useScrollingBody({ dismissKeyboard = false }: { readonly dismissKeyboard?: boolean } = {}): ScrollingBody {
+  const [scrolled, setScrolled] = useState(false);
+  const touching = useRef(false);
+  const onScroll = useCallback(
+    (e: UIEvent<HTMLElement>) => {
+      setScrolled(e.currentTarget.scrollTop > 0);
+      if (dismissKeyboard && touching.current) blurFocusedField();
+    },
+    [dismissKeyboard],
+  );
+  const onTouchStart = useCallback(() => (touching.current = true), []);
+  const onTouchEnd = useCallback(() => (touching.current = false), []);
+  return dismissKeyboard ? { scrolled, onScroll, onTouchStart, onTouchEnd, onTouchCancel: onTouchEnd } : { scrolled, onScroll };
 }
 
 /** The small "预览" of a bar: brand-filled when the content can be previewed, grey otherwise; tappable in both. */
