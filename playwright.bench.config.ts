@@ -46,9 +46,10 @@ export default defineConfig({
     },
     {
       // The build prints each chunk's gzipped size; the benchmark adds up those the first page loads.
-      // The benchmark fixtures are on the harness page, which only such builds hold.
+      // The benchmark fixtures are on the harness page, which only such builds hold; the app itself
+      // is the users' (no page-scripted platform layers, whose import the browser tests' start waits for).
       command:
-        `VITE_DEFAULT_HOST=http://127.0.0.1:${BENCH_FORUM_PORT} VELORA_HARNESS=1 npx vite build app_velora --bypass-lock --outDir ${dist} --emptyOutDir` +
+        `VITE_DEFAULT_HOST=http://127.0.0.1:${BENCH_FORUM_PORT} VELORA_HARNESS=1 VELORA_PAGE_FAKES=0 npx vite build app_velora --bypass-lock --outDir ${dist} --emptyOutDir` +
         ` && npx vite preview app_velora --bypass-lock --outDir ${dist} --host 127.0.0.1 --port ${BENCH_APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${BENCH_APP_PORT}/`,
       reuseExistingServer: false,

@@ -9,6 +9,9 @@ const page = (name: string): string => fileURLToPath(new URL(name, import.meta.u
 // The fixtures page of the browser tests and benchmarks is built only for them (their scripts set
 // VELORA_HARNESS=1); the build for users holds the app alone.
 const withHarness = process.env.VELORA_HARNESS === '1';
+// The browser tests script the platform layers from the page; the benchmarks measure the start
+// of the build for users, which renders at once (VELORA_PAGE_FAKES=0 leaves the fakes out).
+const withPageFakes = withHarness && process.env.VELORA_PAGE_FAKES !== '0';
 // The installed version of a web build: VITE_APP_VERSION when the settings name one, else the app package's own.
 const pagesBuilt: Record<string, string> = withHarness ? { main: page('index.html'), harness: page('harness.html') } : { main: page('index.html') };
 const appPackage = JSON.parse(readFileSync(page('package.json'), 'utf8')) as { version: string };
@@ -18,6 +21,11 @@ const appPackage = JSON.parse(readFileSync(page('package.json'), 'utf8')) as { v
 // other before the first request. They go into one chunk with Capacitor's core, which the first
 // screen loads with its own code, so their imports resolve at once.
 const startUpPlugins = /\/node_modules\/(@capacitor\/core\/|@capacitor\/(preferences|device)\/dist\/esm\/|capacitor-secure-storage-plugin\/dist\/esm\/)/;
+// What the first screen runs goes into one chunk too, but for the pages' own entry modules.
+// Left to itself, the bundler cuts it into a score of files by the later pages that share each
+// piece, and the browser fetches and starts every one of them before the first page can start.
+// (The harness page of the tests loads its views on demand: it adds nothing to this chunk.)
+const pageEntries = /[\\/]app_velora[\\/](index\.html|main\.tsx|harness\.html|harness[\\/].*)$/;
 
 export default defineConfig(({ mode }) => ({
   root,
@@ -26,7 +34,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), bundleSizeReport()],
   define: {
     // The browser tests' builds can script the platform layers from the page (utils/platform/page_fakes.ts).
-    'import.meta.env.VITE_PAGE_FAKES': JSON.stringify(withHarness ? '1' : ''),
+    'import.meta.env.VITE_PAGE_FAKES': JSON.stringify(withPageFakes ? '1' : ''),
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(loadEnv(mode, root, 'VITE_').VITE_APP_VERSION || appPackage.version),
   },
   // A development server started by the browser tests keeps its pre-bundled dependencies apart.
@@ -39,7 +47,14 @@ export default defineConfig(({ mode }) => ({
     reportCompressedSize: true,
     rolldownOptions: {
       input: pagesBuilt,
-      output: { codeSplitting: { groups: [{ name: 'capacitor', test: startUpPlugins }] } },
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'capacitor', test: startUpPlugins, priority: 2 },
+            { name: 'start', tags: ['$initial'], test: (id) => !pageEntries.test(id), priority: 1 },
+          ],
+        },
+      },
     },
   },
   server: { host: '127.0.0.1' },

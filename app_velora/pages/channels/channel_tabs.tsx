@@ -18,6 +18,8 @@ import './channel_tabs.css';
 export interface ChannelTabsProps {
   /** Receives the scroll controller of the list now selected. */
   readonly onScrollControllerChanged: (controller: ScrollController) => void;
+  /** Called once, when the latest list's first page has come (or has failed). */
+  readonly onFirstPage?: () => void;
 }
 
 const indicator = new RoundUnderlineTabIndicator({ color: TLZColors.fp.color, width: 4 }, { top: 10, right: 0, bottom: 10, left: 0 });
@@ -25,10 +27,24 @@ const topicKey = (t: Topic) => t.id;
 const latestTopics = ({ cursor, limit }: { cursor: string; limit: number }) => TopicApi.getLatestTopics({ cursor, limit });
 
 /** The home page's topics tab: the latest topics, the follow feed and one tab per hot channel. */
-export function ChannelTabs({ onScrollControllerChanged }: ChannelTabsProps) {
+export function ChannelTabs({ onScrollControllerChanged, onFirstPage }: ChannelTabsProps) {
   const route = useRoute();
   const report = useRef(onScrollControllerChanged);
   report.current = onScrollControllerChanged;
+  const reportFirstPage = useRef(onFirstPage);
+  reportFirstPage.current = onFirstPage;
+  const [latestFetch] = useState(() => {
+    let first = true;
+    return (args: { cursor: string; limit: number }) => {
+      const page = latestTopics(args);
+      if (first) {
+        first = false;
+        const done = () => reportFirstPage.current?.();
+        page.then(done, done);
+      }
+      return page;
+    };
+  });
   const [state] = useState(() => new ChannelTabsState(Global.hotChannelList, (c) => report.current(c)));
   useNotifier(state);
   useEffect(() => {
@@ -83,7 +99,7 @@ export function ChannelTabs({ onScrollControllerChanged }: ChannelTabsProps) {
           <FixedTabbarList<Topic>
             key="latest"
             listKey={latestKey}
-            fetch={latestTopics}
+            fetch={latestFetch}
             limit={10}
             scrollController={latest}
             itemBuilder={card}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   AccountApi,
   BottomBar,
@@ -16,6 +16,7 @@ import { GradientPainter } from '../../widgets/common/gradient_painter';
 import { DEFAULT_AVATAR, isWebUrl } from '../../widgets/common/user_avatar_widget';
 import type { ScrollController } from '../../widgets/list/scroll_controller';
 import { openAndForget, appRoutes } from '../../routes/router';
+import { afterNextPaint } from '../../utils/after_next_paint';
 import { ChannelTabs } from '../channels/channel_tabs';
 import { fabOffsetX, FabDockedBottomOffsetY } from './fab_docked_location';
 import { HomePageState, HomeTab } from './home_page_state';
@@ -33,6 +34,8 @@ export class SearchPageKey {
 
 /** How long after the home page shows the topic page's code is fetched. */
 const TOPIC_PAGE_PRELOAD_MS = 1000;
+/** How long the tabs not shown wait for the first topics before they are built all the same. */
+const OTHER_TABS_AT_LATEST_MS = 3000;
 const CENTER_BUTTON_WIDTH = 100;
 const CENTER_BUTTON_HEIGHT = 64;
 const CENTER_BUTTON_MARGIN = 10;
@@ -102,13 +105,30 @@ export function HomePage() {
     state.loginUserUpdated();
   }, [loginVersion, state]);
 
+  // The tabs not shown are built, and then kept, once the first topics are on the screen: their
+  // code, their drawing and their requests do not stand between the start and the first cards.
+  // A tab chosen before then is built at once.
+  const [othersBuilt, setOthersBuilt] = useState(false);
+  if (!othersBuilt && state.tabIndex !== HomeTab.topics) setOthersBuilt(true);
+  const othersDue = useRef<(() => void) | null>(null);
+  const buildOthers = useCallback(() => {
+    othersDue.current ??= afterNextPaint(() => startTransition(() => setOthersBuilt(true)));
+  }, []);
+  useEffect(() => {
+    const timer = setTimeout(buildOthers, OTHER_TABS_AT_LATEST_MS);
+    return () => {
+      clearTimeout(timer);
+      othersDue.current?.();
+      othersDue.current = null;
+    };
+  }, [buildOthers]);
+
   const handOver = useCallback((c: ScrollController) => state.handOver(c), [state]);
   // Built once: a rebuild of the page must not rebuild the tabs.
-  const topics = useMemo(() => <ChannelTabs onScrollControllerChanged={handOver} />, [handOver]);
+  const topics = useMemo(() => <ChannelTabs onScrollControllerChanged={handOver} onFirstPage={buildOthers} />, [handOver, buildOthers]);
   const me = useMemo(() => pages.me.element((m) => <m.MePage />), []);
-  // The channels tab's code loads beside the first screen, like the me tab's.
   const channels = useMemo(() => pages.channelTab.element((m) => <m.ChannelPage />), []);
-  // Made with the home page, not when its tab is first chosen: the hot words come at the start.
+  // Made at the start, not when its tab is first chosen: the hot words come at the start.
   const search = useMemo(() => pages.search.element((m) => <m.SearchPage pageKey={searchPageKey} />), [searchPageKey]);
 
   // The centre button's place follows the page's and the bar's measured geometry.
@@ -166,9 +186,9 @@ export function HomePage() {
     <div ref={rootRef} className="mav-home-page">
       <div className="mav-home-body">
         <TabBody shown={state.tabIndex === HomeTab.topics}>{topics}</TabBody>
-        <TabBody shown={state.tabIndex === HomeTab.channels}>{channels}</TabBody>
-        <TabBody shown={state.tabIndex === HomeTab.search}>{search}</TabBody>
-        <TabBody shown={state.tabIndex === HomeTab.me}>{me}</TabBody>
+        <TabBody shown={state.tabIndex === HomeTab.channels}>{othersBuilt && channels}</TabBody>
+        <TabBody shown={state.tabIndex === HomeTab.search}>{othersBuilt && search}</TabBody>
+        <TabBody shown={state.tabIndex === HomeTab.me}>{othersBuilt && me}</TabBody>
       </div>
       <div ref={barRef} className="mav-home-bottom-bar">
         <BottomBar
