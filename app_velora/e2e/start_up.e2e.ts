@@ -132,11 +132,12 @@ test("a start reads the site configuration once, has the platform's web layers w
   const { requests } = (await (await request.get(`${FORUM}/__control/requests`)).json()) as { requests: { path: string; rawQuery: string }[] };
   expect(requests.filter((r) => r.path === '/api/base/config' && r.rawQuery.includes('site_config'))).toHaveLength(1);
   // The preferences', the secure store's and the device's web layers are asked for with the
-  // first script, not each once the code before it has run.
+  // first script, not each once the code before it has run: every file that holds one of them,
+  // or only passes it on, is asked for before the first script has arrived.
   const bodies = await Promise.all(scripts.map(async (s) => ({ url: s.url, body: await s.body })));
-  for (const marker of ['CapacitorStorage', 'cap_sec_', 'getUid']) {
-    const holder = bodies.find((s) => s.body.includes(marker));
-    expect(holder, marker).toBeDefined();
-    expect(asked.get(holder!.url)!, marker).toBeLessThan(firstScriptArrived);
+  for (const marker of ['CapacitorStorage', 'cap_sec_', 'getUid', 'PreferencesWeb', 'SecureStoragePluginWeb', 'DeviceWeb']) {
+    const holders = bodies.filter((s) => s.body.includes(marker));
+    expect(holders, marker).not.toHaveLength(0);
+    for (const holder of holders) expect(asked.get(holder.url)!, `${marker} in ${holder.url}`).toBeLessThan(firstScriptArrived);
   }
 });

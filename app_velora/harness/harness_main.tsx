@@ -5,20 +5,21 @@
 
 import { createRoot } from 'react-dom/client';
 
-const { harnessFixtures } = await import('./harness_fixtures');
-const name = new URLSearchParams(window.location.search).get('fixture') ?? '';
-const fixture = harnessFixtures.get(name);
-const root = createRoot(document.getElementById('root')!);
-if (fixture === undefined) {
-  root.render(
-    <ul data-testid="fixture-list">
-      {[...harnessFixtures.keys()].map((key) => (
-        <li key={key}>
-          <a href={`?fixture=${encodeURIComponent(key)}`}>{key}</a>
-        </li>
-      ))}
-    </ul>,
-  );
-} else {
-  root.render(fixture());
-}
+void import('./harness_fixtures').then(({ harnessFixtures }) => {
+  const name = new URLSearchParams(window.location.search).get('fixture') ?? '';
+  const fixture = harnessFixtures.get(name);
+  const root = createRoot(document.getElementById('root')!);
+  if (fixture === undefined) {
+    root.render(
+      <ul data-testid="fixture-list">
+        {[...harnessFixtures.keys()].map((key) => (
+          <li key={key}>
+            <a href={`?fixture=${encodeURIComponent(key)}`}>{key}</a>
+          </li>
+        ))}
+      </ul>,
+    );
+  } else {
+    root.render(fixture());
+  }
+});
