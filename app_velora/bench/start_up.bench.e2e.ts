@@ -6,7 +6,9 @@ import { gzipSync } from 'node:zlib';
 import { test, type Browser } from '@playwright/test';
 import { BARE_PAGE, FORUM, firstCardTime, median, siteConfigRequests, watchFirstCard } from './bench_forum';
 
-const ROUNDS = 9;
+// Starts of one page vary by a third from one to the next on a shared machine: enough of them
+// for steady medians.
+const ROUNDS = 15;
 
 interface Start {
   readonly cold: number;
@@ -58,10 +60,18 @@ test('start-up to the first card beside a bare Ionic page, site-configuration re
   const app: Start[] = [];
   const bare: Start[] = [];
   const scripts: Script[] = [];
-  // Taken in turns, so that the machine's ups and downs fall on both alike.
+  // Taken in turns, so that the machine's ups and downs fall on both alike, and each page goes
+  // first in every other round.
   for (let round = 0; round < ROUNDS; round++) {
-    app.push(await start(browser, baseURL!, '.mav-topic-item', round === 0 ? scripts : undefined));
-    bare.push(await start(browser, BARE_PAGE, '.bare-card'));
+    const appStart = () => start(browser, baseURL!, '.mav-topic-item', round === 0 ? scripts : undefined);
+    const bareStart = () => start(browser, BARE_PAGE, '.bare-card');
+    if (round % 2 === 0) {
+      app.push(await appStart());
+      bare.push(await bareStart());
+    } else {
+      bare.push(await bareStart());
+      app.push(await appStart());
+    }
   }
   const ms = (xs: number[]) => xs.map((t) => t.toFixed(0)).join(', ');
   const appCold = median(app.map((s) => s.cold));
@@ -75,6 +85,9 @@ test('start-up to the first card beside a bare Ionic page, site-configuration re
   console.log(`  bare, warm: ${ms(bare.map((s) => s.warm))}`);
   console.log(`  cold: app ${appCold.toFixed(0)} ms, bare Ionic ${bareCold.toFixed(0)} ms, ratio ${(appCold / bareCold).toFixed(2)} (target <= 1.2)`);
   console.log(`  warm: app ${appWarm.toFixed(0)} ms, bare Ionic ${bareWarm.toFixed(0)} ms, ratio ${(appWarm / bareWarm).toFixed(2)} (target <= 1.3)`);
+  // The same, round by round: less moved by a slow spell that falls on one page's starts.
+  const paired = (pick: (s: Start) => number) => median(app.map((s, i) => pick(s) / pick(bare[i]!)));
+  console.log(`  median of the rounds' ratios: cold ${paired((s) => s.cold).toFixed(2)}, warm ${paired((s) => s.warm).toFixed(2)}`);
   const perStart = [...app.map((s) => s.coldConfigRequests), ...app.map((s) => s.warmConfigRequests)];
   console.log(`site-configuration requests per start: cold ${ms(app.map((s) => s.coldConfigRequests))}; warm ${ms(app.map((s) => s.warmConfigRequests))}; most ${Math.max(...perStart)} (target 1)`);
 
