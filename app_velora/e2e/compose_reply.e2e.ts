@@ -49,6 +49,7 @@ test('a reply on the side chosen and a rebut on the side opposite to the rebutte
   await typeInEditor(page, editor, '咸粽子才是正宗');
   await editor.getByLabel('请输入引用链接').fill('  https://example.com/zongzi  ');
   await expectAccessible(page, testInfo);
+  await page.screenshot({ path: testInfo.outputPath('new-reply.png') });
   await editor.getByRole('button', { name: '预览' }).last().click();
   const preview = replyPreview(page);
   await expect(preview.getByText('咸粽子才是正宗')).toBeVisible();

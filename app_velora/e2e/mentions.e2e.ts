@@ -27,6 +27,7 @@ test('"有人 @ 我" lists the mentions; the unread one, in a topic\'s descripti
   await expect(unread).toHaveAttribute('data-readed', 'false');
   await expect(notices(page).filter({ hasText: '大学生该不该谈恋爱？' })).toHaveAttribute('data-readed', 'true');
   await expectAccessible(page, testInfo);
+  await page.screenshot({ path: testInfo.outputPath('mentions.png') });
 
   // The mark is held back: a second tap meanwhile is ignored, so one mark goes and one page opens.
   await injectFault(request, { method: 'PUT', path: '/notifications/remind_me', delayMs: 400 });

@@ -28,6 +28,7 @@ test('a password reset from the sign-in sheet ends on the sheet again, which sig
   await signIn.getByRole('button', { name: '忘记密码？' }).click();
   const reset = await sheetShowing(page, '找回密码');
   await expectAccessible(page, testInfo, { include: 'ion-modal.mav-sheet' });
+  await page.screenshot({ path: testInfo.outputPath('password-reset.png') });
 
   await reset.getByRole('button', { name: '发送验证码' }).click();
   await expect(page.getByText('请先输入手机号码')).toBeVisible();

@@ -20,6 +20,7 @@ test('a nickname change succeeds once; then the page shows until when the next o
   await openProfile(page);
   await expect(topPage(page).getByText('张三', { exact: true })).toBeVisible();
   await expectAccessible(page, testInfo);
+  await page.screenshot({ path: testInfo.outputPath('profile.png') });
   await topPage(page).getByRole('button', { name: '修改昵称' }).click();
   await settled(page, 3);
   await expect(field(page)).toHaveValue('张三');

@@ -21,6 +21,7 @@ async function reachLoginPage(page: Page): Promise<void> {
 test('a loginFirst site shows the login page, which checks its fields', async ({ page }, testInfo) => {
   await reachLoginPage(page);
   await expectAccessible(page, testInfo);
+  await page.screenshot({ path: testInfo.outputPath('login-page.png') });
   await expect(page.getByText('没有账号？')).toBeVisible();
   await expect(page.getByRole('button', { name: '忘记密码？' })).toBeVisible();
   await expect(page.getByText('其他登录方式')).toBeVisible();

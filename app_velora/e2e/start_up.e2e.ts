@@ -13,6 +13,7 @@ test('first start asks for consent once, then goes home', async ({ page, context
   await page.goto('/');
   await expect(privacyPanel(page)).toBeVisible();
   await expectAccessible(page, testInfo);
+  await page.screenshot({ path: testInfo.outputPath('privacy-panel.png') });
   // The documents open outside the app, on the site's web host.
   const opened = context.waitForEvent('page');
   await page.getByRole('link', { name: '隐私政策' }).click();

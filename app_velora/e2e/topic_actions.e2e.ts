@@ -52,6 +52,7 @@ test("the app bar's follow: a guest gets the login sheet; a member's double tap 
   // The bottom bar's follow button shows the same.
   await expect(topicPage(page).locator('.mav-topic-bottom').getByRole('button', { name: '关注话题' })).toHaveAttribute('aria-pressed', String(!was));
   await expectAccessible(page, testInfo);
+  await page.screenshot({ path: testInfo.outputPath('topic-followed.png') });
 });
 
 test("a reply's like: a guest gets the login sheet; a member's double tap sends one call and moves the count once", { tag: '@dev-server' }, async ({ page, request }) => {
