@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ChannelApi, ChannelSearchScene, SearchField, Global, MavLoading, TLZColors, TLZGreys, TLZIcons, useNotifier, type Channel, type InputDecoration } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
+import { activateByKey } from '../../utils/key_activation';
 import { ChannelItemWidget, FollowSpinner } from '../../widgets/channel/channel_item_widget';
 import { ListWidget } from '../../widgets/list/list_widget';
 import { ListEndLine, ListLoading } from '../../widgets/list/list_loading';
@@ -76,7 +77,15 @@ export function ChannelListPage() {
 
   const itemBuilder = useCallback(
     (channel: Channel) => (
-      <div className="mav-channel-list-row" role="link" tabIndex={0} onClick={() => openAndForget(appRoutes().navToChannelDetail(route ?? {}, channel))}>
+      <div
+        className="mav-channel-list-row"
+        role="link"
+        tabIndex={0}
+        onClick={() => openAndForget(appRoutes().navToChannelDetail(route ?? {}, channel))}
+        onKeyDown={(e) => {
+          if (e.target === e.currentTarget) activateByKey(e, () => openAndForget(appRoutes().navToChannelDetail(route ?? {}, channel)), 'link');
+        }}
+      >
         <span className="mav-channel-list-name-col">
           <ChannelItemWidget channel={channel} tappable={false} showFollowedMark showFollowButton={false} boxed={false} />
         </span>

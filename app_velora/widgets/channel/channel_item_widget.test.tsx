@@ -85,3 +85,25 @@ describe('ChannelTip', () => {
     expect(document.querySelector('[data-icon$="char-zhuan-circle.svg"]')).not.toBeNull();
   });
 });
+
+describe('ChannelTip by the keyboard', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens its channel on Enter, as a link does, and the card around it hears nothing', async () => {
+    const app = await startAppState();
+    const open = vi.spyOn(app.routes, 'navToChannelDetail').mockResolvedValue(undefined);
+    const card = vi.fn();
+    const c = channel();
+    render(
+      <div onKeyDown={card}>
+        <ChannelTip channel={c} />
+      </div>,
+    );
+    screen.getByRole('link', { name: '哲学思辨' }).focus();
+    await userEvent.keyboard(' ');
+    expect(open).not.toHaveBeenCalled();
+    await userEvent.keyboard('{Enter}');
+    expect(open).toHaveBeenCalledWith({}, c);
+    expect(card).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,6 +1,7 @@
-import { useMemo, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import { OverflowView, TLZIcons, type Topic } from 'mav_commons';
 import { argbToCss, type Argb } from 'vindle_editor';
+import { activateByKey } from '../../utils/key_activation';
 import { RelativeDateFormat } from '../../utils/relative_date_format';
 import { ChannelTip } from '../channel/channel_tip';
 import { cardImageRow, hasSummary, summaryMaxLines, summaryText, type CardImageRow } from './topic_summary';
@@ -74,13 +75,6 @@ function ImageRow({ row }: { row: CardImageRow }) {
       {row.halfRow && <span className="mav-topic-item-image-gap" />}
     </div>
   );
-}
-
-/** Enter and Space press a focused element that acts as a button. */
-function activateByKey(e: KeyboardEvent, act: () => void): void {
-  if (e.key !== 'Enter' && e.key !== ' ') return;
-  e.preventDefault();
-  act();
 }
 
 /** The topic card of every topic list. */
