@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Global, MavContent, RequestFailure, TLZColors, assetUrl, logger, navContextOf, socialSdk } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { Routes } from '../../routes/routes';
@@ -47,7 +47,8 @@ export function LoadingPage({ env }: { env?: StartUpEnv }) {
   const [startUp] = useState(() => new StartUp(env ?? appStartUpEnv()));
   const state = useSyncExternalStore(startUp.subscribe, startUp.getState, startUp.getState);
 
-  useEffect(() => {
+  // Before the splash's first paint, so that the start's first requests go out while it paints.
+  useLayoutEffect(() => {
     // Under StrictMode this runs twice; the second call finds the first run under way.
     void startUp.run(navContextOf(route ?? null));
   }, [startUp, route]);
