@@ -18,6 +18,13 @@ export function percentile(xs: readonly number[], p: number): number {
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]!;
 }
 
+declare global {
+  interface Window {
+    /** Set by `watchFirstCard`'s page script. */
+    firstCardAt?: number;
+  }
+}
+
 /**
  * The consent is given, so a load goes straight to the home page; `window.firstCardAt` is the
  * first frame with an element matching `card` inside the screen, in ms from the navigation's start.
@@ -30,7 +37,7 @@ export async function watchFirstCard(page: Page, card: string): Promise<void> {
       if (el !== null) {
         const r = el.getBoundingClientRect();
         if (r.bottom > 0 && r.top < innerHeight && r.height > 0) {
-          (window as unknown as { firstCardAt: number }).firstCardAt = performance.now();
+          window.firstCardAt = performance.now();
           return;
         }
       }
@@ -41,8 +48,8 @@ export async function watchFirstCard(page: Page, card: string): Promise<void> {
 }
 
 export async function firstCardTime(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { firstCardAt?: number }).firstCardAt !== undefined, null, { timeout: 30_000 });
-  return page.evaluate(() => (window as unknown as { firstCardAt: number }).firstCardAt);
+  await page.waitForFunction(() => window.firstCardAt !== undefined, null, { timeout: 30_000 });
+  return page.evaluate(() => window.firstCardAt!);
 }
 
 /** Adds topics as the demo member until the latest list holds at least `count`, a few at a time. */

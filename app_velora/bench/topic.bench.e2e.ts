@@ -37,18 +37,25 @@ async function seedTopic(request: APIRequestContext): Promise<void> {
   }
 }
 
+declare global {
+  interface Window {
+    /** Set by `watchTap`'s page script. */
+    tappedAt?: number;
+    firstReplyAt?: number;
+  }
+}
+
 /** Consent given; records the tap on the card and the first frame with a reply card on screen. */
 async function watchTap(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (localStorage.getItem('CapacitorStorage.acceptPrivacy') === null) localStorage.setItem('CapacitorStorage.acceptPrivacy', 'true');
-    const w = window as unknown as { tappedAt?: number; firstReplyAt?: number };
-    document.addEventListener('pointerdown', () => (w.tappedAt = performance.now()), { capture: true });
+    document.addEventListener('pointerdown', () => (window.tappedAt = performance.now()), { capture: true });
     const look = () => {
-      if (w.tappedAt !== undefined) {
+      if (window.tappedAt !== undefined) {
         for (const card of document.querySelectorAll('.mav-route:not(.mav-route-covered) .mav-reply-item')) {
           const r = card.getBoundingClientRect();
           if (r.height > 0 && r.bottom > 0 && r.top < innerHeight) {
-            w.firstReplyAt = performance.now();
+            window.firstReplyAt = performance.now();
             return;
           }
         }
@@ -77,11 +84,8 @@ test('card tap to the first reply card, and frame times while scrolling 200 repl
     const page = await context.newPage();
     await watchTap(page);
     await tapTopicCard(page);
-    await page.waitForFunction(() => (window as unknown as { firstReplyAt?: number }).firstReplyAt !== undefined, null, { timeout: 30_000 });
-    times.push(await page.evaluate(() => {
-      const w = window as unknown as { tappedAt: number; firstReplyAt: number };
-      return w.firstReplyAt - w.tappedAt;
-    }));
+    await page.waitForFunction(() => window.firstReplyAt !== undefined, null, { timeout: 30_000 });
+    times.push(await page.evaluate(() => window.firstReplyAt! - window.tappedAt!));
     await context.close();
   }
   console.log(`\ncard tap to the first reply card, ${RUNS} runs (ms): ${times.map((t) => t.toFixed(0)).join(', ')}`);

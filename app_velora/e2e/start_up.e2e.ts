@@ -6,6 +6,13 @@ test.beforeEach(async ({ request }) => {
   await request.post(`${FORUM}/__control/reset`);
 });
 
+declare global {
+  interface Window {
+    /** The splash's box in its first laid-out frame, set by a page script below. */
+    splashBox?: { width: number; height: number };
+  }
+}
+
 const privacyPanel = (page: Page) => page.getByTestId('privacy-panel');
 const home = (page: Page) => page.locator('.mav-home-page');
 
@@ -99,7 +106,7 @@ test("a start reads the site configuration once, has the platform's web layers w
       const img = document.querySelector<HTMLImageElement>('.mav-loading-page img');
       if (img !== null && !img.complete && img.getBoundingClientRect().width > 0) {
         const r = img.getBoundingClientRect();
-        (window as unknown as { splashBox: { width: number; height: number } }).splashBox = { width: r.width, height: r.height };
+        window.splashBox = { width: r.width, height: r.height };
       } else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -125,7 +132,7 @@ test("a start reads the site configuration once, has the platform's web layers w
   });
   await page.goto('/');
   await expect(home(page)).toBeVisible();
-  const box = await page.evaluate(() => (window as unknown as { splashBox?: { width: number; height: number } }).splashBox);
+  const box = await page.evaluate(() => window.splashBox);
   expect(box?.width).toBeGreaterThan(300);
   expect(Math.abs(box!.height - box!.width)).toBeLessThan(1);
   release();

@@ -181,7 +181,7 @@ export function ChannelListPage() {
           }
           header={state.total > 0 ? <ListHeader scroll={scroll} /> : undefined}
         />
-        <div className="mav-channel-list-order">
+        <div className="mav-sort-dropdown-floating mav-channel-list-order">
           <SortDropdown
             value={state.orderBy}
             onChanged={(order) => void state.chooseOrder(order, keyword).catch(() => undefined)}

@@ -226,7 +226,7 @@ export function CreatedChannelTopicManage({ channel }: { readonly channel: Chann
             ))}
           </TabPager>
           {onFirstTab && (
-            <div className="mav-topic-manage-order">
+            <div className="mav-sort-dropdown-floating mav-topic-manage-order">
               <SortDropdown
                 value={state.orderBy}
                 onChanged={(order) => void state.chooseOrder(order)}

@@ -5,8 +5,6 @@ import { pagesAt, type TabController } from './tab_controller';
 import './tab_pager.css';
 
 const PAGE_CHANGE_MS = 300;
-/** Swipes come to rest on a page. A change by tap lifts this while it scrolls, then sets it back. */
-const PAGE_SNAP = 'x mandatory';
 // Browsers without the scroll-end event settle a drag once scrolling has paused this long.
 const SETTLE_PAUSE_MS = 120;
 
@@ -33,12 +31,12 @@ export function TabPager({ controller, children }: { readonly controller: TabCon
     const el = ref.current;
     if (!el) return;
     controller.setPageMover((index, done) => {
+      // Swipes come to rest on a page (the stylesheet's snapping); a change by tap lifts it while
+      // it scrolls.
       el.style.scrollSnapType = 'none';
       void animateScroll(el, 'left', index * el.clientWidth, PAGE_CHANGE_MS, Curves.ease).done.then(() => {
-        // Set back, not cleared: the snapping lives in this inline style, and without it every
-        // swipe after a tap stopped wherever the finger left the pages. A second tap's scroll,
-        // which cut this one short, still needs it lifted.
-        if (!isAnimatingScroll(el, 'left')) el.style.scrollSnapType = PAGE_SNAP;
+        // A second tap's scroll, which cut this one short, still needs it lifted.
+        if (!isAnimatingScroll(el, 'left')) el.style.scrollSnapType = '';
         done();
       });
     });
@@ -82,8 +80,7 @@ export function TabPager({ controller, children }: { readonly controller: TabCon
   }, [controller]);
 
   return (
-    // The snapping is switched off and on while a tap moves the pages: it lives on the element.
-    <div ref={ref} className="mav-tab-pager" style={{ scrollSnapType: PAGE_SNAP }}>
+    <div ref={ref} className="mav-tab-pager">
       {pages.map((page, i) => {
         const current = i === controller.index;
         return (
