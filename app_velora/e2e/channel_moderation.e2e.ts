@@ -1,6 +1,6 @@
 // The owner's channels ("频道管理") and the moderation of one channel, driven as zhangsan (the
 // owner of 校园生活 and 读书会) against fake_forum.
-import { expect, test, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page, type TestInfo } from '../../scripts/e2e_test';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { FORUM } from '../../scripts/e2e_env';
 import { goBack, meTab, signInFromMeTab, topPage } from './support/members';

@@ -1,6 +1,6 @@
 // Channels: the channels tab, channel search, the channel page with its info sheet, creation and
 // the owner's settings, driven against fake_forum as a member or a guest would.
-import { expect, test, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page, type TestInfo } from '../../scripts/e2e_test';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { FORUM } from '../../scripts/e2e_env';
 import { expectNoMask, injectFault, loginSheet, openHome, recordedRequests, signInOnSheet } from './support/forum';

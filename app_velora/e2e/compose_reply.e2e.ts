@@ -1,6 +1,6 @@
 // Composing replies and rebuts: the new-reply page, its side, the preview and publishing, and the
 // reply drafts kept per target, driven against fake_forum as a member would.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '../../scripts/e2e_test';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { FORUM } from '../../scripts/e2e_env';
 import { newReplyPage, replyPreview, saveDialog, storedDrafts, systemBack, typeInEditor } from './support/compose';

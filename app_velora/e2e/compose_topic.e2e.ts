@@ -1,6 +1,6 @@
 // Composing a topic: the new-topic page, the channel picker, the preview and publishing, and the
 // topic draft, driven against fake_forum as a member would.
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from '../../scripts/e2e_test';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { FORUM } from '../../scripts/e2e_env';
 import {

@@ -1,6 +1,6 @@
 // The avatar crop page, as profile editing opens it: a picked picture seen through the
 // circle, cropped and uploaded once, and the page's back during the upload.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '../../scripts/e2e_test';
 import { FORUM } from '../../scripts/e2e_env';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { openProfile, settled, topPage } from './support/members';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../../scripts/e2e_test';
 import { FORUM } from '../../scripts/e2e_env';
 
 test.beforeEach(async ({ request }) => {

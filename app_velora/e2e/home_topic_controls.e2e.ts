@@ -1,6 +1,6 @@
 // The side-vote tiles and the large private-topic chip, which the app shows on the topic page;
 // they are driven here on the harness page, inside the app frame, against fake_forum.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '../../scripts/e2e_test';
 import { FORUM } from '../../scripts/e2e_env';
 
 test.beforeEach(async ({ request }) => {

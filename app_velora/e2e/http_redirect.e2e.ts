@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '../../scripts/e2e_test';
 import { FORUM, SECOND_FORUM } from '../../scripts/e2e_env';
 
 test.beforeEach(async ({ request }) => {

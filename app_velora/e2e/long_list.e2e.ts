@@ -1,6 +1,6 @@
 // The shared paged list with 1,000 rows of uneven heights, on the harness page: it draws only
 // the rows near the screen, and scrolls to a row by its index whether that row is drawn or not.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '../../scripts/e2e_test';
 
 /** The pinned bar over the rows. */
 const BAR = 48;

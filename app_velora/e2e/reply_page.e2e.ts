@@ -1,6 +1,6 @@
 // The reply page as a reader uses it: opened from a reply of the showcase topic, with its rebuts
 // and comments; commenting, with members picked to mention; the outside links of replies.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '../../scripts/e2e_test';
 import { FORUM } from '../../scripts/e2e_env';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import {

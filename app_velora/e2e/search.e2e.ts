@@ -1,6 +1,6 @@
 // The home page's search tab against fake_forum: hot words, history, topic and reply hits, paging,
 // the one-character hint and answers that arrive late.
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from '../../scripts/e2e_test';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { bottomItem } from './support/members';
 import { clearRecorded, injectFault, openHome, recorded, resetForum } from './support/topic_page';

@@ -1,6 +1,6 @@
 // What a reader does on the topic page: follow it, like a reply, vote for a side; what an
 // anonymous topic shows to whom; and one topic opened over another.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '../../scripts/e2e_test';
 import { FORUM } from '../../scripts/e2e_env';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import {

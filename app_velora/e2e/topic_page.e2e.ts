@@ -1,6 +1,6 @@
 // The topic page as a reader meets it: opened from a card or a link, its header and sides,
 // the reply list paging in, its filters and the jump toolbar.
-import { expect, test, type APIRequestContext, type Locator } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator } from '../../scripts/e2e_test';
 import { FORUM } from '../../scripts/e2e_env';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import {

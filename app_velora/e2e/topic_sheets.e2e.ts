@@ -1,6 +1,6 @@
 // The sheets and dialogs a reader opens from the topic page and its reply cards: the report
 // dialog, the rating sheet, the share sheet and the wrong-side feedback.
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from '../../scripts/e2e_test';
 import { FORUM } from '../../scripts/e2e_env';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { scriptLayer } from './support/accounts';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../../scripts/e2e_test';
 
 test.describe('rich-text viewer of replies', () => {
   test.beforeEach(async ({ page }) => {

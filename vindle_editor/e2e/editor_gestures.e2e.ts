@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '../../scripts/e2e_test';
 import { caretRect, charCenter, delta, expectInSync, openEditor, selection, styleAt } from './editor_support';
 
 /** Two touch taps 120 ms apart at one point. */

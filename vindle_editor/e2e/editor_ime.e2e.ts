@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from '../../scripts/e2e_test';
 import { charCenter, expectInSync, openEditor, plainText, selection, styleAt } from './editor_support';
 
 /** Types pinyin into the input method one letter at a time, checking the editor after each. */

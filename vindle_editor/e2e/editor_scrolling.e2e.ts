@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '../../scripts/e2e_test';
 import { caretRect, expectInSync, openEditor, plainText, selection } from './editor_support';
 
 /** The editor's visible area on screen. */

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../../scripts/e2e_test';
 import { caretRect, charCenter, delta, expectInSync, openEditor, plainText, selection, styleAt, tapEditor } from './editor_support';
 
 test.describe('typing into the editor', () => {

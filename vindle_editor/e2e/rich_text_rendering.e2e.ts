@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '../../scripts/e2e_test';
 
 // The harness page renders rich text with black ambient text (#FF000000, so the style
 // tables' opacities show as alpha) and blue links (#FF2196F3).
