@@ -1,13 +1,10 @@
-import { expect, test, type CDPSession, type Page } from '../../scripts/e2e_test';
+import { expect, test, type Page } from '../../scripts/e2e_test';
+import { InputMethod } from '../../scripts/e2e_ime';
 import { charCenter, expectInSync, openEditor, plainText, selection, styleAt } from './editor_support';
 
 /** Types pinyin into the input method one letter at a time, checking the editor after each. */
-async function compose(page: Page, cdp: CDPSession, pinyin: string) {
-  for (let i = 1; i <= pinyin.length; i++) {
-    const text = pinyin.slice(0, i);
-    await cdp.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length });
-    await expectInSync(page);
-  }
+async function compose(page: Page, ime: InputMethod, pinyin: string) {
+  await ime.composeLetters(pinyin, () => expectInSync(page));
 }
 
 test.describe('input methods', () => {
@@ -16,12 +13,12 @@ test.describe('input methods', () => {
     const at = await charCenter(page, '第二行文字', 4);
     await page.touchscreen.tap(at.x + 8, at.y);
     expect(await selection(page)).toEqual([23, 23]);
-    const cdp = await page.context().newCDPSession(page);
+    const ime = await InputMethod.open(page);
 
-    await compose(page, cdp, 'nihao');
+    await compose(page, ime, 'nihao');
     // The composing text shows in the document while the input method works.
     expect(await plainText(page)).toBe('hello brave world\n第二行文字nihao\n');
-    await cdp.send('Input.insertText', { text: '你好' });
+    await ime.commit('你好');
 
     expect(await plainText(page)).toBe('hello brave world\n第二行文字你好\n');
     expect(await selection(page)).toEqual([25, 25]);
@@ -39,10 +36,10 @@ test.describe('input methods', () => {
     const at = await charCenter(page, 'hello brave world', 4);
     await page.touchscreen.tap(at.x + 3, at.y);
     expect(await selection(page)).toEqual([5, 5]);
-    const cdp = await page.context().newCDPSession(page);
-    await compose(page, cdp, 'zhong');
+    const ime = await InputMethod.open(page);
+    await compose(page, ime, 'zhong');
     expect(await plainText(page)).toBe('hellozhong brave world\n第二行文字\n');
-    await cdp.send('Input.imeSetComposition', { text: '', selectionStart: 0, selectionEnd: 0 });
+    await ime.compose('');
 
     expect(await plainText(page)).toBe('hello brave world\n第二行文字\n');
     expect(await selection(page)).toEqual([5, 5]);
@@ -54,10 +51,10 @@ test.describe('input methods', () => {
     const at = await charCenter(page, '粗体文字', 1);
     await page.touchscreen.tap(at.x + 4, at.y);
     expect(await selection(page)).toEqual([4, 4]);
-    const cdp = await page.context().newCDPSession(page);
-    await compose(page, cdp, 'hao');
+    const ime = await InputMethod.open(page);
+    await compose(page, ime, 'hao');
     expect(await styleAt(page, 4, 3)).toEqual({ bold: true });
-    await cdp.send('Input.insertText', { text: '好' });
+    await ime.commit('好');
 
     expect(await plainText(page)).toBe('普通粗体好文字结尾\n');
     expect(await styleAt(page, 4)).toEqual({ bold: true });
@@ -76,9 +73,9 @@ test.describe('input methods', () => {
       await page.touchscreen.tap(box.x + 4, box.y);
       expect(await selection(page)).toEqual([at, at]);
       await page.evaluate(() => window.__vindleEditor!.toggleBold());
-      const cdp = await page.context().newCDPSession(page);
-      await compose(page, cdp, 'hao');
-      await cdp.send('Input.insertText', { text: '好' });
+      const ime = await InputMethod.open(page);
+      await compose(page, ime, 'hao');
+      await ime.commit('好');
 
       expect(await styleAt(page, at)).toEqual(committed);
       // The text around keeps its own style.
@@ -93,8 +90,8 @@ test.describe('input methods', () => {
     await openEditor(page, { doc: 'text' });
     const at = await charCenter(page, '第二行文字', 4);
     await page.touchscreen.tap(at.x + 8, at.y);
-    const cdp = await page.context().newCDPSession(page);
-    await compose(page, cdp, 'nihao');
+    const ime = await InputMethod.open(page);
+    await compose(page, ime, 'nihao');
     const marks = page.locator('.vindle-composing-layer > div');
     await expect(marks).toHaveCount(1);
     const mark = (await marks.boundingBox())!;
@@ -110,7 +107,7 @@ test.describe('input methods', () => {
     await expect(marks).toHaveCSS('border-bottom-width', '1px');
     await page.screenshot({ path: testInfo.outputPath('composing.png') });
 
-    await cdp.send('Input.insertText', { text: '你好' });
+    await ime.commit('你好');
     await expect(marks).toHaveCount(0);
   });
 });

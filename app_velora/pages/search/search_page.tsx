@@ -13,6 +13,7 @@ import {
   type SearchResult,
   type Topic,
 } from 'mav_commons';
+import { holdCompositionEnter } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { ErrorProcess } from '../../utils/error_process';
@@ -146,6 +147,7 @@ export function SearchPage({ pageKey }: { readonly pageKey?: SearchPageKey }) {
           <form
             role="search"
             action=""
+            onKeyDown={holdCompositionEnter}
             onSubmit={(e) => {
               e.preventDefault();
               state.submit();

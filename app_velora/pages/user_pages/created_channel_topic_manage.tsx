@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AccountApi, ChannelApi, DecoratedInput, TLZIcons, TLZStyles, useNotifier, type Channel, type Topic } from 'mav_commons';
+import { holdCompositionEnter } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { ErrorProcess } from '../../utils/error_process';
@@ -170,6 +171,7 @@ export function CreatedChannelTopicManage({ channel }: { readonly channel: Chann
           role="search"
           action=""
           className="mav-topic-manage-search-row"
+          onKeyDown={holdCompositionEnter}
           onSubmit={(e) => {
             e.preventDefault();
             void state.submitSearch(text);

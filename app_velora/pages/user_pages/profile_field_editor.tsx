@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { MavLoading } from 'mav_commons';
+import { onEnterKey } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
 import { ErrorProcess } from '../../utils/error_process';
 import { SubPageTemplate } from '../../widgets/common/sub_page_template';
@@ -65,9 +66,7 @@ export function ProfileFieldEditor({ title, initial, maxLength, multiline, value
       enterKeyHint="done"
       autoFocus
       onChange={(e) => setText(e.target.value)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') e.currentTarget.blur();
-      }}
+      onKeyDown={onEnterKey((e) => e.currentTarget.blur())}
     />
   );
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { TLZGreys, TLZIcons, TLZStyles, DecoratedInput, useNotifier, type User } from 'mav_commons';
+import { holdCompositionEnter } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
 import { UserAvatarWidget } from '../../widgets/common/user_avatar_widget';
 import { ListEmpty, ListEndLine, ListLoading } from '../../widgets/list/list_loading';
@@ -62,6 +63,7 @@ export function UserSelectorPage({ searchUser }: UserSelectorPageProps) {
           role="search"
           action=""
           className="mav-user-selector-form"
+          onKeyDown={holdCompositionEnter}
           onSubmit={(e) => {
             e.preventDefault();
             void state.search();

@@ -1,5 +1,6 @@
 import { useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { DecoratedInput, MavLoading, TLZStyles, logger, type AuthCodeScene } from 'mav_commons';
+import { holdCompositionEnter, onEnterKey } from 'vindle_editor';
 import { ErrorProcess } from '../../utils/error_process';
 import { SendCodeButton } from '../common/send_code_button';
 import { sendAuthCodeMasked } from './account_form_frame';
@@ -51,12 +52,11 @@ export function useFormFields<K extends string>(initial: Record<K, string>): For
 
 /** The enter key of a field: moves on to the next field, or runs the form's action ("go"). */
 export function enterKey(then: RefObject<HTMLInputElement | null> | (() => void)) {
-  return (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key !== 'Enter') return;
+  return onEnterKey((e: KeyboardEvent<HTMLInputElement>) => {
     e.preventDefault();
     if (typeof then === 'function') then();
     else then.current?.focus();
-  };
+  });
 }
 
 /**
@@ -200,6 +200,7 @@ export function AccountFields({ onSubmit, className = 'mav-account-fields', chil
     <form
       noValidate
       className={className}
+      onKeyDown={holdCompositionEnter}
       onSubmit={(e) => {
         e.preventDefault();
         onSubmit();

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AccountApi, AuthCodeScene, DecoratedInput, Global, MavLoading, TLZColors, TLZStyles, logger, type SocialAccount } from 'mav_commons';
+import { holdCompositionEnter, onEnterKey } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { ErrorProcess } from '../../utils/error_process';
@@ -112,20 +113,16 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
       .finally(() => (socialRunning.current = false));
   };
 
-  const onGo = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === 'Enter') {
-      e.preventDefault();
-      void loginHandler();
-    }
-  };
+  const onGo = onEnterKey((e) => {
+    e.preventDefault();
+    void loginHandler();
+  });
 
   // The account's enter key is "next": on to the password or code, never a submit.
-  const onNext = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === 'Enter') {
-      e.preventDefault();
-      (byPassword ? passwordRef : codeRef).current?.focus();
-    }
-  };
+  const onNext = onEnterKey((e) => {
+    e.preventDefault();
+    (byPassword ? passwordRef : codeRef).current?.focus();
+  });
 
   const switchMode = () => {
     setMode(byPassword ? LoginType.byVerifyCode : LoginType.byPassword);
@@ -148,6 +145,7 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
       <form
         noValidate
         className="mav-login-form-fields"
+        onKeyDown={holdCompositionEnter}
         onSubmit={(e) => {
           e.preventDefault();
           void loginHandler();

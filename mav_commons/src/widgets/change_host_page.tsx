@@ -1,4 +1,5 @@
 import { useContext, useState, useSyncExternalStore } from 'react';
+import { holdCompositionEnter } from 'vindle_editor';
 import { MavCommonS, MavCommonSContext } from '../../generated/index';
 import { Global } from '../global';
 import { ChangeHostFormState } from './change_host_form';
@@ -47,6 +48,7 @@ export function ChangeHostPage() {
           <form
             noValidate
             className="mav-change-host-form"
+            onKeyDown={holdCompositionEnter}
             onSubmit={(e) => {
               e.preventDefault();
               void submit();

@@ -1,4 +1,5 @@
 import { forwardRef } from 'react';
+import { holdCompositionEnter } from 'vindle_editor';
 import { DecoratedInput } from './decorated_input';
 import type { InputDecoration } from './tlz_styles';
 
@@ -26,6 +27,7 @@ export const SearchField = forwardRef<HTMLInputElement, SearchFieldProps>(functi
       role="search"
       action=""
       className={className}
+      onKeyDown={holdCompositionEnter}
       onSubmit={(e) => {
         e.preventDefault();
         onSearch();

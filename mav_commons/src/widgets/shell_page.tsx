@@ -1,4 +1,5 @@
 import { useContext, useRef, useState } from 'react';
+import { holdCompositionEnter } from 'vindle_editor';
 import { MavCommonS, MavCommonSContext } from '../../generated/index';
 import { Global } from '../global';
 import type { NavContext } from '../utils/navigator_key';
@@ -46,6 +47,7 @@ export function ShellPage({ onSubmit }: ShellPageProps) {
           <form
             noValidate
             className="mav-shell-page-form"
+            onKeyDown={holdCompositionEnter}
             onSubmit={(e) => {
               e.preventDefault();
               void submit();

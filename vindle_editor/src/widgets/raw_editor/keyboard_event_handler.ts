@@ -3,6 +3,8 @@
 // input. Keys are logical keys; left and right variants of a modifier count as that
 // modifier.
 
+import { isCompositionKey } from '../../utils/form_enter';
+
 export type LogicalKey =
   | 'ArrowRight'
   | 'ArrowLeft'
@@ -183,7 +185,7 @@ function logicalKeyOf(event: DomKeyEventLike): LogicalKey {
  * method while it composes: those are never the editor's.
  */
 export function rawKeyEventFromDom(event: DomKeyEventLike, isMacOS: boolean): RawKeyEvent | null {
-  if (event.isComposing || event.keyCode === 229) return null;
+  if (isCompositionKey(event)) return null;
   if (event.type !== 'keydown' && event.type !== 'keyup') return null;
   const key = logicalKeyOf(event);
   const keysPressed = new Set<LogicalKey>();
