@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '../../scripts/e2e_test';
-import { InputMethod } from '../../scripts/e2e_ime';
+import { expectAccessible } from '../../scripts/e2e_a11y';
+import { COMMIT_ORDERS, InputMethod } from '../../scripts/e2e_ime';
 import { charCenter, expectInSync, openEditor, plainText, selection, styleAt } from './editor_support';
 
 /** Types pinyin into the input method one letter at a time, checking the editor after each. */
@@ -110,4 +111,42 @@ test.describe('input methods', () => {
     await ime.commit('你好');
     await expect(marks).toHaveCount(0);
   });
+  // As in a bare text field: the tap ends the composition where it stands, and the next word
+  // goes to the tap; the hidden field follows the document. The tap is far from the first one,
+  // so that it is no double tap.
+  for (const order of COMMIT_ORDERS) {
+    test(`a tap during a composition ends it in place; the next word, committed with Enter in ${order}'s order, lands at the tap`, async ({ page }, testInfo) => {
+      await openEditor(page, { doc: 'long' });
+      const before = await plainText(page);
+      const eighth = before.indexOf('8. ');
+      const lineStart = await charCenter(page, '8. ', 0);
+      await page.touchscreen.tap(lineStart.x - 3, lineStart.y);
+      expect(await selection(page)).toEqual([eighth, eighth]);
+      const ime = await InputMethod.open(page);
+      await compose(page, ime, 'nihao');
+
+      const first = await charCenter(page, '1. ', 0);
+      await page.touchscreen.tap(first.x - 3, first.y);
+      expect(await selection(page)).toEqual([0, 0]);
+      const ended = `${before.slice(0, eighth)}nihao${before.slice(eighth)}`;
+      expect(await plainText(page)).toBe(ended);
+      await expect(page.locator('.vindle-composing-layer > div')).toHaveCount(0);
+      await expectInSync(page);
+
+      await compose(page, ime, 'hao');
+      expect(await plainText(page)).toBe(`hao${ended}`);
+      await ime.commitWithEnter('好', order);
+      // The Enter only committed: no line break.
+      expect(await plainText(page)).toBe(`好${ended}`);
+      expect(await selection(page)).toEqual([1, 1]);
+      await expectInSync(page);
+      await expectAccessible(page, testInfo);
+      await page.screenshot({ path: testInfo.outputPath(`tap-during-composition-${order}.png`) });
+
+      // Typing goes on at the new place.
+      await page.keyboard.type('!');
+      expect(await plainText(page)).toBe(`好!${ended}`);
+      await expectInSync(page);
+    });
+  }
 });

@@ -10,6 +10,12 @@ export class FakeTextInputConnection implements TextInputConnection {
   readonly sent: TextEditingValue[] = [];
   shows = 0;
   closedReceived = 0;
+  finished = 0;
+
+  finishComposing(): void {
+    this.finished++;
+    this.composing = false;
+  }
 
   setEditingState(value: TextEditingValue): void {
     this.sent.push(value);

@@ -5,6 +5,7 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import { Document } from '../../models/documents/document';
 import type { Argb } from '../../utils/argb_color';
+import { holdCompositionEnter } from '../../utils/form_enter';
 import type { CursorStyle } from '../cursor_cont';
 import { useResolvedStyles, VindleStyles, type DefaultStyles } from '../default_styles';
 import { DocumentNodes, useDocumentLayout } from '../document_nodes';
@@ -233,6 +234,8 @@ export function RawEditor(props: RawEditorProps) {
   });
 
   const onKeyDown = (event: React.KeyboardEvent<HTMLTextAreaElement>): void => {
+    // The Enter that commits an input method's candidate adds no line break.
+    holdCompositionEnter(event);
     const handler = settingsRef.current.onKeyEvent;
     if (handler !== undefined && handler(event.nativeEvent, state)) event.preventDefault();
   };

@@ -187,7 +187,7 @@ describe('a lone "@" diverted to the mention callback', () => {
 });
 
 describe('composing', () => {
-  it('leaves the platform text alone while composing and resynchronises when the composition ends', () => {
+  it('leaves the platform text alone through its own edits and a style change while composing, and resynchronises when the composition ends', () => {
     const mention = vi.fn();
     const { input, controller, platform } = connected('ab', caret(2), mention);
     const connection = platform.connection;
@@ -210,6 +210,46 @@ describe('composing', () => {
     expect(connection.sent.at(-1)!.equals(value('abni\n', caret(4)))).toBe(true);
     input.updateEditingValue(value('abnic\n', caret(5)));
     expect(controller.document.toPlainText()).toBe('abnic\n');
+  });
+
+  it('a caret moved elsewhere while composing ends the composition where it stands, and the next input goes to the caret', () => {
+    const { input, controller, platform } = connected('ab', caret(2));
+    const connection = platform.connection;
+    connection.composing = true;
+    input.updateEditingValue(value('abn\n', caret(3), new TextRange(2, 3)));
+    input.updateEditingValue(value('abni\n', caret(4), new TextRange(2, 4)));
+    expect(connection.finished).toBe(0);
+    // A tap before the "a".
+    controller.updateSelection(caret(0));
+    expect(connection.finished).toBe(1);
+    expect(input.composingRange).toBeNull();
+    expect(controller.document.toPlainText()).toBe('abni\n');
+    expect(connection.sent.at(-1)!.equals(value('abni\n', caret(0)))).toBe(true);
+    expect(input.pendingEchoCount).toBe(0);
+    // The platform's echo is no edit; the next composition starts at the tap.
+    input.updateEditingValue(connection.sent.at(-1)!);
+    connection.composing = true;
+    input.updateEditingValue(value('habni\n', caret(1), new TextRange(0, 1)));
+    connection.composing = false;
+    input.updateEditingValue(value('好abni\n', caret(1)));
+    expect(controller.document.toPlainText()).toBe('好abni\n');
+    expect(controller.selection.equals(caret(1))).toBe(true);
+    expect(connection.finished).toBe(1);
+  });
+
+  it.each([
+    ['the input method moves its own caret inside the composed text', (input: RawEditorTextInput) => input.updateEditingValue(value('abni\n', caret(3), new TextRange(2, 4)))],
+    ['a tap lands on the caret where it is', (_input: RawEditorTextInput, controller: VindleController) => controller.updateSelection(caret(4))],
+  ] as const)('the composition goes on when %s', (_name, act) => {
+    const { input, controller, platform } = connected('ab', caret(2));
+    const connection = platform.connection;
+    connection.composing = true;
+    input.updateEditingValue(value('abni\n', caret(4), new TextRange(2, 4)));
+    const sentBefore = connection.sent.length;
+    act(input, controller);
+    expect(connection.finished).toBe(0);
+    expect(connection.sent.length).toBe(sentBefore);
+    expect(input.composingRange?.equals(new TextRange(2, 4))).toBe(true);
   });
 
   it('a failing edit still brings the platform back to the document', () => {
@@ -282,6 +322,18 @@ describe('a long document, held by the platform as a window around the selection
     expect(input.pendingEchoCount).toBe(0);
     input.updateEditingValue(value('7 line\n8 line\n9 lin\n', caret(19)));
     expect(controller.document.toPlainText().endsWith('8 line\n9 lin\n')).toBe(true);
+  });
+
+  it('a caret moved out of the window while composing ends the composition and hands over the window around it', () => {
+    const { platform, input, controller } = connected(lines, caret(at(5, 2)), undefined, limits);
+    const connection = platform.connection;
+    connection.composing = true;
+    input.updateEditingValue(value('4 line\n5 nline\n6 line\n', caret(10), new TextRange(9, 10)));
+    controller.updateSelection(caret(at(8, 1) + 1));
+    expect(connection.finished).toBe(1);
+    expect(connection.sent.at(-1)!.equals(value('7 line\n8 line\n9 line\n', caret(8)))).toBe(true);
+    expect(input.windowStart).toBe(at(7) + 1);
+    expect(controller.document.toPlainText().split('\n')[5]).toBe('5 nline');
   });
 
   it('reports a composing range in document offsets', () => {

@@ -4,11 +4,13 @@
 // editor sent are remembered until the platform echoes them, so that no edit is
 // applied twice. A long document reaches the platform as a window of its text around
 // the selection (text_window.ts): the platform's values are in the window's offsets.
+// While an input method composes, the platform's text is left alone; a caret moved by the
+// member (a tap, a click, a handle) ends the composition where it stands instead.
 
 import type { Style } from '../../models/documents/style';
 import { getDiff } from '../../utils/diff_delta';
 import type { FocusNode } from '../focus_node';
-import { TextEditingValue, TextRange } from '../text_selection';
+import { TextEditingValue, TextRange, type TextSelection } from '../text_selection';
 import type { VindleController } from '../vindle_controller';
 import {
   editorInputConfiguration,
@@ -32,6 +34,10 @@ function isComposing(value: TextEditingValue): boolean {
   return value.composing.isValid && !value.composing.isCollapsed;
 }
 
+function sameOffsets(a: TextSelection, b: TextSelection): boolean {
+  return a.baseOffset === b.baseOffset && a.extentOffset === b.extentOffset;
+}
+
 export class RawEditorTextInput implements TextInputClient {
   readonly #platform: TextInputPlatform;
   readonly #host: TextInputHost;
@@ -42,6 +48,8 @@ export class RawEditorTextInput implements TextInputClient {
   #compositionStyle: Style | null = null;
   /** The part of the document the platform holds. */
   #window: TextWindow = { start: 0, end: 0 };
+  /** A value of the platform is being applied: what the document makes of it is no move of the member's. */
+  #applyingPlatformValue = false;
   readonly #limits: TextWindowLimits;
 
   constructor(platform: TextInputPlatform, host: TextInputHost, limits: TextWindowLimits = textWindowLimits) {
@@ -147,12 +155,23 @@ export class RawEditorTextInput implements TextInputClient {
     if (!this.hasConnection) return;
     const connection = this.#connection!;
     const remote = this.#remoteValue!;
+    const windowStart = this.#window.start;
+    const local = this.#localValue(false);
     // The controller keeps no composing range: the platform's is carried over.
-    const actual = this.#localValue(false).copyWith({ composing: remote.composing });
+    let actual = local.copyWith({ composing: remote.composing });
     if (actual.equals(remote)) return;
-    // While an input method composes, its text is left alone; the platform's value
-    // stays the remote one, and the composition's end brings the two in line.
-    if (connection.composing) return;
+    if (connection.composing) {
+      // While an input method composes, its text is left alone; the platform's value
+      // stays the remote one, and the composition's end brings the two in line. But a
+      // caret moved elsewhere (by a tap, a click, a handle: not by the platform's own
+      // edit) ends the composition where it stands, as in the platform's own field, and
+      // the platform takes the document's value: the next input goes to the new caret.
+      const caretMoved = this.#window.start !== windowStart || !sameOffsets(local.selection, remote.selection);
+      if (this.#applyingPlatformValue || !caretMoved) return;
+      connection.finishComposing();
+      this.#compositionStyle = null;
+      actual = local;
+    }
     const textChanged = actual.text !== remote.text;
     this.#remoteValue = actual;
     connection.setEditingState(actual.copyWith({ composing: TextRange.empty }));
@@ -160,6 +179,15 @@ export class RawEditorTextInput implements TextInputClient {
   }
 
   updateEditingValue(value: TextEditingValue): void {
+    this.#applyingPlatformValue = true;
+    try {
+      this.#applyPlatformValue(value);
+    } finally {
+      this.#applyingPlatformValue = false;
+    }
+  }
+
+  #applyPlatformValue(value: TextEditingValue): void {
     const echo = this.#echoValues.findIndex((sent) => sent.equals(value));
     if (echo >= 0) {
       this.#echoValues.splice(echo, 1);

@@ -54,6 +54,11 @@ export interface TextInputConnection {
    * never written; the editor brings it in line once the composition ends.
    */
   readonly composing: boolean;
+  /**
+   * Ends the running composition where it stands, its text as shown, as the platform's own
+   * field does when a tap moves the caret away: the next input starts anew at the caret.
+   */
+  finishComposing(): void;
   setEditingState(value: TextEditingValue): void;
   show(): void;
   close(): void;

@@ -1,6 +1,7 @@
 // The platform text input on the DOM: one hidden textarea holding the document's plain
 // text and selection. Its input and composition events become editing values; the
-// editor's values are written into it, except while an input method composes there.
+// editor's values are written into it, except while an input method composes there,
+// until the editor ends the composition (a tap elsewhere).
 
 import { TextEditingValue, TextRange, TextSelection } from '../text_selection';
 import type { TextInputClient, TextInputConfiguration, TextInputConnection, TextInputPlatform } from './text_input_platform';
@@ -21,6 +22,10 @@ class TextareaConnection implements TextInputConnection {
 
   get composing(): boolean {
     return this.#platform.composing;
+  }
+
+  finishComposing(): void {
+    if (this.attached) this.#platform.finishComposing();
   }
 
   setEditingState(value: TextEditingValue): void {
@@ -130,6 +135,24 @@ export class TextareaInputPlatform implements TextInputPlatform {
   show(): void {
     const el = this.#element;
     if (el !== null && el.ownerDocument.activeElement !== el) el.focus({ preventScroll: true });
+  }
+
+  /**
+   * Ends the input method's composition, its text left in the field as it stands. A caret moved
+   * by a tap on the drawn text never reaches the browser's input method, which would go on
+   * composing at the old place. Browsers end a composition when the field's value is set, so
+   * the value is set to another and back; the caret stays where it was.
+   */
+  finishComposing(): void {
+    if (!this.#composing) return;
+    this.#composing = false;
+    this.#compositionText = '';
+    const el = this.#element;
+    if (el === null) return;
+    const { value, selectionStart, selectionEnd, selectionDirection } = el;
+    el.value = '';
+    el.value = value;
+    el.setSelectionRange(selectionStart, selectionEnd, selectionDirection ?? undefined);
   }
 
   #onInput = (): void => {
