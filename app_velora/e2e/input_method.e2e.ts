@@ -17,7 +17,7 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
 
 for (const order of COMMIT_ORDERS) {
   test.describe(`an Enter that commits a candidate, in ${order}'s order`, () => {
-    test('in the sign-in account field: the focus stays, the password stays empty and nothing is sent', async ({ page, request }, testInfo) => {
+    test('in the sign-in account field: the focus stays, the password stays empty and nothing is sent', { tag: '@dev-server' }, async ({ page, request }, testInfo) => {
       const sheet = await openSignInSheet(page);
       const account = sheet.getByLabel('请输入用户名/手机号');
       const password = sheet.getByLabel('请输入密码');
