@@ -111,13 +111,14 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
   const paintPull = useCallback(() => {
     const pull = gesture.pull;
     if (contentRef.current) contentRef.current.style.transform = pull > 0 ? `translateY(${pull}px)` : '';
+    scrollController?.setOverscroll(pull);
     const ind = indicatorRef.current;
     if (ind) {
       ind.style.height = `${pull}px`;
       ind.dataset.phase = gesture.phase;
       ind.style.setProperty('--pull-progress', String(Math.min(pull / REFRESH_TRIGGER_PULL, 1)));
     }
-  }, [gesture]);
+  }, [gesture, scrollController]);
 
   const refresh = useCallback(
     (alreadyBegun: boolean) => {
