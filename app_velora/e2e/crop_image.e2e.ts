@@ -77,6 +77,123 @@ test('@dev-server the crop page crops the picture and closes with pictures the f
   expect(size[0]).toBe(480);
 });
 
+/** The served avatar's size and the colours at a few points inside it, decoded by the page. */
+async function servedPicture(page: Page, src: string): Promise<{ width: number; height: number; colours: number[][] }> {
+  const bytes = (await (await page.request.get(src)).body()).toString('base64');
+  return page.evaluate(async (base64) => {
+    const data = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([data], { type: 'image/jpeg' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const c = canvas.getContext('2d')!;
+    c.drawImage(bitmap, 0, 0);
+    const at = (fx: number, fy: number) => [...c.getImageData(Math.floor(bitmap.width * fx), Math.floor(bitmap.height * fy), 1, 1).data.slice(0, 3)];
+    return { width: bitmap.width, height: bitmap.height, colours: [at(0.05, 0.05), at(0.5, 0.5), at(0.95, 0.95)] };
+  }, bytes);
+}
+
+test('a dragged corner shrinks the square; 400 ms later it moves back to the centre over 200 ms with its part of the picture, and that part is uploaded', async ({ page }, testInfo) => {
+  await openProfile(page);
+  await pickAvatar(page, await landscapePng(page));
+  const crop = cropPage(page);
+  const square = crop.locator('.mav-crop-selection');
+  const full = (await square.boundingBox())!;
+  expect([full.width, full.height]).toEqual([390, 390]);
+  // Each edge and corner takes the touches within 20 of it, on both sides.
+  const handles = await crop.locator('.mav-crop-handle').evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return [(el as HTMLElement).dataset['handle'], r.x, r.y, r.width, r.height];
+    }),
+  );
+  const { x, y } = full;
+  expect(handles).toEqual([
+    ['n', x + 20, y - 20, 350, 40],
+    ['e', x + 370, y + 20, 40, 350],
+    ['s', x + 20, y + 370, 350, 40],
+    ['w', x - 20, y + 20, 40, 350],
+    ['ne', x + 370, y - 20, 40, 40],
+    ['nw', x - 20, y - 20, 40, 40],
+    ['se', x + 370, y + 370, 40, 40],
+    ['sw', x - 20, y + 370, 40, 40],
+  ]);
+
+  // The top-left corner, taken 4 inside it, dragged half way towards the bottom-right one: the
+  // square now lies over the blue bottom-right quarter of the picture's middle.
+  await page.mouse.move(full.x + 4, full.y + 4);
+  await page.mouse.down();
+  await page.mouse.move(full.x + 4 + 195, full.y + 4 + 195, { steps: 8 });
+  const dragged = (await square.boundingBox())!;
+  expect([dragged.x - full.x, dragged.y - full.y, dragged.width, dragged.height]).toEqual([195, 195, 195, 195]);
+  await page.screenshot({ path: testInfo.outputPath('crop-corner-dragged.png') });
+
+  // The page samples the square's width on every frame from the release until it is whole again.
+  const sampling = page.evaluate(
+    (selector) =>
+      new Promise<[number, number][]>((resolve) => {
+        const el = document.querySelector(selector)!;
+        let released: number | null = null;
+        document.addEventListener('pointerup', () => (released = performance.now()), { once: true, capture: true });
+        const samples: [number, number][] = [];
+        const began = performance.now();
+        const tick = () => {
+          const now = performance.now();
+          const width = el.getBoundingClientRect().width;
+          if (released !== null) samples.push([now - released, width]);
+          if ((released !== null && width >= 389.5) || now - began > 5000) resolve(samples);
+          else requestAnimationFrame(tick);
+        };
+        tick();
+      }),
+    '.mav-route:not(.mav-route-covered) .mav-crop-selection',
+  );
+  await page.mouse.up();
+  const samples = await sampling;
+  const moving = samples.filter(([, width]) => width > 195.5 && width < 389.5);
+  const firstMove = samples.find(([, width]) => width > 195.5)![0];
+  const whole = samples.find(([, width]) => width >= 389.5)![0];
+  expect(firstMove).toBeGreaterThanOrEqual(380);
+  expect(whole - firstMove).toBeGreaterThanOrEqual(150);
+  expect(moving.length).toBeGreaterThan(1);
+  await expect.poll(async () => (await square.boundingBox())!.x).toBeCloseTo(full.x, 0);
+  await page.screenshot({ path: testInfo.outputPath('crop-recentred.png') });
+  await expectAccessible(page, testInfo);
+
+  await crop.getByRole('button', { name: '裁剪' }).click();
+  await settled(page, 2);
+  const avatar = topPage(page).locator('.mav-profile-avatar-large img[data-loaded="true"]');
+  await expect(avatar).toHaveAttribute('src', /\/media\/[^/]+\.jpg$/);
+  // A quarter of the middle square: 240 picture pixels across, all of it blue.
+  const served = await servedPicture(page, (await avatar.getAttribute('src'))!);
+  expect([served.width, served.height]).toEqual([240, 240]);
+  for (const [r, g, b] of served.colours) {
+    expect(r!).toBeLessThan(90);
+    expect(Math.abs(g! - 0x77)).toBeLessThan(30);
+    expect(b!).toBeGreaterThan(220);
+  }
+});
+
+test('the wheel zooms the picture between covering the square and five times its fitting size', async ({ page }) => {
+  await openProfile(page);
+  await pickAvatar(page, await landscapePng(page));
+  const crop = cropPage(page);
+  const picture = crop.locator('cropper-image');
+  const width = async () => (await picture.boundingBox())!.width;
+  // Covering the 390 square, 640 × 480 is shown 520 wide: it cannot be shown smaller.
+  expect(await width()).toBeCloseTo(520, 0);
+  const box = (await crop.locator('.mav-crop-box').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Each poll turns the wheel once more (the view takes one turn in 50 ms).
+  await expect.poll(async () => (await page.mouse.wheel(0, 100), width()), { intervals: [80] }).toBeCloseTo(520, 0);
+  await expect.poll(async () => (await page.mouse.wheel(0, -100), width()), { intervals: [80], timeout: 15000 }).toBeCloseTo(5 * 390, 0);
+  const square = (await crop.locator('.mav-crop-selection').boundingBox())!;
+  const shown = (await picture.boundingBox())!;
+  // Zoomed about the pointer, the picture still covers the square.
+  expect(shown.x).toBeLessThanOrEqual(square.x + 0.5);
+  expect(shown.y).toBeLessThanOrEqual(square.y + 0.5);
+  expect(shown.x + shown.width).toBeGreaterThanOrEqual(square.x + square.width - 0.5);
+  expect(shown.y + shown.height).toBeGreaterThanOrEqual(square.y + square.height - 0.5);
+});
+
 test('back during the upload closes the crop page alone: the late answer leaves the profile page open', async ({ page, request }) => {
   await openProfile(page);
   await pickAvatar(page, await landscapePng(page));

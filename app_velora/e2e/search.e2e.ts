@@ -147,7 +147,7 @@ async function pickScope(page: Page, keyword: string, name: string): Promise<voi
   await expect(page.locator('.mav-route')).toHaveCount(1);
 }
 
-test('a search within 时事热议 lists only its topics; the history keeps the scope, and "全部频道" searches the whole site again', async ({ page }, testInfo) => {
+test('a search within 时事热议 lists only its topics; the history keeps the scope and shows it as the channel\'s tip, and "全部频道" searches the whole site again', async ({ page }, testInfo) => {
   await openSearchTab(page);
   await search(page, '还是');
   await expect(results(page)).toHaveAttribute('data-item-count', '10');
@@ -174,19 +174,27 @@ test('a search within 时事热议 lists only its topics; the history keeps the 
   await expect(results(page)).toHaveAttribute('data-item-count', '10');
   expect(await searchesSent(page)).toEqual([['还是', '', null]]);
 
-  // The history holds the channel's search apart from the site's, newest first, the channel as its tip.
+  // The history holds the channel's search apart from the site's, newest first: the site's entry
+  // shows its keywords, the channel's its tip alone.
   await searchTab(page).getByRole('button', { name: '清除' }).click();
   const chips = section(page, '搜索历史').locator('.mav-search-history-chip');
-  await expect(chips).toHaveText(['还是', '时事热议还是']);
+  await expect(chips).toHaveText(['还是', '时事热议']);
   await expect(chips.nth(0).locator('.mav-channel-tip')).toHaveCount(0);
+  await expect(chips.nth(1).locator('.mav-channel-tip')).toHaveText('时事热议');
+  await shot(page, testInfo, 'search-history-chips.png');
+  await expectAccessible(page, testInfo);
+  // A tap on the chip beside its tip searches that entry again, in its channel.
   await clearRecorded(page.request);
-  await chips.nth(1).getByRole('button', { name: '还是' }).click();
+  const chipBox = (await chips.nth(1).boundingBox())!;
+  await chips.nth(1).click({ position: { x: 4, y: chipBox.height / 2 } });
   await expect(results(page)).toHaveAttribute('data-item-count', '3');
   await expect(searchTab(page).getByRole('button', { name: '搜索范围：时事热议' })).toBeVisible();
   expect(await searchesSent(page)).toEqual([['还是', '', '1']]);
   // That search is the newest now; the tip itself opens its channel instead of searching.
   await searchTab(page).getByRole('button', { name: '清除' }).click();
-  await expect(chips).toHaveText(['时事热议还是', '还是']);
+  await expect(chips).toHaveText(['时事热议', '还是']);
+  await clearRecorded(page.request);
   await chips.nth(0).locator('.mav-channel-tip').click();
   await expect(page.locator('.mav-route:not(.mav-route-covered) .mav-channel-detail').getByRole('heading', { name: '时事热议' })).toBeVisible();
+  expect(await searchesSent(page)).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { AccountApi, Global, TLZIcons, TLZStyles, useNotifier, type AuthUser } f
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { ScrollController } from '../../widgets/list/scroll_controller';
+import { useOverscrollBounce } from '../../widgets/list/use_overscroll_bounce';
 import { UserHeader } from '../../widgets/person/user_header';
 import { invitationLink, MePageState } from './me_page_state';
 import { AttentionTabItem, UserListCopyItem, UserListItem } from './user_list_item';
@@ -45,6 +46,7 @@ export function MePage() {
   }, [configVersion, state]);
 
   const scrollRef = useRef<HTMLDivElement>(null);
+  const pullRoomRef = useRef<HTMLDivElement>(null);
   const [scroll] = useState(() => new ScrollController());
   useLayoutEffect(() => {
     const el = scrollRef.current;
@@ -52,6 +54,8 @@ export function MePage() {
     scroll.attach(el);
     return () => scroll.detach(el);
   }, [scroll]);
+  // The tab bounces at its top, and the member's header stretches with the pull.
+  useOverscrollBounce(scrollRef, pullRoomRef, scroll);
 
   const user = state.user;
   const member = signedInMember();
@@ -62,6 +66,7 @@ export function MePage() {
 
   return (
     <div ref={scrollRef} className="mav-me-page">
+      <div ref={pullRoomRef} className="mav-me-pull-room" aria-hidden />
       {user !== null ? (
         <UserHeader elevated showBack={false} user={user.user} onUpdated={state.getUserInfo} scroll={scroll} />
       ) : (

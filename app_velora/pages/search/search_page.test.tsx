@@ -12,14 +12,17 @@ const history = () => screen.queryByRole('region', { name: '搜索历史' });
 const hotWords = () => screen.queryByRole('region', { name: '别人都在搜什么？' });
 
 describe('SearchPage', () => {
-  it('shows only the history when the hot words cannot be had; a whole-site entry shows no channel', async () => {
+  it('shows only the history when the hot words cannot be had; a channel entry shows its tip alone, a whole-site entry its keywords alone', async () => {
     app().forum.on('GET', '/search/hot_words', { status: 500, body: 'down' });
     Global.profile.searchHistory = [new SearchItem(new Channel(1, '时事热议'), '还是'), new SearchItem(new Channel(-1, '全部频道'), '恋爱')];
     render(<SearchPage />);
     await act(async () => undefined);
     expect(hotWords()).toBeNull();
     const chips = within(history()!).getAllByRole('button', { name: /还是|恋爱/ }).map((b) => b.closest('.mav-search-history-chip')!);
-    expect(chips.map((c) => c.querySelector('.mav-channel-tip')?.textContent ?? null)).toEqual(['时事热议', null]);
+    expect(chips.map((c) => [c.textContent, c.querySelector('.mav-channel-tip')?.textContent ?? null])).toEqual([
+      ['时事热议', '时事热议'],
+      ['恋爱', null],
+    ]);
   });
 
   it('shows the hot words once they are in, and an emptied field brings the idle view back', async () => {
@@ -42,7 +45,7 @@ describe('SearchPage', () => {
     Global.profile.searchHistory = [new SearchItem(new Channel(1, '时事热议'), '还是')];
     const key = new SearchPageKey();
     render(<SearchPage pageKey={key} />);
-    await act(async () => fireEvent.click(within(history()!).getByRole('button', { name: '还是' })));
+    await act(async () => fireEvent.click(within(history()!).getByRole('button', { name: '搜索 还是（时事热议）' })));
     expect(await screen.findByText('没有搜到相关的内容')).toBeInTheDocument();
     expect(app().forum.requests.filter((r) => r.includes('/search/contents'))).toEqual([
       'GET /search/contents?limit=10&cursor=&keyword=%E8%BF%98%E6%98%AF&source=topic&source=re&cid=1',

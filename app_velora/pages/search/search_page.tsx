@@ -29,22 +29,36 @@ import './search_page.css';
 
 const resultKey = (r: SearchResult) => `${r.type}:${r.topic.id}`;
 
+/**
+ * One entry of the search history. An entry of the whole site shows its keywords; an entry of a
+ * channel shows that channel's tip alone. A tap on the chip searches the entry again; a tap on
+ * the tip itself opens its channel instead (the tip's own tap).
+ */
 function HistoryChip({ item, onTap }: { item: SearchItem; onTap: (item: SearchItem) => void }) {
   const channel = item.selectedChannel;
+  if (channel.id === -1) {
+    return (
+      // The chip's padding searches too.
+      <span className="mav-search-chip mav-search-history-chip" onClick={() => onTap(item)}>
+        <button
+          type="button"
+          className="mav-search-chip-words"
+          onClick={(e) => {
+            e.stopPropagation();
+            onTap(item);
+          }}
+        >
+          {item.keywords}
+        </button>
+      </span>
+    );
+  }
   return (
-    // The chip's padding searches too; its channel opens that channel instead (the tip's own tap).
-    <span className="mav-search-chip mav-search-history-chip" onClick={() => onTap(item)}>
-      {channel.id !== -1 && <ChannelTip channel={channel} />}
-      <button
-        type="button"
-        className="mav-search-chip-words"
-        onClick={(e) => {
-          e.stopPropagation();
-          onTap(item);
-        }}
-      >
-        {item.keywords}
-      </button>
+    <span className="mav-search-chip mav-search-history-chip" data-channel-id={channel.id}>
+      {/* The chip's button lies under the tip, so that the two taps stay apart and neither
+          control holds the other; its name says what it searches, which the chip does not show. */}
+      <button type="button" className="mav-search-chip-search" aria-label={`搜索 ${item.keywords}（${channel.name}）`} onClick={() => onTap(item)} />
+      <ChannelTip channel={channel} />
     </span>
   );
 }

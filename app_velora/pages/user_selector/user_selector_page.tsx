@@ -87,6 +87,8 @@ export function UserSelectorPage({ searchUser }: UserSelectorPageProps) {
             listKey={state.listKey}
             fetch={state.fetch}
             skipQuery={state.skipQuery}
+            pullToRefresh
+            beforeRefresh={state.beforeRefresh}
             itemBuilder={itemBuilder}
             itemKey={userKey}
             estimatedItemHeight={USER_ROW_HEIGHT_ESTIMATE}

@@ -21,7 +21,7 @@ function held<T>() {
 /** The picker's state with its list shown (the list's state in the key, as the view puts it). */
 function picker(searchUser: (keyword: string) => Promise<Pagination<User>>) {
   const state = new UserSelectorState(searchUser);
-  const list = new ListWidgetState<User>({ fetch: state.fetch, skipQuery: state.skipQuery });
+  const list = new ListWidgetState<User>({ fetch: state.fetch, skipQuery: state.skipQuery, beforeRefresh: state.beforeRefresh });
   state.listKey.currentState = list;
   const searchFor = (text: string) => {
     state.searchController.text = text;
@@ -104,6 +104,21 @@ describe('UserSelectorState', () => {
     await list.queryData();
     expect(search).toHaveBeenCalledTimes(1);
     expect(list.noMore).toBe(true);
+  });
+
+  it("a pull asks again for the field's text as it stands, under the same rules; a text too short keeps the rows", async () => {
+    const search = vi.fn(async (keyword: string) => pageOf([member(keyword === 'lisi' ? 1002 : 1003, keyword)]));
+    const { state, list, searchFor } = picker(search);
+    await searchFor('lisi');
+    await list.onRefresh();
+    state.searchController.text = 'wangwu';
+    await list.onRefresh();
+    expect(search.mock.calls).toEqual([['lisi'], ['lisi'], ['wangwu']]);
+    expect(list.items.map((u) => u.uid)).toEqual([1003]);
+    state.searchController.text = 'wa';
+    await list.onRefresh();
+    expect(search).toHaveBeenCalledTimes(3);
+    expect([state.showHint, list.items.map((u) => u.uid)]).toEqual([true, [1003]]);
   });
 
   it('clearing empties the field, asks for nothing and keeps the rows of the last search', async () => {

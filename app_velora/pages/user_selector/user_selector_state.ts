@@ -47,7 +47,7 @@ export type UserSearch = (keyword: string) => Promise<Pagination<User>>;
 /**
  * The member picker's search: the field, the result list and the keyword it shows. Typing alone
  * searches nothing; a search (the keyboard's search key, the clear button) reloads the list for
- * the field's text as typed. A running search for an older keyword is let run out and dropped,
+ * the field's text as typed, and a pull on the list asks again for the field's text. A running search for an older keyword is let run out and dropped,
  * and the newer one is sent after it (the list's query generations).
  */
 export class UserSelectorState extends ChangeNotifier {
@@ -65,11 +65,19 @@ export class UserSelectorState extends ChangeNotifier {
 
   /** Searches for the field's text. */
   search(): Promise<void> {
+    this.takeFieldText();
+    return this.listKey.currentState?.reloadData() ?? Promise.resolve();
+  }
+
+  /** A pull on the list repeats the query for the field's text as it stands, under the same
+   * rules as a search: the list's own refresh asks for it once this has run. */
+  readonly beforeRefresh = (): void => this.takeFieldText();
+
+  private takeFieldText(): void {
     this.keyword = this.searchController.text;
     // An empty field (cleared) asks for nothing and needs no hint.
     this.showHint = this.keyword.trim() !== '' && keywordTooShort(this.keyword);
     this.notifyListeners();
-    return this.listKey.currentState?.reloadData() ?? Promise.resolve();
   }
 
   /** The clear button: the field empties, and the rows of the last search stay. */

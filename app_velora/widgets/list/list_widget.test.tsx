@@ -14,12 +14,16 @@ function page(data: string[], more: boolean): Pagination<string> {
   return p;
 }
 
-function list(fetch: (cursor: string | undefined) => Promise<Pagination<string>>, extra: { autoLoad?: boolean; placeholder?: string } = {}) {
+function list(
+  fetch: (cursor: string | undefined) => Promise<Pagination<string>>,
+  extra: { autoLoad?: boolean; pullToRefresh?: boolean; placeholder?: string } = {},
+) {
   const key = new ListKey<string>();
   const view = render(
     <ListWidget<string>
       listKey={key}
       autoLoad={extra.autoLoad ?? true}
+      pullToRefresh={extra.pullToRefresh}
       fetch={fetch}
       itemBuilder={(s) => <div>{s}</div>}
       loadingWidget={<ListLoading />}
@@ -66,6 +70,26 @@ describe('ListWidget', () => {
     await act(() => key.currentState!.reloadData());
     expect(screen.getByText('甲')).toBeInTheDocument();
     expect(screen.queryByText('搜索历史')).toBeNull();
+  });
+
+  it.each([
+    ['a list that loads by itself offers it', true, undefined, true],
+    ['a list that waits for its first query offers none by default', false, undefined, false],
+    ['a list that waits for its first query can be let offer it', false, true, true],
+    ['a list that loads by itself can be kept from offering it', true, false, false],
+  ])('pull-to-refresh: %s', async (_name, autoLoad, pullToRefresh, offered) => {
+    const fetch = vi.fn(async () => page(['甲'], false));
+    const { view } = list(fetch, { autoLoad, pullToRefresh });
+    await act(async () => undefined);
+    const before = fetch.mock.calls.length;
+    const scroller = view.container.querySelector('.mav-list')!;
+    expect(scroller.querySelector('.mav-list-refresh') !== null).toBe(offered);
+    // A finger drags the list 200 down from its top, past the pull that refreshes, and lets go.
+    fireEvent.touchStart(scroller, { touches: [{ clientX: 10, clientY: 100 }] });
+    for (const y of [120, 200, 300]) fireEvent.touchMove(scroller, { touches: [{ clientX: 10, clientY: y }] });
+    await act(async () => fireEvent.touchEnd(scroller, { touches: [] }));
+    expect(fetch.mock.calls.length - before).toBe(offered ? 1 : 0);
+    if (offered) expect(screen.getByText('甲')).toBeInTheDocument();
   });
 
   it.each([

@@ -10,8 +10,11 @@ import './list_widget.css';
 export interface ListWidgetProps<T> {
   /** Where the owner reaches the list's state. */
   readonly listKey?: ListKey<T>;
-  /** Request the first page at once and offer pull-to-refresh. */
+  /** Request the first page at once (and, unless `pullToRefresh` says otherwise, offer pull-to-refresh). */
   readonly autoLoad?: boolean;
+  /** Offer pull-to-refresh; by default exactly when the list loads by itself. A list that waits
+   * for its first query (a search) may still be pulled to repeat it. */
+  readonly pullToRefresh?: boolean;
   readonly loadingWidget?: ReactNode;
   readonly endWidget?: ReactNode;
   readonly emptyWidget?: ReactNode;
@@ -76,6 +79,7 @@ function query<T>(state: ListWidgetState<T>, run: () => Promise<void>): Promise<
  */
 export function ListWidget<T>(props: ListWidgetProps<T>) {
   const { listKey, autoLoad = false, scrollController, itemBuilder, itemKey, estimatedItemHeight = DEFAULT_ITEM_HEIGHT } = props;
+  const pullable = props.pullToRefresh ?? autoLoad;
   const [state] = useState(
     () =>
       new ListWidgetState<T>({
@@ -107,17 +111,18 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
   const paintPull = useCallback(() => {
     const pull = gesture.pull;
     if (contentRef.current) contentRef.current.style.transform = pull > 0 ? `translateY(${pull}px)` : '';
+    scrollController?.setOverscroll(pull);
     const ind = indicatorRef.current;
     if (ind) {
       ind.style.height = `${pull}px`;
       ind.dataset.phase = gesture.phase;
       ind.style.setProperty('--pull-progress', String(Math.min(pull / REFRESH_TRIGGER_PULL, 1)));
     }
-  }, [gesture]);
+  }, [gesture, scrollController]);
 
   const refresh = useCallback(
     (alreadyBegun: boolean) => {
-      if (!autoLoad) return;
+      if (!pullable) return;
       if (!alreadyBegun && !gesture.beginRefresh()) return;
       paintPull();
       void query(state, () => state.onRefresh()).finally(() => {
@@ -125,7 +130,7 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
         if (mounted.current) paintPull();
       });
     },
-    [autoLoad, gesture, paintPull, state],
+    [pullable, gesture, paintPull, state],
   );
 
   // The start: the owner's key, and the first page when loading by itself. Before the first
@@ -200,7 +205,7 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
     return () => observer.disconnect();
   }, [pagesArrived, loadMoreIfNear]);
 
-  // Touch: a drag puts the keyboard away, and a pull past the top refreshes (with autoLoad).
+  // Touch: a drag puts the keyboard away, and a pull past the top refreshes (where offered).
   useEffect(() => {
     const el = scrollerRef.current;
     if (!el) return;
@@ -208,7 +213,7 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
     let lastY = 0;
     const onStart = (e: TouchEvent) => {
       if (e.touches.length === 1) lastY = e.touches[0]!.clientY;
-      if (autoLoad && e.touches.length === 1) gesture.start(e.touches[0]!.clientX, e.touches[0]!.clientY, atTop());
+      if (pullable && e.touches.length === 1) gesture.start(e.touches[0]!.clientX, e.touches[0]!.clientY, atTop());
     };
     const onMove = (e: TouchEvent) => {
       if (e.touches.length !== 1) return;
@@ -222,13 +227,13 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
       if (focused instanceof HTMLElement && (focused.isContentEditable || /^(INPUT|TEXTAREA)$/.test(focused.tagName))) {
         focused.blur();
       }
-      if (autoLoad && gesture.move(e.touches[0]!.clientX, e.touches[0]!.clientY, atTop())) {
+      if (pullable && gesture.move(e.touches[0]!.clientX, e.touches[0]!.clientY, atTop())) {
         if (e.cancelable) e.preventDefault();
         paintPull();
       }
     };
     const onEnd = () => {
-      if (!autoLoad) return;
+      if (!pullable) return;
       const go = gesture.end();
       paintPull();
       if (go) refresh(true);
@@ -243,7 +248,7 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('touchcancel', onEnd);
     };
-  }, [autoLoad, gesture, paintPull, refresh, loadMoreIfNear]);
+  }, [pullable, gesture, paintPull, refresh, loadMoreIfNear]);
 
   const onRowsView = useCallback((view: ListRowsView | null) => state.setRowsView(view), [state]);
   const { items, loading, loaded, noMore, cursor } = state;
@@ -255,7 +260,7 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
       data-list-state={noMore ? (items.length === 0 ? 'empty' : 'ended') : loading ? 'loading' : loaded ? 'idle' : 'not-asked'}
       data-item-count={items.length}
     >
-      {autoLoad && (
+      {pullable && (
         <div ref={indicatorRef} className="mav-list-refresh" data-phase="idle" aria-hidden>
           <div className="mav-list-refresh-spinner" style={{ height: REFRESH_INDICATOR_EXTENT }} />
         </div>

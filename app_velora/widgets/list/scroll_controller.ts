@@ -14,6 +14,7 @@ export interface ScrollClientHooks {
 export class ScrollController extends ChangeNotifier {
   private element: HTMLElement | null = null;
   private hooks: ScrollClientHooks = {};
+  private pulled = 0;
 
   private readonly onScroll = () => this.notifyListeners();
 
@@ -38,6 +39,22 @@ export class ScrollController extends ChangeNotifier {
   /** The scroll offset; 0 without a list. */
   get offset(): number {
     return this.element?.scrollTop ?? 0;
+  }
+
+  /**
+   * How far the list is pulled down past its top now, 0 when it is not. A browser cannot scroll
+   * above the top, so the list's pull reports it here, and views that follow the pull (a header
+   * that stretches) read it beside the offset.
+   */
+  get overscroll(): number {
+    return this.pulled;
+  }
+
+  setOverscroll(pulled: number): void {
+    const value = Math.max(pulled, 0);
+    if (value === this.pulled) return;
+    this.pulled = value;
+    this.notifyListeners();
   }
 
   get maxScrollExtent(): number {

@@ -8,6 +8,7 @@ import type { ScrollController } from '../list/scroll_controller';
 import { useScrollValue } from '../list/use_scroll_value';
 import { AvatarPicture } from './avatar_picture';
 import {
+  backgroundZoomAt,
   collapsedTitleAt,
   USER_HEADER_TOOLBAR_HEIGHT,
   UserFollow,
@@ -66,6 +67,8 @@ export function UserHeader({ elevated, showBack, user, onUpdated, scroll, onColl
   const expanded = userHeaderExpandedHeight(signatureHeight, own);
   const collapsed = safeTop + USER_HEADER_TOOLBAR_HEIGHT;
   const height = useScrollValue(scroll, (offset) => userHeaderHeight(expanded, collapsed, offset));
+  // A pull beyond the top zooms the background (the lists and the me tab report their pull).
+  const zoom = useScrollValue(scroll, (_offset, overscroll) => backgroundZoomAt(expanded, overscroll));
   const title = collapsedTitleAt(height);
   useEffect(() => onCollapseExtent?.(expanded - collapsed, collapsed), [onCollapseExtent, expanded, collapsed]);
 
@@ -107,10 +110,11 @@ export function UserHeader({ elevated, showBack, user, onUpdated, scroll, onColl
       className="mav-user-header"
       data-elevated={elevated}
       data-collapsed={height <= collapsed}
+      data-stretched={zoom > 1}
       style={{ height, marginBottom: expanded - height }}
     >
       <div className="mav-user-header-flexible" style={{ height: expanded }}>
-        <div className="mav-user-header-background" aria-hidden>
+        <div className="mav-user-header-background" aria-hidden style={zoom > 1 ? { transform: `scale(${zoom})` } : undefined}>
           <AvatarPicture url={user.avatar.m} />
         </div>
         <div className="mav-user-header-column">

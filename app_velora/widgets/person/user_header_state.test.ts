@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { collapsedTitleAt, UserFollow, userHeaderExpandedHeight, userHeaderHeight, type UserFollowCalls } from './user_header_state';
+import { backgroundZoomAt, collapsedTitleAt, UserFollow, userHeaderExpandedHeight, userHeaderHeight, type UserFollowCalls } from './user_header_state';
 
 describe('the user header sizes', () => {
   it.each([
@@ -18,6 +18,14 @@ describe('the user header sizes', () => {
     [-40, 300],
   ])('at offset %d the header is %d high', (offset, height) => {
     expect(userHeaderHeight(300, 56, offset)).toBe(height);
+  });
+
+  it.each([
+    ['not pulled', 0, 1],
+    ['pulled by 60, the refresh room', 60, 1.2],
+    ['pulled by a whole header height', 300, 2],
+  ])('the background of a header 300 high %s is zoomed %d times', (_name, pull, zoom) => {
+    expect(backgroundZoomAt(300, pull)).toBeCloseTo(zoom, 9);
   });
 
   it.each([

@@ -20,6 +20,14 @@ export function userHeaderHeight(expanded: number, collapsed: number, offset: nu
   return Math.min(expanded, Math.max(collapsed, expanded - Math.max(offset, 0)));
 }
 
+/**
+ * How much the background is enlarged while the page is pulled `pull` past its top: it grows,
+ * from its bottom edge, into the room the pull opens above the header.
+ */
+export function backgroundZoomAt(expanded: number, pull: number): number {
+  return expanded > 0 && pull > 0 ? (expanded + pull) / expanded : 1;
+}
+
 /** The collapsed title at a bar height: absent, or present with its target opacity. */
 export function collapsedTitleAt(height: number): { present: false } | { present: true; opacity: 0 | 1 } {
   if (height > COLLAPSED_TITLE_PRESENT) return { present: false };

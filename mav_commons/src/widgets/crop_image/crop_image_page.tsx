@@ -1,14 +1,16 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import Cropper, { type Area, type MediaSize, type Point } from 'react-easy-crop';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss, type Argb, type PickedFile } from 'vindle_editor';
 import { AccountApi } from '../../apis/account_api';
+import { ChangeNotifier } from '../../event_buses/change_notifier';
+import { useNotifier } from '../../event_buses/use_notifier';
 import type { AvatarPaths } from '../../models/index';
 import { CanvasImageCropper } from '../../utils/platform/image_cropper/canvas_image_cropper';
 import type { ImageCropper } from '../../utils/platform/image_cropper/image_cropper';
 import { usePageRoute } from '../page_route';
 import { CircleEditorCropLayerPainter, type CropRect, type LayerSize } from './circle_editor_crop_layer_painter';
-import { CropImageState, coverZoom, type AvatarUpload } from './crop_image_state';
-import 'react-easy-crop/react-easy-crop.css';
+import { CropEditor } from './crop_editor';
+import { layoutSquare } from './crop_geometry';
+import { CropImageState, type AvatarUpload } from './crop_image_state';
 import './crop_image_page.css';
 
 export interface CropImagePageProps {
@@ -27,15 +29,16 @@ export interface CropImagePageProps {
   readonly upload?: AvatarUpload;
 }
 
-const MAX_ZOOM = 5;
 const CORNER_LENGTH = 20;
 const CORNER_WIDTH = 2;
 // The crop view's own shade and line colours.
 const MASK_COLOR = 'rgba(0, 0, 0, 0.6)';
 const LINE_COLOR = 'rgba(255, 255, 255, 0.8)';
+const PICTURE_ALT = '待裁剪的图片';
 
 const painter = new CircleEditorCropLayerPainter();
 
+/** The square's corner marks: where its corners can be taken and dragged. */
 function paintCorners(canvas: CanvasRenderingContext2D, rect: CropRect, colour: string): void {
   canvas.fillStyle = colour;
   const { left, top, width, height } = rect;
@@ -54,14 +57,8 @@ function paintCorners(canvas: CanvasRenderingContext2D, rect: CropRect, colour: 
   canvas.fillRect(right - w, bottom - l, w, l);
 }
 
-/** The crop square: the largest the box allows, centred in it. */
-function cropRectOf(size: LayerSize): CropRect {
-  const side = Math.min(size.width, size.height);
-  return { left: (size.width - side) / 2, top: (size.height - side) / 2, width: side, height: side };
-}
-
 /** The layer over the crop view: shade, circle, grid while a pointer is down, corner marks. */
-function CropLayer({ size, pointerDown, cornerColor }: { size: LayerSize; pointerDown: boolean; cornerColor: string }) {
+function CropLayer({ size, cropRect, pointerDown, cornerColor }: { size: LayerSize; cropRect: CropRect; pointerDown: boolean; cornerColor: string }) {
   const ref = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
     const canvas = ref.current;
@@ -72,12 +69,32 @@ function CropLayer({ size, pointerDown, cornerColor }: { size: LayerSize; pointe
     canvas.height = Math.round(size.height * ratio);
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     context.clearRect(0, 0, size.width, size.height);
-    const paint = { size, cropRect: cropRectOf(size), maskColor: MASK_COLOR, lineColor: LINE_COLOR, pointerDown };
+    const paint = { size, cropRect, maskColor: MASK_COLOR, lineColor: LINE_COLOR, pointerDown };
     painter.paintMask(context, paint);
     painter.paintLines(context, paint);
-    paintCorners(context, paint.cropRect, cornerColor);
-  }, [size, pointerDown, cornerColor]);
+    paintCorners(context, cropRect, cornerColor);
+  }, [size, cropRect, pointerDown, cornerColor]);
   return <canvas ref={ref} className="mav-crop-layer" aria-hidden="true" data-pointer-down={pointerDown || undefined} />;
+}
+
+/** The crop view on a picture's URL, in a box of `size`; hands its editor to the page. */
+function CropView({ url, size, onEditor }: { url: string; size: LayerSize; onEditor: (editor: CropEditor | null) => void }) {
+  const hostRef = useRef<HTMLDivElement>(null);
+  const [editor, setEditor] = useState<CropEditor | null>(null);
+  // The view's elements are built and dropped with each mount (twice under StrictMode).
+  useLayoutEffect(() => {
+    const host = hostRef.current;
+    if (host === null) return;
+    const made = new CropEditor(host, url, PICTURE_ALT);
+    setEditor(made);
+    onEditor(made);
+    return () => {
+      onEditor(null);
+      made.dispose();
+    };
+  }, [url, onEditor]);
+  useLayoutEffect(() => editor?.layout(size), [editor, size]);
+  return <div ref={hostRef} className="mav-crop-view" />;
 }
 
 /** Cuts a square out of a picked picture for the avatar, seen through a circle, and uploads it. */
@@ -86,12 +103,12 @@ export function CropImagePage({ file, leading, barColor, backgroundColor, corner
   const [state] = useState(() => new CropImageState(file, cropper ?? new CanvasImageCropper(), upload ?? ((f) => AccountApi.uploadAvatar(f))));
   const [imageUrl, setImageUrl] = useState<string | null>(null);
   const [box, setBox] = useState<LayerSize | null>(null);
-  const [natural, setNatural] = useState<MediaSize | null>(null);
-  const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
-  const [zoom, setZoom] = useState(1);
-  const [pointerDown, setPointerDown] = useState(false);
+  const [editor, setEditor] = useState<CropEditor | null>(null);
   const [busy, setBusy] = useState(false);
   const boxRef = useRef<HTMLDivElement>(null);
+  // The page redraws with its editor's changes (the square, a finger down); nothing to hear before.
+  const [none] = useState(() => new ChangeNotifier());
+  useNotifier(editor ?? none);
 
   // A URL of its own per mount: the second mount of StrictMode must not show a revoked one.
   useEffect(() => {
@@ -124,24 +141,17 @@ export function CropImagePage({ file, leading, barColor, backgroundColor, corner
     return () => observer.disconnect();
   }, []);
 
-  const side = box === null ? 0 : Math.min(box.width, box.height);
-  const minZoom = natural === null || box === null ? 1 : coverZoom({ width: natural.naturalWidth, height: natural.naturalHeight }, box, side);
-
-  const onMediaLoaded = useCallback(
-    (media: MediaSize) => {
-      state.mediaLoaded({ width: media.naturalWidth, height: media.naturalHeight });
-      setNatural(media);
-    },
-    [state],
-  );
-  // The picture starts as small as the square allows.
+  const natural = editor?.natural ?? null;
   useEffect(() => {
-    setZoom((z) => Math.max(z, minZoom));
-  }, [minZoom]);
-  const onCropComplete = useCallback((_area: Area, pixels: Area) => state.areaChanged(pixels), [state]);
+    if (natural !== null) state.mediaLoaded(natural);
+  }, [state, natural]);
+  const square = editor?.square ?? null;
 
   const runCrop = async () => {
     if (state.busy) return;
+    // The part under the square as it stands at the tap; nothing before the picture is shown.
+    const area = editor?.area() ?? null;
+    if (area !== null) state.areaChanged(area);
     setBusy(true);
     try {
       await state.crop((paths: AvatarPaths | null) => route?.close(paths));
@@ -164,32 +174,11 @@ export function CropImagePage({ file, leading, barColor, backgroundColor, corner
         </button>
       </header>
       <div className="mav-crop-body">
-        <div ref={boxRef} className="mav-crop-box" data-loaded={natural !== null || undefined}>
-          {imageUrl !== null && side > 0 && (
-            <Cropper
-              image={imageUrl}
-              crop={crop}
-              zoom={zoom}
-              minZoom={minZoom}
-              maxZoom={Math.max(MAX_ZOOM, minZoom)}
-              aspect={1}
-              cropSize={{ width: side, height: side }}
-              objectFit="contain"
-              showGrid={false}
-              zoomSpeed={1}
-              restrictPosition
-              disableAutomaticStylesInjection
-              classes={{ containerClassName: 'mav-crop-view', cropAreaClassName: 'mav-crop-area' }}
-              mediaProps={{ alt: '待裁剪的图片' }}
-              onCropChange={setCrop}
-              onZoomChange={setZoom}
-              onCropComplete={onCropComplete}
-              onMediaLoaded={onMediaLoaded}
-              onInteractionStart={() => setPointerDown(true)}
-              onInteractionEnd={() => setPointerDown(false)}
-            />
+        <div ref={boxRef} className="mav-crop-box" data-loaded={(natural !== null && square !== null) || undefined}>
+          {imageUrl !== null && box !== null && <CropView url={imageUrl} size={box} onEditor={setEditor} />}
+          {box !== null && (
+            <CropLayer size={box} cropRect={square ?? layoutSquare(box)} pointerDown={editor?.pointerDown ?? false} cornerColor={argbToCss(cornerColor)} />
           )}
-          {box !== null && <CropLayer size={box} pointerDown={pointerDown} cornerColor={argbToCss(cornerColor)} />}
         </div>
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AvatarPaths } from '../../models/index';
 import { MemoryImageCropper } from '../../utils/platform/image_cropper/memory_image_cropper';
-import { CropImageState, coverZoom, croppedFileName, needsClip } from './crop_image_state';
+import { CropImageState, croppedFileName, needsClip } from './crop_image_state';
 
 const picked = (path = '/DCIM/IMG_0001.PNG') => ({ path, read: () => Promise.resolve(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' })) });
 const paths = new AvatarPaths('s', 'm', 'l');
@@ -65,15 +65,7 @@ describe('CropImageState', () => {
   });
 });
 
-describe('crop geometry and names', () => {
-  it.each([
-    ['a landscape picture starts zoomed to fill the square', { width: 400, height: 300 }, 390 / 292.5],
-    ['a portrait picture taller than the square fills it at once', { width: 300, height: 400 }, 1],
-    ['a very tall picture is zoomed to the square width', { width: 100, height: 900 }, 390 / (100 * (800 / 900))],
-  ])('%s', (_name, natural, zoom) => {
-    expect(coverZoom(natural, { width: 390, height: 800 }, 390)).toBeCloseTo(zoom, 6);
-  });
-
+describe('names and clips', () => {
   it.each([
     ['/DCIM/IMG_0001.PNG', 'IMG_0001.jpg'],
     ['C:\\pics\\me.jpeg', 'me.jpg'],

@@ -35,16 +35,6 @@ export function needsClip(area: PixelRect, natural: NaturalSize): boolean {
 }
 
 /**
- * The zoom at which the picture, fitted inside the box, covers a crop square of side `side`:
- * the crop square is taken from the box, so a picture narrower than it starts zoomed in.
- */
-export function coverZoom(natural: NaturalSize, box: NaturalSize, side: number): number {
-  if (natural.width <= 0 || natural.height <= 0 || box.width <= 0 || box.height <= 0) return 1;
-  const fit = Math.min(box.width / natural.width, box.height / natural.height);
-  return Math.max(1, side / (natural.width * fit), side / (natural.height * fit));
-}
-
-/**
  * The crop page's state: the picked picture, what the crop view reports, and the one crop and
  * upload that may run at a time.
  */
