@@ -279,13 +279,14 @@ describe('privacy consent and drafts', () => {
     ['not JSON', '{'],
     ['not a list of slots', '[1]'],
     ['a single draft of an earlier version, which names no owner', '{"title":"旧草稿"}'],
-  ])('reads a stored value that is %s as no drafts, and replaces it on the next save', async (_name, text) => {
+  ])('reads a stored value that is %s as no drafts, logged once however often it is read, and replaces it on the next save', async (_name, text) => {
     const { platform } = await startGlobal(sites.http);
     await platform.preferences.setString('topic_Info', text);
-    expect(await Global.getDraft('topic')).toBeNull();
+    for (let i = 0; i < 3; i++) expect(await Global.getDraft('topic')).toBeNull();
+    await Global.setTopicDraft('topic', null);
+    expect(logs.filter((e) => e.event.startsWith('stored topic drafts'))).toHaveLength(1);
     await Global.setTopicDraft('topic', { title: '新' });
     expect(await Global.getDraft('topic')).toEqual({ title: '新' });
-    expect(logs.some((e) => e.event.startsWith('stored topic drafts'))).toBe(true);
   });
 
   it('skips an unreadable slot, keeps the others, and keeps "__proto__" plain data', async () => {

@@ -257,10 +257,11 @@ export class Global {
 
   /**
    * The stored draft of a kind ("topic", "reply") for `target` (what it answers; "" for a
-   * topic), of the site and member of now; null when there is none. Read at once: the store
-   * holds every value in memory. An unreadable store reads as empty.
+   * topic), of the site and member of now; null when there is none. Given several targets, the
+   * newest of their drafts. Read at once: the store holds every value in memory. An unreadable
+   * store reads as empty.
    */
-  static readDraft(kind: string, target = '', owner: DraftOwner = Global.draftOwner()): Record<string, unknown> | null {
+  static readDraft(kind: string, target: string | readonly string[] = '', owner: DraftOwner = Global.draftOwner()): Record<string, unknown> | null {
     return draftIn(readDraftEntries(kind, Global.prefs.getString(draftKey(kind))), owner, target);
   }
 
