@@ -65,7 +65,7 @@ export interface PublishHooks<T> {
   readonly onSending?: () => Promise<void>;
   /** Published: with the created record, or null when the server took it without naming it. */
   readonly onPublished?: (record: T | null) => void;
-  /** The publish failed and nothing was published. */
+  /** The publish failed with an answer of the server: nothing was published. */
   readonly onNotPublished?: () => void;
 }
 

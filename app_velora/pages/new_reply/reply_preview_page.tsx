@@ -5,7 +5,7 @@ import { appRoutes, openAndForget } from '../../routes/router';
 import type { PublishHooks } from '../../routes/routes';
 import { publishedContent } from '../../utils/published_content';
 import { ComposeBar, PreviewButtons, useScrollingBody } from '../../widgets/compose/compose_views';
-import { PublishCall } from '../../widgets/compose/publish_call';
+import { PublishCall, unansweredPublish } from '../../widgets/compose/publish_call';
 import { ReplyItem } from '../../widgets/reply/reply_item';
 import './reply_preview_page.css';
 
@@ -41,7 +41,10 @@ export function ReplyPreviewPage({ reply, onSending, onPublished, onNotPublished
         if (created !== null) openAndForget(appRoutes().navToReplyPage(route ?? {}, created));
         else appRoutes().closeComposition(route ?? {});
       },
-      () => onNotPublished?.(),
+      // Without an answer the content may be published: the draft stays marked as sent.
+      (error) => {
+        if (!unansweredPublish(error)) onNotPublished?.();
+      },
     );
 
   return (

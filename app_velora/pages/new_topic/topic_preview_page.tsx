@@ -5,7 +5,7 @@ import { appRoutes, openAndForget } from '../../routes/router';
 import type { PublishHooks } from '../../routes/routes';
 import { publishedContent } from '../../utils/published_content';
 import { ComposeBar, PreviewButtons, useScrollingBody } from '../../widgets/compose/compose_views';
-import { PublishCall } from '../../widgets/compose/publish_call';
+import { PublishCall, unansweredPublish } from '../../widgets/compose/publish_call';
 import { TopicFloatingBottom, TopicHeader } from '../../widgets/topic/topic_header';
 import './topic_preview_page.css';
 
@@ -38,7 +38,10 @@ export function TopicPreviewPage({ topicDetail, onSending, onPublished, onNotPub
         if (created !== null) openAndForget(appRoutes().navToTopicPage(route ?? {}, created));
         else appRoutes().closeComposition(route ?? {});
       },
-      () => onNotPublished?.(),
+      // Without an answer the content may be published: the draft stays marked as sent.
+      (error) => {
+        if (!unansweredPublish(error)) onNotPublished?.();
+      },
     );
 
   const title = (

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { HttpStatusError, MavLoading, RecordError, RequestFailure, ResponseError } from 'mav_commons';
+import { HttpStatusError, MavLoading, NoApiHostError, RecordError, RequestFailure, ResponseError, TransportError } from 'mav_commons';
 import { GENERAL_ERROR_TEXT } from '../../utils/error_process';
 import { RouteStack } from '../../routes/route_stack';
-import { acceptedWithoutRecord, PUBLISHED_TOAST, PublishCall } from './publish_call';
+import { acceptedWithoutRecord, PUBLISHED_TOAST, PublishCall, unansweredPublish } from './publish_call';
 
 afterEach(() => MavLoading.reset());
 
@@ -37,6 +37,18 @@ describe('a failed publish', () => {
     expect([published, MavLoading.state]).toEqual([[null], expect.objectContaining({ kind: 'toast', toast: 'success', text: PUBLISHED_TOAST })]);
     expect(await call.run(send, (r) => published.push(r))).toBe(false);
     expect([sent, call.published]).toEqual([1, true]);
+  });
+});
+
+describe('a publish without an answer', () => {
+  it.each([
+    ['a dropped connection', new RequestFailure('other', new TransportError('ERR_NETWORK', 'Network Error')), true],
+    ['a time-out waiting for the answer', new RequestFailure('receiveTimeout', new TransportError('ECONNABORTED', 'timeout')), true],
+    ['no site to send to', new RequestFailure('other', new NoApiHostError()), false],
+    ['a refusal', refusal(400, 140), false],
+    ['an HTTP 500', new RequestFailure('badResponse', new HttpStatusError(500), { status: 500, data: '' }), false],
+  ])('after %s may have been published: %s', (_name, error, unanswered) => {
+    expect(unansweredPublish(error)).toBe(unanswered);
   });
 });
 

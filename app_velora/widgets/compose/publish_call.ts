@@ -1,4 +1,4 @@
-import { isJsonObject, logger, MavLoading, RecordError, RequestFailure } from 'mav_commons';
+import { isJsonObject, logger, MavLoading, NoApiHostError, RecordError, RequestFailure } from 'mav_commons';
 import { ErrorProcess } from '../../utils/error_process';
 
 /** Said when the server took the content but its answer named no record to open. */
@@ -13,6 +13,15 @@ export function acceptedWithoutRecord(error: unknown): boolean {
   if (!(error instanceof RequestFailure) || error.responseError !== null || error.response === null) return false;
   const { status, data } = error.response;
   return status >= 200 && status < 300 && !isJsonObject(data);
+}
+
+/**
+ * Whether a failed publish may still have been carried out: no answer came at all (the
+ * connection dropped, the call timed out, or it was cut off as the app stopped), so the server
+ * may have taken the content. A refusal or an error status is an answer: nothing was published.
+ */
+export function unansweredPublish(error: unknown): boolean {
+  return error instanceof RequestFailure && error.response === null && !(error.error instanceof NoApiHostError);
 }
 
 /** Tells the member why a publish was not taken. Never throws. */
