@@ -117,7 +117,7 @@ describe('CompositionDraft', () => {
     expect([new CompositionDraft(first).restored, new CompositionDraft(second).restored]).toEqual([null, null]);
   });
 
-  it('stays the writer\'s when the session ends before it is saved (an expired session at publish)', async () => {
+  it('stays the writer\'s when the session ends before it is saved (an expired session at publish), or another member signs in', async () => {
     signIn(1001, '张三');
     const draft = new CompositionDraft(topicSlot);
     await Global.loginNotifier.logout();
@@ -125,6 +125,9 @@ describe('CompositionDraft', () => {
     const mine = { site: Global.profile.currentHost, uid: 1001 };
     expect(Global.readDraft('topic', '', mine)?.['title']).toBe('过期前写的');
     expect(Global.readDraft('topic', '', { ...mine, uid: null })).toBeNull();
+    signIn(1002, '李四');
+    await draft.save(topicSlot, topicDraft({ title: '还是张三的' }));
+    expect([Global.readDraft('topic', '', mine)?.['title'], Global.readDraft('topic', '', { ...mine, uid: 1002 })]).toEqual(['还是张三的', null]);
     await draft.remove(topicSlot);
     expect(Global.readDraft('topic', '', mine)).toBeNull();
   });

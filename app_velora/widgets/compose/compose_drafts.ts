@@ -180,7 +180,8 @@ function ownerNow(): DraftOwner | null {
  * drafts behind.
  *
  * A draft belongs to the member who wrote it: a guest's becomes the member's who signs in
- * while writing, but a sign-out meanwhile (an expired session) never hands it to nobody.
+ * while writing, but a sign-out meanwhile (an expired session) or another member's sign-in
+ * never hands it to anybody else.
  *
  * While a publish is on its way the draft is stored marked as sent: a stop of the app before
  * the answer keeps the text, and the next restore can say that it may already be published.
@@ -210,11 +211,14 @@ export class CompositionDraft {
     if (json !== null && owner !== null) this.stored = { owner, slot };
   }
 
-  /** Whose the draft is now: the member of now, or the member who wrote it before a sign-out. */
+  /**
+   * Whose the draft is: its member's, whatever the session did since; a guest's until a member
+   * signs in while it is written.
+   */
   private owner(): DraftOwner | null {
     const now = ownerNow();
     const writer = this.writer;
-    if (now !== null && (writer === null || now.uid !== null || now.site !== writer.site || writer.uid === null)) this.writer = now;
+    if (now !== null && (writer === null || writer.uid === null || writer.site !== now.site)) this.writer = now;
     return this.writer;
   }
 
