@@ -252,7 +252,9 @@ export class CompositionDraft {
 
   /**
    * The publish of what `json` holds is about to be sent: the draft is stored marked as sent,
-   * and every save until the publish ends keeps the mark. Never fails: the publish goes on.
+   * and every later save keeps the mark until the publish is known to have failed (`notSent`)
+   * or succeeded (`remove`): one that got no answer may be published. Never fails: the publish
+   * goes on.
    */
   async sending(slot: DraftSlot, json: Record<string, unknown>): Promise<void> {
     this.storedBeforeSending = this.stored !== null;
