@@ -1,13 +1,13 @@
 // Composing replies and rebuts: the new-reply page, its side, the preview and publishing, and the
 // reply drafts kept per target, driven against fake_forum as a member would.
-import { expect, test, type Locator, type Page } from '../../scripts/e2e_test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '../../scripts/e2e_test';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { FORUM } from '../../scripts/e2e_env';
 import { newReplyPage, replyPreview, saveDialog, storedDrafts, systemBack, typeInEditor } from './support/compose';
 import { expectNoMask } from './support/forum';
 import { goBack, settled, signInFromMeTab } from './support/members';
 import { replyPage } from './support/reply_page';
-import { clearRecorded, loadAllReplies, openRoutableApp, openTopicByRoute, recorded, resetForum, topicPage } from './support/topic_page';
+import { clearRecorded, injectFault, loadAllReplies, openRoutableApp, openTopicByRoute, recorded, resetForum, topicPage } from './support/topic_page';
 
 test.beforeEach(async ({ request }) => {
   await resetForum(request);
@@ -112,7 +112,7 @@ test('a reply draft of topic A survives a rebut in A and a reply in B, and comes
 
   editor = await openReply(page.locator('.mav-route:not(.mav-route-covered) .mav-topic-page'));
   await expect(editor.locator('.vindle-editor-content')).toContainText('A 的发言草稿');
-  expect((await storedDrafts(page, 'reply')).map((d) => d.target)).toEqual(['11:a:']);
+  expect((await storedDrafts(page, 'reply')).map((d) => d.target)).toEqual(['11:']);
 });
 
 test('the checks before a reply preview: an empty reply, a reply over the site\'s limit, a quote link that is not of the web', async ({ page, request }) => {
@@ -135,4 +135,59 @@ test('the checks before a reply preview: an empty reply, a reply over the site\'
   await editor.getByLabel('请输入引用链接').fill('https://example.com/a');
   await preview.click();
   await expect(replyPreview(page)).toBeVisible();
+});
+
+/** How many replies of topic `tid` fake_forum holds. */
+async function repliesOf(request: APIRequestContext, tid: number): Promise<number> {
+  const { replies } = (await (await request.get(`${FORUM}/__control/state`)).json()) as { replies: { tid: number }[] };
+  return replies.filter((r) => r.tid === tid).length;
+}
+
+test('a reply stored by the server behind an answer that cannot be read ends as published: once, its draft gone, listed, and said', async ({ page, request }, testInfo) => {
+  const topic = await topicAs(page, 'zhangsan', 11);
+  let editor = await openReply(topic);
+  await typeInEditor(page, editor, '答案读不出来的发言');
+  await closeSaving(page, editor, '保存');
+  await settled(page, 2);
+  editor = await openReply(topic);
+  await expect(editor.locator('.vindle-editor-content')).toContainText('答案读不出来的发言');
+  await editor.getByRole('button', { name: '预览' }).last().click();
+  const preview = replyPreview(page);
+  await expect(preview.getByText('答案读不出来的发言')).toBeVisible();
+
+  const before = await repliesOf(request, 11);
+  await clearRecorded(request);
+  await injectFault(request, { method: 'POST', path: '/topic/:id/replies', afterHandler: true, rawBody: '<html>网关超时</html>' });
+  await preview.getByRole('button', { name: '发布' }).first().click();
+  // The toast stays, though the topic page reloads its replies under its own indicator meanwhile.
+  await expect(page.getByText('已发布')).toBeVisible();
+  await settled(page, 2);
+  await expect(topicPage(page)).toBeVisible();
+  await expect(page.getByText('已发布')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('reply-published-unread.png') });
+  await expectAccessible(page, testInfo);
+
+  expect(await recorded(request, /^\/api\/topic\/11\/replies$/, 'POST')).toHaveLength(1);
+  expect(await repliesOf(request, 11)).toBe(before + 1);
+  expect(await storedDrafts(page, 'reply')).toEqual([]);
+  const shown = topicPage(page);
+  await loadAllReplies(shown);
+  await expect(shown.locator('.mav-reply-item', { hasText: '答案读不出来的发言' })).toHaveCount(1);
+});
+
+test('a reply draft written on the blue side comes back from "我要发言" with 蓝方 chosen', async ({ page }, testInfo) => {
+  const topic = await topicAs(page, 'zhangsan', 11);
+  let editor = await openReply(topic);
+  await editor.getByRole('radio', { name: '蓝方' }).click();
+  await typeInEditor(page, editor, '蓝方的草稿');
+  await closeSaving(page, editor, '保存');
+  await settled(page, 2);
+
+  editor = await openReply(topic);
+  await expect(editor.getByRole('radio', { name: '蓝方' })).toHaveAttribute('aria-checked', 'true');
+  await expect(editor.locator('.vindle-editor-content')).toContainText('蓝方的草稿');
+  // One draft for the topic, whichever box or bar opens it, with its side inside.
+  expect((await storedDrafts(page, 'reply')).map((d) => [d.target, d.draft['side']])).toEqual([['11:', 'b']]);
+  await page.screenshot({ path: testInfo.outputPath('blue-reply-draft.png') });
+  await expectAccessible(page, testInfo);
 });

@@ -1,6 +1,6 @@
 // Composing a topic: the new-topic page, the channel picker, the preview and publishing, and the
 // topic draft, driven against fake_forum as a member would.
-import { expect, test, type Page, type TestInfo } from '../../scripts/e2e_test';
+import { expect, test, type APIRequestContext, type Locator, type Page, type TestInfo } from '../../scripts/e2e_test';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { FORUM } from '../../scripts/e2e_env';
 import {
@@ -16,7 +16,7 @@ import {
   topicPreview,
   typeInEditor,
 } from './support/compose';
-import { expectNoMask } from './support/forum';
+import { expectNoMask, loginSheet } from './support/forum';
 import { bottomItem, goBack, meTab, settled, signInFromMeTab, topPage } from './support/members';
 import { clearRecorded, injectFault, openHome, recorded, resetForum, topicPage } from './support/topic_page';
 
@@ -234,4 +234,92 @@ test('the checks before the preview tell what typing got wrong, with the limits 
   await expect(preview).toHaveAttribute('data-ready', 'true');
   await preview.click();
   await expect(topicPreview(page)).toBeVisible();
+});
+
+/** The topics fake_forum holds with this title. */
+async function storedTopics(request: APIRequestContext, title: string): Promise<unknown[]> {
+  const { topics } = (await (await request.get(`${FORUM}/__control/state`)).json()) as { topics: { title: string }[] };
+  return topics.filter((t) => t.title === title);
+}
+
+/** Fills the new-topic page, previews it, and taps "发布" with the next create held back 3 s; returns once the create reached the server. */
+async function publishSlowly(page: Page, request: APIRequestContext, title: string): Promise<Locator> {
+  const editor = await openNewTopic(page);
+  await fillTopic(editor, { title, left: '红方观点', right: '蓝方观点' });
+  await editor.getByRole('button', { name: '预览' }).first().click();
+  const preview = topicPreview(page);
+  await expect(preview.getByRole('heading', { name: title })).toBeVisible();
+  await clearRecorded(request);
+  await injectFault(request, { method: 'POST', path: '/topics', delayMs: 3000 });
+  await preview.getByRole('button', { name: '发布' }).last().click();
+  await expect.poll(async () => (await recorded(request, /^\/api\/topics$/, 'POST')).length).toBe(1);
+  return preview;
+}
+
+test('the system back does nothing while a publish is on its way; once published, the new topic stands where the editor and the preview were', async ({ page, request }, testInfo) => {
+  await openHome(page);
+  await signInFromMeTab(page, 'zhangsan');
+  const preview = await publishSlowly(page, request, '发布途中按两次返回');
+  await systemBack(page);
+  await systemBack(page);
+  await expect(preview).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  const topic = topicPage(page);
+  await expect(topic.getByRole('heading', { name: '发布途中按两次返回' })).toBeVisible({ timeout: 8000 });
+  // Only the home page is left below it: no editor, preview or save question.
+  await settled(page, 2);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await recorded(request, /^\/api\/topics$/, 'POST')).toHaveLength(1);
+  expect(await storedTopics(request, '发布途中按两次返回')).toHaveLength(1);
+  await expectNoMask(page);
+  await shot(page, testInfo, 'published-topic.png', 'the new topic after a publish with the system back pressed, at 390x844');
+  await expectAccessible(page, testInfo);
+  await systemBack(page);
+  await settled(page, 1);
+  await expect(page.locator('.mav-home-page')).toBeVisible();
+});
+
+test('a reload while the publish is on its way keeps the draft; the next editor brings it back and says it may be published already', async ({ page, request }, testInfo) => {
+  await openHome(page);
+  await signInFromMeTab(page, 'zhangsan');
+  await publishSlowly(page, request, '发布途中重新加载');
+  await page.reload();
+  await expect(page.locator('.mav-topic-item').first()).toBeVisible();
+  // The server carries the create out, though nobody hears its answer.
+  await expect.poll(async () => (await storedTopics(request, '发布途中重新加载')).length, { timeout: 8000 }).toBe(1);
+
+  const editor = await openNewTopic(page);
+  await expect(editor.getByLabel('讨论标题')).toHaveValue('发布途中重新加载');
+  await expect(page.getByText('此草稿上次发布时中断，可能已经发布成功，请先确认，以免重复发布')).toBeVisible();
+  await shot(page, testInfo, 'sent-draft.png', 'a restored draft whose publish was cut off, at 390x844');
+  await expectAccessible(page, testInfo);
+});
+
+test('an expired session at "发布": the draft saved afterwards is the member\'s, and comes back once they sign in again', async ({ page, request }) => {
+  await openHome(page);
+  await signInFromMeTab(page, 'zhangsan');
+  const editor = await openNewTopic(page);
+  await fillTopic(editor, { title: '会话过期时写的话题', left: '红方观点', right: '蓝方观点' });
+  await editor.getByRole('button', { name: '预览' }).first().click();
+  const preview = topicPreview(page);
+  await expect(preview.getByRole('heading', { name: '会话过期时写的话题' })).toBeVisible();
+  await injectFault(request, { method: 'POST', path: '/topics', code: 401 });
+  await preview.getByRole('button', { name: '发布' }).last().click();
+
+  // Signed out: the login sheet asks; the member closes it and keeps the draft instead.
+  const sheet = loginSheet(page);
+  await expect(sheet.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toBeHidden();
+  await preview.getByRole('button', { name: '返回' }).click();
+  await editor.getByRole('button', { name: '关闭' }).click();
+  await saveDialog(page).getByRole('button', { name: '保存', exact: true }).click();
+  await settled(page, 1);
+  expect((await draftOf(page)).map(([uid]) => uid)).toEqual([1001]);
+
+  await signInFromMeTab(page, 'zhangsan');
+  const again = await openNewTopic(page);
+  await expect(again.getByLabel('讨论标题')).toHaveValue('会话过期时写的话题');
+  await expect(again.getByPlaceholder('请输入红方观点')).toHaveValue('红方观点');
 });

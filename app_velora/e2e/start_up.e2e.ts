@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '../../scripts/e2e_test';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { FORUM } from '../../scripts/e2e_env';
+import { bottomItem, meTab, signInFromMeTab } from './support/members';
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${FORUM}/__control/reset`);
@@ -46,6 +47,35 @@ test('a stored secret that cannot be read is dropped, and the app starts', async
   await expect(page.getByText('网络异常，请重新加载。')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('cap_sec_shellPwd'))).toBeNull();
 });
+
+for (const [name, key, value] of [
+  ['a stored token of 40,000 characters', 'cap_sec_loginToken', () => btoa('t'.repeat(40_000))],
+  ['a stored device id of 20 KB', '_capuid', () => 'd'.repeat(20_000)],
+] as const) {
+  test(`${name}, which cannot be a header value, is dropped and the app starts`, async ({ page, request }, testInfo) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '同意' }).click();
+    await signInFromMeTab(page, 'zhangsan');
+    await page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, value()] as const);
+    await request.delete(`${FORUM}/__control/requests`);
+    await page.reload();
+    await expect(home(page)).toBeVisible();
+    await expect(page.locator('.mav-topic-item').first()).toBeVisible();
+    await expect(page.getByText('网络异常，请重新加载。')).toHaveCount(0);
+    const stored = await page.evaluate((k) => localStorage.getItem(k), key);
+    expect(stored === null || stored.length < 100).toBe(true);
+    const { requests } = (await (await request.get(`${FORUM}/__control/requests`)).json()) as { requests: { headers: Record<string, string> }[] };
+    expect(requests.length).toBeGreaterThan(0);
+    expect(requests.every((r) => (r.headers['token'] ?? '').length < 100 && (r.headers['device_id'] ?? '').length < 100)).toBe(true);
+    if (key === 'cap_sec_loginToken') {
+      // Without its token the member is signed out.
+      await bottomItem(page, '我的').click();
+      await expect(meTab(page).getByRole('button', { name: '游客' })).toBeVisible();
+    }
+    await page.screenshot({ path: testInfo.outputPath('started-after-bad-header-value.png') });
+    await expectAccessible(page, testInfo);
+  });
+}
 
 test('"暂不使用" leaves a closed screen on the web, and the next start asks again', async ({ page }) => {
   await page.goto('/');

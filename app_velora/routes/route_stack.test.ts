@@ -1,18 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { RouteStack } from './route_stack';
 
+/** An untagged dialog among the routes of `stackOf`. */
+const DIALOG = '(dialog)';
+
 function stackOf(...tags: (string | undefined)[]): { stack: RouteStack; ids: number[] } {
   const stack = new RouteStack(false);
   stack.ensureHome('home');
   const ids = [stack.routes[0]!.id];
   for (const tag of tags) {
-    void stack.push(tag ?? 'page', { tag });
+    if (tag === DIALOG) void stack.push('dialog', { presentation: 'dialog', modal: { backdropDismiss: false } });
+    else void stack.push(tag ?? 'page', { tag });
     ids.push(stack.top!.id);
   }
   return { stack, ids };
 }
 
-const tagsOf = (stack: RouteStack) => stack.routes.map((r) => r.tag ?? '-');
+const tagsOf = (stack: RouteStack) => stack.routes.map((r) => r.tag ?? (r.presentation === 'dialog' ? DIALOG : '-'));
 
 describe('RouteStack', () => {
   it('resolves a route with the value it is closed with, once', async () => {
@@ -71,7 +75,10 @@ describe('RouteStack', () => {
 
   it.each([
     ['removes the whole tagged run', ['new-topic', 'new-topic'], ['-']],
-    ['stops at the first untagged route', ['new-topic', undefined, 'new-topic'], ['-', 'new-topic', '-']],
+    ['removes a save question left open over the run', ['new-topic', DIALOG], ['-']],
+    ['removes a dialog between routes of the run', ['new-topic', DIALOG, 'new-topic'], ['-']],
+    ['keeps a dialog that stands over no route of the run', [undefined, DIALOG], ['-', '-', DIALOG]],
+    ['stops at the first untagged page', ['new-topic', undefined, 'new-topic'], ['-', 'new-topic', '-']],
     ['removes nothing above an untagged route', [undefined], ['-', '-']],
     ['ignores other tags', ['new-reply'], ['-', 'new-reply']],
   ] as const)('removeTaggedRunBelow %s', (_name, tags, left) => {
@@ -79,6 +86,18 @@ describe('RouteStack', () => {
     void stack.push('new page');
     stack.removeTaggedRunBelow(stack.top!.id, 'new-topic');
     expect(tagsOf(stack).slice(0, -1)).toEqual(left);
+  });
+
+  it('does nothing on the system back while it is held, until every hold is released', () => {
+    const { stack } = stackOf('new-topic', 'new-topic');
+    const first = stack.holdBack();
+    const second = stack.holdBack();
+    expect([stack.back(), stack.back(), stack.length]).toEqual([true, true, 3]);
+    first();
+    first();
+    expect([stack.back(), stack.length]).toEqual([true, 3]);
+    second();
+    expect([stack.back(), stack.length]).toEqual([true, 2]);
   });
 
   it('closeWhileTagged closes from the top while routes carry the tag', async () => {
@@ -109,6 +128,21 @@ describe('RouteStack', () => {
       expect(stack.getSnapshot().rendered.map((e) => e.leaving)).toEqual(['under', 'under', undefined]);
       stack.entered(stack.top!.id);
       expect(stack.getSnapshot().rendered.map((e) => e.element)).toEqual(['shell again']);
+    });
+
+    it('a dialog removed from under a new page stays drawn until its own dismissal', async () => {
+      const stack = new RouteStack(true);
+      stack.ensureHome('home');
+      void stack.push('editor', { tag: 'new-topic' });
+      const question = stack.push('dialog', { presentation: 'dialog', modal: { backdropDismiss: false } });
+      const dialog = stack.top!.id;
+      void stack.push('topic');
+      expect(stack.removeTaggedRunBelow(stack.top!.id, 'new-topic')).toBe(2);
+      await expect(question).resolves.toBeUndefined();
+      expect(stack.routes.map((r) => r.element)).toEqual(['home', 'topic']);
+      expect(stack.getSnapshot().rendered.map((e) => [e.element, e.leaving])).toEqual([['home', undefined], ['dialog', 'under'], ['topic', undefined]]);
+      stack.dismissed(dialog);
+      expect(stack.getSnapshot().rendered.map((e) => e.element)).toEqual(['home', 'topic']);
     });
 
     it('replaced pages go as soon as nothing is left entering over them', () => {

@@ -65,6 +65,7 @@ export class RouteStack {
   private nextId = 1;
   private listeners = new Set<() => void>();
   private backHandlers = new Map<number, () => void>();
+  private backHolds = 0;
   private snapshot: RouteStackSnapshot = { rendered: [] };
   private everUsed = false;
 
@@ -168,29 +169,41 @@ export class RouteStack {
     return this.close(top.id, value);
   }
 
-  /** Takes a route out of the stack at once, without a transition. */
+  /**
+   * Takes a route out of the stack at once, without a transition. A sheet or dialog is no route
+   * any more at once, but stays drawn until its own dismissal reports back: unmounting an
+   * overlay that is still presented leaves it on screen.
+   */
   remove(id: number): boolean {
     const slot = this.liveSlot(id);
     if (!slot) return false;
     slot.resolve(undefined);
-    this.slots = this.slots.filter((s) => s !== slot);
+    if (this.animated && slot.entry.presentation !== 'page') slot.entry = { ...slot.entry, leaving: 'under' };
+    else this.slots = this.slots.filter((s) => s !== slot);
     this.changed();
     return true;
   }
 
   /**
-   * Removes the run of routes directly below `id` that carry `tag`, from the top
-   * down, stopping at the first route without it.
+   * Removes the run of routes directly below `id` that carry `tag`, from the top down, with the
+   * sheets and dialogs that stand over a route of the run (a save question left open over the
+   * editor); it stops at the first page without the tag. Returns how many routes went.
    */
   removeTaggedRunBelow(id: number, tag: string): number {
     const live = this.routes;
     const index = live.findIndex((e) => e.id === id);
     let removed = 0;
+    let overlays: RouteEntry[] = [];
     for (let i = index - 1; i >= 0; i--) {
       const below = live[i]!;
-      if (below.tag !== tag) break;
-      this.remove(below.id);
-      removed++;
+      if (below.tag === tag) {
+        for (const entry of [...overlays, below]) if (this.remove(entry.id)) removed++;
+        overlays = [];
+      } else if (below.presentation !== 'page') {
+        overlays.push(below);
+      } else {
+        break;
+      }
     }
     return removed;
   }
@@ -218,10 +231,25 @@ export class RouteStack {
   }
 
   /**
-   * The system back: the top route's own answer when it has one, else the top route closes.
-   * False when nothing answered it (only the first page is left).
+   * Holds the system back while something must not be left half done (a publish in flight):
+   * until every hold is released, the back step does nothing. Returns the release.
+   */
+  holdBack(): () => void {
+    this.backHolds++;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.backHolds--;
+    };
+  }
+
+  /**
+   * The system back: nothing while it is held; else the top route's own answer when it has
+   * one, else the top route closes. False when nothing answered it (only the first page is left).
    */
   back(): boolean {
+    if (this.backHolds > 0) return true;
     const top = this.top;
     const handler = top === undefined ? undefined : this.backHandlers.get(top.id);
     if (handler !== undefined) {

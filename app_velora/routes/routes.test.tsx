@@ -80,6 +80,17 @@ describe('Routes: removal of tagged routes under a new page', () => {
     await expect(left).resolves.toBeUndefined();
   });
 
+  it('closeComposition closes the preview with the editor and a dialog over it, down to where the editor was opened from', () => {
+    const { routes, ctx, stack, names } = opened(['topic'], ['editor', RouteTag.newReply]);
+    void routes.openDialog(ctx, 'save question');
+    void routes.openPage(ctx, 'preview', { tag: RouteTag.newReply });
+    routes.closeComposition(routeHandle(stack, stack.top!.id));
+    expect(names()).toEqual(['home', 'topic']);
+    // Only a route of its own is closed: a bare context closes nothing.
+    routes.closeComposition(ctx);
+    expect(names()).toEqual(['home', 'topic']);
+  });
+
   it('removed routes resolve their promises without a value', async () => {
     const { stack, routes, ctx } = opened();
     const editor = routes.openPage(ctx, 'editor', { tag: RouteTag.newTopic, kind: 'slideUp' });

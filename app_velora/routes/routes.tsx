@@ -59,6 +59,16 @@ export interface PageOptions {
   readonly removeTaggedBelow?: string;
 }
 
+/** What a composing page hears of the publish its preview runs. */
+export interface PublishHooks<T> {
+  /** The publish is about to be sent (the draft is marked as sent); the call waits for it. */
+  readonly onSending?: () => Promise<void>;
+  /** Published: with the created record, or null when the server took it without naming it. */
+  readonly onPublished?: (record: T | null) => void;
+  /** The publish failed with an answer of the server: nothing was published. */
+  readonly onNotPublished?: () => void;
+}
+
 export interface SheetOptions {
   /** A tap outside closes the sheet (without a value). */
   readonly backdropDismiss?: boolean;
@@ -308,22 +318,42 @@ export class Routes extends NavigatorUtils {
     );
   }
 
-  /** The preview of a topic about to be published; `onPublished` runs once it is. */
-  navToTopicPreviewPage(context: NavContext, topicDetail: TopicDetail, { onPublished }: { readonly onPublished?: (topic: TopicDetail) => void } = {}): Promise<unknown> {
+  /**
+   * The preview of a topic about to be published; the composition hears how its publish goes
+   * (`onPublished` with the created topic, or null when the answer named none).
+   */
+  navToTopicPreviewPage(context: NavContext, topicDetail: TopicDetail, composition: PublishHooks<TopicDetail> = {}): Promise<unknown> {
     return this.openOnce(context, 'topic-preview', () =>
-      this.openPage(context, pages.topicPreview.element((m) => <m.TopicPreviewPage topicDetail={topicDetail} onPublished={onPublished} />), {
+      this.openPage(context, pages.topicPreview.element((m) => <m.TopicPreviewPage topicDetail={topicDetail} {...composition} />), {
         tag: RouteTag.newTopic,
       }),
     );
   }
 
-  /** The preview of a reply about to be published; `onPublished` runs once it is. */
-  showReplyPreviewPage(context: NavContext, reply: Reply, { onPublished }: { readonly onPublished?: (reply: Reply) => void } = {}): Promise<unknown> {
+  /**
+   * The preview of a reply about to be published; the composition hears how its publish goes
+   * (`onPublished` with the created reply, or null when the answer named none).
+   */
+  showReplyPreviewPage(context: NavContext, reply: Reply, composition: PublishHooks<Reply> = {}): Promise<unknown> {
     return this.openOnce(context, 'reply-preview', () =>
-      this.openPage(context, pages.replyPreview.element((m) => <m.ReplyPreviewPage reply={reply} onPublished={onPublished} />), {
+      this.openPage(context, pages.replyPreview.element((m) => <m.ReplyPreviewPage reply={reply} {...composition} />), {
         tag: RouteTag.newReply,
       }),
     );
+  }
+
+  /**
+   * Ends a composition that was published without a page of its own to open (the answer named
+   * no record): the route of `context` (the preview) closes, and the routes below it that carry
+   * its tag (the editor) go with the dialogs over them.
+   */
+  closeComposition(context: NavContext): void {
+    const stack = this.stackOf(context);
+    const id = 'id' in context && typeof context.id === 'number' ? context.id : undefined;
+    const route = stack.routes.find((r) => r.id === id);
+    if (route === undefined) return;
+    if (route.tag !== undefined) stack.removeTaggedRunBelow(route.id, route.tag);
+    stack.close(route.id);
   }
 
   /**

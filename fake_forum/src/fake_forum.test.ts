@@ -172,6 +172,29 @@ describe('fault injection', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  it('with afterHandler lets the call be carried out, then replaces its answer', async () => {
+    const zhang = new ForumClient(forum).signInAs('zhangsan');
+    const titled = () => [...forum.state.topics.values()].filter((t) => t.title === '答案被换掉的话题');
+    forum.injectFault({ method: 'POST', path: '/topics', afterHandler: true, rawBody: '<html>网关错误</html>' });
+    const body = {
+      title: '答案被换掉的话题',
+      desc: JSON.stringify({ ops: [{ insert: '描述\n' }] }),
+      channels: [],
+      view_a: '红',
+      view_b: '蓝',
+      setting: { enclosed: 0, enclosed_expire: 0, anonymous: 0, allow_two_views: 0 },
+      remind_uids: [],
+    };
+    const garbled = await zhang.call('POST', '/topics', { body });
+    expect([garbled.status, garbled.text]).toEqual([200, '<html>网关错误</html>']);
+    expect(titled()).toHaveLength(1);
+    // An envelope replaces a refusal of the handler just as well.
+    forum.injectFault({ method: 'POST', path: '/topics', afterHandler: true, code: 200 });
+    expect((await zhang.call('POST', '/topics', { body: {} })).json).toEqual({ code: 200, msg: '服务暂不可用' });
+    const bad = await fetch(`${forum.url}/__control/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/topics', afterHandler: 'yes' }) });
+    expect(bad.status).toBe(400);
+  });
+
   it('can also require query values, to fail one configuration entry only', async () => {
     forum.injectFault({ path: '/base/config', query: { data_id: 'report_data' }, code: 500 });
     expect((await call(forum, 'GET', '/base/config?group=config&data_id=site_config')).json.code).toBe(200);

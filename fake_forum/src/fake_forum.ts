@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { ApiRefusal } from './envelope';
-import { faultAnswer, type FaultSpec } from './fault_injector';
+import { faultAnswer, type FaultAnswer, type FaultSpec } from './fault_injector';
 import type { SeedVariant } from './forum_seed';
 import { ForumSite, type ConfigEntryName } from './forum_site';
 import { readMultipart } from './multipart_form';
@@ -78,6 +78,8 @@ export async function buildForumApp(site: ForumSite): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
   const records = new WeakMap<FastifyRequest, RecordedRequest>();
   const rawBodies = new WeakMap<FastifyRequest, string>();
+  // Answers that replace what the handler sent, for faults that let the call through first.
+  const replacedAnswers = new WeakMap<FastifyRequest, FaultAnswer>();
 
   await app.register(cors, {
     origin: '*',
@@ -132,7 +134,9 @@ export async function buildForumApp(site: ForumSite): Promise<FastifyInstance> {
     if (fault !== null) {
       if (fault.delayMs !== undefined && fault.delayMs > 0) await sleep(fault.delayMs);
       const answer = faultAnswer(fault, req.url);
-      if (answer !== null) {
+      if (answer !== null && fault.afterHandler === true) {
+        replacedAnswers.set(req, answer);
+      } else if (answer !== null) {
         if (answer.location !== undefined) reply.header('location', answer.location);
         await reply.code(answer.status).header('content-type', answer.contentType).send(answer.body);
         return reply;
@@ -142,6 +146,14 @@ export async function buildForumApp(site: ForumSite): Promise<FastifyInstance> {
       throw shellRefusal();
     }
     return undefined;
+  });
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    const answer = replacedAnswers.get(req);
+    if (answer === undefined) return payload;
+    replacedAnswers.delete(req);
+    reply.code(answer.status).header('content-type', answer.contentType).removeHeader('content-length');
+    return answer.body;
   });
 
   app.setErrorHandler(async (error: unknown, _req, reply) => {

@@ -25,6 +25,11 @@ export interface FaultSpec {
   times?: number;
   /** Answer with a redirect (status 307 unless a 3xx status is given) to this origin, keeping the call's path and query. */
   redirectTo?: string;
+  /**
+   * Let the call through to its handler, which does (and stores) what it always does, and only
+   * then replace its answer: a client then sees a failure for a call the server did carry out.
+   */
+  afterHandler?: boolean;
 }
 
 export interface FaultAnswer {
@@ -110,6 +115,11 @@ export function checkFaultSpec(input: unknown): FaultSpec {
   if (rawBody !== undefined) spec.rawBody = rawBody;
   const contentType = text('contentType');
   if (contentType !== undefined) spec.contentType = contentType;
+  if (o.afterHandler !== undefined && o.afterHandler !== null) {
+    if (typeof o.afterHandler !== 'boolean') throw new Error('fault.afterHandler must be a boolean');
+    if (o.afterHandler && redirectTo !== undefined) throw new Error('fault.afterHandler cannot replace an answer with a redirect');
+    if (o.afterHandler) spec.afterHandler = true;
+  }
   const times = int('times');
   if (times !== undefined) {
     if (times < 1) throw new Error('fault.times must be at least 1');

@@ -46,10 +46,20 @@ function readEntry(value: unknown): DraftEntry {
   };
 }
 
+// The unreadable value of each kind that was last logged: the value is read at every read and
+// write of a draft, and one that stays the same is logged once, not each time.
+const toldUnreadable = new Map<string, string>();
+
+function tellUnreadableOnce(kind: string, text: string, tell: () => void): void {
+  if (toldUnreadable.get(kind) === text) return;
+  toldUnreadable.set(kind, text);
+  tell();
+}
+
 /**
  * The slots stored under one kind's key. Text that is not such a list (a damaged value, or a
  * single draft of an earlier version, which names no owner and so can be nobody's) reads as
- * none; a slot that cannot be read is skipped and the others kept.
+ * none, and is logged once; a slot that cannot be read is skipped and the others kept.
  */
 export function readDraftEntries(kind: string, text: string | null): DraftEntry[] {
   if (text === null) return [];
@@ -57,12 +67,12 @@ export function readDraftEntries(kind: string, text: string | null): DraftEntry[
   try {
     json = parseJson(text);
   } catch (error) {
-    logger.failure('warn', `stored ${kind} drafts are not JSON; none read`, error);
+    tellUnreadableOnce(kind, text, () => logger.failure('warn', `stored ${kind} drafts are not JSON; none read`, error));
     return [];
   }
   const list = isJsonObject(json) ? json['drafts'] : undefined;
   if (!Array.isArray(list)) {
-    logger.warn(`stored ${kind} drafts hold no list; none read`);
+    tellUnreadableOnce(kind, text, () => logger.warn(`stored ${kind} drafts hold no list (an earlier single draft, or damaged); none read`));
     return [];
   }
   const entries: DraftEntry[] = [];
@@ -83,9 +93,19 @@ export function draftEntriesText(entries: readonly DraftEntry[]): string {
   });
 }
 
-/** The draft of one slot, or null. */
-export function draftIn(entries: readonly DraftEntry[], owner: DraftOwner, target: string): Record<string, unknown> | null {
-  return entries.find((e) => inSlot(e, owner, target))?.draft ?? null;
+/**
+ * The draft of one slot, or null. Given several targets (a slot and those an earlier version kept
+ * the same draft under), the newest draft among them.
+ */
+export function draftIn(entries: readonly DraftEntry[], owner: DraftOwner, target: string | readonly string[]): Record<string, unknown> | null {
+  const targets = typeof target === 'string' ? [target] : target;
+  let newest: DraftEntry | null = null;
+  for (const entry of entries) {
+    if (!targets.some((t) => inSlot(entry, owner, t))) continue;
+    // The list is kept newest first: of two drafts stored at the same time, the first wins.
+    if (newest === null || entry.savedAt > newest.savedAt) newest = entry;
+  }
+  return newest?.draft ?? null;
 }
 
 /**

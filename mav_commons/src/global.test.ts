@@ -100,6 +100,23 @@ describe('Global.init', () => {
     expect(JSON.stringify(logs)).not.toContain('hunter2');
   });
 
+  it('keeps a stored profile of which one field cannot be read: that field takes its default, told in one line; a configuration is fetched again', async () => {
+    const preferences = new MemoryPreferencesStore({
+      [PROFILE_KEY]: storedProfile({ appConfig: siteConfigJson({ apiHost: 12345 }), loginUser: memberWithoutToken() }),
+    });
+    const secureStore = new MemorySecureStore({ [TOKEN_SECURE_KEY]: 'tok-7' });
+    await startGlobal(sites.http, { preferences, secureStore });
+    expect([Global.profile.loginUser?.token, Global.profile.searchHistory.map((s) => s.keywords), Global.profile.appConfig.apiHost]).toEqual([
+      'tok-7',
+      ['电车难题'],
+      `${HOST}/api`,
+    ]);
+    expect(urls()[0]).toBe(`GET ${HOST}/api/base/config?group=config&data_id=site_config`);
+    expect(logs.map((l) => [l.level, l.event])).toEqual([['warn', 'stored profile fields unreadable, their defaults taken: appConfig']]);
+    await settle();
+    expect(JSON.parse(savedText(preferences))).toMatchObject({ appConfig: { apiHost: `${HOST}/api` }, searchHistory: [{ keywords: '电车难题' }] });
+  });
+
   it('moves the secrets of an old profile to the secure store, and reads them back on the next start', async () => {
     const preferences = new MemoryPreferencesStore({
       [PROFILE_KEY]: storedProfile({ shellPwd: 'open-sesame', loginUser: authUserJson({ token: 'tok-old' }) }),
@@ -129,6 +146,20 @@ describe('Global.init', () => {
     expect(secureStore.values.has(key)).toBe(false);
     expect(logs[0]).toMatchObject({ level: 'warn' });
     expect(JSON.stringify(logs)).not.toContain('%%%');
+  });
+
+  it.each([
+    ['of 40,000 characters', 't'.repeat(40_000)],
+    ['with a line break', 'tok\r\nX: 1'],
+  ])('starts signed out when the stored token %s cannot be a header value: it is removed, the rest of the profile stays', async (_name, token) => {
+    const preferences = new MemoryPreferencesStore({ [PROFILE_KEY]: storedProfile({ loginUser: memberWithoutToken() }) });
+    const secureStore = new MemorySecureStore({ [TOKEN_SECURE_KEY]: token });
+    await startGlobal(sites.http, { preferences, secureStore });
+    expect(Global.profile.loginUser).toBeNull();
+    expect(Global.profile.searchHistory.map((s) => s.keywords)).toEqual(['电车难题']);
+    expect(secureStore.values.has(TOKEN_SECURE_KEY)).toBe(false);
+    expect(sites.requests.every((r) => r.headers['token'] === undefined)).toBe(true);
+    expect(JSON.stringify(logs)).not.toContain('ttttt');
   });
 
   it('fails when the built-in site cannot be reached on a first start', async () => {
@@ -279,13 +310,14 @@ describe('privacy consent and drafts', () => {
     ['not JSON', '{'],
     ['not a list of slots', '[1]'],
     ['a single draft of an earlier version, which names no owner', '{"title":"旧草稿"}'],
-  ])('reads a stored value that is %s as no drafts, and replaces it on the next save', async (_name, text) => {
+  ])('reads a stored value that is %s as no drafts, logged once however often it is read, and replaces it on the next save', async (_name, text) => {
     const { platform } = await startGlobal(sites.http);
     await platform.preferences.setString('topic_Info', text);
-    expect(await Global.getDraft('topic')).toBeNull();
+    for (let i = 0; i < 3; i++) expect(await Global.getDraft('topic')).toBeNull();
+    await Global.setTopicDraft('topic', null);
+    expect(logs.filter((e) => e.event.startsWith('stored topic drafts'))).toHaveLength(1);
     await Global.setTopicDraft('topic', { title: '新' });
     expect(await Global.getDraft('topic')).toEqual({ title: '新' });
-    expect(logs.some((e) => e.event.startsWith('stored topic drafts'))).toBe(true);
   });
 
   it('skips an unreadable slot, keeps the others, and keeps "__proto__" plain data', async () => {

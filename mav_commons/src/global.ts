@@ -8,8 +8,9 @@ import { siteConfigShare } from './models/site_config_share';
 import type { Channel } from './models/index';
 import { Profile, type ProfileSecrets } from './profile';
 import { draftEntriesText, draftIn, readDraftEntries, withDraft, withoutDraft, type DraftOwner } from './draft_slots';
-import { isJsonObject, parseJson } from './utils/checked_json';
+import { isJsonObject, parseJson, type JsonObject } from './utils/checked_json';
 import { DeviceInfo } from './utils/device_info';
+import { isHeaderValue } from './utils/header_value';
 import { logger } from './utils/logger';
 import { NavigatorKey, type NavContext } from './utils/navigator_key';
 import type { NavigatorUtils } from './utils/navigator_utils';
@@ -139,13 +140,16 @@ export class Global {
       await profile.initAppConfig();
     } else {
       Global._profile = stored;
+      // A stored configuration that could not be read is fetched again from the chosen site.
+      if (!stored.appConfig.loaded) await stored.appConfig.init({ host: stored.currentHost });
     }
     void Global.saveProfile();
     await Global.channelNotifier.reloadChannelList();
   }
 
   // The stored profile, or null when the text is not a profile at all. Text that is not
-  // even JSON is treated the same way: otherwise every later start would fail on it.
+  // even JSON is treated the same way: otherwise every later start would fail on it. Of a
+  // profile, each field that cannot be read takes its default, with one line naming them.
   private static async readStoredProfile(text: string): Promise<Profile | null> {
     let json: unknown;
     try {
@@ -154,35 +158,44 @@ export class Global {
       logger.failure('warn', 'stored profile is not JSON; starting with a new profile', error);
       return null;
     }
-    const secrets = await Global.readSecrets(json);
-    try {
-      return Profile.fromJson(json, secrets);
-    } catch (error) {
-      logger.failure('warn', 'stored profile is unreadable; starting with a new profile', error);
+    if (!isJsonObject(json)) {
+      logger.warn('stored profile is no JSON object; starting with a new profile');
       return null;
     }
+    const { profile, unreadable } = Profile.readStored(json, await Global.readSecrets(json));
+    if (unreadable.length > 0) logger.warn(`stored profile fields unreadable, their defaults taken: ${unreadable.join(', ')}`);
+    return profile;
   }
 
   // Only what the text does not carry itself (a profile saved before the secrets moved
   // to the secure store still holds them).
-  private static async readSecrets(json: unknown): Promise<ProfileSecrets> {
-    if (!isJsonObject(json)) return { token: null, shellPwd: null };
-    const shellPwd = json['shellPwd'] == null ? await Global.readSecret(SHELL_PWD_SECURE_KEY) : null;
+  private static async readSecrets(json: JsonObject): Promise<ProfileSecrets> {
+    const shellPwd = typeof json['shellPwd'] !== 'string' ? await Global.readSecret(SHELL_PWD_SECURE_KEY) : null;
     const token = json['loginUser'] != null ? await Global.readSecret(TOKEN_SECURE_KEY) : null;
     return { token, shellPwd };
   }
 
   // A secret that cannot be read (a damaged entry, a keystore that lost its key) would fail
   // every start the same way: it counts as absent, and goes, so that the next start is clean.
+  // So does a token that cannot be sent as a header (too long, not printable ASCII).
   private static async readSecret(key: string): Promise<string | null> {
     const secure = Global.platform.secureStore;
-    try {
-      return await secure.get(key);
-    } catch (error) {
-      logger.failure('warn', `stored ${key} is unreadable; removed`, error);
+    const drop = async (): Promise<null> => {
       await secure.remove(key).catch((e: unknown) => logger.failure('warn', `stored ${key} not removed`, e));
       return null;
+    };
+    let value: string | null;
+    try {
+      value = await secure.get(key);
+    } catch (error) {
+      logger.failure('warn', `stored ${key} is unreadable; removed`, error);
+      return drop();
     }
+    if (value !== null && key === TOKEN_SECURE_KEY && !isHeaderValue(value)) {
+      logger.warn(`stored ${key} cannot be a header value; removed`);
+      return drop();
+    }
+    return value;
   }
 
   /**
@@ -257,10 +270,11 @@ export class Global {
 
   /**
    * The stored draft of a kind ("topic", "reply") for `target` (what it answers; "" for a
-   * topic), of the site and member of now; null when there is none. Read at once: the store
-   * holds every value in memory. An unreadable store reads as empty.
+   * topic), of the site and member of now; null when there is none. Given several targets, the
+   * newest of their drafts. Read at once: the store holds every value in memory. An unreadable
+   * store reads as empty.
    */
-  static readDraft(kind: string, target = '', owner: DraftOwner = Global.draftOwner()): Record<string, unknown> | null {
+  static readDraft(kind: string, target: string | readonly string[] = '', owner: DraftOwner = Global.draftOwner()): Record<string, unknown> | null {
     return draftIn(readDraftEntries(kind, Global.prefs.getString(draftKey(kind))), owner, target);
   }
 

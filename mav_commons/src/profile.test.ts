@@ -3,7 +3,7 @@ import { siteConfigJson } from './global_fixtures';
 import { AppConfig } from './models/app_config';
 import { AuthUser } from './models/index';
 import { authUserJson, channelJson } from './models/test_fixtures';
-import { Profile } from './profile';
+import { Profile, type ProfileSecrets } from './profile';
 import { RecordError } from './utils/checked_json';
 import { MissingSettingError } from './utils/settings';
 
@@ -83,10 +83,6 @@ describe('Profile', () => {
     expect(profile.searchHistory.map((s) => s.keywords)).toEqual(['自由意志']);
   });
 
-  it('cannot read a member whose token is nowhere', () => {
-    expect(() => Profile.fromJson(storedJson({ loginUser: memberWithoutToken() }))).toThrow(RecordError);
-  });
-
   it.each([
     ['absent', undefined],
     ['null', null],
@@ -94,13 +90,74 @@ describe('Profile', () => {
     expect(Profile.fromJson(storedJson({ searchHistory: value })).searchHistory).toEqual([]);
   });
 
-  it.each([
-    ['no "defaultHost"', { defaultHost: undefined }],
-    ['no "appConfig"', { appConfig: undefined }],
-    ['an "appConfig" without "apiHost"', { appConfig: siteConfigJson({ apiHost: undefined }) }],
-    ['a "shellPwd" that is not a text', { shellPwd: 5 }],
-    ['a "currentLanguage" that is not a text', { currentLanguage: [] }],
-  ])('refuses a stored profile with %s', (_name, over) => {
-    expect(() => Profile.fromJson(storedJson(over))).toThrow(RecordError);
+  describe('read field by field', () => {
+    // What a read profile holds, in short; with its member, a password and two history entries
+    // stored, every field has something to lose.
+    const summary = (json: Json, secrets: ProfileSecrets = { token: 'store-tok', shellPwd: 'store-pwd' }) => {
+      const { profile, unreadable } = Profile.readStored(json, secrets);
+      return {
+        hosts: [profile.defaultHost, profile.currentHost],
+        language: profile.currentLanguage,
+        config: profile.appConfig.loaded ? profile.appConfig.siteName : null,
+        member: profile.loginUser?.user.uid ?? null,
+        history: profile.searchHistory.map((s) => s.keywords),
+        shellPwd: profile.shellPwd,
+        unreadable,
+      };
+    };
+    const full = (over: Json = {}): Json =>
+      storedJson({
+        currentLanguage: 'zh-CN',
+        loginUser: memberWithoutToken(),
+        searchHistory: [{ channel: channelJson(), keywords: '自由意志' }, { channel: channelJson(), keywords: '电车难题' }],
+        ...over,
+      });
+    const whole = () => summary(full());
+
+    it('reads a whole profile with nothing left out', () => {
+      expect(whole()).toEqual({
+        hosts: ['https://forum.test', 'https://other.test'],
+        language: 'zh-CN',
+        config: loadedConfig().siteName,
+        member: 7,
+        history: ['自由意志', '电车难题'],
+        shellPwd: 'store-pwd',
+        unreadable: [],
+      });
+    });
+
+    it.each([
+      ['a history that is no list', { searchHistory: 'abc' }, { history: [], unreadable: ['searchHistory'] }],
+      ['a history entry without its channel', { searchHistory: [{ keywords: '坏' }, { channel: channelJson(), keywords: '电车难题' }] }, { history: ['电车难题'], unreadable: ['searchHistory'] }],
+      ['a configuration whose API host is a number', { appConfig: siteConfigJson({ apiHost: 12345 }) }, { config: null, unreadable: ['appConfig'] }],
+      ['no configuration', { appConfig: undefined }, { config: null, unreadable: ['appConfig'] }],
+      ['a member that is a number', { loginUser: 5 }, { member: null, unreadable: ['loginUser'] }],
+      ['a member whose token cannot be a header value', { loginUser: authUserJson({ token: 't'.repeat(40_000) }) }, { member: null, unreadable: ['loginUser'] }],
+      ['a site-access password that is not a text', { shellPwd: 5 }, { shellPwd: 'store-pwd', unreadable: ['shellPwd'] }],
+      ['a language that is not a text', { currentLanguage: [] }, { language: 'en-US', unreadable: ['currentLanguage'] }],
+      ['no built-in site', { defaultHost: undefined }, { hosts: ['https://forum.test', 'https://other.test'], unreadable: ['defaultHost'] }],
+    ])('gives %s its default and keeps the other fields', (_name, over, changed) => {
+      expect(summary(full(over))).toEqual({ ...whole(), ...changed });
+    });
+
+    it('without a readable chosen site, also lets go of what belonged to it: the member, password, configuration and history', () => {
+      expect(summary(full({ currentHost: 12 }))).toEqual({
+        ...whole(),
+        hosts: ['https://forum.test', 'https://forum.test'],
+        config: null,
+        member: null,
+        history: [],
+        shellPwd: null,
+        unreadable: ['currentHost'],
+      });
+    });
+
+    it('takes a member whose token is nowhere as signed out', () => {
+      expect(summary(full(), { token: null, shellPwd: null })).toMatchObject({ member: null, history: ['自由意志', '电车难题'], unreadable: ['loginUser'] });
+    });
+
+    it('refuses a stored value that is no JSON object', () => {
+      expect(() => Profile.readStored([])).toThrow(RecordError);
+    });
   });
 });

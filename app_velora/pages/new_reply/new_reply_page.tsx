@@ -1,10 +1,10 @@
-import { useState } from 'react';
-import { DecoratedInput, Editor, Global, ReplySide, sideClassName, TLZColors, TLZIcons, TLZStyles, useNotifier, type Reply, type Topic } from 'mav_commons';
+import { useEffect, useRef, useState } from 'react';
+import { DecoratedInput, Editor, Global, MavLoading, ReplySide, sideClassName, TLZColors, TLZIcons, TLZStyles, useNotifier, type Reply, type Topic } from 'mav_commons';
 import { FocusNode, type EdgeInsets, type TextStyle } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { ShareType } from '../../routes/share_content';
-import { CompositionDraft } from '../../widgets/compose/compose_drafts';
+import { CompositionDraft, SENT_DRAFT_TEXT } from '../../widgets/compose/compose_drafts';
 import { BarPreviewButton, BottomPreviewButton, ComposeBar, ComposeCheckBox, useDocumentValue, useScrollingBody } from '../../widgets/compose/compose_views';
 import { useCompositionGuard } from '../../widgets/compose/composition_guard';
 import { previewStep } from '../../widgets/compose/preview_step';
@@ -63,6 +63,14 @@ export function NewReplyPage(props: NewReplyPageProps) {
   useDocumentValue(state.controller, () => state.check().ok);
   const close = useCompositionGuard(route, state);
 
+  // A restored draft whose publish was cut off may be published already: said once.
+  const told = useRef(false);
+  useEffect(() => {
+    if (told.current || !state.restoredSent) return;
+    told.current = true;
+    void MavLoading.showInfo(SENT_DRAFT_TEXT);
+  }, [state]);
+
   const config = Global.profile.appConfig;
   const { rebutTo, topic, dictatorSide } = props;
   const ready = state.check().ok;
@@ -73,7 +81,14 @@ export function NewReplyPage(props: NewReplyPageProps) {
     previewStep(
       context,
       () => state.check(),
-      (me) => openAndForget(appRoutes().showReplyPreviewPage(context, state.buildReply(me), { onPublished: () => state.published() })),
+      (me) =>
+        openAndForget(
+          appRoutes().showReplyPreviewPage(context, state.buildReply(me), {
+            onSending: () => state.sending(),
+            onPublished: () => state.published(),
+            onNotPublished: () => void state.notPublished(),
+          }),
+        ),
     );
 
   const invite = () =>

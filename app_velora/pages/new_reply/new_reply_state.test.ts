@@ -114,8 +114,9 @@ describe('reply drafts', () => {
     await write(reply(detail(8)), 'B 的发言');
     expect(page(reply(topicA)).controller.document.toPlainText()).toBe('A 的发言\n');
     expect(page(rebut(9, 26)).controller.document.toPlainText()).toBe('A 里的反驳\n');
-    // The blue side of A is another target.
-    expect(page(reply(topicA, ReplySide.right)).controller.document.toPlainText()).toBe('\n');
+    // Opened from the blue box, it is the same draft, on the side it was written on.
+    const blue = page(reply(topicA, ReplySide.right));
+    expect([blue.side, blue.controller.document.toPlainText()]).toEqual([ReplySide.left, 'A 的发言\n']);
   });
 
   it('keeps the 20 most recent', async () => {
@@ -125,16 +126,21 @@ describe('reply drafts', () => {
     expect(page(reply(detail(2))).controller.document.toPlainText()).toBe('第2个话题\n');
   });
 
-  it('moves with the side chosen before saving, and goes once the reply is published', async () => {
+  it('keeps the side chosen before saving, from whichever entry it is opened, and goes once the reply is published', async () => {
     signIn(1001, '张三');
     const topic = detail(26);
     const state = page(reply(topic));
     state.controller.replaceText(0, 0, '先写红方', null);
     state.setSide(ReplySide.right);
     await state.saveDraft();
-    const back = page(reply(topic, ReplySide.right));
-    expect([back.side, back.controller.document.toPlainText()]).toEqual([ReplySide.right, '先写红方\n']);
-    back.published();
+    for (const opener of [ReplySide.left, ReplySide.right]) {
+      const back = page(reply(topic, opener));
+      expect([back.side, back.controller.document.toPlainText()]).toEqual([ReplySide.right, '先写红方\n']);
+    }
+    // A topic that now leaves the member only the red side starts there, with the text.
+    const onlyRed = page(reply(detail(26, 'a')));
+    expect([onlyRed.side, onlyRed.controller.document.toPlainText()]).toEqual([ReplySide.left, '先写红方\n']);
+    page(reply(topic)).published();
     await Promise.resolve();
     expect(page(reply(topic, ReplySide.right)).controller.document.toPlainText()).toBe('\n');
   });

@@ -40,14 +40,21 @@ export function checkNewReply(fields: { readonly content: Document; readonly quo
   return { ok: true };
 }
 
-/** The slot a reply page opens on. */
+/** The slot a reply page opens on: the same from every entry to one topic or rebut. */
 export function openingSlot(target: NewReplyTarget): DraftSlot {
-  return replySlot(target.topic?.id ?? target.rebutTo?.tid ?? 0, startingSide(target), target.rebutTo?.id ?? null);
+  return replySlot(target.topic?.id ?? target.rebutTo?.tid ?? 0, target.rebutTo?.id ?? null);
+}
+
+/** Whether the member may speak on `side` in the target: a reply on a side the topic leaves them. */
+function mayTake(target: NewReplyTarget, side: ReplySide): boolean {
+  const valid = validReplyView(target.topic);
+  return target.rebutTo === null && side !== ReplySide.both && (valid === ReplySide.both || valid === side);
 }
 
 /**
  * The new-reply page's state: the side, the content's controller, the quote link and the
- * anonymity option, with the draft of its target (topic, side and rebutted reply).
+ * anonymity option, with the draft of its target (topic and rebutted reply). A restored draft
+ * brings back the side chosen when it was stored, where the topic still leaves it to the member.
  */
 export class NewReplyState extends ChangeNotifier implements Composition {
   side: ReplySide;
@@ -71,7 +78,13 @@ export class NewReplyState extends ChangeNotifier implements Composition {
     if (draft !== null) {
       this.quote = draft.ref;
       this.anonymous = draft.anonymous;
+      if (draft.side !== null && mayTake(target, draft.side)) this.side = draft.side;
     }
+  }
+
+  /** The restored draft was being published when the app last stopped. */
+  get restoredSent(): boolean {
+    return this.stored.restoredSent;
   }
 
   get isRebut(): boolean {
@@ -83,15 +96,14 @@ export class NewReplyState extends ChangeNotifier implements Composition {
     return this.target.dictatorSide !== null && this.target.isDictator;
   }
 
-  /** The slot of what the page holds now. */
+  /** The slot of what the page holds. */
   get slot(): DraftSlot {
-    return replySlot(this.topicId, this.side, this.target.rebutTo?.id ?? null);
+    return replySlot(this.topicId, this.target.rebutTo?.id ?? null);
   }
 
   /** A side chip: only a reply changes side, and only to a side the topic leaves the member. */
   setSide(side: ReplySide): void {
-    const valid = validReplyView(this.target.topic);
-    if (this.isRebut || side === ReplySide.both || (valid !== ReplySide.both && valid !== side)) return;
+    if (!mayTake(this.target, side)) return;
     this.side = side;
     this.notifyListeners();
   }
@@ -135,6 +147,16 @@ export class NewReplyState extends ChangeNotifier implements Composition {
 
   isPublished(): boolean {
     return this.publishedOnce;
+  }
+
+  /** The publish is about to be sent: the draft is kept, marked as sent, until it ends. */
+  sending(): Promise<void> {
+    return this.stored.sending(this.slot, this.draftJson());
+  }
+
+  /** The publish failed and nothing was published: the draft is as it was before. */
+  notPublished(): Promise<void> {
+    return this.stored.notSent(this.slot, this.draftJson());
   }
 
   /** The reply is published: its draft goes, and nothing is stored from this page any more. */

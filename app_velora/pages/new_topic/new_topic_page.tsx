@@ -17,7 +17,7 @@ import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { LabeledRadio } from '../../widgets/common/labeled_radio';
 import { ChannelItemRemovable } from '../../widgets/channel/channel_selector_item';
-import { CompositionDraft, SEVEN_DAYS, THIRTY_DAYS, topicSlot } from '../../widgets/compose/compose_drafts';
+import { CompositionDraft, SENT_DRAFT_TEXT, SEVEN_DAYS, THIRTY_DAYS, topicSlot } from '../../widgets/compose/compose_drafts';
 import { BarPreviewButton, BottomPreviewButton, ComposeBar, ComposeCheckBox, useDocumentValue, useScrollingBody } from '../../widgets/compose/compose_views';
 import { useCompositionGuard } from '../../widgets/compose/composition_guard';
 import { previewStep } from '../../widgets/compose/preview_step';
@@ -60,12 +60,15 @@ export function NewTopicPage() {
   const title = useRef<HTMLTextAreaElement>(null);
   useEffect(() => title.current?.focus(), []);
 
-  // Channels a restored draft held that its private topic cannot join are named once.
+  // A restored draft whose publish was cut off may be published already; channels it held that
+  // its private topic cannot join are named. Both are said once.
   const told = useRef(false);
   useEffect(() => {
-    if (told.current || state.droppedOnRestore.length === 0) return;
+    const notes = [state.restoredSent ? SENT_DRAFT_TEXT : null, state.droppedOnRestore.length > 0 ? droppedChannelsText(state.droppedOnRestore) : null];
+    const text = notes.filter((n) => n !== null).join('；');
+    if (told.current || text === '') return;
     told.current = true;
-    void MavLoading.showInfo(droppedChannelsText(state.droppedOnRestore));
+    void MavLoading.showInfo(text);
   }, [state]);
 
   const config = Global.profile.appConfig;
@@ -76,7 +79,14 @@ export function NewTopicPage() {
     previewStep(
       context,
       () => state.check(),
-      (me) => openAndForget(appRoutes().navToTopicPreviewPage(context, state.buildTopicDetail(me), { onPublished: () => state.published() })),
+      (me) =>
+        openAndForget(
+          appRoutes().navToTopicPreviewPage(context, state.buildTopicDetail(me), {
+            onSending: () => state.sending(),
+            onPublished: () => state.published(),
+            onNotPublished: () => void state.notPublished(),
+          }),
+        ),
     );
 
   const addChannel = async () => {

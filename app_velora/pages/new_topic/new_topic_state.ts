@@ -209,6 +209,21 @@ export class NewTopicState extends ChangeNotifier implements Composition {
     return this.publishedOnce;
   }
 
+  /** The restored draft was being published when the app last stopped. */
+  get restoredSent(): boolean {
+    return this.stored.restoredSent;
+  }
+
+  /** The publish is about to be sent: the draft is kept, marked as sent, until it ends. */
+  sending(): Promise<void> {
+    return this.stored.sending(topicSlot, this.draftJson());
+  }
+
+  /** The publish failed and nothing was published: the draft is as it was before. */
+  notPublished(): Promise<void> {
+    return this.stored.notSent(topicSlot, this.draftJson());
+  }
+
   /** The topic is published: its draft goes, and nothing is stored from this page any more. */
   published(): void {
     this.publishedOnce = true;

@@ -1,24 +1,24 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Global, ReplySide, SliverPinnedBottomBoxAdapter, TLZIcons, TopicApi, type TopicDetail } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
+import type { PublishHooks } from '../../routes/routes';
 import { publishedContent } from '../../utils/published_content';
 import { ComposeBar, PreviewButtons, useScrollingBody } from '../../widgets/compose/compose_views';
-import { acceptedWithoutRecord, PublishCall } from '../../widgets/compose/publish_call';
+import { PublishCall, unansweredPublish } from '../../widgets/compose/publish_call';
 import { TopicFloatingBottom, TopicHeader } from '../../widgets/topic/topic_header';
 import './topic_preview_page.css';
 
-export interface TopicPreviewPageProps {
+export interface TopicPreviewPageProps extends PublishHooks<TopicDetail> {
   /** The topic as the new-topic page built it, id -1. */
   readonly topicDetail: TopicDetail;
-  /** Runs once the topic is published, with the created topic. */
-  readonly onPublished?: (topic: TopicDetail) => void;
 }
 
 /** The composed topic as the topic page will show its head; "发布" creates it, "编辑" and back return to the editor. */
-export function TopicPreviewPage({ topicDetail, onPublished }: TopicPreviewPageProps) {
+export function TopicPreviewPage({ topicDetail, onSending, onPublished, onNotPublished }: TopicPreviewPageProps) {
   const route = useRoute();
-  const [call] = useState(() => new PublishCall());
+  const [call] = useState(() => new PublishCall(route === undefined ? undefined : () => route.stack.holdBack()));
+  useEffect(() => () => call.dispose(), [call]);
   const { scrolled, ...body } = useScrollingBody();
   // The header and the VS card read the open topic, as on the topic page.
   useLayoutEffect(() => {
@@ -27,14 +27,20 @@ export function TopicPreviewPage({ topicDetail, onPublished }: TopicPreviewPageP
 
   const publish = () =>
     void call.run(
-      () => TopicApi.createTopic(topicDetail),
+      async () => {
+        await onSending?.();
+        return TopicApi.createTopic(topicDetail);
+      },
       (created) => {
         onPublished?.(created);
         publishedContent.topicPublished(created);
-        openAndForget(appRoutes().navToTopicPage(route ?? {}, created));
+        // The new topic's page takes the editor's and the preview's place; without one, they close.
+        if (created !== null) openAndForget(appRoutes().navToTopicPage(route ?? {}, created));
+        else appRoutes().closeComposition(route ?? {});
       },
+      // Without an answer the content may be published: the draft stays marked as sent.
       (error) => {
-        if (acceptedWithoutRecord(error)) publishedContent.topicPublished(null);
+        if (!unansweredPublish(error)) onNotPublished?.();
       },
     );
 

@@ -107,6 +107,19 @@ describe('SearchPageState: what is searched', () => {
     expect(sent(calls)).toEqual([['😀', -1, '']]);
   });
 
+  it.each([
+    ['100 characters as they are', '辩'.repeat(100), '辩'.repeat(100)],
+    ['a longer keyword cut at 100', '辩'.repeat(10_000), '辩'.repeat(100)],
+    ['an emoji across the limit left out whole', `${'辩'.repeat(99)}😀`, '辩'.repeat(99)],
+  ])('sends and keeps %s', async (_name, typed, keyword) => {
+    const { state, calls } = searchTab();
+    state.setText(typed);
+    state.submit();
+    await settle();
+    expect(sent(calls)).toEqual([[keyword, -1, '']]);
+    expect(calls.addSearchItem.mock.calls.map(([, k]) => k)).toEqual([keyword]);
+  });
+
   it('shows the error toast of a failed search', async () => {
     const failure = new Error('offline');
     const { state, calls } = searchTab();

@@ -1,4 +1,4 @@
-import { Channel, ChangeNotifier, Pagination, type SearchItem, type SearchResult } from 'mav_commons';
+import { Channel, ChangeNotifier, cutSearchKeyword, Pagination, type SearchItem, type SearchResult } from 'mav_commons';
 import { ListKey } from '../../widgets/list/list_widget_state';
 
 /** A search needs this many characters (UTF-16 code units) once trimmed. */
@@ -144,10 +144,10 @@ export class SearchPageState extends ChangeNotifier {
     }
   }
 
-  /** Starts the list over for the field's text (as typed) in the scope. A text too short is not
-   * searched: the member is told so instead. */
+  /** Starts the list over for the field's text (as typed, cut at the keyword's limit) in the
+   * scope. A text too short is not searched: the member is told so instead. */
   private search(): void {
-    const keyword = this.text;
+    const keyword = cutSearchKeyword(this.text);
     if (keyword.trim() === '') return;
     if (!searchable(keyword)) {
       this.calls.hint(SHORT_SEARCH_HINT);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestFailure } from '../apis/request_failure';
 import { Global, PROFILE_KEY } from '../global';
 import { FakeSites, ok, refused, settle, startGlobal } from '../global_fixtures';
-import { Channel } from '../models/index';
+import { Channel, SearchItem } from '../models/index';
 import type { MemoryPlatform } from '../utils/platform/platform';
 
 const HOST = 'https://forum.test';
@@ -44,6 +44,12 @@ describe('SearchNotifier', () => {
     Global.searchNotifier.addSearchItem(all, 'AI');
     Global.searchNotifier.addSearchItem(all, 'ai ');
     expect(history()).toEqual(['-1:ai ', '-1:AI']);
+  });
+
+  it('keeps a keyword cut at 100 characters, also one stored longer before', () => {
+    Global.searchNotifier.addSearchItem(all, '长'.repeat(10_000));
+    expect(Global.searchNotifier.searchHistory[0]?.keywords).toBe('长'.repeat(100));
+    expect(SearchItem.fromJson({ channel: { id: -1, name: '全部频道' }, keywords: '旧'.repeat(500) }).keywords).toBe('旧'.repeat(100));
   });
 
   it('keeps the 20 newest of 25 searches', () => {

@@ -1,6 +1,6 @@
 import { CommonApi } from '../apis/common_api';
 import { Global } from '../global';
-import { type Channel, SearchItem } from '../models/index';
+import { type Channel, cutSearchKeyword, SearchItem } from '../models/index';
 import { BaseNotifier } from './base_notifier';
 
 /** How many searches the history keeps. */
@@ -13,8 +13,9 @@ export class SearchNotifier extends BaseNotifier {
     return this.profile.searchHistory;
   }
 
-  /** Records one search: the same words in the same channel move to the front. */
-  addSearchItem(channel: Channel, keywords: string): void {
+  /** Records one search: the same words in the same channel move to the front. Words beyond the limit are cut. */
+  addSearchItem(channel: Channel, typed: string): void {
+    const keywords = cutSearchKeyword(typed);
     const history = this.profile.searchHistory.filter(
       (item) => !(item.selectedChannel.id === channel.id && item.keywords === keywords),
     );

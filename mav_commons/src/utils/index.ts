@@ -3,6 +3,7 @@ export * from './platform/social_sdk/index';
 export * from './logger';
 export * from './settings';
 export * from './device_info';
+export * from './header_value';
 export * from './navigator_key';
 export * from './navigator_utils';
 export * from './platform/platform';

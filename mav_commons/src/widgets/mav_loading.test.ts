@@ -34,9 +34,22 @@ describe('MavLoading', () => {
     expect(MavLoading.state).toMatchObject({ text: '二', toast: 'plain' });
   });
 
-  it('a mask shown over a toast ends the toast', () => {
-    void MavLoading.showSuccess('好');
+  it("another view's busy indicator, shown and dismissed while a toast shows, never ends the toast", () => {
+    // A publish's toast, then the page below reloads its list under an indicator of its own.
+    void MavLoading.showSuccess('已发布');
+    MavLoading.show(undefined, 'none');
+    expect(MavLoading.getLayers()).toMatchObject({ busy: { mask: 'none' }, toast: { text: '已发布' } });
+    expect(MavLoading.state).toMatchObject({ kind: 'toast', text: '已发布' });
+    MavLoading.dismiss();
+    expect(MavLoading.state).toMatchObject({ kind: 'toast', text: '已发布' });
+    vi.advanceTimersByTime(TOAST_DURATION_MS);
+    expect(MavLoading.state.kind).toBe('idle');
+  });
+
+  it('a busy indicator under a toast still takes the taps, and shows again once the toast has gone', () => {
     MavLoading.show(undefined, 'black');
+    void MavLoading.showError('网络异常');
+    expect(MavLoading.getLayers().busy).toEqual({ status: undefined, mask: 'black' });
     vi.advanceTimersByTime(TOAST_DURATION_MS);
     expect(MavLoading.state).toEqual({ kind: 'busy', status: undefined, mask: 'black' });
   });

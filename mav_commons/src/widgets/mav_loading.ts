@@ -3,43 +3,71 @@ export type LoadingMask = 'none' | 'clear' | 'black';
 
 export type ToastKind = 'success' | 'info' | 'error' | 'plain';
 
+export interface BusyLayer {
+  readonly status: string | undefined;
+  readonly mask: LoadingMask;
+}
+
+export interface ToastLayer {
+  readonly toast: ToastKind;
+  readonly text: string;
+  readonly seq: number;
+}
+
+/**
+ * The two layers of the overlay: a busy indicator and, above it, a toast. They come and go
+ * apart, so that one view's busy indicator never hides or ends another view's toast.
+ */
+export interface LoadingLayers {
+  readonly busy: BusyLayer | null;
+  readonly toast: ToastLayer | null;
+}
+
+/** What shows on top: the toast, else the busy indicator, else nothing. */
 export type LoadingState =
   | { readonly kind: 'idle' }
-  | { readonly kind: 'busy'; readonly status: string | undefined; readonly mask: LoadingMask }
-  | { readonly kind: 'toast'; readonly toast: ToastKind; readonly text: string; readonly seq: number };
+  | ({ readonly kind: 'busy' } & BusyLayer)
+  | ({ readonly kind: 'toast' } & ToastLayer);
 
 /** How long a toast stays on screen. */
 export const TOAST_DURATION_MS = 2000;
 
-const IDLE: LoadingState = { kind: 'idle' };
+const NOTHING: LoadingLayers = { busy: null, toast: null };
+
+function topOf(layers: LoadingLayers): LoadingState {
+  if (layers.toast !== null) return { kind: 'toast', ...layers.toast };
+  if (layers.busy !== null) return { kind: 'busy', ...layers.busy };
+  return { kind: 'idle' };
+}
 
 /**
- * The app's one loading mask and toast, callable from any module. A toast takes
- * the place of a showing mask and goes by itself; `dismiss` removes only a mask,
- * so that a `finally` which hides the mask never swallows the error toast shown
- * just before it.
+ * The app's one loading mask and toast, callable from any module. The busy indicator and the
+ * toast are separate layers: a toast shows over a busy indicator (which still takes the taps)
+ * and goes by itself; `show` and `dismiss` change only the busy indicator, so that neither a
+ * `finally` which hides it nor another view's indicator shown later swallows a toast.
  */
 export class MavLoading {
-  private static current: LoadingState = IDLE;
+  private static layers: LoadingLayers = NOTHING;
+  private static current: LoadingState = topOf(NOTHING);
   private static listeners = new Set<() => void>();
   private static timer: ReturnType<typeof setTimeout> | undefined;
   private static seq = 0;
   private static hosts = 0;
   private static waiting = new Map<number, () => void>();
 
+  /** What shows on top. */
   static get state(): LoadingState {
     return MavLoading.current;
   }
 
-  /** Shows the busy indicator; by default it swallows every touch until dismissed. */
+  /** Shows the busy indicator; by default it swallows every touch until dismissed. A toast stays over it. */
   static show(status?: string, mask: LoadingMask = 'clear'): void {
-    MavLoading.clearTimer();
-    MavLoading.set({ kind: 'busy', status, mask });
+    MavLoading.set({ ...MavLoading.layers, busy: { status, mask } });
   }
 
-  /** Removes the busy indicator; a toast that replaced it stays for its time. */
+  /** Removes the busy indicator; a toast stays for its time. */
   static dismiss(): void {
-    if (MavLoading.current.kind === 'busy') MavLoading.set(IDLE);
+    if (MavLoading.layers.busy !== null) MavLoading.set({ ...MavLoading.layers, busy: null });
   }
 
   /** Each toast resolves once it is on screen. */
@@ -66,6 +94,9 @@ export class MavLoading {
 
   static getSnapshot = (): LoadingState => MavLoading.current;
 
+  /** Both layers, for the view that draws them. */
+  static getLayers = (): LoadingLayers => MavLoading.layers;
+
   /** A host view counts itself in, so toasts wait for it to draw them. */
   static attachHost(): () => void {
     MavLoading.hosts++;
@@ -89,16 +120,17 @@ export class MavLoading {
   static reset(): void {
     MavLoading.clearTimer();
     MavLoading.releaseAll();
-    MavLoading.set(IDLE);
+    MavLoading.set(NOTHING);
   }
 
+  // A newer toast takes the place of the one showing, with its full time.
   private static toast(toast: ToastKind, text: string): Promise<void> {
     MavLoading.clearTimer();
     const seq = ++MavLoading.seq;
-    MavLoading.set({ kind: 'toast', toast, text, seq });
+    MavLoading.set({ ...MavLoading.layers, toast: { toast, text, seq } });
     MavLoading.timer = setTimeout(() => {
       MavLoading.timer = undefined;
-      if (MavLoading.current.kind === 'toast' && MavLoading.current.seq === seq) MavLoading.set(IDLE);
+      if (MavLoading.layers.toast?.seq === seq) MavLoading.set({ ...MavLoading.layers, toast: null });
     }, TOAST_DURATION_MS);
     if (MavLoading.hosts === 0) return Promise.resolve();
     return new Promise<void>((resolve) => MavLoading.waiting.set(seq, resolve));
@@ -114,10 +146,11 @@ export class MavLoading {
     MavLoading.timer = undefined;
   }
 
-  private static set(state: LoadingState): void {
-    MavLoading.current = state;
-    // A toast that was replaced before it was drawn counts as shown.
-    if (state.kind !== 'toast') MavLoading.releaseAll();
+  private static set(layers: LoadingLayers): void {
+    MavLoading.layers = layers;
+    MavLoading.current = topOf(layers);
+    // A toast that went before it was drawn counts as shown.
+    if (layers.toast === null) MavLoading.releaseAll();
     for (const listener of [...MavLoading.listeners]) listener();
   }
 }

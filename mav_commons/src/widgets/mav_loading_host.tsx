@@ -17,29 +17,30 @@ function ToastIcon({ kind }: { kind: ToastKind }): ReactNode {
 
 /** Draws the global loading mask and toasts over every page, sheet and dialog. */
 export function MavLoadingHost() {
-  const state = useSyncExternalStore(MavLoading.subscribe, MavLoading.getSnapshot, MavLoading.getSnapshot);
+  const { busy, toast } = useSyncExternalStore(MavLoading.subscribe, MavLoading.getLayers, MavLoading.getLayers);
 
   useEffect(() => MavLoading.attachHost(), []);
 
   useLayoutEffect(() => {
-    if (state.kind === 'toast') MavLoading.drawn(state.seq);
-  }, [state]);
+    if (toast !== null) MavLoading.drawn(toast.seq);
+  }, [toast]);
 
-  if (state.kind === 'idle') return null;
+  if (busy === null && toast === null) return null;
   return (
-    // A busy mask takes the taps, black or clear; a toast lets them through.
-    <div className="mav-loading" data-mask={state.kind === 'busy' ? state.mask : 'none'} data-testid="mav-loading">
-      {state.kind === 'busy' ? (
+    // A busy indicator takes the taps, black or clear, also while a toast shows over it; a
+    // toast alone lets them through. The toast takes the spinner's place until it goes.
+    <div className="mav-loading" data-mask={busy?.mask ?? 'none'} data-testid="mav-loading">
+      {toast !== null ? (
+        <div role="status" aria-live="polite" className={`mav-loading-box mav-toast mav-toast-${toast.toast}`}>
+          <ToastIcon kind={toast.toast} />
+          <span>{toast.text}</span>
+        </div>
+      ) : busy !== null ? (
         <div className="mav-loading-box" role="status" aria-live="polite">
           <MavSpinner size={32} color="#FFFFFF" />
-          {state.status ? <span>{state.status}</span> : null}
+          {busy.status ? <span>{busy.status}</span> : null}
         </div>
-      ) : (
-        <div role="status" aria-live="polite" className={`mav-loading-box mav-toast mav-toast-${state.toast}`}>
-          <ToastIcon kind={state.toast} />
-          <span>{state.text}</span>
-        </div>
-      )}
+      ) : null}
     </div>
   );
 }

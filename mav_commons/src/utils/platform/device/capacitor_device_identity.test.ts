@@ -15,6 +15,7 @@ vi.mock('@capacitor/device', () => ({
 
 const { CapacitorDeviceIdentity } = await import('./capacitor_device_identity');
 const { DeviceInfo } = await import('../../device_info');
+const { MemoryDeviceIdentity } = await import('./memory_device_identity');
 
 beforeEach(() => {
   device.platform = 'web';
@@ -42,5 +43,17 @@ describe('DeviceInfo', () => {
     await DeviceInfo.init(new CapacitorDeviceIdentity());
     expect(DeviceInfo.deviceId).toBe('E621E1F8C36C495A93FC0C247A3E6E5F');
     expect(DeviceInfo.platform).toBe('iOS');
+  });
+
+  it.each([
+    ['a stored id of 20 KB', 'd'.repeat(20_000), true],
+    ['a stored id beyond ASCII', '设备-1234', true],
+    ['a plain id', 'AB-CD', false],
+  ])('takes %s as the device id only when it can be a header value, else a new one', async (_name, id, renewed) => {
+    const identity = new MemoryDeviceIdentity({ id, platform: 'android' });
+    await DeviceInfo.init(identity);
+    expect(identity.renewed).toBe(renewed ? 1 : 0);
+    expect(DeviceInfo.deviceId).toBe(identity.info.id.replaceAll('-', ''));
+    expect(DeviceInfo.deviceId.length).toBeLessThan(40);
   });
 });

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import type { DeviceIdentity, DeviceIdentityInfo, DevicePlatformName } from './device_identity';
 
@@ -16,4 +17,18 @@ export class CapacitorDeviceIdentity implements DeviceIdentity {
     else platform = info.operatingSystem === 'ios' ? 'iOS' : 'android';
     return { id: identifier, platform };
   }
+
+  /**
+   * In a browser the plugin keeps its random id in localStorage under "_capuid" and makes a new
+   * one when there is none. A phone's own id cannot be replaced: a random one stands in for this
+   * run.
+   */
+  async renew(): Promise<DeviceIdentityInfo> {
+    if (Capacitor.isNativePlatform()) return { ...(await this.read()), id: crypto.randomUUID() };
+    localStorage.removeItem(WEB_ID_KEY);
+    return this.read();
+  }
 }
+
+/** Where the plugin's web layer keeps its random device id. */
+const WEB_ID_KEY = '_capuid';

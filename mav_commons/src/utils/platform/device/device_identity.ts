@@ -10,4 +10,6 @@ export interface DeviceIdentityInfo {
 /** Where the device id and the platform name come from. */
 export interface DeviceIdentity {
   read(): Promise<DeviceIdentityInfo>;
+  /** Forgets a stored id that cannot be used and makes a new one; reads as `read` does. */
+  renew(): Promise<DeviceIdentityInfo>;
 }
