@@ -260,6 +260,13 @@ describe('ListWidgetState failures told', () => {
     expect(state.loading).toBe(false);
   });
 
+  it('after a quiet reload failed, tells the failure of the next first page the member asks for', async () => {
+    const { state, onFailure } = await shownThenFailing();
+    await expect(state.reloadData({ quiet: true })).rejects.toBe(offline);
+    await expect(state.queryData()).rejects.toBe(offline);
+    expect(onFailure.mock.calls).toEqual([[offline]]);
+  });
+
   it('pages on after a failed pull from the cursor it had, and tells a failed start', async () => {
     const { state, fetch } = await shownThenFailing();
     await expect(state.onRefresh()).rejects.toBe(offline);

@@ -103,7 +103,7 @@ export class ListWidgetState<T> extends ChangeNotifier {
 
   private config: ListWidgetConfig<T>;
   private generation = 0;
-  /** The generation whose failure is not told, if any. */
+  /** The generation of a quiet reload whose request has not started yet, if any. */
   private quietGeneration = -1;
   private inFlight: InFlight | null = null;
   private attached = true;
@@ -150,6 +150,9 @@ export class ListWidgetState<T> extends ChangeNotifier {
 
     const generation = this.generation;
     const firstPage = this.cursor === undefined;
+    // Only a quiet reload's own request is quiet: a later one is the member's scroll.
+    const quiet = generation === this.quietGeneration;
+    this.quietGeneration = -1;
     let settle!: () => void;
     this.inFlight = { generation, settled: new Promise<void>((resolve) => (settle = resolve)) };
     this.loading = true;
@@ -166,7 +169,7 @@ export class ListWidgetState<T> extends ChangeNotifier {
     } catch (error) {
       // The failure of a dropped query is dropped with it.
       if (generation !== this.generation) return;
-      if (firstPage && this.attached && generation !== this.quietGeneration) this.config.onFailure?.(error);
+      if (firstPage && this.attached && !quiet) this.config.onFailure?.(error);
       throw error;
     } finally {
       this.inFlight = null;
