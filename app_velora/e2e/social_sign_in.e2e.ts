@@ -82,6 +82,7 @@ test('on the web, without an SDK, neither the share sheet nor the sign-in form o
   await expect(page.getByText('内容已复制，快去分享吧。')).toBeVisible();
   await expect(share).toBeHidden();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(` ${FORUM}/talk/\\d+$`));
+  await expect(page.getByText('内容已复制，快去分享吧。')).toBeHidden();
 
   await goBack(page, 1);
   await bottomItem(page, '我的').click();
