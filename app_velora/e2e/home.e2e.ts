@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '../../scripts/e2e_test';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { FORUM } from '../../scripts/e2e_env';
-import { openHome } from './support/forum';
+import { openHome, pullDown } from './support/forum';
 
 test.beforeEach(async ({ request, context }) => {
   await request.post(`${FORUM}/__control/reset`);
@@ -48,20 +48,6 @@ const scrollTopOf = (list: Locator) => list.evaluate((el) => el.scrollTop);
 
 async function scrollToEnd(list: Locator): Promise<void> {
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
-
-/** A finger drags the list down from near its top, as a pull to refresh. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = (await list.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 60;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 25 * i }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test('the latest list pages in as it is scrolled to its end, and refreshes when pulled', async ({ page, request }, testInfo) => {

@@ -83,3 +83,18 @@ test("the member's me tab: header, invitation code and link, the four counts, an
     await settled(page, 1);
   }
 });
+
+test('a web host that is no web address gives the invitation code but no invitation link', async ({ page, request }, testInfo) => {
+  const r = await request.post(`${FORUM}/__control/site_config`, { data: { webHost: 'javascript:alert(document.domain)//' } });
+  expect(r.ok()).toBe(true);
+  await openHome(page);
+  await signInFromMeTab(page);
+  const me = meTab(page);
+  await expect(me.getByText('INV1001', { exact: true })).toBeVisible();
+  await expect(me.getByRole('button', { name: '复制邀请码' })).toBeVisible();
+  await expect(me.getByText('邀请链接')).toHaveCount(0);
+  await expect(me.getByText(/invitcode=/)).toHaveCount(0);
+  await expect(me.getByRole('button', { name: '复制邀请链接' })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('me-tab-no-link.png') });
+  await expectAccessible(page, testInfo);
+});

@@ -62,10 +62,13 @@ test('a drag over the form puts the keyboard away', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
-  await touch('touchStart', 600);
-  await touch('touchMove', 560);
-  await touch('touchMove', 500);
-  await touch('touchEnd', 500);
+  // From the lower part of the form, wherever its rows put it.
+  const form = (await page.locator('.mav-login-form').boundingBox())!;
+  const y = Math.round(form.y + form.height - 40);
+  await touch('touchStart', y);
+  await touch('touchMove', y - 40);
+  await touch('touchMove', y - 100);
+  await touch('touchEnd', y - 100);
   await expect(account(page)).not.toBeFocused();
 });
 

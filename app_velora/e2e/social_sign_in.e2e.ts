@@ -2,7 +2,8 @@ import { expect, test, type Page } from '../../scripts/e2e_test';
 import { FORUM } from '../../scripts/e2e_env';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { expectSignedInAs, openSignInSheet, scriptLayer, sendCode, sheetShowing } from './support/accounts';
-import { recorded } from './support/topic_page';
+import { bottomItem, goBack, meTab, settled, topPage } from './support/members';
+import { openHome, recorded } from './support/topic_page';
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${FORUM}/__control/reset`);
@@ -65,11 +66,33 @@ test('an expired authorisation and a missing SDK each say so', async ({ page }) 
   await expect(page.getByText('系统开了个小差，请稍后再试。')).toBeVisible();
 });
 
-test('on the web, without an SDK, a social button shows the general error', async ({ page, request }) => {
-  const sheet = await openSignInSheet(page);
-  await sheet.getByRole('button', { name: '微信' }).click();
-  await expect(page.getByText('系统开了个小差，请稍后再试。')).toBeVisible();
-  expect(await recorded(request, /\/account\/sessions$/)).toEqual([]);
+test('on the web, without an SDK, neither the share sheet nor the sign-in form offers a social button; copying the link stays', async ({ page, context }, testInfo) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // The site allows WeChat, QQ and Weibo; the web has no SDK for them.
+  await openHome(page);
+  await page.locator('.mav-topic-item .mav-topic-title').first().click();
+  await settled(page, 2);
+  await topPage(page).locator('.mav-topic-app-bar').getByRole('button', { name: '分享话题' }).click();
+  const share = page.locator('ion-modal.mav-sheet[aria-label="分享话题"]');
+  await expect(share.getByRole('button', { name: '复制链接' })).toBeVisible();
+  await expect(share.getByRole('button')).toHaveCount(1);
+  await expectAccessible(page, testInfo, { include: 'ion-modal.mav-sheet' });
+  await page.screenshot({ path: testInfo.outputPath('share-web.png') });
+  await share.getByRole('button', { name: '复制链接' }).click();
+  await expect(page.getByText('内容已复制，快去分享吧。')).toBeVisible();
+  await expect(share).toBeHidden();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(` ${FORUM}/talk/\\d+$`));
+  await expect(page.getByText('内容已复制，快去分享吧。')).toBeHidden();
+
+  await goBack(page, 1);
+  await bottomItem(page, '我的').click();
+  await meTab(page).getByRole('button', { name: '去登录' }).click();
+  const sheet = page.locator('ion-modal.mav-sheet[aria-label="登录"]');
+  await expect(sheet.getByRole('button', { name: '手机验证' })).toBeVisible();
+  await expect(sheet.getByText('其他登录方式')).toBeVisible();
+  for (const name of ['微信', 'QQ', '微博', 'Apple']) await expect(sheet.getByRole('button', { name })).toHaveCount(0);
+  await expectAccessible(page, testInfo, { include: 'ion-modal.mav-sheet' });
+  await page.screenshot({ path: testInfo.outputPath('sign-in-web.png') });
 });
 
 test('a double tap on a social button starts one sign-in', async ({ page, request }) => {

@@ -192,6 +192,8 @@ test('a refused rating puts the slider back on the value the server holds', asyn
 
 test('@dev-server the share sheet copies the text, a blank and the link; a double tap on "复制链接" leaves the topic page open', async ({ page, context }, testInfo) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // A social SDK, as on a phone: the sheet offers its destinations too.
+  await scriptLayer(page, '__SOCIAL_FAKE__', {});
   await openHome(page);
   await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
   await topicPage(page).locator('.mav-topic-app-bar').getByRole('button', { name: '分享话题' }).click();
@@ -244,6 +246,7 @@ test('a share to WeChat goes to the SDK as a web page; a report that comes after
 test('with no social sign-in in the site configuration, the share sheet offers the copy alone', async ({ page, request }) => {
   const r = await request.post(`${FORUM}/__control/site_config`, { data: { thirdLogin: [] } });
   expect(r.ok()).toBe(true);
+  await scriptLayer(page, '__SOCIAL_FAKE__', {});
   await openHome(page);
   await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
   await topicPage(page).locator('.mav-topic-app-bar').getByRole('button', { name: '分享话题' }).click();

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '../../scripts/e
 import { FORUM } from '../../scripts/e2e_env';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { scriptLayer } from './support/accounts';
-import { bottomItem, meTab, settled, topPage } from './support/members';
+import { bottomItem, goBack, meTab, settled, topPage } from './support/members';
 import { openHome } from './support/topic_page';
 
 const BETA_URL = 'https://downloads.example.com/velora-2.4.0-beta.1.apk';
@@ -113,3 +113,38 @@ test('an invalid version text is not offered, nor an http test build; "检查更
   await expect(topPage(page).getByRole('button', { name: '取消下载' })).toBeVisible();
   expect(await upgradeCalls(page)).toMatchObject([{ op: 'downloadAndInstall', url: BETA_URL }]);
 });
+
+const SEED_BETA_URL = 'https://downloads.example.com/velora-2.4.0-beta.1.apk';
+const agreement: [string, Record<string, unknown> | null, boolean][] = [
+  ['the demo seed: a newer test build over https, offered and downloaded', null, true],
+  ['a newer http package, which the app does not install: no dot, no button', { betaUrl: 'http://downloads.example.com/velora.apk' }, false],
+  ['a test build no newer than the installed version: no dot, no button', { betaVersion: '2.3.0' }, false],
+];
+for (const [name, published, offered] of agreement) {
+  test(`the settings' dot and the version page's button agree: ${name}`, async ({ page, request }, testInfo) => {
+    if (published !== null) await publish(request, published);
+    await openHome(page);
+    await bottomItem(page, '我的').click();
+    await meTab(page).getByRole('button', { name: '设置' }).click();
+    await settled(page, 2);
+    await expect(topPage(page).getByText('版本 2.3.0')).toBeVisible();
+    // "关于" opens the version page once the versions are in; a tap before that does nothing.
+    const routes = page.locator('.mav-route');
+    await expect(async () => {
+      if ((await routes.count()) < 3) await topPage(page).getByRole('button', { name: /^关于/ }).click();
+      await expect(routes).toHaveCount(3, { timeout: 500 });
+    }).toPass();
+    await settled(page, 3);
+    await expect(box(page, '体验版').getByText(published?.['betaVersion'] === '2.3.0' ? '2.3.0' : '2.4.0-beta.1')).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: '立即更新' })).toHaveCount(offered ? 1 : 0);
+    if (offered) {
+      await page.screenshot({ path: testInfo.outputPath('version-page-seed.png') });
+      await expectAccessible(page, testInfo);
+      await topPage(page).getByRole('button', { name: '立即更新' }).click();
+      await expect(topPage(page).getByRole('button', { name: '取消下载' })).toBeVisible();
+      expect(await upgradeCalls(page)).toMatchObject([{ op: 'downloadAndInstall', url: SEED_BETA_URL }]);
+    }
+    await goBack(page, 2);
+    await expect(topPage(page).locator('.tlz-default-badge')).toHaveCount(offered ? 1 : 0);
+  });
+}

@@ -120,6 +120,11 @@ export function shellGateActive(s: SiteSettingsData): boolean {
   return s.showShellPage && s.shellPassword !== null && s.shellPassword !== '';
 }
 
+/** Where the seed publishes the Android test build. The app installs a package only from an
+ * https address, and this server speaks http, so the build lies at an https stand-in address
+ * (the web build opens it in a new tab): the demo's update dot leads to a button that works. */
+export const SEED_TEST_BUILD_URL = 'https://downloads.example.com/velora-2.4.0-beta.1.apk';
+
 export function defaultAppVersion(origin: string): { ios: AppVersionEntry; android: AppVersionEntry } {
   return {
     ios: { releaseVersion: '2.3.0', releaseUrl: null, betaVersion: '2.4.0-beta.1', betaUrl: `${origin}/download/velora-beta.ipa` },
@@ -127,7 +132,7 @@ export function defaultAppVersion(origin: string): { ios: AppVersionEntry; andro
       releaseVersion: '2.3.0',
       releaseUrl: `${origin}/download/velora-2.3.0.apk`,
       betaVersion: '2.4.0-beta.1',
-      betaUrl: `${origin}/download/velora-2.4.0-beta.1.apk`,
+      betaUrl: SEED_TEST_BUILD_URL,
     },
   };
 }

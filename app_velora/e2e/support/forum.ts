@@ -49,3 +49,17 @@ export async function signInOnSheet(page: Page, username: string): Promise<void>
 export async function expectNoMask(page: Page): Promise<void> {
   await expect(page.getByTestId('mav-loading')).toHaveCount(0);
 }
+
+/** A finger drags `list` down from near its top, as a pull to refresh. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 60;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 25 * i }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

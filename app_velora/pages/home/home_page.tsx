@@ -17,6 +17,7 @@ import { DEFAULT_AVATAR, isWebUrl } from '../../widgets/common/user_avatar_widge
 import type { ScrollController } from '../../widgets/list/scroll_controller';
 import { openAndForget, appRoutes } from '../../routes/router';
 import { afterNextPaint } from '../../utils/after_next_paint';
+import { sayReadFailure } from '../../utils/read_failure';
 import { ChannelTabs } from '../channels/channel_tabs';
 import { fabOffsetX, FabDockedBottomOffsetY } from './fab_docked_location';
 import { HomePageState, HomeTab } from './home_page_state';
@@ -91,7 +92,8 @@ export function HomePage() {
       new HomePageState({
         avatarUrl: () => signedInMember()?.user.avatar.m ?? null,
         isLogin: () => signedInMember() !== null,
-        refetchAccount: () => void AccountApi.getAccountInfo().catch(() => undefined),
+        // The me tab's refresh: a failure says so, and the tab keeps the member it shows.
+        refetchAccount: () => void AccountApi.getAccountInfo().catch((error: unknown) => sayReadFailure('account', error)),
         clearSearch: () => searchPageKey.currentState?.clear(),
       }),
   );

@@ -44,6 +44,11 @@ describe('invitationLink', () => {
   it.each([
     ['the web host joined at once with the code', 'http://127.0.0.1:7301', 'http://127.0.0.1:7301?invitcode=INV1001'],
     ['no link without a web host', '', null],
+    ['an https host', 'https://forum.example.com', 'https://forum.example.com?invitcode=INV1001'],
+    ['no link for a script address', 'javascript:alert(1)//', null],
+    ['no link for a script address behind blanks', ' javascript://forum.example.com', null],
+    ['no link for another scheme with a host', 'ftp://forum.example.com', null],
+    ['no link for a web scheme without a host', 'http://', null],
   ])('%s', (_name, host, link) => {
     expect(invitationLink(host, 'INV1001')).toBe(link);
   });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Global, TLZIcons, UserApi, useNotifier, type Topic, type User } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
-import { ErrorProcess } from '../../utils/error_process';
+import { sayReadFailure } from '../../utils/read_failure';
 import { ListKey } from '../../widgets/list/list_widget_state';
 import { ScrollController } from '../../widgets/list/scroll_controller';
 import { useScrollValue } from '../../widgets/list/use_scroll_value';
@@ -66,7 +66,7 @@ export function PersonPage({ uid }: { readonly uid: number }) {
     () =>
       new PersonPageState(uid, {
         getUserProfile: (id) => UserApi.getUserProfile(id),
-        showRefusal: (error) => ErrorProcess.process(error),
+        showFailure: (error) => sayReadFailure('member profile', error),
       }),
   );
   useNotifier(state);
@@ -121,6 +121,7 @@ export function PersonPage({ uid }: { readonly uid: number }) {
                   loader={loader}
                   scrollController={scrolls[i]}
                   listKey={listKeys[i]}
+                  onRefresh={state.getUserInfo}
                   header={
                     user !== null && (
                       <>

@@ -6,10 +6,10 @@ import { PersonPageState } from './person_page_state';
 function held() {
   const answers: { resolve: (u: User | null) => void; reject: (e: unknown) => void }[] = [];
   const getUserProfile = vi.fn(() => new Promise<User | null>((resolve, reject) => answers.push({ resolve, reject })));
-  const showRefusal = vi.fn();
-  const state = new PersonPageState(1004, { getUserProfile, showRefusal });
-  state.mount();
-  return { state, answers, showRefusal };
+  const showFailure = vi.fn();
+  const state = new PersonPageState(1004, { getUserProfile, showFailure });
+  const unmount = state.mount();
+  return { state, answers, showFailure, unmount };
 }
 
 describe('PersonPageState', () => {
@@ -25,8 +25,8 @@ describe('PersonPageState', () => {
     expect(state.user).toBe(followed);
   });
 
-  it('a refused member shows the refusal; a failed network shows nothing; the header stays', async () => {
-    const { state, answers, showRefusal } = held();
+  it('a refused member and a failed network each say so; the header stays', async () => {
+    const { state, answers, showFailure } = held();
     const first = state.getUserInfo();
     const member = userOf(1004);
     answers[0]!.resolve(member);
@@ -36,13 +36,26 @@ describe('PersonPageState', () => {
     const refused = state.getUserInfo();
     answers[1]!.reject(closed);
     await refused;
-    expect(showRefusal).toHaveBeenCalledWith(closed);
+    expect(showFailure).toHaveBeenCalledWith(closed);
 
-    const offline = state.getUserInfo();
-    answers[2]!.reject(new RequestFailure('other', new Error('offline')));
-    await offline;
-    expect(showRefusal).toHaveBeenCalledOnce();
+    const offline = new RequestFailure('other', new Error('offline'));
+    const failed = state.getUserInfo();
+    answers[2]!.reject(offline);
+    await failed;
+    expect(showFailure.mock.calls).toEqual([[closed], [offline]]);
     expect(state.user).toBe(member);
+  });
+
+  it('says nothing of a fetch that a later one replaced, or that ended after the page left', async () => {
+    const { state, answers, showFailure, unmount } = held();
+    const older = state.getUserInfo();
+    const newer = state.getUserInfo();
+    answers[0]!.reject(new Error('offline'));
+    await older;
+    unmount();
+    answers[1]!.reject(new Error('offline'));
+    await newer;
+    expect(showFailure).not.toHaveBeenCalled();
   });
 
   it('an answer without data takes the member away', async () => {

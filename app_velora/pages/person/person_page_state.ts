@@ -1,9 +1,9 @@
-import { ChangeNotifier, RequestFailure, type User } from 'mav_commons';
+import { ChangeNotifier, type User } from 'mav_commons';
 
 export interface PersonPageCalls {
   readonly getUserProfile: (uid: number) => Promise<User | null>;
-  /** Shows the refusal's error toast. */
-  readonly showRefusal: (error: unknown) => void;
+  /** Says that the member could not be loaded. */
+  readonly showFailure: (error: unknown) => void;
 }
 
 /**
@@ -41,9 +41,9 @@ export class PersonPageState extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       if (mine !== this.latest || !this.live) return;
-      // A refused member (closed, unknown) says why; the header stays as it was. A failure of
-      // the network shows nothing, as the lists below handle their own.
-      if (error instanceof RequestFailure && error.responseError !== null) this.calls.showRefusal(error);
+      // A refused member (closed, unknown) says why, any other failure that it failed; the
+      // header stays as it was, and a pull on the list below asks again.
+      this.calls.showFailure(error);
     }
   };
 }

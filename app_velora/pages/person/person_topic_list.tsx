@@ -14,12 +14,14 @@ export interface PersonTopicListProps {
   readonly listKey?: ListKey<Topic>;
   readonly header?: ReactNode;
   readonly className?: string;
+  /** Called at the start of a pull, besides the list's own first page (the page's header, say). */
+  readonly onRefresh?: () => unknown;
 }
 
 const topicKey = (t: Topic) => t.id;
 
 /** A member's topics as cards, paged; a tap opens the topic. */
-export function PersonTopicList({ loader, scrollController, listKey, header, className }: PersonTopicListProps) {
+export function PersonTopicList({ loader, scrollController, listKey, header, className, onRefresh }: PersonTopicListProps) {
   const route = useRoute();
   const fetch = useCallback((cursor: string | undefined) => loader(cursor ?? ''), [loader]);
   const card = useCallback(
@@ -34,6 +36,7 @@ export function PersonTopicList({ loader, scrollController, listKey, header, cla
       itemKey={topicKey}
       scrollController={scrollController}
       header={header}
+      beforeRefresh={onRefresh}
       className={className}
       estimatedItemHeight={TOPIC_CARD_HEIGHT_ESTIMATE}
       emptyText="没有内容"

@@ -24,6 +24,7 @@ function pageOn(reply: Reply, over: Partial<ReplyPageDeps> = {}) {
     followReply: vi.fn(async () => undefined),
     showBusy: () => busy.push('show'),
     hideBusy: () => busy.push('hide'),
+    showFailure: vi.fn(),
     ...over,
   };
   const state = new ReplyPageState(reply, deps);
@@ -33,13 +34,14 @@ function pageOn(reply: Reply, over: Partial<ReplyPageDeps> = {}) {
 
 describe('ReplyPageState: the reply\'s topic', () => {
   it('uses the open topic only while it is the reply\'s; another topic, or a failed fetch, shows none', async () => {
-    const { state, notifier } = pageOn(replyOf(5, { tid: 26 }));
+    const { state, notifier, deps } = pageOn(replyOf(5, { tid: 26 }));
     const other = topicDetailOf(8, { channels: [{ id: 5, name: '红方阵营', dictatorial: 'a', user: owner }] });
     notifier.open(other);
     signIn(User.fromJson(owner));
     state.start();
     await vi.waitFor(() => expect(notifier.getTopic).toHaveBeenCalledWith(26, null));
-    // The fetch failed: the notifier keeps the other topic, whose owner and side are not this reply's.
+    // The fetch failed, and says so: the notifier keeps the other topic, whose owner and side are not this reply's.
+    await vi.waitFor(() => expect(deps.showFailure).toHaveBeenCalledOnce());
     expect(state.topicView()).toEqual({ topic: null, dictatorSide: null, isDictator: false });
     expect(state.canRebut(state.topicView().topic)).toBe(false);
   });
@@ -105,10 +107,19 @@ describe('ReplyPageState: the rebuts', () => {
     expect(state.reply.rebutCount).toBe(count);
   });
 
-  it('a failed load keeps the list empty and hides the indicator', async () => {
-    const { state, busy } = pageOn(replyOf(5), { getRebutList: () => Promise.reject(new Error('offline')) });
+  it('a failed load says so, keeps the rebuts shown and hides the indicator; after the page left it says nothing', async () => {
+    const offline = new Error('offline');
+    const getRebutList = vi.fn(async () => rebutPage(2));
+    const { state, busy, deps } = pageOn(replyOf(5), { getRebutList });
     await state.fetchRebutList();
-    expect([state.rebuts.length, busy]).toEqual([0, ['show', 'hide']]);
+    getRebutList.mockRejectedValue(offline);
+    await state.fetchRebutList();
+    expect([state.rebuts.length, busy]).toEqual([2, ['show', 'hide', 'show', 'hide']]);
+    expect(deps.showFailure).toHaveBeenCalledWith(offline);
+
+    state.detach();
+    await state.fetchRebutList();
+    expect(deps.showFailure).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,7 +2,6 @@ import {
   ChangeNotifier,
   FollowApi,
   Global,
-  logger,
   MavLoading,
   TopicApi,
   type NavContext,
@@ -13,6 +12,7 @@ import {
   type TopicDetailNotifier,
 } from 'mav_commons';
 import { appRoutes, openAndForget } from '../../routes/router';
+import { sayReadFailure } from '../../utils/read_failure';
 import { OneCallAtATime } from '../../widgets/common/one_call_at_a_time';
 import { isDictatorOf, signedInUser } from '../../widgets/topic/open_topic';
 import { TopicKeeper } from '../../widgets/topic/topic_keeper';
@@ -35,6 +35,8 @@ export interface ReplyPageDeps {
   /** The busy indicator that lets touches through. */
   readonly showBusy: () => void;
   readonly hideBusy: () => void;
+  /** Says that the reply's topic or its rebuts could not be loaded. */
+  readonly showFailure: (error: unknown) => void;
 }
 
 const appDeps: ReplyPageDeps = {
@@ -43,6 +45,7 @@ const appDeps: ReplyPageDeps = {
   followReply: (replyId, follow) => (follow ? FollowApi.followReply(replyId) : FollowApi.unfollowReply(replyId)),
   showBusy: () => MavLoading.show(undefined, 'none'),
   hideBusy: () => MavLoading.dismiss(),
+  showFailure: (error) => sayReadFailure('reply page', error),
 };
 
 /** Whether the detail card's bottom edge has passed above the line (the app bar then shows the summary). */
@@ -115,7 +118,10 @@ export class ReplyPageState extends ChangeNotifier {
     this.deps
       .notifier()
       .getTopic(this.reply.tid, this.reply.secretCode)
-      .catch((error: unknown) => logger.failure('warn', 'topic of the reply not loaded', error));
+      .catch((error: unknown) => {
+        // The reply stays without its topic's parts (who may rebut it); the next visit asks again.
+        if (this.attached) this.deps.showFailure(error);
+      });
   }
 
   async fetchRebutList(): Promise<void> {
@@ -126,7 +132,8 @@ export class ReplyPageState extends ChangeNotifier {
       this.rebuts = page.data.slice(0, REBUTS_SHOWN);
       this.notifyListeners();
     } catch (error) {
-      logger.failure('warn', 'rebuts not loaded', error);
+      // The rebuts shown stay; the next visit asks again.
+      if (this.attached) this.deps.showFailure(error);
     } finally {
       this.deps.hideBusy();
     }

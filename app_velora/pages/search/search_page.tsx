@@ -16,7 +16,6 @@ import {
 import { holdCompositionEnter } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
-import { ErrorProcess } from '../../utils/error_process';
 import { ChannelTip } from '../../widgets/channel/channel_tip';
 import { ListWidget } from '../../widgets/list/list_widget';
 import { ListEmpty, ListEndLine, ListLoading } from '../../widgets/list/list_loading';
@@ -119,7 +118,6 @@ export function SearchPage({ pageKey }: { readonly pageKey?: SearchPageKey }) {
         pickScope: () => appRoutes().navToChannelSelectorPage(context, [], ChannelSearchScene.channels, { showAll: true, showPermission: false }),
         confirm: (title, content) => appRoutes().showConfirmDialog(context, title, content),
         hint: (text) => void MavLoading.showInfo(text),
-        showError: (error) => ErrorProcess.process(error),
       }),
   );
   useNotifier(state);

@@ -30,12 +30,12 @@ function searchTab() {
     pickScope: vi.fn(async (): Promise<Channel | undefined> => politics),
     confirm: vi.fn(async (): Promise<boolean | undefined> => true),
     hint: vi.fn(),
-    showError: vi.fn(),
   } satisfies SearchCalls;
   const state = new SearchPageState(calls);
-  const list = new ListWidgetState<SearchResult>({ fetch: state.fetch, skipQuery: state.skipQuery });
+  const listFailure = vi.fn();
+  const list = new ListWidgetState<SearchResult>({ fetch: state.fetch, skipQuery: state.skipQuery, onFailure: listFailure });
   state.listKey.currentState = list;
-  return { state, calls, list };
+  return { state, calls, list, listFailure };
 }
 
 const sent = (calls: { search: { mock: { calls: [string, Channel, string][] } } }) => calls.search.mock.calls.map(([k, c, cursor]) => [k, c.id, cursor]);
@@ -120,14 +120,15 @@ describe('SearchPageState: what is searched', () => {
     expect(calls.addSearchItem.mock.calls.map(([, k]) => k)).toEqual([keyword]);
   });
 
-  it('shows the error toast of a failed search', async () => {
+  it('has its list say a failed search', async () => {
     const failure = new Error('offline');
-    const { state, calls } = searchTab();
+    const { state, calls, listFailure } = searchTab();
     calls.search.mockRejectedValue(failure);
     state.setText('恋爱');
     state.submit();
     await settle();
-    expect(calls.showError).toHaveBeenCalledWith(failure);
+    expect(listFailure).toHaveBeenCalledWith(failure);
+    expect(listFailure).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -28,8 +28,6 @@ export interface SearchCalls {
   readonly confirm: (title: string, content: string) => Promise<boolean | undefined>;
   /** A short note to the member (the info toast). */
   readonly hint: (text: string) => void;
-  /** Shows a failed call's error toast. */
-  readonly showError: (error: unknown) => void;
 }
 
 /** The keyword and scope that one generation of the result list pages through. */
@@ -155,7 +153,8 @@ export class SearchPageState extends ChangeNotifier {
     }
     this.current = { keyword, channel: this.selectedChannel };
     this.notifyListeners();
-    void this.listKey.currentState?.reloadData().catch((error: unknown) => this.calls.showError(error));
+    // A failed search is said by the list, as any list's failed first page is.
+    void this.listKey.currentState?.reloadData().catch(() => undefined);
   }
 
   private resetList(): void {

@@ -4,7 +4,6 @@ import {
   MavContent,
   Reply,
   ReplySide,
-  RequestFailure,
   SliverPinnedBottomBoxAdapter,
   SliverPinnedBottomFillRemainingBoxAdapter,
   TopicDetail,
@@ -16,7 +15,7 @@ import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { ShareType } from '../../routes/share_content';
 import { useIsTopPage } from '../../routes/top_page';
-import { ErrorProcess } from '../../utils/error_process';
+import { sayReadFailure } from '../../utils/read_failure';
 import { useOnPublished } from '../../utils/published_content';
 import { useDismissKeyboardOnDrag } from '../../widgets/common/dismiss_keyboard_on_drag';
 import { ListEndLine } from '../../widgets/list/list_loading';
@@ -149,8 +148,9 @@ export function TopicPage({ topic }: TopicPageProps) {
       // A private topic's replies are refused until the detail has granted the viewer access.
       if (topic.secretCode !== null && topic.secretCode !== '') state.waitForDetail(detail);
       detail.catch((error: unknown) => {
-        // A topic that does not exist, was taken offline or is private without its code.
-        if (state.isAttached && error instanceof RequestFailure && error.responseError !== null) ErrorProcess.process(error);
+        // A topic that does not exist, was taken offline or is private without its code, or a
+        // failed answer: the card's data stays, and the next visit asks again.
+        if (state.isAttached) sayReadFailure('topic', error);
       });
       void state.fetchReplyList();
     }

@@ -48,13 +48,15 @@ function pageState(id = 11) {
   const server = scriptedServer();
   const open = openTopic(id);
   let busy = 0;
+  const failures: unknown[] = [];
   const state = new TopicPageState(topicOf({ id }), {
     getReplyList: server.getReplyList,
     notifier: () => open.notifier,
     showBusy: () => busy++,
     hideBusy: () => busy--,
+    showFailure: (error) => failures.push(error),
   });
-  return { state, server, open, busy: () => busy };
+  return { state, server, open, busy: () => busy, failures };
 }
 
 const ids = (entries: readonly ReplyListClass[]) => entries.map((e) => (e instanceof Reply ? e.id : 'fold'));
@@ -97,6 +99,35 @@ describe('TopicPageState loading', () => {
     await server.answer(new Error('offline'));
     await failed;
     expect([ids(state.replies), state.cursor, state.hasMore, state.loading, busy()]).toEqual([[1], 'c1', true, false, 0]);
+  });
+
+  it('says a failed first page, also under a new filter, but not a failed further page nor one a change dropped', async () => {
+    const { state, server, failures } = pageState();
+    const offline = new Error('offline');
+    const first = state.fetchReplyList();
+    await server.answer(offline);
+    await first;
+    expect([failures, ids(state.replies), state.hasMore]).toEqual([[offline], [], true]);
+
+    void state.fetchReplyList();
+    await server.answer(pageOf([1], true, 'c1'));
+    const further = state.fetchReplyList();
+    await server.answer(offline);
+    await further;
+    expect(failures).toHaveLength(1);
+
+    // The first page under "left" is out when "right" is chosen: its failure belongs to a
+    // filter no longer shown.
+    const stale = state.onFilterChanged('left');
+    await Promise.resolve();
+    const newest = state.onFilterChanged('right');
+    await server.answer(offline);
+    await stale;
+    expect(failures).toHaveLength(1);
+    await server.answer(offline);
+    await newest;
+    expect(server.asked.map((q) => q.side)).toEqual([null, null, null, ReplySide.left, ReplySide.right]);
+    expect([failures, ids(state.replies)]).toEqual([[offline, offline], [1]]);
   });
 
   it('fills the participants from the first page only, each member once per side, folds left out', async () => {

@@ -11,6 +11,7 @@ import {
   type Topic,
   type TopicDetailNotifier,
 } from 'mav_commons';
+import { sayReadFailure } from '../../utils/read_failure';
 import { OneCallAtATime } from '../../widgets/common/one_call_at_a_time';
 
 /** The reply filter: all replies, featured ones, the red side's or the blue side's. */
@@ -29,6 +30,8 @@ export interface TopicPageDeps {
   /** The busy indicator that lets touches through. */
   readonly showBusy: () => void;
   readonly hideBusy: () => void;
+  /** Says that a first page of replies could not be loaded. */
+  readonly showFailure: (error: unknown) => void;
 }
 
 const appDeps: TopicPageDeps = {
@@ -36,6 +39,7 @@ const appDeps: TopicPageDeps = {
   notifier: () => Global.topicNotifier,
   showBusy: () => MavLoading.show(undefined, 'none'),
   hideBusy: () => MavLoading.dismiss(),
+  showFailure: (error) => sayReadFailure('replies', error),
 };
 
 /** The request filters of a reply filter. */
@@ -162,8 +166,10 @@ export class TopicPageState extends ChangeNotifier {
       this.cursor = page.cursor;
       this.pagesArrived++;
       return this.replies.length > before ? 'added' : 'nothing';
-    } catch {
-      // A failed page changes nothing: the next scroll near the end asks for it again.
+    } catch (error) {
+      // A failed page changes nothing: the next scroll near the end asks for it again. A failed
+      // first page leaves nothing new to show, so it says so.
+      if (first && generation === this.generation && this.attached) this.deps.showFailure(error);
       return 'failed';
     } finally {
       this.deps.hideBusy();

@@ -44,13 +44,14 @@ function moderation() {
     showError: vi.fn(),
   } satisfies TopicManageCalls;
   const state = new TopicManageState(channel(), calls);
-  const all = new ListWidgetState<Topic>({ fetch: state.fetchAll });
-  const pending = new ListWidgetState<Topic>({ fetch: state.fetchPending });
-  const rejected = new ListWidgetState<Topic>({ fetch: state.fetchRejected });
+  const listFailure = vi.fn();
+  const all = new ListWidgetState<Topic>({ fetch: state.fetchAll, onFailure: listFailure });
+  const pending = new ListWidgetState<Topic>({ fetch: state.fetchPending, onFailure: listFailure });
+  const rejected = new ListWidgetState<Topic>({ fetch: state.fetchRejected, onFailure: listFailure });
   state.allKey.currentState = all;
   state.pendingKey.currentState = pending;
   state.rejectedKey.currentState = rejected;
-  return { state, calls, all, pending, rejected };
+  return { state, calls, all, pending, rejected, listFailure };
 }
 
 beforeEach(() => MavLoading.reset());
@@ -115,13 +116,14 @@ describe('TopicManageState: the first tab’s query', () => {
     ]);
   });
 
-  it('shows the error toast and takes the busy text down when a search fails', async () => {
+  it('shows the error toast (through the list) and takes the busy text down when a search fails', async () => {
     const failure = new Error('offline');
-    const { state, calls, all } = moderation();
+    const { state, calls, all, listFailure } = moderation();
     await all.queryData();
     calls.getChannelTopics.mockRejectedValueOnce(failure);
     await state.submitSearch('猫');
-    expect(calls.showError).toHaveBeenCalledWith(failure);
+    expect(listFailure).toHaveBeenCalledWith(failure);
+    expect(calls.showError).not.toHaveBeenCalled();
     expect(MavLoading.state.kind).toBe('idle');
     expect(all.items).toHaveLength(2);
   });

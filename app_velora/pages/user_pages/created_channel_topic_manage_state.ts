@@ -194,22 +194,23 @@ export class TopicManageState extends ChangeNotifier {
     }
   }
 
-  /** Starts the first tab over under a busy text that lets touches through; a failure shows its toast. */
+  /** Starts the first tab over under a busy text that lets touches through; a failure shows its
+   * toast, as the list says any failed first page. */
   private async reloadAll(status: string): Promise<void> {
     const list = this.allKey.currentState;
     if (list === null) return;
     MavLoading.show(status, 'none');
     try {
       await list.reloadData();
-    } catch (error) {
-      this.calls.showError(error);
+    } catch {
+      // said by the list
     } finally {
       MavLoading.dismiss();
     }
   }
 
   private reloadQuietly(key: ListKey<Topic>): void {
-    void key.currentState?.reloadData().catch(() => undefined);
+    void key.currentState?.reloadData({ quiet: true }).catch(() => undefined);
   }
 
   private rowsChanged(): void {

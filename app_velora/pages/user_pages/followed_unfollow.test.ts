@@ -55,4 +55,20 @@ describe('Unfollower', () => {
     expect(c.unfollow).toHaveBeenCalledOnce();
     expect(c.remove).toHaveBeenCalledOnce();
   });
+
+  it('tells the items under way when one starts or ends; an ignored tap tells nothing', async () => {
+    let answer!: () => void;
+    const told: string[][] = [];
+    const unfollower = new Unfollower<string>((busy) => told.push([...busy]));
+    const c = calls(true, () => new Promise<void>((r) => (answer = r)));
+    const first = unfollower.tap('u1002', c);
+    const other = unfollower.tap('c5', calls(false));
+    await unfollower.tap('u1002', c);
+    expect(told).toEqual([['u1002'], ['u1002', 'c5'], ['u1002']]);
+    await other;
+    await vi.waitFor(() => expect(c.unfollow).toHaveBeenCalled());
+    answer();
+    await first;
+    expect(told.at(-1)).toEqual([]);
+  });
 });

@@ -30,9 +30,14 @@ export interface UnfollowCalls {
  * Unfollows items, one at a time per item: a tap while its dialog is open or its request runs
  * is ignored, so one confirmation sends one request. The row goes only once the server
  * accepted; a refused or failed request leaves it, and the counts, as they were.
+ *
+ * The items under way are told to `busyChanged` when one starts or ends, and only then: an
+ * ignored tap leaves the busy mark of the unfollow that runs.
  */
 export class Unfollower<K> {
   private readonly running = new Set<K>();
+
+  constructor(private readonly busyChanged: (busy: ReadonlySet<K>) => void = () => undefined) {}
 
   isBusy(key: K): boolean {
     return this.running.has(key);
@@ -41,6 +46,7 @@ export class Unfollower<K> {
   async tap(key: K, calls: UnfollowCalls): Promise<boolean> {
     if (this.running.has(key)) return false;
     this.running.add(key);
+    this.busyChanged(new Set(this.running));
     try {
       if ((await calls.confirm()) !== true) return false;
       await calls.unfollow();
@@ -51,6 +57,7 @@ export class Unfollower<K> {
       return false;
     } finally {
       this.running.delete(key);
+      this.busyChanged(new Set(this.running));
     }
   }
 }

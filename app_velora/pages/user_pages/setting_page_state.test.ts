@@ -13,16 +13,24 @@ describe('maskPhone', () => {
 });
 
 describe('SettingPageState', () => {
+  const HTTPS = 'https://downloads.example.com/velora.apk';
+  const HTTP = 'http://downloads.example.com/velora.apk';
   it.each([
-    ['newer test build', '2.3.0', '2.4.0', true],
-    ['equal', '2.3.0', '2.3.0', false],
-    ['installed pre-release of the same release', '2.4.0-beta.1', '2.4.0', true],
-    ['empty test build', '2.3.0', '', false],
-  ])('the dot: %s', async (_name, installed, beta, dot) => {
-    const state = new SettingPageState({
-      installedPackage: async () => ({ appName: 'Velora', version: installed, build: '1' }),
-      fetchVersions: async () => new AppVersion('2.3.0', beta),
-    });
+    ['newer test build', '2.3.0', '2.4.0', HTTPS, false, true],
+    ['equal', '2.3.0', '2.3.0', HTTPS, false, false],
+    ['installed pre-release of the same release', '2.4.0-beta.1', '2.4.0', HTTPS, false, true],
+    ['empty test build', '2.3.0', '', HTTPS, false, false],
+    ['a newer build without an address, which the version page cannot offer', '2.3.0', '2.4.0', null, false, false],
+    ['a newer http package, which is not installed unchecked', '2.3.0', '2.4.0', HTTP, false, false],
+    ['a newer http page on iOS, which opens in the browser', '2.3.0', '2.4.0', HTTP, true, true],
+  ])('the dot: %s', async (_name, installed, beta, betaUrl, ios, dot) => {
+    const state = new SettingPageState(
+      {
+        installedPackage: async () => ({ appName: 'Velora', version: installed, build: '1' }),
+        fetchVersions: async () => new AppVersion('2.3.0', beta, null, betaUrl),
+      },
+      ios,
+    );
     state.start();
     await vi.waitFor(() => expect(state.appVersion).not.toBeNull());
     await vi.waitFor(() => expect(state.packageInfo).not.toBeNull());

@@ -1,5 +1,5 @@
 import { ChangeNotifier, Global, logger, type AppVersion, type NavContext, type PackageInfo } from 'mav_commons';
-import { isNewerVersion } from '../../utils/version_compare';
+import { usableTestBuild } from './version_update_state';
 
 /** A phone number with its 4th to 7th characters hidden: "138****0001". */
 export function maskPhone(phone: string): string {
@@ -18,7 +18,11 @@ export class SettingPageState extends ChangeNotifier {
   private started = false;
   private disposed = false;
 
-  constructor(private readonly calls: SettingCalls) {
+  constructor(
+    private readonly calls: SettingCalls,
+    /** The rules of iOS hold for what the version page can offer. */
+    private readonly ios = false,
+  ) {
     super();
   }
 
@@ -41,9 +45,10 @@ export class SettingPageState extends ChangeNotifier {
     this.disposed = true;
   }
 
-  /** The "关于" row's dot: a test build newer than the installed version. */
+  /** The "关于" row's dot: a test build newer than the installed version that the version page
+   * can offer to install; a build it would refuse gets no dot. */
   get newerTestBuild(): boolean {
-    return this.packageInfo !== null && this.appVersion !== null && isNewerVersion(this.appVersion.betaVersion, this.packageInfo.version);
+    return this.packageInfo !== null && this.appVersion !== null && usableTestBuild(this.appVersion, this.packageInfo.version, this.ios) !== null;
   }
 
   private arrived(store: () => void): void {

@@ -30,6 +30,22 @@ describe('UserFollowedListPage', () => {
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('话题  1');
   });
 
+  it('a second tap while an unfollow runs is ignored and leaves its busy mark until it ends', async () => {
+    Global.loginNotifier.user = authUserJson(1001, {}, { follow: { topics: 1 } });
+    vi.spyOn(FollowApi, 'getFollowedTopics').mockResolvedValue(pageOf<Topic>([topicOf({ id: 2, deleted: 1 })]));
+    let answer!: (yes: boolean) => void;
+    const confirm = vi.spyOn(Routes.prototype, 'showConfirmDialog').mockImplementation(() => new Promise((r) => (answer = r)));
+    render(<UserFollowedListPage initialIndex={2} />);
+    const remove = await screen.findByRole('button', { name: '移除' });
+    await act(async () => fireEvent.click(remove));
+    expect(remove).toHaveAttribute('aria-busy', 'true');
+    await act(async () => fireEvent.click(remove));
+    expect(remove).toHaveAttribute('aria-busy', 'true');
+    expect(confirm).toHaveBeenCalledOnce();
+    await act(async () => answer(false));
+    expect(remove).not.toHaveAttribute('aria-busy');
+  });
+
   it('an offline reply cannot be opened and shows "移除"; a live one shows its topic title over its summary', async () => {
     Global.loginNotifier.user = authUserJson(1001);
     vi.spyOn(FollowApi, 'getFollowedReplies').mockResolvedValue(

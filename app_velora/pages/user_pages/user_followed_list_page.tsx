@@ -73,28 +73,19 @@ export function UserFollowedListPage({ initialIndex }: { readonly initialIndex: 
     topics: new ListKey<Topic>(),
     replies: new ListKey<Reply>(),
   }));
-  const [unfollower] = useState(() => new Unfollower<string>());
+  // The busy marks are the unfollows under way, as the unfollower tells them.
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  const [unfollower] = useState(() => new Unfollower<string>(setBusy));
 
   const unfollow = useCallback(
     <T,>(tab: FollowedTab, key: string, item: T, listKey: ListKey<T>, request: () => Promise<unknown>) => {
       const question = UNFOLLOW_QUESTIONS[tab];
-      const mark = (on: boolean) =>
-        setBusy((b) => {
-          const next = new Set(b);
-          if (on) next.add(key);
-          else next.delete(key);
-          return next;
-        });
-      mark(true);
-      void unfollower
-        .tap(key, {
-          confirm: () => appRoutes().showConfirmDialog(context, question.title, question.text),
-          unfollow: request,
-          remove: () => void listKey.currentState?.removeItem(item),
-          refetchAccount: () => void AccountApi.getAccountInfo().catch(() => undefined),
-        })
-        .finally(() => mark(false));
+      void unfollower.tap(key, {
+        confirm: () => appRoutes().showConfirmDialog(context, question.title, question.text),
+        unfollow: request,
+        remove: () => void listKey.currentState?.removeItem(item),
+        refetchAccount: () => void AccountApi.getAccountInfo().catch(() => undefined),
+      });
     },
     [unfollower, context],
   );

@@ -56,9 +56,11 @@ export function VersionUpdatePage({ appVersion, packageInfo }: { appVersion: App
         <div className="mav-version-page">
           <VersionBox label="当前版本" value={packageInfo.version} />
           <VersionBox label={store} value={shown.releaseVersion === '0.0' ? '未上架' : shown.releaseVersion}>
-            <button type="button" className="mav-version-action" onClick={() => state.openStore()}>
-              {state.ios ? '去 App Store' : '去应用市场'}
-            </button>
+            {state.storePage !== null && (
+              <button type="button" className="mav-version-action" onClick={() => state.openStore()}>
+                {state.ios ? '去 App Store' : '去应用市场'}
+              </button>
+            )}
           </VersionBox>
           <VersionBox label="体验版" value={shown.betaVersion}>
             {(testBuild !== null || state.downloadId !== null) && (

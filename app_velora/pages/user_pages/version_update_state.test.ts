@@ -34,6 +34,20 @@ describe('VersionUpdateState', () => {
     expect(versionPage(options).state.testBuildAddress).toBe(address);
   });
 
+  it.each([
+    ['a store link', { releaseUrl: 'market://details?id=com.example.velora' }, 'market://details?id=com.example.velora'],
+    ['a web page', { releaseUrl: 'https://www.example.com/velora' }, 'https://www.example.com/velora'],
+    ['no release address', { releaseUrl: null }, null],
+    ['a script address', { releaseUrl: 'javascript:alert(1)' }, null],
+    ['text that is no address', { releaseUrl: '应用宝搜索' }, null],
+    ['iOS, the App Store page of the build\'s app id', { ios: true, releaseUrl: null }, 'https://apps.apple.com/cn/app/id1234567890'],
+  ])('the store button for %s', (_name, options, page) => {
+    const { state, upgrade } = versionPage(options);
+    expect(state.storePage).toBe(page);
+    state.openStore();
+    expect(upgrade.calls).toHaveLength(page === null ? 0 : 1);
+  });
+
   it('starts one download however often it is tapped, follows its events and stops at status 3', async () => {
     const { state, upgrade } = versionPage();
     upgrade.nextId = 7;

@@ -3,6 +3,7 @@ import {
   DownloadStatus,
   MavLoading,
   TEST_BUILD_DOWNLOAD,
+  appStorePage,
   logger,
   packageDownloadAddress,
   pageAddress,
@@ -13,6 +14,17 @@ import {
 } from 'mav_commons';
 import { GENERAL_ERROR_TEXT } from '../../utils/error_process';
 import { isNewerVersion } from '../../utils/version_compare';
+
+/**
+ * The test build's address when it is newer than the installed version and can be used here:
+ * opened in the browser on iOS (http or https), downloaded and installed elsewhere (https only).
+ * The settings page's dot asks the same, so that it never points at a page with nothing to do.
+ */
+export function usableTestBuild(appVersion: AppVersion, installedVersion: string, ios: boolean): string | null {
+  const { betaVersion, betaUrl } = appVersion;
+  if (betaUrl == null || betaUrl === '' || !isNewerVersion(betaVersion, installedVersion)) return null;
+  return ios ? pageAddress(betaUrl) : packageDownloadAddress(betaUrl);
+}
 
 export interface VersionUpdateCalls {
   readonly upgrade: () => AppUpgrade;
@@ -45,25 +57,30 @@ export class VersionUpdateState extends ChangeNotifier {
     this.appVersion = appVersion;
   }
 
-  /**
-   * The test build's address when it is newer than the installed version and can be used here:
-   * opened in the browser on iOS (http or https), downloaded and installed elsewhere (https only).
-   */
+  /** The test build's address when the page can offer it (see `usableTestBuild`). */
   get testBuildAddress(): string | null {
-    const { betaVersion, betaUrl } = this.appVersion;
-    if (betaUrl == null || betaUrl === '' || !isNewerVersion(betaVersion, this.installedVersion)) return null;
-    return this.ios ? pageAddress(betaUrl) : packageDownloadAddress(betaUrl);
+    return usableTestBuild(this.appVersion, this.installedVersion, this.ios);
   }
 
-  /** The store button: the App Store page on iOS, else the release address (store links included). */
+  /**
+   * Where the store button leads: the App Store page of the build's app id on iOS, else the
+   * release address (store links included); null when that cannot be opened, and the button is
+   * then not offered.
+   */
+  get storePage(): string | null {
+    if (this.ios) return appStorePage(this.calls.appStoreId(), true);
+    return storeAddress(this.appVersion.releaseUrl ?? '');
+  }
+
+  /** The store button: the App Store page on iOS, else the release address. */
   openStore(): void {
+    const address = this.storePage;
+    if (address === null) return;
     const upgrade = this.calls.upgrade();
     if (this.ios) {
       void upgrade.openAppStore(this.calls.appStoreId(), { china: true }).catch((e: unknown) => logger.failure('warn', 'store page not opened', e));
       return;
     }
-    const address = storeAddress(this.appVersion.releaseUrl ?? '');
-    if (address === null) return;
     void upgrade.openUrl(address).catch((e: unknown) => logger.failure('warn', 'release page not opened', e));
   }
 

@@ -36,12 +36,15 @@ function onSheet(options: { sdk?: FakeSocialSdk; clipboard?: MemoryPlainClipboar
 
 describe('ShareWidget', () => {
   it.each([
-    ['all three switches on: WeChat, QQ, Weibo, then copy', [true, true, true], ['微信好友', 'QQ', '微博', '复制链接']],
-    ['no social sign-in: the copy button alone', [false, false, false], ['复制链接']],
-    ['Weibo only', [false, false, true], ['微博', '复制链接']],
-  ] as [string, [boolean, boolean, boolean], string[]][])('%s', (_name, [wx, qq, wb], buttons) => {
+    ['all three switches on: WeChat, QQ, Weibo, then copy', [true, true, true], true, ['微信好友', 'QQ', '微博', '复制链接']],
+    ['no social sign-in: the copy button alone', [false, false, false], true, ['复制链接']],
+    ['Weibo only', [false, false, true], true, ['微博', '复制链接']],
+    ['no social SDK here (the web): the copy button alone', [true, true, true], false, ['复制链接']],
+  ] as [string, [boolean, boolean, boolean], boolean, string[]][])('%s', (_name, [wx, qq, wb], available, buttons) => {
     allowSocial(wx, qq, wb);
-    onSheet();
+    const sdk = new FakeSocialSdk();
+    sdk.available = available;
+    onSheet({ sdk });
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(buttons);
   });
 

@@ -28,8 +28,12 @@ interface SocialTarget {
   readonly platform: SocialPlatformId;
 }
 
-/** The social destinations the site lets members sign in with, in their fixed order. */
-export function shareTargets(): SocialTarget[] {
+/**
+ * The social destinations the site lets members sign in with, in their fixed order. None where
+ * the social SDK is unavailable (the web): copying the link is what works there.
+ */
+export function shareTargets(sdk: SocialSdk = socialSdk()): SocialTarget[] {
+  if (!sdk.available) return [];
   const config = Global.profile.appConfig;
   const targets: SocialTarget[] = [];
   if (config.thirdLoginWx) targets.push({ label: '微信好友', icon: `${ICONS}social-wechat.svg`, color: 0xff07c160, platform: SocialPlatform.wechatSession });
@@ -49,6 +53,7 @@ let systemClipboard: PlainClipboard | undefined;
 /** The share panel: the site's social destinations and "复制链接". */
 export function ShareWidget({ title, url, text, popAfterShare, sdk, clipboard }: ShareWidgetProps) {
   const route = useRoute();
+  const social = sdk ?? socialSdk();
   const copying = useRef(false);
   // Closes this panel's own sheet, once: a late report of the SDK or a second copy finds it
   // closed already and does nothing to the page below.
@@ -58,7 +63,7 @@ export function ShareWidget({ title, url, text, popAfterShare, sdk, clipboard }:
 
   const share = (platform: SocialPlatformId) => {
     const logo = Global.profile.appConfig.siteLogo;
-    (sdk ?? socialSdk())
+    social
       .share(platform, { title, text, imageUrl: logo, url })
       .then(
         (result) => {
@@ -92,7 +97,7 @@ export function ShareWidget({ title, url, text, popAfterShare, sdk, clipboard }:
         <span className="mav-share-title">{title}</span>
       </div>
       <div className="mav-share-buttons">
-        {shareTargets().map((target) => (
+        {shareTargets(social).map((target) => (
           <MavIconButton
             key={target.platform}
             icon={target.icon}

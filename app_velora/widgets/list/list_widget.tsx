@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { useNotifier } from 'mav_commons';
-import { ErrorProcess } from '../../utils/error_process';
+import { sayReadFailure } from '../../utils/read_failure';
 import { ListRows } from './list_rows';
 import { isNearEnd, ListWidgetState, type ListKey, type ListRowsView, type PageFetch } from './list_widget_state';
 import { PullToRefreshGesture, REFRESH_INDICATOR_EXTENT, REFRESH_TRIGGER_PULL } from './pull_to_refresh';
@@ -60,15 +60,13 @@ function metricsOf(el: Element): { pixels: number; max: number } | null {
     : { pixels: el.scrollTop, max: el.scrollHeight - el.clientHeight };
 }
 
-/**
- * Starts the list's next query. A failed first page leaves nothing on screen to say why, so it
- * shows the error toast; a failed further page keeps the items and is retried by the next scroll.
- */
-function query<T>(state: ListWidgetState<T>, run: () => Promise<void>): Promise<void> {
-  const firstPage = state.cursor === undefined;
-  return run().catch((error: unknown) => {
-    if (firstPage) ErrorProcess.process(error);
-  });
+/** The list's state tells a failed first page (its start, a pull, any reload) through here. */
+const sayPageFailure = (error: unknown) => sayReadFailure('list page', error);
+
+/** Starts the list's next query. Its failure has been told already where it needs telling (a
+ * failed further page keeps the items and is retried by the next scroll). */
+function query(run: () => Promise<void>): Promise<void> {
+  return run().catch(() => undefined);
 }
 
 /**
@@ -88,6 +86,7 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
         beforeRefresh: props.beforeRefresh,
         afterRefresh: props.afterRefresh,
         scrollController,
+        onFailure: sayPageFailure,
       }),
   );
   useLayoutEffect(() => {
@@ -97,6 +96,7 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
       beforeRefresh: props.beforeRefresh,
       afterRefresh: props.afterRefresh,
       scrollController,
+      onFailure: sayPageFailure,
     });
   });
   useNotifier(state);
@@ -125,7 +125,7 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
       if (!pullable) return;
       if (!alreadyBegun && !gesture.beginRefresh()) return;
       paintPull();
-      void query(state, () => state.onRefresh()).finally(() => {
+      void query(() => state.onRefresh()).finally(() => {
         gesture.finish();
         if (mounted.current) paintPull();
       });
@@ -142,7 +142,7 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
     if (listKey) listKey.currentState = state;
     if (autoLoad && !started.current) {
       started.current = true;
-      void query(state, () => state.queryData());
+      void query(() => state.queryData());
     }
     return () => {
       mounted.current = false;
@@ -163,7 +163,7 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
       if (state.noMore) return;
       const m = metricsOf(el);
       if (m === null || !isNearEnd(m.pixels, m.max)) return;
-      void query(state, () => state.queryData());
+      void query(() => state.queryData());
     },
     [state],
   );

@@ -230,6 +230,74 @@ describe('ListWidgetState refresh and reload', () => {
   });
 });
 
+describe('ListWidgetState failures told', () => {
+  const offline = new Error('offline');
+
+  /** A list that has shown one page of [1, 2] (cursor "p2", more to come), then fails every fetch. */
+  async function shownThenFailing() {
+    let fail = false;
+    const onFailure = vi.fn();
+    const fetch = vi.fn<PageFetch<number>>(async () => {
+      if (fail) throw offline;
+      return page([1, 2], { cursor: 'p2' });
+    });
+    const { state } = listOf({ fetch, onFailure });
+    await state.queryData();
+    fail = true;
+    return { state, onFailure, fetch };
+  }
+
+  it.each([
+    ['a failed pull, which keeps the items and pages on from where the list stood', (s: ListWidgetState<number>) => s.onRefresh(), true],
+    ['a failed reload', (s: ListWidgetState<number>) => s.reloadData(), true],
+    ['a failed further page, which the next scroll asks for again', (s: ListWidgetState<number>) => s.queryData(), false],
+    ['a failed reload of a list kept up to date quietly', (s: ListWidgetState<number>) => s.reloadData({ quiet: true }), false],
+  ])('%s', async (_name, run, told) => {
+    const { state, onFailure } = await shownThenFailing();
+    await expect(run(state)).rejects.toBe(offline);
+    expect(onFailure.mock.calls).toEqual(told ? [[offline]] : []);
+    expect(state.items).toEqual([1, 2]);
+    expect(state.loading).toBe(false);
+  });
+
+  it('after a quiet reload failed, tells the failure of the next first page the member asks for', async () => {
+    const { state, onFailure } = await shownThenFailing();
+    await expect(state.reloadData({ quiet: true })).rejects.toBe(offline);
+    await expect(state.queryData()).rejects.toBe(offline);
+    expect(onFailure.mock.calls).toEqual([[offline]]);
+  });
+
+  it('pages on after a failed pull from the cursor it had, and tells a failed start', async () => {
+    const { state, fetch } = await shownThenFailing();
+    await expect(state.onRefresh()).rejects.toBe(offline);
+    expect([state.cursor, state.noMore]).toEqual(['p2', false]);
+    fetch.mockResolvedValue(page([3], { more: false }));
+    await state.queryData();
+    expect(fetch).toHaveBeenLastCalledWith('p2');
+    expect(state.items).toEqual([1, 2, 3]);
+
+    const onFailure = vi.fn();
+    const { state: fresh } = listOf<number>({ fetch: () => Promise.reject(offline), onFailure });
+    await expect(fresh.queryData()).rejects.toBe(offline);
+    expect(onFailure).toHaveBeenCalledWith(offline);
+  });
+
+  it('tells nothing of a query a reload replaced, nor of one whose view went away', async () => {
+    const { fetch, calls } = manualFetch<number>();
+    const onFailure = vi.fn();
+    const { state } = listOf({ fetch, onFailure });
+    const stale = state.queryData();
+    const reload = state.reloadData();
+    calls[0]!.answer.reject(offline);
+    await stale;
+    await flush();
+    state.setAttached(false);
+    calls[1]!.answer.reject(offline);
+    await expect(reload).rejects.toBe(offline);
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+});
+
 describe('ListWidgetState item operations', () => {
   it('removes every equal element, by id for channels', async () => {
     const { state } = listOf<Channel>({ fetch: async () => page([new Channel(1, 'a'), new Channel(2, 'b'), new Channel(1, 'a2')]) });

@@ -15,6 +15,17 @@ export interface ListWidgetConfig<T> {
   readonly afterRefresh?: () => unknown;
   /** Scrolled back to the top by `reloadData`. */
   readonly scrollController?: ScrollController;
+  /**
+   * Told of a failed first page of the current query while the list is shown: its start, a pull
+   * or a reload, after which the list has nothing new to show. A failed further page is not
+   * told: the items stay, and the next scroll asks for it again.
+   */
+  readonly onFailure?: (error: unknown) => void;
+}
+
+export interface ReloadOptions {
+  /** A failure is not told (a list off screen brought up to date behind the member's back). */
+  readonly quiet?: boolean;
 }
 
 /** How close to the end, in pixels, a scroll position asks for the next page. */
@@ -92,6 +103,8 @@ export class ListWidgetState<T> extends ChangeNotifier {
 
   private config: ListWidgetConfig<T>;
   private generation = 0;
+  /** The generation of a quiet reload whose request has not started yet, if any. */
+  private quietGeneration = -1;
   private inFlight: InFlight | null = null;
   private attached = true;
   private rows: ListRowsView | null = null;
@@ -136,6 +149,10 @@ export class ListWidgetState<T> extends ChangeNotifier {
     if (skip !== undefined && skip()) return;
 
     const generation = this.generation;
+    const firstPage = this.cursor === undefined;
+    // Only a quiet reload's own request is quiet: a later one is the member's scroll.
+    const quiet = generation === this.quietGeneration;
+    this.quietGeneration = -1;
     let settle!: () => void;
     this.inFlight = { generation, settled: new Promise<void>((resolve) => (settle = resolve)) };
     this.loading = true;
@@ -151,7 +168,9 @@ export class ListWidgetState<T> extends ChangeNotifier {
       this.pagesArrived++;
     } catch (error) {
       // The failure of a dropped query is dropped with it.
-      if (generation === this.generation) throw error;
+      if (generation !== this.generation) return;
+      if (firstPage && this.attached && !quiet) this.config.onFailure?.(error);
+      throw error;
     } finally {
       this.inFlight = null;
       this.loading = false;
@@ -160,7 +179,8 @@ export class ListWidgetState<T> extends ChangeNotifier {
     }
   }
 
-  /** Pull-to-refresh: starts over from the first page, keeping the items until it arrives. */
+  /** Pull-to-refresh: starts over from the first page, keeping the items until it arrives. A
+   * refresh that fails keeps the list as it was, paging on from where it stood. */
   async onRefresh(): Promise<void> {
     if (this.loading) return;
     const before = this.config.beforeRefresh;
@@ -171,18 +191,29 @@ export class ListWidgetState<T> extends ChangeNotifier {
         // its failure is not ours to report
       }
     }
-    this.generation++;
+    const generation = ++this.generation;
+    const kept = { cursor: this.cursor, noMore: this.noMore };
     this.cursor = undefined;
     this.noMore = false;
     this.notifyListeners();
-    await this.queryData();
+    try {
+      await this.queryData();
+    } catch (error) {
+      if (generation === this.generation && this.cursor === undefined && this.loaded) {
+        this.cursor = kept.cursor;
+        this.noMore = kept.noMore;
+        this.notifyListeners();
+      }
+      throw error;
+    }
     this.config.afterRefresh?.();
   }
 
   /** Starts over from the first page and scrolls back to the top. A request still out for the
    * old query is dropped when it arrives, and the first page is then fetched. */
-  async reloadData(): Promise<void> {
+  async reloadData(options: ReloadOptions = {}): Promise<void> {
     this.generation++;
+    if (options.quiet === true) this.quietGeneration = this.generation;
     this.cursor = undefined;
     this.noMore = false;
     void this.config.scrollController?.animateTo(0, 150, Curves.ease);

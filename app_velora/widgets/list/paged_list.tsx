@@ -17,6 +17,8 @@ export interface PagedListProps<T> {
   readonly scrollController?: ScrollController;
   readonly header?: ReactNode;
   readonly skipQuery?: () => boolean;
+  /** Called at the start of a pull-to-refresh; its result is not awaited. */
+  readonly beforeRefresh?: () => unknown;
   readonly afterRefresh?: () => unknown;
   readonly className?: string;
 }

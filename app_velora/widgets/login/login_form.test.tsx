@@ -3,10 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AccountApi,
   AuthCodeScene,
+  FakeSocialSdk,
   Global,
   MavLoading,
   RequestFailure,
   ResponseError,
+  setSocialSdk,
+  WebSocialSdk,
   type NavigatorUtils,
   type Profile,
 } from 'mav_commons';
@@ -153,10 +156,21 @@ describe('LoginForm', () => {
   });
 
   it('shows the social buttons the site allows, and no Apple button on Android', () => {
+    setSocialSdk(new FakeSocialSdk());
+    try {
+      show(true);
+      expect(screen.getByRole('button', { name: '微信' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: '微博' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'QQ' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Apple' })).toBeNull();
+    } finally {
+      setSocialSdk(new WebSocialSdk());
+    }
+  });
+
+  it('offers no social button where the social SDK is unavailable (the web), and keeps the way to the other sign-in', () => {
     show(true);
-    expect(screen.getByRole('button', { name: '微信' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '微博' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'QQ' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Apple' })).toBeNull();
+    for (const name of ['微信', '微博', 'QQ', 'Apple']) expect(screen.queryByRole('button', { name })).toBeNull();
+    expect(screen.getByRole('button', { name: '手机验证' })).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { Global, type SocialAccount } from 'mav_commons';
+import { Global, socialSdk, type SocialAccount, type SocialSdk } from 'mav_commons';
 import type { Argb } from 'vindle_editor';
 import { MavIconButton } from '../common/mav_icon_button';
 import './login_form.css';
@@ -13,8 +13,12 @@ interface SocialButton {
   readonly color: Argb;
 }
 
-/** The social sign-ins this site allows here, in the row's order; Apple only on iOS. */
-export function allowedSocialButtons(): SocialButton[] {
+/**
+ * The social sign-ins this site allows here, in the row's order; Apple only on iOS. None where
+ * the social SDK is unavailable (the web): a button there could only fail.
+ */
+export function allowedSocialButtons(sdk: SocialSdk = socialSdk()): SocialButton[] {
+  if (!sdk.available) return [];
   const config = Global.profile.appConfig;
   const buttons: SocialButton[] = [];
   if (config.thirdLoginWx) buttons.push({ account: 'wechat', name: '微信', icon: `${ICONS}social-wechat.svg`, color: 0xff07c160 });
@@ -24,7 +28,7 @@ export function allowedSocialButtons(): SocialButton[] {
   return buttons;
 }
 
-/** The row of social sign-in buttons, spread evenly; nothing when the site allows none. */
+/** The row of social sign-in buttons, spread evenly; nothing when the site allows none or none can work here. */
 export function SocialLoginButtons({ onSignIn }: { onSignIn: (account: SocialAccount) => void }) {
   const buttons = allowedSocialButtons();
   if (buttons.length === 0) return null;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Pagination, ReplySide, TopicApi, User, type Comment, type Reply } from 'mav_commons';
+import { MavLoading, Pagination, ReplySide, RequestFailure, TopicApi, TransportError, User, type Comment, type Reply } from 'mav_commons';
+import { GENERAL_ERROR_TEXT } from '../../utils/error_process';
 import { signInForViews as signIn } from '../topic/test_topics';
 import { Routes } from '../../routes/routes';
 import { ReplyItem, type ReplyItemProps } from './reply_item';
@@ -114,5 +115,15 @@ describe('ReplyItem comments', () => {
     card(replyOf(7), { isDetail: true });
     await act(async () => undefined);
     expect(fetch.mock.calls).toEqual([[7]]);
+  });
+
+  it('a detail card whose comments fail says so once and keeps its reply', async () => {
+    MavLoading.reset();
+    const shown = vi.spyOn(MavLoading, 'showError');
+    vi.spyOn(TopicApi, 'getCommentList').mockRejectedValue(new RequestFailure('other', new TransportError('ECONNRESET', 'reset')));
+    card(replyOf(7), { isDetail: true });
+    await vi.waitFor(() => expect(MavLoading.state).toMatchObject({ kind: 'toast', text: GENERAL_ERROR_TEXT }));
+    expect(shown).toHaveBeenCalledOnce();
+    expect(document.querySelector('.mav-reply-item[data-reply-id="7"]')).not.toBeNull();
   });
 });

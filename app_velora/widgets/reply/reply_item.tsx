@@ -2,7 +2,6 @@ import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode 
 import {
   FollowApi,
   Global,
-  logger,
   MavLoading,
   ReplySide,
   ReportType,
@@ -18,6 +17,7 @@ import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { ShareType } from '../../routes/share_content';
 import { ErrorProcess } from '../../utils/error_process';
+import { sayReadFailure } from '../../utils/read_failure';
 import { openExternalUrl, webAddress, type ExternalOpener } from '../../utils/open_url';
 import { OneCallAtATime } from '../common/one_call_at_a_time';
 import { PopupMenu } from '../common/popup_menu';
@@ -150,7 +150,10 @@ export const ReplyItem = memo(function ReplyItem(props: ReplyItemProps) {
       (page) => {
         if (mounted.current) setComments([...page.data]);
       },
-      (error: unknown) => logger.failure('warn', 'comments not loaded', error),
+      (error: unknown) => {
+        // The card stays as it is; the next visit of the reply asks again.
+        if (mounted.current) sayReadFailure('comments', error);
+      },
     );
   }, [isDetail, published, reply.id]);
 
