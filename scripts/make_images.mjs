@@ -1,4 +1,5 @@
-// Writes the splash and default-avatar pictures (app_velora/public/assets/images/).
+// Writes the splash and default-avatar pictures (app_velora/public/assets/images/) and the
+// page's icon (app_velora/public/favicon.ico).
 // Drawn here so that no artwork has to be shipped; the output is committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
@@ -84,4 +85,30 @@ writeFileSync(
     return [Math.round(c[0]), Math.round(c[1]), Math.round(c[2]), Math.round(255 * inside)];
   }),
 );
-console.log(`wrote loading.png and default_avatar.png to ${OUT}`);
+// The page's icon: the splash's two sides on a clear ground, one 64 × 64 PNG in an ICO file.
+const mark = png(64, 64, (x, y) => {
+  // Premultiplied layers over a clear ground: red, blue over it, the dot on top.
+  let p = [0, 0, 0];
+  let a = 0;
+  for (const [colour, alpha] of [
+    [[0xff, 0x33, 0x55], 0.9 * disc(x, y, 24, 32, 18)],
+    [[0x33, 0x77, 0xff], 0.9 * disc(x, y, 40, 32, 18)],
+    [[0x66, 0x59, 0x80], disc(x, y, 32, 32, 4.5)],
+  ]) {
+    p = p.map((v, i) => colour[i] * alpha + v * (1 - alpha));
+    a = alpha + a * (1 - alpha);
+  }
+  const rgb = a === 0 ? [0, 0, 0] : p.map((v) => Math.round(v / a));
+  return [...rgb, Math.round(255 * a)];
+});
+const iconDir = Buffer.alloc(22);
+iconDir.writeUInt16LE(1, 2); // an icon
+iconDir.writeUInt16LE(1, 4); // one image
+iconDir[6] = 64;
+iconDir[7] = 64;
+iconDir.writeUInt16LE(1, 10); // colour planes
+iconDir.writeUInt16LE(32, 12); // bits per pixel
+iconDir.writeUInt32LE(mark.length, 14);
+iconDir.writeUInt32LE(22, 18);
+writeFileSync('app_velora/public/favicon.ico', Buffer.concat([iconDir, mark]));
+console.log(`wrote loading.png and default_avatar.png to ${OUT}, and app_velora/public/favicon.ico`);

@@ -166,7 +166,10 @@ test('as lisi, channel search orders the matches for "生活" and follows one fr
 
   await channelTab(page).getByRole('button', { name: '搜索频道' }).click();
   await expect(searchPage(page).getByRole('heading', { name: '搜索频道' })).toBeVisible();
-  await searchFor(page, '生活');
+  // The field, outlined as focused, has the focus: the first keys land in it.
+  await expect(searchPage(page).getByRole('searchbox', { name: '输入关键词搜索' })).toBeFocused();
+  await page.keyboard.type('生活');
+  await page.keyboard.press('Enter');
   await expect(searchRows(page).locator('.mav-channel-item-name')).toHaveText(['校园生活', '生活方式']);
   await expect(searchPage(page).locator('.mav-channel-list-header')).toContainText('频道名称');
 
@@ -182,7 +185,7 @@ test('as lisi, channel search orders the matches for "生活" and follows one fr
   await expect(row.locator('.mav-channel-list-count').first()).toHaveText('1');
   await request.delete(`${FORUM}/__control/requests`);
   await injectFault(request, { method: 'POST', path: '/follow/channels', delayMs: 600 });
-  await row.getByRole('button', { name: '关注生活方式' }).dblclick();
+  await row.getByRole('button', { name: '关注 生活方式' }).dblclick();
   await expect(row.getByRole('progressbar')).toBeVisible();
   await expect(row.locator('.mav-channel-list-count').first()).toHaveText('2');
   await expect(row.getByRole('button')).toHaveCount(0);
@@ -247,8 +250,13 @@ test('the owner changes the join rule of 读书会 in the settings sheet, and th
   // A hot chip follows at once; the followed list shows it once the lists have reloaded.
   const hot = channelTab(page).getByRole('region', { name: '热门频道' });
   const sport = hot.locator('.mav-channel-item', { hasText: '体育竞技' });
-  await sport.getByRole('button', { name: '关注' }).click();
-  await expect(sport.getByRole('button', { name: '关注' })).toHaveCount(0);
+  // Each chip's follow button is named after its channel.
+  const chipFollows = hot.getByRole('button', { name: /^关注/ });
+  const named = await chipFollows.evaluateAll((buttons) => buttons.map((b) => [b.getAttribute('aria-label'), b.closest('.mav-channel-item')?.querySelector('.mav-channel-item-name')?.textContent]));
+  expect(named.length).toBeGreaterThan(1);
+  for (const [label, name] of named) expect(label).toBe(`关注 ${name}`);
+  await sport.getByRole('button', { name: '关注 体育竞技', exact: true }).click();
+  await expect(sport.getByRole('button', { name: /关注/ })).toHaveCount(0);
   await expect(channelTab(page).getByRole('region', { name: '我关注的' }).getByText('体育竞技')).toBeVisible();
 
   await channelTab(page).getByRole('button', { name: '搜索频道' }).click();
@@ -281,13 +289,13 @@ test("a guest's follow in the search list asks for a sign-in; afterwards the row
   await channelTab(page).getByRole('button', { name: '搜索频道' }).click();
   const row = rowOf(page, '时事热议');
   await expect(row.locator('.mav-channel-list-count').first()).toHaveText('5');
-  await row.getByRole('button', { name: '关注时事热议' }).click();
+  await row.getByRole('button', { name: '关注 时事热议' }).click();
   await expect(loginSheet(page)).toBeVisible();
   await signInOnSheet(page, 'zhangsan');
   await expect(row.getByRole('button')).toHaveCount(0);
   await expect(row.locator('.mav-channel-item-row img, .mav-channel-item-row [data-icon]').last()).toBeVisible();
   await expect(row.locator('.mav-channel-list-count').first()).toHaveText('5');
   await expect(rowOf(page, '科技前沿').getByRole('button')).toHaveCount(0);
-  await expect(rowOf(page, '体育竞技').getByRole('button', { name: '关注体育竞技' })).toBeVisible();
+  await expect(rowOf(page, '体育竞技').getByRole('button', { name: '关注 体育竞技' })).toBeVisible();
   expect(await recordedRequests(request, 'POST', /^\/api\/follow\/channels$/)).toHaveLength(0);
 });

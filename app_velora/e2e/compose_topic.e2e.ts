@@ -41,6 +41,13 @@ test('a topic with two views, private for 7 days in an own channel, a picture: p
   await editor.getByRole('button', { name: '加入频道' }).click();
   const picker = channelPicker(page);
   await expect(picker.locator('.mav-channel-selector-item').first()).toBeVisible();
+  // The clear button shows only while there is something to clear.
+  const keyword = picker.getByRole('searchbox', { name: '输入关键词搜索频道' });
+  await expect(picker.getByRole('button', { name: '清除' })).toHaveCount(0);
+  await keyword.fill('校园');
+  await picker.getByRole('button', { name: '清除' }).click();
+  await expect(keyword).toHaveValue('');
+  await expect(picker.getByRole('button', { name: '清除' })).toHaveCount(0);
   await shot(page, testInfo, 'channel-picker.png', 'channel picker at 390x844');
   await expectAccessible(page, testInfo);
   await picker.locator('.mav-channel-selector-item', { hasText: '校园生活' }).click();

@@ -34,7 +34,7 @@ test("the member's me tab: header, invitation code and link, the four counts, an
   await expect(header.getByText('@zhangsan')).toBeVisible();
   await expect(header.getByRole('button', { name: '编辑' })).toBeVisible();
   // Nobody follows themselves: the own header offers no follow.
-  await expect(header.getByRole('button', { name: /^(关注|已关注)$/ })).toHaveCount(0);
+  await expect(header.getByRole('button', { name: /^(关注|已关注) / })).toHaveCount(0);
 
   await expect(me.getByText('INV1001', { exact: true })).toBeVisible();
   await expect(me.getByText(`${FORUM}?invitcode=INV1001`, { exact: true })).toBeVisible();
@@ -96,5 +96,28 @@ test('a web host that is no web address gives the invitation code but no invitat
   await expect(me.getByText(/invitcode=/)).toHaveCount(0);
   await expect(me.getByRole('button', { name: '复制邀请链接' })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('me-tab-no-link.png') });
+  await expectAccessible(page, testInfo);
+});
+
+test("the member's header collapses all the way to its bar, however little follows it", async ({ page }, testInfo) => {
+  await openHome(page);
+  await signInFromMeTab(page);
+  const me = meTab(page);
+  const header = me.locator('.mav-user-header');
+  await expect(header.getByText('@zhangsan')).toBeVisible();
+  const bar = (await header.locator('.mav-user-header-bar').boundingBox())!;
+  // Scrolled to its end, the page has room for the whole collapse: the header is its bar alone.
+  await expect
+    .poll(async () => {
+      await me.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return (await header.boundingBox())!.height;
+    })
+    .toBe(bar.y + bar.height);
+  await expect(header).toHaveAttribute('data-collapsed', 'true');
+  await expect(header.locator('.mav-user-header-title')).toHaveAttribute('data-opaque', 'true');
+  // Nothing of the big avatar shows under the bar.
+  const avatar = (await header.locator('.mav-user-header-avatar').boundingBox())!;
+  expect(avatar.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+  await page.screenshot({ path: testInfo.outputPath('me-tab-collapsed.png') });
   await expectAccessible(page, testInfo);
 });

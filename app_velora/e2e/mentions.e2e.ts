@@ -2,6 +2,7 @@ import { expect, test, type Page } from '../../scripts/e2e_test';
 import { FORUM } from '../../scripts/e2e_env';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { goBack, meTab, settled, signInFromMeTab, topPage } from './support/members';
+import { RLO, startTopic } from './support/odd_texts';
 import { injectFault, openHome, recorded, settledTopicPage } from './support/topic_page';
 
 test.beforeEach(async ({ request, context }) => {
@@ -47,4 +48,43 @@ test('a refused mark opens nothing and leaves the notice unread', async ({ page,
   await page.waitForTimeout(600);
   await settled(page, 2);
   await expect(unread).toHaveAttribute('data-readed', 'false');
+});
+
+test('"@了我" stays on one line wherever its line ends, and a direction mark in a title stays in the title', async ({ page, request }, testInfo) => {
+  // Titles one character longer each: among them, every place where the line can end falls on "@了我".
+  for (let n = 1; n <= 26; n++) await startTopic(request, 'lisi', `${'辩'.repeat(n)}？`, [1001]);
+  await startTopic(request, 'lisi', `关于${RLO}加班abc`, [1001]);
+  await openMentions(page);
+  const notice = notices(page).filter({ has: page.locator('.mav-at-notice-topic', { hasText: '加班abc' }) });
+  await expect(notice).toBeVisible();
+  await expectAccessible(page, testInfo);
+  await page.screenshot({ path: testInfo.outputPath('mentions-long-titles.png') });
+  // The override turns the title's own letters; the words after the title keep their order.
+  const [titleEnd, atStart] = await notice.evaluate((el) => [
+    el.querySelector('.mav-at-notice-topic')!.getBoundingClientRect().right,
+    el.querySelector('.mav-at-notice-at')!.getBoundingClientRect().left,
+  ]);
+  expect(atStart).toBeGreaterThan(titleEnd!);
+
+  const list = topPage(page).locator('.mav-list');
+  const seen = new Set<string>();
+  const broken: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        const shown = await notices(page).evaluateAll((els) =>
+          els.map((el) => ({ title: el.querySelector('.mav-at-notice-topic')?.textContent ?? '', lines: el.querySelector('.mav-at-notice-at')?.getClientRects().length ?? 0 })),
+        );
+        for (const { title: t, lines } of shown) {
+          if (lines !== 1 && !broken.includes(t)) broken.push(t);
+          seen.add(t);
+        }
+        // On through the list, a screen at a time, while the poll waits for the rest.
+        await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
+        return seen.size;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(29);
+  expect(broken).toEqual([]);
 });

@@ -11,7 +11,8 @@ test.beforeEach(async ({ request, context }) => {
 
 const shownTab = (page: Page) => topPage(page).locator('.mav-person-tab[data-shown="true"]');
 const header = (page: Page) => shownTab(page).locator('.mav-user-header');
-const followButton = (page: Page) => header(page).getByRole('button', { name: /^(关注|已关注)$/ });
+// The follow icon is named after the member it follows.
+const followButton = (page: Page) => header(page).getByRole('button', { name: /^(关注|已关注) / });
 
 test("a member's name on a topic opens the member's page; following zhaoliu there, with a double tap, sends one call and raises the me tab's count", { tag: '@dev-server' }, async ({ page, request }, testInfo) => {
   await openHome(page);
@@ -28,11 +29,11 @@ test("a member's name on a topic opens the member's page; following zhaoliu ther
   await testInfo.attach('person page at 390x844', { path: testInfo.outputPath('person-page.png'), contentType: 'image/png' });
   await expectAccessible(page, testInfo);
 
-  await expect(followButton(page)).toHaveAccessibleName('关注');
+  await expect(followButton(page)).toHaveAccessibleName('关注 赵六');
   // The answer is held back, so that the second tap lands while the follow is under way.
   await injectFault(request, { method: 'POST', path: '/follow/users', delayMs: 500 });
   await followButton(page).dblclick();
-  await expect(followButton(page)).toHaveAccessibleName('已关注');
+  await expect(followButton(page)).toHaveAccessibleName('已关注 赵六');
   await page.waitForTimeout(300);
   expect(await recorded(request, /\/follow\/users$/, 'POST')).toHaveLength(1);
 
@@ -51,12 +52,12 @@ test("the tabs count the profile's topics and replies; the joined topics load wh
   await settled(page, 3);
   await expect(header(page).getByText('时事观察者，只讲事实。')).toBeVisible();
   await expect(topPage(page).getByRole('tab')).toHaveText(['TA 发起的 5', 'TA 参与的 19']);
-  await expect(followButton(page)).toHaveAccessibleName('已关注');
+  await expect(followButton(page)).toHaveAccessibleName('已关注 李四');
 
   // Unfollowing asks first.
   await followButton(page).click();
   await page.getByRole('alertdialog', { name: '取消关注用户' }).getByRole('button', { name: '确定' }).click();
-  await expect(followButton(page)).toHaveAccessibleName('关注');
+  await expect(followButton(page)).toHaveAccessibleName('关注 李四');
 
   expect(await recorded(request, /\/join_topics$/, 'GET')).toHaveLength(0);
   await topPage(page).getByRole('tab', { name: /TA 参与的/ }).click();

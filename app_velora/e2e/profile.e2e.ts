@@ -2,6 +2,7 @@ import { expect, test, type Page } from '../../scripts/e2e_test';
 import { FORUM } from '../../scripts/e2e_env';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { meTab, openProfile, settled, topPage } from './support/members';
+import { expectTextInside } from './support/text_fit';
 import { recorded } from './support/topic_page';
 
 test.beforeEach(async ({ request, context }) => {
@@ -92,7 +93,12 @@ test('the introduction is changed up to the site limit, counted as typed', async
 
 test('"上传头像" offers the album and the camera; cancelling leaves the page as it was', async ({ page }, testInfo) => {
   await openProfile(page);
-  await topPage(page).getByRole('button', { name: '上传头像' }).click();
+  // The button holds its text: a box as tall as its line and its padding, the text inside it.
+  const upload = topPage(page).getByRole('button', { name: '上传头像' });
+  expect((await upload.boundingBox())!.height).toBeGreaterThanOrEqual(24);
+  await expectTextInside(upload);
+  await expect(upload).toHaveText('上传头像');
+  await upload.click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet.getByRole('button', { name: '从相册选取' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: '用相机拍摄' })).toBeVisible();

@@ -18,6 +18,8 @@ import {
   topicPage,
 } from './support/topic_page';
 import { newReplyPage, replyPreview, typeInEditor } from './support/compose';
+import { rename, UNDERSCORED } from './support/odd_texts';
+import { expectTextsFit } from './support/text_fit';
 import { commentInput, detailCard, openCommentEditor, openReplyFrom, pickMember, picker, replyPage, typeAt } from './support/reply_page';
 
 test.beforeEach(async ({ request, context }) => {
@@ -135,11 +137,17 @@ test('a comment with members picked by user name and by nickname is sent with th
 });
 
 test('leaving the picker without a pick puts a plain "@" in, and typing goes on after it', async ({ page, request }) => {
+  await rename(request, 'wangwu', UNDERSCORED);
   await openHome(page);
   const { id } = await openFirstReply(page);
   await signInFromReplyPage(page);
   await openCommentEditor(page);
   await typeAt(page);
+  // A found member's one-line name shows its underscores.
+  await picker(page).getByRole('searchbox').fill('gy_jp');
+  await picker(page).getByRole('searchbox').press('Enter');
+  await expect(picker(page).getByRole('button', { name: new RegExp(UNDERSCORED) })).toBeVisible();
+  await expectTextsFit(picker(page));
   await picker(page).getByRole('button', { name: '返回' }).click();
   await expect(commentInput(page)).toBeFocused();
   await page.keyboard.type('大家');
@@ -178,6 +186,10 @@ test("the bar's follow, tapped twice, sends one call; the card's bookmark shows 
   await page.waitForLoadState('networkidle');
   const bar = replyPage(page).locator('.mav-reply-bottom').getByRole('button', { name: '关注' });
   const card = detailCard(page).getByRole('button', { name: '关注' });
+  // Both are named after whose reply they follow.
+  const author = (await detailCard(page).locator('.mav-reply-author').first().textContent())!;
+  await expect(bar).toHaveAccessibleName(`关注 ${author}的发言`);
+  await expect(card).toHaveAccessibleName(`关注 ${author}的发言`);
   const was = (await bar.getAttribute('aria-pressed')) === 'true';
   await injectFault(request, { path: '/follow/replies*', delayMs: 400 });
   await bar.dblclick();

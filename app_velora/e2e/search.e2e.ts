@@ -3,6 +3,7 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '../../scripts/e2e_test';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { bottomItem } from './support/members';
+import { expectTextInside, expectTextsFit } from './support/text_fit';
 import { clearRecorded, injectFault, openHome, recorded, resetForum } from './support/topic_page';
 
 test.beforeEach(async ({ request }) => {
@@ -115,8 +116,30 @@ test('a keyword with more than one page of hits loads the next page with the sam
   await clearRecorded(page.request);
   await search(page, ' 猫 ');
   await expect(page.getByText('请输入至少2个字', { exact: true })).toBeVisible();
-  await expect(results(page)).toHaveAttribute('data-item-count', '20');
+  // The hits of "还是" do not answer " 猫 ": the idle view stands under the hint.
+  await expect(section(page, '搜索历史')).toBeVisible();
+  await expect(results(page).locator('.mav-topic-item')).toHaveCount(0);
   expect(await searchesSent(page)).toEqual([]);
+});
+
+test('a one-character search after one that found nothing leaves no empty text behind; long words and history entries show whole', async ({ page, request }, testInfo) => {
+  const longWord = 'Antidisestablishmentarianism'.repeat(2);
+  await injectFault(request, { method: 'GET', path: '/search/hot_words', code: 200, data: { words: ['热词_带下划线_gjpqy', longWord] } });
+  await openSearchTab(page);
+  await search(page, 'gy_jp_无此内容');
+  await expect(results(page).getByText('没有搜到相关的内容')).toBeVisible();
+  await search(page, '猫');
+  await expect(page.getByText('请输入至少2个字', { exact: true })).toBeVisible();
+  await expect(searchTab(page).getByText('没有搜到相关的内容')).toHaveCount(0);
+  await expect(section(page, '搜索历史').getByRole('button', { name: 'gy_jp_无此内容' })).toBeVisible();
+
+  // A hot word longer than the screen wraps inside its chip; the history chip's underscores show.
+  const hot = section(page, '别人都在搜什么？');
+  await expect(hot.getByRole('button', { name: longWord })).toBeVisible();
+  await expectTextsFit(searchTab(page));
+  await expectTextInside(hot.getByRole('button', { name: longWord }));
+  await shot(page, testInfo, 'search-long-words.png');
+  await expectAccessible(page, testInfo);
 });
 
 test('a search answer delayed past a newer search does not replace it', async ({ page }) => {

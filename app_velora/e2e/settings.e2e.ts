@@ -107,8 +107,22 @@ test("unbinding zhouba's QQ asks first and sends one call however often it is co
   await list.getByRole('button', { name: '解绑QQ' }).click();
   await expect(list.getByText('周八QQ')).toHaveCount(0);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  // Nothing is bound any more, and the page says so.
+  await expect(list.getByText('您还没有绑定第三方账号')).toBeVisible();
   const unbinds = await recorded(request, /^\/api\/account$/, 'PUT');
   expect(unbinds.map((r) => r.body)).toEqual([{ qq_unbind: 1 }]);
+});
+
+test('a member with no account bound is told so', async ({ page }, testInfo) => {
+  await openHome(page);
+  await signInFromMeTab(page);
+  await openSettings(page);
+  await topPage(page).getByRole('button', { name: '第三方账号' }).click();
+  await settled(page, 3);
+  await expect(topPage(page).getByText('您还没有绑定第三方账号')).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: /^解绑/ })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('third-binding-empty.png') });
+  await expectAccessible(page, testInfo);
 });
 
 test('signing out asks first, then closes the settings on the me tab of a guest', async ({ page }) => {

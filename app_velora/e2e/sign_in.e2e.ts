@@ -107,6 +107,10 @@ test('SMS-code sign-in: the code is sent, counted down, and signs in', { tag: '@
   await account(page).fill('13800000001');
   await page.getByRole('button', { name: '发送验证码' }).click();
   await expect(page.getByText('验证码已发送，请注意查收')).toBeVisible();
+  // The failed submit above asked for a code; the field the new code goes into starts quiet.
+  await expect(page.getByLabel('请输入验证码')).toBeFocused();
+  await expect(page.getByLabel('请输入验证码')).not.toHaveAttribute('aria-invalid', 'true');
+  await expect(page.locator('.mav-field-error', { hasText: '请输入验证码' })).toHaveCount(0);
   await expect(page.getByText('60 秒后')).toBeVisible();
   await expect(page.getByText('59 秒后')).toBeVisible();
 

@@ -18,6 +18,10 @@ const privacyPanel = (page: Page) => page.getByTestId('privacy-panel');
 const home = (page: Page) => page.locator('.mav-home-page');
 
 test('first start asks for consent once, then goes home', async ({ page, context }, testInfo) => {
+  const refused: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) refused.push(`${r.status()} ${r.url()}`);
+  });
   await page.goto('/');
   await expect(privacyPanel(page)).toBeVisible();
   await expectAccessible(page, testInfo);
@@ -34,6 +38,13 @@ test('first start asks for consent once, then goes home', async ({ page, context
   await page.reload();
   await expect(home(page)).toBeVisible();
   await expect(privacyPanel(page)).toHaveCount(0);
+  // Nothing the start asks for is missing; the page's icon, which browsers also ask for by its
+  // usual address, is served there.
+  expect(refused).toEqual([]);
+  expect(await page.locator('link[rel="icon"]').getAttribute('href', { timeout: 1000 })).toBe('/favicon.ico');
+  const served = await page.request.get(new URL('/favicon.ico', page.url()).href);
+  expect(served.status()).toBe(200);
+  expect((await served.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
 });
 
 test('a stored secret that cannot be read is dropped, and the app starts', async ({ page }) => {

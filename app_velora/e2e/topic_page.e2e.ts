@@ -18,6 +18,8 @@ import {
   resetForum,
   tokenOf,
 } from './support/topic_page';
+import { LONG_CHANNEL, UNDERSCORED, oddTopic } from './support/odd_texts';
+import { expectTextsFit, unicodeBidiOf } from './support/text_fit';
 
 test.beforeEach(async ({ request, context }) => {
   await resetForum(request);
@@ -34,6 +36,15 @@ test('a card of the latest list opens its topic: header, VS card, tiles and repl
   await expect(vs.locator('.mav-vs-bar')).toBeVisible();
   await expect(vs.locator('.mav-point-widget[data-side="a"]')).toContainText('应该，恋爱是大学生活的重要一课');
   await expect(vs.locator('.mav-point-widget[data-side="b"]')).toContainText('不应该，大学应以学业为重');
+  // A statement of two lines has room between them.
+  const { lines, lineBox } = await vs.locator('.mav-point-widget[data-side="a"] .mav-point-widget-title').evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    return { lines, lineBox: el.getBoundingClientRect().height / lines / parseFloat(getComputedStyle(el).fontSize) };
+  });
+  expect(lines).toBe(2);
+  expect(lineBox).toBeGreaterThanOrEqual(1.4);
   await expect(topic.locator('.mav-reply-num[data-side="a"]')).toHaveText('14 条发言');
   await expect(replyList(topic)).toHaveAttribute('data-entry-count', '20');
   await expect(topic.locator('.mav-reply-item').first()).toBeAttached();
@@ -268,4 +279,21 @@ test('a first page that leaves the screen unfilled (only a folded run) is follow
   await expect(topic.locator('.mav-reply-item')).toHaveCount(2);
   await expect(topic.locator('.mav-list-end')).toBeVisible();
   expect(await topic.evaluate((el) => el.scrollTop)).toBe(0);
+});
+
+test("members' odd text keeps to the screen: a channel of 60 letters, underscores in a one-line name, a view holding a direction override", async ({ page, request }, testInfo) => {
+  const { topic } = await oddTopic(request);
+  await openRoutableApp(page);
+  const shown = await openTopicByRoute(page, topic);
+  await expect(shown.locator('.mav-reply-item').first()).toBeVisible();
+  const chip = shown.locator('.mav-channel-tip', { hasText: LONG_CHANNEL });
+  const box = (await chip.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  await expect(shown.locator('.mav-topic-author')).toContainText(UNDERSCORED);
+  await expectTextsFit(page.locator('.mav-route:not(.mav-route-covered)'));
+  // The red view holds U+202E: its element is an isolate of its own direction, so the override ends with it.
+  expect(await unicodeBidiOf(shown.locator('.mav-point-widget[data-side="a"] .mav-point-widget-title'))).toBe('plaintext');
+  await page.screenshot({ path: testInfo.outputPath('topic-page-odd-text.png') });
+  await expectAccessible(page, testInfo);
 });

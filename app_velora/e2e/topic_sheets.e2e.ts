@@ -4,6 +4,7 @@ import { expect, test, type Locator, type Page, type TestInfo } from '../../scri
 import { FORUM } from '../../scripts/e2e_env';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { scriptLayer } from './support/accounts';
+import { expectTextInside, expectTextsFit } from './support/text_fit';
 import { injectFault, openHome, openTopicFromLatest, recorded, resetForum, signInOnSheet, topicPage } from './support/topic_page';
 
 test.beforeEach(async ({ request, context }) => {
@@ -116,6 +117,27 @@ test('✕ during the report closes the dialog alone: the late answer leaves the 
   await expect(page.getByText(REPORTED)).toBeVisible();
   await page.waitForTimeout(300);
   await expectTopicPageOpen(page);
+});
+
+test('a reason too long for one line, without a break, is shown whole before its chevron, also in the path', async ({ page, request }, testInfo) => {
+  const long = `举报理由没有任何空格_${'Incomprehensibilities'.repeat(3)}`;
+  const r = await request.post(`${FORUM}/__control/config_entry`, {
+    data: { data_id: 'report_data', content: [{ id: 'long', name: long, children: [{ id: 'leaf', name: `${long}子项`, require_more_text: true }] }, { id: 'spam', name: '垃圾广告' }] },
+  });
+  expect(r.ok()).toBe(true);
+  await showcaseSignedIn(page, '举报');
+  await appBarMenu(page, '举报');
+  const d = dialog(page);
+  const reason = d.getByRole('button', { name: long });
+  await expect(reason).toBeVisible();
+  await expectTextInside(reason);
+  await expectTextsFit(d);
+  await keep(page, testInfo, 'report-long-reason.png');
+  await reason.click();
+  await expect(d.getByRole('navigation', { name: '举报类型' })).toContainText(long);
+  await expectTextsFit(d);
+  await expectTextInside(d.getByRole('navigation', { name: '举报类型' }));
+  await expectAccessible(page, testInfo, { include: 'ion-modal.mav-dialog' });
 });
 
 test('a failed fetch of the reasons shows the error toast and opens nothing', async ({ page, request }) => {

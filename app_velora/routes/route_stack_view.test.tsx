@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Global } from 'mav_commons';
+import { MemoryAppShell } from '../utils/platform/app_shell';
+import { appShell, setAppShell } from '../utils/platform/capacitor_app_shell';
 import { useRoute } from './route_context';
 import { RouteStack } from './route_stack';
 import { RouteStackView, visiblePageIds } from './route_stack_view';
@@ -57,5 +59,27 @@ describe('RouteStackView', () => {
     expect([...visiblePageIds(stack.getSnapshot().rendered)]).toEqual([a]);
     stack.pop();
     expect([...visiblePageIds(stack.getSnapshot().rendered)].sort()).toEqual([home, a].sort());
+  });
+
+  it.each([
+    ['web', true],
+    ['android', false],
+  ])('on %s, follows the pushed routes with history entries: %s', async (platform, follows) => {
+    const before = appShell();
+    setAppShell(new MemoryAppShell(platform));
+    try {
+      const stack = new RouteStack(false);
+      const { unmount } = render(<RouteStackView home={<Counter name="home" />} stack={stack} />);
+      const [length, state] = [window.history.length, JSON.stringify(window.history.state)];
+      await act(async () => {
+        void stack.push(<Counter name="a" />);
+        void stack.push(<Counter name="b" />, { presentation: 'sheet' });
+      });
+      if (follows) expect(window.history.state).toMatchObject({ depth: 2 });
+      else expect([window.history.length, JSON.stringify(window.history.state)]).toEqual([length, state]);
+      unmount();
+    } finally {
+      setAppShell(before);
+    }
   });
 });

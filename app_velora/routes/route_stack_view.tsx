@@ -3,6 +3,8 @@ import { Global, PageRouteContext } from 'mav_commons';
 import { LazyIonModal } from '../utils/ionic_lazy';
 import { appShell } from '../utils/platform/capacitor_app_shell';
 import type { AppShell } from '../utils/platform/app_shell';
+import { WindowSessionHistory } from '../utils/platform/session_history';
+import { BrowserBack } from './browser_back';
 import { RouteContext, routeHandle, type RouteHandle, type StackContext } from './route_context';
 import { appRouteStack, type RouteEntry, type RouteStack } from './route_stack';
 import { play, transitionFor } from './transitions';
@@ -152,7 +154,14 @@ export function RouteStackView({ home, homeTag, stack = appRouteStack }: { home:
 
   useEffect(() => {
     const shell = appShell();
-    return shell.onBackButton(() => handleBack(stack, shell));
+    const back = () => handleBack(stack, shell);
+    const stopButton = shell.onBackButton(back);
+    // In a browser the history's back is the system back too; native shells have their own.
+    const stopHistory = shell.platform === 'web' ? new BrowserBack(stack, new WindowSessionHistory(), back).attach() : undefined;
+    return () => {
+      stopButton();
+      stopHistory?.();
+    };
   }, [stack]);
   const visible = visiblePageIds(rendered);
   return (

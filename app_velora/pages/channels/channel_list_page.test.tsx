@@ -43,11 +43,11 @@ describe('ChannelListPage', () => {
   it("shows the member's follows once a guest has signed in", async () => {
     app().forum.on('GET', '/channels', () => pageAnswer('channels', [channel(3, '校园生活', Global.profile.loginUser === null ? 0 : 1)], { total: 1 }));
     await show();
-    expect(screen.getByRole('button', { name: '关注校园生活' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '关注 校园生活' })).toBeInTheDocument();
     await act(async () => {
       signIn();
     });
-    await vi.waitFor(() => expect(screen.queryByRole('button', { name: '关注校园生活' })).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: '关注 校园生活' })).toBeNull());
     expect(searches()).toHaveLength(2);
   });
 

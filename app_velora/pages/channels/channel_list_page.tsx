@@ -69,6 +69,10 @@ export function ChannelListPage() {
     void state.reload().catch(() => undefined);
   }, [loginVersion, state]);
 
+  // The field is outlined as if focused from the start: it has the focus, so the first keys land in it.
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus({ preventScroll: true }), []);
+
   const search = (text: string) => void state.search(text).catch(() => undefined);
   const clear = () => {
     setKeyword('');
@@ -99,7 +103,7 @@ export function ChannelListPage() {
               <button
                 type="button"
                 className="mav-channel-list-follow"
-                aria-label={`关注${channel.name}`}
+                aria-label={`关注 ${channel.name}`}
                 onClick={(e) => {
                   e.stopPropagation();
                   void state.follow(route ?? {}, channel);
@@ -149,7 +153,7 @@ export function ChannelListPage() {
     <div className="mav-channel-list-page">
       <header className="mav-channel-list-bar">
         <h1 className="tlz-nav-title-style mav-channel-list-title">搜索频道</h1>
-        <SearchField decoration={decoration} label="输入关键词搜索" value={keyword} onChange={setKeyword} onSearch={() => search(keyword)} />
+        <SearchField ref={field} decoration={decoration} label="输入关键词搜索" value={keyword} onChange={setKeyword} onSearch={() => search(keyword)} />
       </header>
       <div className="mav-channel-list-body">
         <ListWidget<Channel>

@@ -29,7 +29,7 @@ describe('ChannelPage', () => {
     render(<ChannelPage />);
     expect(within(section('我关注的')!).getByText('科技前沿')).toBeInTheDocument();
     const hot = within(section('热门频道')!);
-    expect(hot.getAllByRole('button', { name: '关注' })).toHaveLength(1);
+    expect(hot.getAllByRole('button', { name: /^关注 / }).map((b) => b.getAttribute('aria-label'))).toEqual(['关注 体育竞技']);
   });
 
   it('follows a hot channel from its chip, and says why when the server refuses', async () => {
@@ -43,7 +43,7 @@ describe('ChannelPage', () => {
     );
     const error = vi.spyOn(MavLoading, 'showError');
     render(<ChannelPage />);
-    const follow = (c: Channel) => within(screen.getByText(c.name).closest<HTMLElement>('.mav-channel-item')!).queryByRole('button', { name: '关注' });
+    const follow = (c: Channel) => within(screen.getByText(c.name).closest<HTMLElement>('.mav-channel-item')!).queryByRole('button', { name: `关注 ${c.name}` });
     await act(async () => fireEvent.click(follow(sport)!));
     expect([sport.follow, follow(sport)]).toEqual([true, null]);
     await act(async () => fireEvent.click(follow(food)!));

@@ -56,10 +56,15 @@ export function ChannelSelectorPage({ channels, scene, showPermission, showAll }
     [route, showPermission, me],
   );
 
-  const decoration = TLZStyles.searchBoxDecoration(0xffffffff, '输入关键词搜索频道', () => {
-    setText('');
-    search('');
-  });
+  const decoration = TLZStyles.searchBoxDecoration(
+    0xffffffff,
+    '输入关键词搜索频道',
+    () => {
+      setText('');
+      search('');
+    },
+    { showClear: text !== '' },
+  );
   return (
     <div className="mav-channel-selector-page">
       <header className="mav-channel-selector-bar" data-shadow={shadow}>

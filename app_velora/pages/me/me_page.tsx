@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { AccountApi, Global, TLZIcons, TLZStyles, useNotifier, type AuthUser } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
@@ -57,6 +57,11 @@ export function MePage() {
   // The tab bounces at its top, and the member's header stretches with the pull.
   useOverscrollBounce(scrollRef, pullRoomRef, scroll);
 
+  // However little follows it, the member's header can collapse all the way to its bar: a header
+  // stopped short of it shows the top of its big avatar under the bar.
+  const [collapseExtent, setCollapseExtent] = useState(0);
+  const reportCollapse = useCallback((extent: number) => setCollapseExtent(extent), []);
+
   const user = state.user;
   const member = signedInMember();
   const open = (promise: Promise<unknown> | undefined) => openAndForget(promise);
@@ -65,10 +70,10 @@ export function MePage() {
   const inviteLink = inviteCode === '' ? null : invitationLink(Global.appConfigNotifier.webHost, inviteCode);
 
   return (
-    <div ref={scrollRef} className="mav-me-page">
+    <div ref={scrollRef} className="mav-me-page" style={{ '--mav-me-collapse-extent': `${user !== null ? collapseExtent : 0}px` } as CSSProperties}>
       <div ref={pullRoomRef} className="mav-me-pull-room" aria-hidden />
       {user !== null ? (
-        <UserHeader elevated showBack={false} user={user.user} onUpdated={state.getUserInfo} scroll={scroll} />
+        <UserHeader elevated showBack={false} user={user.user} onUpdated={state.getUserInfo} scroll={scroll} onCollapseExtent={reportCollapse} />
       ) : (
         <UserNotLoginHeader scroll={scroll} />
       )}

@@ -3,7 +3,7 @@ import { ReplySide, sideClassName, TLZIcons, type Reply } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { getShareContent, ShareType } from '../../routes/share_content';
-import { rebutVerb } from '../../widgets/reply/reply_summary';
+import { followReplyLabel, rebutVerb } from '../../widgets/reply/reply_summary';
 import './reply_page.css';
 
 export interface ReplyBottomBarProps {
@@ -31,7 +31,7 @@ export function ReplyBottomBar({ reply, canRebut, onFollow, dictatorSide, isDict
   return (
     <div className="mav-reply-bottom">
       <div className="mav-reply-bottom-row">
-        <button type="button" className="mav-reply-bottom-round" aria-label="关注" aria-pressed={reply.follow} onClick={onFollow}>
+        <button type="button" className="mav-reply-bottom-round" aria-label={followReplyLabel(reply)} aria-pressed={reply.follow} onClick={onFollow}>
           {reply.follow ? TLZIcons.bookmarkActive() : TLZIcons.bookmarkG6p()}
         </button>
         <div className="mav-reply-bottom-box" onClick={rebut}>

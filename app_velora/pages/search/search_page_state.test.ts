@@ -99,6 +99,23 @@ describe('SearchPageState: what is searched', () => {
     if (hinted) expect(calls.hint).toHaveBeenCalledWith(SHORT_SEARCH_HINT);
   });
 
+  it('goes back to the idle view on a one-character search after a search that found nothing', async () => {
+    const { state, calls, list } = searchTab();
+    calls.search.mockResolvedValueOnce(page([], '', false));
+    state.setText('不存在的词');
+    state.submit();
+    await settle();
+    expect(state.query?.keyword).toBe('不存在的词');
+    expect([list.loaded, list.items]).toEqual([true, []]);
+    state.setText('猫');
+    state.submit();
+    await settle();
+    expect(calls.hint).toHaveBeenCalledWith(SHORT_SEARCH_HINT);
+    expect(state.query).toBeNull();
+    expect(list.loaded).toBe(false);
+    expect(calls.search).toHaveBeenCalledTimes(1);
+  });
+
   it('searches two characters, an emoji among them (two code units)', async () => {
     const { state, calls } = searchTab();
     state.setText('😀');

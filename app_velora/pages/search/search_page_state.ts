@@ -143,12 +143,15 @@ export class SearchPageState extends ChangeNotifier {
   }
 
   /** Starts the list over for the field's text (as typed, cut at the keyword's limit) in the
-   * scope. A text too short is not searched: the member is told so instead. */
+   * scope. A text too short is not searched: the member is told so instead, and the list goes
+   * back to the idle view, since what it showed (an earlier search's hits or its empty text) no
+   * longer answers the field. */
   private search(): void {
     const keyword = cutSearchKeyword(this.text);
     if (keyword.trim() === '') return;
     if (!searchable(keyword)) {
       this.calls.hint(SHORT_SEARCH_HINT);
+      if (this.current !== null) this.resetList();
       return;
     }
     this.current = { keyword, channel: this.selectedChannel };

@@ -4,6 +4,7 @@ import { useRoute } from '../../routes/route_context';
 import { appRoutes } from '../../routes/router';
 import { SubPageTemplate } from '../../widgets/common/sub_page_template';
 import { useOneAtATime } from '../../widgets/common/one_call_at_a_time';
+import { ListEmpty } from '../../widgets/list/list_loading';
 import './third_binding_page.css';
 
 interface Platform {
@@ -19,6 +20,9 @@ const PLATFORMS: readonly Platform[] = [
   { key: 'qq', name: 'QQ', unbind: () => AccountApi.unbindQQ() },
   { key: 'apple', name: '苹果', unbind: () => AccountApi.unbindApple() },
 ];
+
+/** Said in place of the rows when no account is bound (any more). */
+export const NOTHING_BOUND = '您还没有绑定第三方账号';
 
 /** The bound accounts of the signed-in member, in the platforms' order; a platform without a text has no row. */
 export function boundAccounts(): { platform: Platform; text: string }[] {
@@ -53,17 +57,21 @@ export function ThirdBindingPage() {
       title={<span className="tlz-nav-title-style">绑定第三方账号</span>}
       backgroundColor={0xffeeedef}
       body={
-        <ul className="mav-third-binding-list">
-          {rows.map(({ platform, text }) => (
-            <li key={platform.key} className="mav-third-binding-row">
-              <span className="mav-third-binding-icon">{TLZIcons.thirdIcon(platform.key)}</span>
-              <span className="mav-third-binding-text">{text}</span>
-              <button type="button" className="tlz-form-inline-outlined-button-style mav-third-binding-unbind" aria-label={`解绑${platform.name}`} onClick={() => unbind(platform)}>
-                解绑
-              </button>
-            </li>
-          ))}
-        </ul>
+        rows.length === 0 ? (
+          <ListEmpty text={NOTHING_BOUND} />
+        ) : (
+          <ul className="mav-third-binding-list">
+            {rows.map(({ platform, text }) => (
+              <li key={platform.key} className="mav-third-binding-row">
+                <span className="mav-third-binding-icon">{TLZIcons.thirdIcon(platform.key)}</span>
+                <span className="mav-third-binding-text">{text}</span>
+                <button type="button" className="tlz-form-inline-outlined-button-style mav-third-binding-unbind" aria-label={`解绑${platform.name}`} onClick={() => unbind(platform)}>
+                  解绑
+                </button>
+              </li>
+            ))}
+          </ul>
+        )
       }
     />
   );

@@ -55,7 +55,7 @@ function ProfileBlock({ title, control, children }: { title: string; control: Re
 
 function PencilButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button type="button" aria-label={label} className="tlz-form-inline-outlined-button-style mav-profile-inline-button" onClick={onTap}>
+    <button type="button" aria-label={label} className="tlz-form-inline-outlined-button-style mav-profile-inline-button mav-profile-icon-button" onClick={onTap}>
       {TLZIcons.pencil()}
     </button>
   );

@@ -18,7 +18,7 @@ const chip = (c: Channel, onFollow?: () => Promise<unknown>) => (
 describe('ChannelItemWidget', () => {
   it('offers no follow button for a followed channel, in the plain box', () => {
     const { container } = render(chip(channel({ follow: true })));
-    expect(screen.queryByRole('button', { name: '关注' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /关注/ })).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(container.querySelector('[data-offers-follow]')).toBeNull();
   });
@@ -28,29 +28,29 @@ describe('ChannelItemWidget', () => {
     const onFollow = vi.fn(() => new Promise((_, reject) => (fail = reject)));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(chip(channel(), onFollow));
-    await userEvent.click(screen.getByRole('button', { name: '关注' }));
+    await userEvent.click(screen.getByRole('button', { name: '关注 哲学思辨' }));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '关注' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '关注 哲学思辨' })).toBeNull();
     await act(async () => fail(new Error('offline')));
-    expect(screen.getByRole('button', { name: '关注' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '关注 哲学思辨' })).toBeInTheDocument();
     expect(onFollow).toHaveBeenCalledTimes(1);
   });
 
   it('gives the button back after the follow also when mounted twice, as StrictMode does', async () => {
     let done: () => void = () => undefined;
     render(<StrictMode>{chip(channel(), () => new Promise<void>((resolve) => (done = resolve)))}</StrictMode>);
-    await userEvent.click(screen.getByRole('button', { name: '关注' }));
+    await userEvent.click(screen.getByRole('button', { name: '关注 哲学思辨' }));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await act(async () => done());
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByRole('button', { name: '关注' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '关注 哲学思辨' })).toBeInTheDocument();
   });
 
   it('keeps the button and shows no spinner when it has nothing to run', async () => {
     render(chip(channel()));
-    await userEvent.click(screen.getByRole('button', { name: '关注' }));
+    await userEvent.click(screen.getByRole('button', { name: '关注 哲学思辨' }));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByRole('button', { name: '关注' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '关注 哲学思辨' })).toBeInTheDocument();
   });
 
   it('shows the name of a deleted channel unchanged', () => {
@@ -70,7 +70,7 @@ describe('ChannelItemWidget as a tappable chip', () => {
     const open = vi.spyOn(app.routes, 'navToChannelDetail').mockResolvedValue(undefined);
     const c = channel();
     render(<ChannelItemWidget channel={c} tappable showFollowedMark={false} showFollowButton boxed onFollow={() => new Promise(() => undefined)} />);
-    await userEvent.dblClick(screen.getByRole('button', { name: '关注' }));
+    await userEvent.dblClick(screen.getByRole('button', { name: '关注 哲学思辨' }));
     expect(open).not.toHaveBeenCalled();
     await userEvent.click(screen.getByText('哲学思辨'));
     expect(open).toHaveBeenCalledWith({}, c);

@@ -61,7 +61,7 @@ export function ChannelItemWidget({ channel, showFollowedMark, tappable, showFol
           <button
             type="button"
             className="mav-channel-item-follow"
-            aria-label="关注"
+            aria-label={`关注 ${channel.name}`}
             onClick={(e) => {
               e.stopPropagation();
               void follow();

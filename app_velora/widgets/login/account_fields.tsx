@@ -4,6 +4,7 @@ import { holdCompositionEnter, onEnterKey } from 'vindle_editor';
 import { ErrorProcess } from '../../utils/error_process';
 import { SendCodeButton } from '../common/send_code_button';
 import { sendAuthCodeMasked } from './account_form_frame';
+import { FieldChecks } from './field_checks';
 import { SMS_CODE_MAX_LENGTH, checkConfirmation, checkPassword } from './login_rules';
 import './login_form.css';
 import './account_forms.css';
@@ -17,6 +18,8 @@ export interface FormFields<K extends string> {
   set(name: K, value: string): void;
   /** The form empties a field; that alone does not make it check itself. */
   clear(name: K): void;
+  /** The form empties a field for a fresh start (a new code is on its way): it is quiet until typed in or submitted again. */
+  restart(name: K): void;
   /** The field's message when it is due: once typed in, or after a submit. */
   shown(name: K, message: string | null): string | null;
   /** A submit: every field shows its message from now on; true when none has one. */
@@ -27,25 +30,27 @@ export interface FormFields<K extends string> {
 
 export function useFormFields<K extends string>(initial: Record<K, string>): FormFields<K> {
   const [values, setValues] = useState<Record<K, string>>(initial);
-  const [touched, setTouched] = useState<ReadonlySet<K>>(() => new Set());
-  const [checkAll, setCheckAll] = useState(false);
+  const [checks, setChecks] = useState(FieldChecks.none);
   return {
     values,
     set(name, value) {
       setValues((v) => ({ ...v, [name]: value }));
-      setTouched((t) => (t.has(name) ? t : new Set(t).add(name)));
+      setChecks((c) => c.typedIn(name));
     },
     clear(name) {
       setValues((v) => ({ ...v, [name]: '' }));
     },
-    shown: (name, message) => (checkAll || touched.has(name) ? message : null),
+    restart(name) {
+      setValues((v) => ({ ...v, [name]: '' }));
+      setChecks((c) => c.emptiedByForm(name));
+    },
+    shown: (name, message) => (checks.shows(name) ? message : null),
     submit(messages) {
-      setCheckAll(true);
+      setChecks((c) => c.submitted());
       return messages.every((m) => m === null);
     },
     quiet() {
-      setCheckAll(false);
-      setTouched(new Set());
+      setChecks(FieldChecks.none);
     },
   };
 }
@@ -256,7 +261,7 @@ export function usePhoneProofFields() {
       return false;
     }
     const onSent = () => {
-      form.clear('code');
+      form.restart('code');
       codeRef.current?.focus();
     };
     return sendAuthCodeMasked(form.values.phone, scene, onSent, { inviteCode: form.values.invite });

@@ -40,7 +40,7 @@ export function ForgotPwdPage({ embedded, isModal }: ForgotPwdPageProps) {
     }
     return sendAuthCodeMasked(phone, AuthCodeScene.forgotPwd, () => {
       reset.forget();
-      form.clear('code');
+      form.restart('code');
       codeRef.current?.focus();
     });
   };

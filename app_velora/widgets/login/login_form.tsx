@@ -8,6 +8,7 @@ import { GradientPainter } from '../common/gradient_painter';
 import { MavIconButton } from '../common/mav_icon_button';
 import { SendCodeButton } from '../common/send_code_button';
 import { AccountFormFrame, sendAuthCodeMasked } from './account_form_frame';
+import { FieldChecks } from './field_checks';
 import { LoginType, SMS_CODE_MAX_LENGTH, accountHint, checkAccount, checkPassword, checkSmsCode } from './login_rules';
 import { PrivacyText } from './privacy_text';
 import { SocialLoginButtons } from './social_login_buttons';
@@ -27,8 +28,7 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   // A field checks itself once the member has typed in it; a submit checks them all.
-  const [touched, setTouched] = useState<ReadonlySet<string>>(new Set());
-  const [checkAll, setCheckAll] = useState(false);
+  const [checks, setChecks] = useState(FieldChecks.none);
   const accountRef = useRef<HTMLInputElement>(null);
   const codeRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
@@ -46,8 +46,8 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
   const allowRegister = config.allowRegister;
   const byPassword = mode === LoginType.byPassword;
 
-  const shown = (field: string, message: string | null) => (checkAll || touched.has(field) ? message : null);
-  const touch = (field: string) => setTouched((t) => (t.has(field) ? t : new Set(t).add(field)));
+  const shown = (field: string, message: string | null) => (checks.shows(field) ? message : null);
+  const touch = (field: string) => setChecks((c) => c.typedIn(field));
 
   const afterLogin = () => {
     if (isModal) route?.close();
@@ -59,7 +59,7 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
     const messages = byPassword
       ? [checkAccount(mode, account), checkPassword(password)]
       : [checkAccount(mode, account), checkSmsCode(code)];
-    setCheckAll(true);
+    setChecks((c) => c.submitted());
     if (messages.some((m) => m !== null)) return;
     busy.current = true;
     MavLoading.show('登录中...');
@@ -85,6 +85,7 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
     return sendAuthCodeMasked(account, AuthCodeScene.login, () => {
       if (!mounted.current) return;
       setCode('');
+      setChecks((c) => c.emptiedByForm('code'));
       codeRef.current?.focus();
     });
   };
@@ -126,7 +127,7 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
 
   const switchMode = () => {
     setMode(byPassword ? LoginType.byVerifyCode : LoginType.byPassword);
-    setCheckAll(false);
+    setChecks((c) => c.unsubmitted());
   };
 
   return (

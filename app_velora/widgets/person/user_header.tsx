@@ -161,7 +161,7 @@ export function UserHeader({ elevated, showBack, user, onUpdated, scroll, onColl
             <button
               type="button"
               className="mav-user-header-action"
-              aria-label={followed ? '已关注' : '关注'}
+              aria-label={`${followed ? '已关注' : '关注'} ${user.nickname}`}
               aria-pressed={followed}
               aria-busy={busy || undefined}
               onClick={() => void tapFollow()}

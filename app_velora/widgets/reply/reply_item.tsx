@@ -26,7 +26,7 @@ import { signedInUser, authorName } from '../topic/open_topic';
 import { VindleViewer } from '../vindle_viewer';
 import { RebutToItem } from './rebut_to_item';
 import { ReplyHeader } from './reply_header';
-import { commentCountText, rebutCountText, rebutVerb, replySummary } from './reply_summary';
+import { commentCountText, followReplyLabel, rebutCountText, rebutVerb, replySummary } from './reply_summary';
 import { RingedAvatar } from './ringed_avatar';
 import './reply.css';
 
@@ -268,7 +268,7 @@ export const ReplyItem = memo(function ReplyItem(props: ReplyItemProps) {
               {reply.likeCount > 0 && <span className="mav-reply-like-count">{reply.likeCount}</span>}
             </button>
             <span className="mav-reply-actions-end">
-              <button type="button" className="mav-reply-follow" aria-label="关注" aria-pressed={reply.follow} onClick={stop(follow)}>
+              <button type="button" className="mav-reply-follow" aria-label={followReplyLabel(reply)} aria-pressed={reply.follow} onClick={stop(follow)}>
                 {reply.follow ? TLZIcons.bookmarkActive() : TLZIcons.bookmarkG6p()}
               </button>
               <button

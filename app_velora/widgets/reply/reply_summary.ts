@@ -29,3 +29,8 @@ export function rebutCountText(rebutCount: number, verb: string): string {
 export function commentCountText(comments: number, editorOpen: boolean): string {
   return `${comments + (editorOpen ? 1 : 0)} 条评论`;
 }
+
+/** A reply's follow button's name: what it follows, as a list of cards needs it told apart. */
+export function followReplyLabel(reply: Reply): string {
+  return `关注 ${reply.createdBy.nickname}的发言`;
+}

@@ -78,4 +78,9 @@ describe('input decorations', () => {
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
     expect(cleared).toBe(1);
   });
+
+  it('a search box with nothing to clear shows no clear button', () => {
+    render(<DecoratedInput decoration={TLZStyles.searchBoxDecoration(0xffffffff, '搜索', () => {}, { showClear: false })} />);
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+  });
 });

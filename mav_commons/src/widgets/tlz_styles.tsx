@@ -241,7 +241,7 @@ export class TLZStyles {
     fillColor: Argb,
     hint: string,
     onClear: () => void,
-    { focusBorder = true }: { focusBorder?: boolean } = {},
+    { focusBorder = true, showClear = true }: { focusBorder?: boolean; showClear?: boolean } = {},
   ): InputDecoration {
     const grey = grey1(TLZGreys.border);
     const error = grey1(TLZColors.fo.color);
@@ -262,7 +262,8 @@ export class TLZStyles {
       prefixIcon: (
         <span className="tlz-search-box-icon">{TLZIcons.searchGa({ width: 20 })}</span>
       ),
-      suffixIcon: (
+      // A field with nothing to clear shows no clear button.
+      suffixIcon: showClear ? (
         <button
           type="button"
           aria-label="清除"
@@ -272,7 +273,7 @@ export class TLZStyles {
         >
           {TLZIcons.clear({ width: 20 })}
         </button>
-      ),
+      ) : undefined,
     };
   }
 
