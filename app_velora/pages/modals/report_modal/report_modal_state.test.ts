@@ -102,6 +102,8 @@ describe('ReportSubmission', () => {
     await expect(submission.submit(optional, '', () => undefined)).resolves.toBe('busy');
     release();
     await first;
+    // The dialog is closing, but may still take a tap.
+    await expect(submission.submit(optional, '', () => undefined)).resolves.toBe('busy');
     expect(send).toHaveBeenCalledOnce();
   });
 

@@ -71,6 +71,8 @@ export function reportedId(type: ReportType, records: { readonly topic?: Topic |
 /** The report's one submission at a time. */
 export class ReportSubmission {
   private running = false;
+  // A sent report is done: a tap on the closing dialog must not send it again.
+  private sent = false;
 
   constructor(
     private readonly type: ReportType,
@@ -88,7 +90,7 @@ export class ReportSubmission {
    * saved yet (a preview's id of 0 or below) closes at once without a request.
    */
   async submit(reason: ReportModel, text: string, close: () => void): Promise<ReportOutcome> {
-    if (this.running) return 'busy';
+    if (this.running || this.sent) return 'busy';
     if (reason.requireMoreText && !hasText(text)) {
       void MavLoading.showToast(NEEDS_TEXT_TOAST);
       return 'needs-text';
@@ -102,6 +104,7 @@ export class ReportSubmission {
     MavLoading.show(undefined, 'none');
     try {
       await this.send(this.type, this.id, reason.name, text);
+      this.sent = true;
       void MavLoading.showSuccess(REPORTED_TOAST);
       close();
       return 'sent';
