@@ -1,3 +1,4 @@
+export * from './design_tokens';
 export * from './tlz_colors';
 export * from './tlz_styles';
 export * from './tlz_icons';

@@ -1,0 +1,84 @@
+import type { Argb } from 'vindle_editor';
+
+// The design's values are written once, as custom properties on the root, in the stylesheets
+// (tlz_colors.css here, the app's theme.css). Code that needs one at run time (an icon's fill,
+// a painted corner, a computed inline style) reads it from the document, which has loaded those
+// sheets before any view runs. A value is read once and then kept.
+const read = new Map<string, string>();
+
+/** The value of a custom property declared on the document's root. */
+export function designToken(name: `--${string}`): string {
+  let value = read.get(name);
+  if (value === undefined) {
+    value = typeof document === 'undefined' ? '' : getComputedStyle(document.documentElement).getPropertyValue(name).trim();
+    if (value === '') throw new Error(`No design token ${name} on the document's root: is its stylesheet loaded?`);
+    read.set(name, value);
+  }
+  return value;
+}
+
+/**
+ * A colour as the browser reads it. The build's minifier rewrites the colours it meets, in
+ * custom properties too (#8855ff becomes #85f, and a colour may become its name), so the
+ * browser's own parser turns the text into its computed rgb() or rgba() form.
+ */
+export function cssColorToArgb(text: string): Argb {
+  const probe = document.createElement('span');
+  probe.style.color = text.trim();
+  if (probe.style.color === '') throw new Error(`Not a CSS colour: ${text}`);
+  probe.hidden = true;
+  document.documentElement.append(probe);
+  try {
+    const computed = getComputedStyle(probe).color;
+    const m = /^rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)$/.exec(computed);
+    if (m === null) throw new Error(`Not an sRGB colour: ${text} (${computed})`);
+    // The computed alpha is the shortest decimal that gives back the same 8-bit value.
+    const alpha = m[4] === undefined ? 255 : Math.round(Number(m[4]) * 255);
+    return alpha * 2 ** 24 + Number(m[1]) * 2 ** 16 + Number(m[2]) * 2 ** 8 + Number(m[3]);
+  } finally {
+    probe.remove();
+  }
+}
+
+/** A colour token. */
+export function colorToken(name: `--${string}`): Argb {
+  return cssColorToArgb(designToken(name));
+}
+
+/** A linear-gradient token: an angle in degrees, then its colours. */
+export function gradientToken(name: `--${string}`): { angle: number; colors: Argb[] } {
+  const value = designToken(name);
+  const m = /^linear-gradient\(\s*(-?\d*\.?\d+)(?:deg)?\s*,(.+)\)$/.exec(value);
+  if (m === null) throw new Error(`The design token ${name} is not a linear gradient of an angle and colours: ${value}`);
+  // The colours at the commas outside parentheses, so that an rgba() stays whole.
+  const colors = m[2]!.match(/[^,()]+(?:\([^()]*\))?/g) ?? [];
+  return { angle: Number(m[1]), colors: colors.map((c) => cssColorToArgb(c)) };
+}
+
+// A length in px, or a bare 0; a number as a minifier may write it (.5 for 0.5).
+const NUMBER = String.raw`(?:\d+(?:\.\d*)?|\.\d+)`;
+const LENGTH = new RegExp(`^(${NUMBER})px$|^(0)$`);
+
+/** A token of one or more lengths in px, such as a padding. */
+export function lengthsToken(name: `--${string}`): number[] {
+  const value = designToken(name);
+  return value.split(/\s+/).map((part) => {
+    const m = LENGTH.exec(part);
+    if (m === null) throw new Error(`The design token ${name} is not lengths in px: ${value}`);
+    return Number(m[1] ?? m[2]);
+  });
+}
+
+/** A token of one length in px. */
+export function lengthToken(name: `--${string}`): number {
+  const lengths = lengthsToken(name);
+  if (lengths.length !== 1) throw new Error(`The design token ${name} is not one length: ${designToken(name)}`);
+  return lengths[0]!;
+}
+
+/** A token of a plain number, such as a font weight or a line height. */
+export function numberToken(name: `--${string}`): number {
+  const value = designToken(name);
+  if (!new RegExp(`^${NUMBER}$`).test(value)) throw new Error(`The design token ${name} is not a number: ${value}`);
+  return Number(value);
+}
