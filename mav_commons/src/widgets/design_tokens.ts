@@ -5,6 +5,8 @@ import type { Argb } from 'vindle_editor';
 // a painted corner, a computed inline style) reads it from the document, which has loaded those
 // sheets before any view runs. A value is read once and then kept.
 const read = new Map<string, string>();
+// Colours by their text: reading one asks the browser for a style, which is not free.
+const colors = new Map<string, Argb>();
 
 /** The value of a custom property declared on the document's root. */
 export function designToken(name: `--${string}`): string {
@@ -22,9 +24,11 @@ export function designToken(name: `--${string}`): string {
  * custom properties too (#8855ff becomes #85f, and a colour may become its name), so the
  * browser's own parser turns the text into its computed rgb() or rgba() form.
  */
-export function cssColorToArgb(text: string): Argb {
+function cssColorToArgb(text: string): Argb {
+  const known = colors.get(text);
+  if (known !== undefined) return known;
   const probe = document.createElement('span');
-  probe.style.color = text.trim();
+  probe.style.color = text;
   if (probe.style.color === '') throw new Error(`Not a CSS colour: ${text}`);
   probe.hidden = true;
   document.documentElement.append(probe);
@@ -34,7 +38,9 @@ export function cssColorToArgb(text: string): Argb {
     if (m === null) throw new Error(`Not an sRGB colour: ${text} (${computed})`);
     // The computed alpha is the shortest decimal that gives back the same 8-bit value.
     const alpha = m[4] === undefined ? 255 : Math.round(Number(m[4]) * 255);
-    return alpha * 2 ** 24 + Number(m[1]) * 2 ** 16 + Number(m[2]) * 2 ** 8 + Number(m[3]);
+    const argb = alpha * 2 ** 24 + Number(m[1]) * 2 ** 16 + Number(m[2]) * 2 ** 8 + Number(m[3]);
+    colors.set(text, argb);
+    return argb;
   } finally {
     probe.remove();
   }
@@ -51,8 +57,8 @@ export function gradientToken(name: `--${string}`): { angle: number; colors: Arg
   const m = /^linear-gradient\(\s*(-?\d*\.?\d+)(?:deg)?\s*,(.+)\)$/.exec(value);
   if (m === null) throw new Error(`The design token ${name} is not a linear gradient of an angle and colours: ${value}`);
   // The colours at the commas outside parentheses, so that an rgba() stays whole.
-  const colors = m[2]!.match(/[^,()]+(?:\([^()]*\))?/g) ?? [];
-  return { angle: Number(m[1]), colors: colors.map((c) => cssColorToArgb(c)) };
+  const parts = m[2]!.match(/[^,()]+(?:\([^()]*\))?/g) ?? [];
+  return { angle: Number(m[1]), colors: parts.map((c) => cssColorToArgb(c.trim())) };
 }
 
 // A length in px, or a bare 0; a number as a minifier may write it (.5 for 0.5).
