@@ -1,4 +1,4 @@
-import { colorToken, lengthToken, lengthsToken, numberToken } from 'mav_commons';
+import { colorToken, designToken } from 'mav_commons';
 import type { Argb } from 'vindle_editor';
 import './theme.css';
 
@@ -15,6 +15,34 @@ export interface ThemeData {
 }
 
 const SHADES = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
+
+// A length in px, or a bare 0; a number as a minifier may write it (.5 for 0.5).
+const NUMBER = String.raw`(?:\d+(?:\.\d*)?|\.\d+)`;
+const LENGTH = new RegExp(`^(${NUMBER})px$|^(0)$`);
+
+/** A token of one or more lengths in px, such as a padding. */
+export function lengthsToken(name: `--${string}`): number[] {
+  const value = designToken(name);
+  return value.split(/\s+/).map((part) => {
+    const m = LENGTH.exec(part);
+    if (m === null) throw new Error(`The design token ${name} is not lengths in px: ${value}`);
+    return Number(m[1] ?? m[2]);
+  });
+}
+
+/** A token of one length in px. */
+export function lengthToken(name: `--${string}`): number {
+  const lengths = lengthsToken(name);
+  if (lengths.length !== 1) throw new Error(`The design token ${name} is not one length: ${designToken(name)}`);
+  return lengths[0]!;
+}
+
+/** A token of a plain number, such as a font weight or a line height. */
+export function numberToken(name: `--${string}`): number {
+  const value = designToken(name);
+  if (!new RegExp(`^${NUMBER}$`).test(value)) throw new Error(`The design token ${name} is not a number: ${value}`);
+  return Number(value);
+}
 
 let theme: ThemeData | undefined;
 

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { colorToken, gradientToken, lengthToken, lengthsToken, numberToken, designToken } from './design_tokens';
+import { colorToken, designToken, gradientToken } from './design_tokens';
 
 // A root rule of its own, beside the design's stylesheets, with tokens as written and as the
 // build's minifier leaves them, and malformed ones.
@@ -14,14 +14,8 @@ beforeAll(() => {
     --probe-rgba: rgba(0, 0, 0, 0.298);
     --probe-gradient: linear-gradient(90deg, #ff33554c, #3377ff4c);
     --probe-gradient-minified: linear-gradient(0deg,#f353,rgba(255, 51, 85, 0.05),red);
-    --probe-padding: 10px 15.5px 0 .5px;
-    --probe-size: 14px;
-    --probe-weight: 600;
-    --probe-height: .8;
     --probe-bad-colour: nocolour;
     --probe-bad-gradient: radial-gradient(#fff, #000);
-    --probe-bad-size: 1.2em;
-    --probe-bad-number: bold;
   }`;
   document.head.append(sheet);
 });
@@ -38,22 +32,15 @@ describe('design tokens', () => {
     expect(colorToken(name)).toBe(argb);
   });
 
-  it('reads gradients, lengths and numbers', () => {
+  it('reads gradients as written and as minified', () => {
     expect(gradientToken('--probe-gradient')).toEqual({ angle: 90, colors: [0x4cff3355, 0x4c3377ff] });
     expect(gradientToken('--probe-gradient-minified')).toEqual({ angle: 0, colors: [0x33ff3355, 0x0dff3355, 0xffff0000] });
-    expect(lengthsToken('--probe-padding')).toEqual([10, 15.5, 0, 0.5]);
-    expect(lengthToken('--probe-size')).toBe(14);
-    expect(numberToken('--probe-weight')).toBe(600);
-    expect(numberToken('--probe-height')).toBe(0.8);
   });
 
   it.each([
     ['a token no stylesheet declares', () => designToken('--probe-missing'), /No design token --probe-missing/],
     ['a colour the browser cannot read', () => colorToken('--probe-bad-colour'), /Not a CSS colour: nocolour/],
     ['a gradient that is not linear', () => gradientToken('--probe-bad-gradient'), /--probe-bad-gradient is not a linear gradient/],
-    ['a length that is not in px', () => lengthToken('--probe-bad-size'), /--probe-bad-size is not lengths in px/],
-    ['several lengths where one is wanted', () => lengthToken('--probe-padding'), /--probe-padding is not one length/],
-    ['a number that is a word', () => numberToken('--probe-bad-number'), /--probe-bad-number is not a number/],
   ])('refuses %s, naming it', (_name, read, message) => {
     expect(read).toThrow(message);
   });

@@ -60,31 +60,3 @@ export function gradientToken(name: `--${string}`): { angle: number; colors: Arg
   const parts = m[2]!.match(/[^,()]+(?:\([^()]*\))?/g) ?? [];
   return { angle: Number(m[1]), colors: parts.map((c) => cssColorToArgb(c.trim())) };
 }
-
-// A length in px, or a bare 0; a number as a minifier may write it (.5 for 0.5).
-const NUMBER = String.raw`(?:\d+(?:\.\d*)?|\.\d+)`;
-const LENGTH = new RegExp(`^(${NUMBER})px$|^(0)$`);
-
-/** A token of one or more lengths in px, such as a padding. */
-export function lengthsToken(name: `--${string}`): number[] {
-  const value = designToken(name);
-  return value.split(/\s+/).map((part) => {
-    const m = LENGTH.exec(part);
-    if (m === null) throw new Error(`The design token ${name} is not lengths in px: ${value}`);
-    return Number(m[1] ?? m[2]);
-  });
-}
-
-/** A token of one length in px. */
-export function lengthToken(name: `--${string}`): number {
-  const lengths = lengthsToken(name);
-  if (lengths.length !== 1) throw new Error(`The design token ${name} is not one length: ${designToken(name)}`);
-  return lengths[0]!;
-}
-
-/** A token of a plain number, such as a font weight or a line height. */
-export function numberToken(name: `--${string}`): number {
-  const value = designToken(name);
-  if (!new RegExp(`^${NUMBER}$`).test(value)) throw new Error(`The design token ${name} is not a number: ${value}`);
-  return Number(value);
-}

@@ -1,4 +1,4 @@
-export { colorToken, lengthToken, lengthsToken, numberToken } from './design_tokens';
+export { colorToken, designToken } from './design_tokens';
 export * from './tlz_colors';
 export * from './tlz_styles';
 export * from './tlz_icons';
