@@ -25,6 +25,9 @@ export default defineConfig({
           include: ['{vindle_editor,mav_commons,app_velora}/**/*.test.tsx', '{vindle_editor,mav_commons,app_velora}/**/*.dom.test.ts'],
           exclude: ['**/node_modules/**'],
           setupFiles: ['./scripts/vitest_dom_setup.ts'],
+          // The stylesheets that hold the design's values are loaded into the document, as in the
+          // app, since TLZColors and themeData read them from there; other stylesheets stay out.
+          css: { include: [/[\\/]mav_commons[\\/]src[\\/]widgets[\\/]tlz_colors\.css$/, /[\\/]app_velora[\\/]utils[\\/]theme\.css$/] },
         },
       },
     ],

@@ -1,5 +1,5 @@
 // Reads a plain stylesheet (no nesting, no at-rules) into its rules, so that tests can
-// hold a stylesheet to the TypeScript values it mirrors.
+// check what its rules give a class or a state.
 import { readFileSync } from 'node:fs';
 
 export type Declarations = ReadonlyMap<string, string>;

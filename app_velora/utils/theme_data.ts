@@ -1,78 +1,71 @@
-import { argbToCss, type Argb } from 'vindle_editor';
+import { colorToken, designToken } from 'mav_commons';
+import type { Argb } from 'vindle_editor';
+import './theme.css';
 
 /** The one light theme every page takes; single views set their own colours on top. */
 export interface ThemeData {
-  readonly brightness: 'light';
   /** Shades 50 to 900 of the primary colour family. */
   readonly primarySwatch: ReadonlyMap<number, Argb>;
   readonly primaryColor: Argb;
   readonly scaffoldBackgroundColor: Argb;
-  readonly splash: 'none';
   readonly elevatedButtonPadding: { readonly left: number; readonly right: number; readonly top: number; readonly bottom: number };
-  readonly checkboxSplashRadius: number;
   readonly scrollbarRadius: number;
   readonly appBar: { readonly background: Argb; readonly iconColor: Argb; readonly statusBarIcons: 'dark' };
   readonly bodyText: { readonly color: Argb; readonly fontSize: number; readonly fontWeight: number; readonly lineHeight: number };
 }
 
+const SHADES = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
+
+// A length in px, or a bare 0; a number as a minifier may write it (.5 for 0.5).
+const NUMBER = String.raw`(?:\d+(?:\.\d*)?|\.\d+)`;
+const LENGTH = new RegExp(`^(${NUMBER})px$|^(0)$`);
+
+/** A token of one or more lengths in px, such as a padding. */
+export function lengthsToken(name: `--${string}`): number[] {
+  const value = designToken(name);
+  return value.split(/\s+/).map((part) => {
+    const m = LENGTH.exec(part);
+    if (m === null) throw new Error(`The design token ${name} is not lengths in px: ${value}`);
+    return Number(m[1] ?? m[2]);
+  });
+}
+
+/** A token of one length in px. */
+export function lengthToken(name: `--${string}`): number {
+  const lengths = lengthsToken(name);
+  if (lengths.length !== 1) throw new Error(`The design token ${name} is not one length: ${designToken(name)}`);
+  return lengths[0]!;
+}
+
+/** A token of a plain number, such as a font weight or a line height. */
+export function numberToken(name: `--${string}`): number {
+  const value = designToken(name);
+  if (!new RegExp(`^${NUMBER}$`).test(value)) throw new Error(`The design token ${name} is not a number: ${value}`);
+  return Number(value);
+}
+
 let theme: ThemeData | undefined;
 
+// The values are theme.css's custom properties, written there only.
 function makeTheme(): ThemeData {
-  const g9 = 0xff333036;
-  const g6 = 0xff666369;
-  const g3 = 0xff99969c;
-  const g1 = 0xffccc9cf;
+  const [top = 0, right = top, bottom = top, left = right] = lengthsToken('--mav-elevated-padding');
   return {
-    brightness: 'light',
-    primarySwatch: new Map([
-      [50, g1],
-      [100, g1],
-      [200, g3],
-      [300, g3],
-      [400, g6],
-      [500, g6],
-      [600, g6],
-      [700, g9],
-      [800, g9],
-      [900, g9],
-    ]),
-    primaryColor: g6,
-    scaffoldBackgroundColor: 0xffeeedef,
-    splash: 'none',
-    elevatedButtonPadding: { left: 15, right: 15, top: 10, bottom: 10 },
-    checkboxSplashRadius: 0,
-    scrollbarRadius: 5,
-    appBar: { background: 0xfffcfcfc, iconColor: g9, statusBarIcons: 'dark' },
-    bodyText: { color: g6, fontSize: 14, fontWeight: 400, lineHeight: 1.6 },
+    primarySwatch: new Map(SHADES.map((shade) => [shade, colorToken(`--mav-primary-${shade}`)])),
+    primaryColor: colorToken('--mav-primary'),
+    scaffoldBackgroundColor: colorToken('--mav-background'),
+    elevatedButtonPadding: { left, right, top, bottom },
+    scrollbarRadius: lengthToken('--mav-scrollbar-radius'),
+    appBar: { background: colorToken('--mav-bar-background'), iconColor: colorToken('--mav-bar-icon'), statusBarIcons: 'dark' },
+    bodyText: {
+      color: colorToken('--mav-body-color'),
+      fontSize: lengthToken('--mav-body-size'),
+      fontWeight: numberToken('--mav-body-weight'),
+      lineHeight: numberToken('--mav-body-line-height'),
+    },
   };
 }
 
 /** Made once, on first read. */
 export function themeData(): ThemeData {
   return (theme ??= makeTheme());
-}
-
-/** The theme as CSS custom properties, for the app's own rules and Ionic's. */
-export function themeCssVariables(t: ThemeData = themeData()): Record<string, string> {
-  const vars: Record<string, string> = {
-    '--mav-background': argbToCss(t.scaffoldBackgroundColor),
-    '--mav-primary': argbToCss(t.primaryColor),
-    '--mav-bar-background': argbToCss(t.appBar.background),
-    '--mav-bar-icon': argbToCss(t.appBar.iconColor),
-    '--mav-body-color': argbToCss(t.bodyText.color),
-    '--mav-body-size': `${t.bodyText.fontSize}px`,
-    '--mav-body-weight': String(t.bodyText.fontWeight),
-    '--mav-body-line-height': String(t.bodyText.lineHeight),
-    '--mav-scrollbar-radius': `${t.scrollbarRadius}px`,
-    '--mav-elevated-padding': `${t.elevatedButtonPadding.top}px ${t.elevatedButtonPadding.right}px ${t.elevatedButtonPadding.bottom}px ${t.elevatedButtonPadding.left}px`,
-    '--ion-background-color': argbToCss(t.scaffoldBackgroundColor),
-    '--ion-text-color': argbToCss(t.bodyText.color),
-    '--ion-toolbar-background': argbToCss(t.appBar.background),
-    '--ion-toolbar-color': argbToCss(t.appBar.iconColor),
-    '--ion-color-primary': argbToCss(t.primaryColor),
-    '--ion-color-primary-contrast': '#ffffff',
-    '--ion-font-family': '"PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", "Microsoft YaHei", system-ui, sans-serif',
-  };
-  for (const [shade, c] of t.primarySwatch) vars[`--mav-primary-${shade}`] = argbToCss(c);
-  return vars;
 }

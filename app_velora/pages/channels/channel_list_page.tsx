@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ChannelApi, ChannelSearchScene, SearchField, Global, MavLoading, TLZColors, TLZGreys, TLZIcons, useNotifier, type Channel, type InputDecoration } from 'mav_commons';
+import { ChannelApi, ChannelSearchScene, SearchField, Global, MavLoading, TLZIcons, useNotifier, type Channel, type InputDecoration } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { activateByKey } from '../../utils/key_activation';
@@ -123,16 +123,6 @@ export function ChannelListPage() {
     className: 'mav-channel-search-field',
     cssVars: {},
     hintText: '输入关键词搜索',
-    hintStyle: {},
-    filled: true,
-    fillColor: TLZGreys.bar,
-    contentPadding: { horizontal: 0, vertical: 0 },
-    border: FIELD_BORDER,
-    enabledBorder: FIELD_BORDER,
-    focusedBorder: FIELD_BORDER,
-    errorBorder: FIELD_BORDER,
-    focusedErrorBorder: FIELD_BORDER,
-    floatingLabel: 'never',
     prefixIcon: (
       <span className="mav-channel-list-field-start">
         <button type="button" className="mav-channel-list-field-button" aria-label="关闭" onClick={() => route?.close()}>
@@ -201,5 +191,3 @@ export function ChannelListPage() {
     </div>
   );
 }
-
-const FIELD_BORDER = { width: 1, color: TLZColors.fp.color, radius: 6 } as const;

@@ -22,7 +22,10 @@ export interface ChannelTabsProps {
   readonly onFirstPage?: () => void;
 }
 
-const indicator = new RoundUnderlineTabIndicator({ color: TLZColors.fp.color, width: 4 }, { top: 10, right: 0, bottom: 10, left: 0 });
+let indicator: RoundUnderlineTabIndicator | undefined;
+// Made on first draw: its colour is read from the stylesheet, which the document then holds.
+const tabIndicator = (): RoundUnderlineTabIndicator =>
+  (indicator ??= new RoundUnderlineTabIndicator({ color: TLZColors.fp.color, width: 4 }, { top: 10, right: 0, bottom: 10, left: 0 }));
 const topicKey = (t: Topic) => t.id;
 const latestTopics = ({ cursor, limit }: { cursor: string; limit: number }) => TopicApi.getLatestTopics({ cursor, limit });
 
@@ -86,7 +89,7 @@ export function ChannelTabs({ onScrollControllerChanged, onFirstPage }: ChannelT
           <CustomTabBar
             tabs={['最新', <AttentionTab key="follow" label="关注" />, ...state.channelTabs]}
             controller={controller}
-            indicator={indicator}
+            indicator={tabIndicator()}
             labelClassName="mav-channel-tabs-label"
             onTap={(i) => state.reTap(i)}
           />

@@ -40,7 +40,6 @@ const OTHER_TABS_AT_LATEST_MS = 3000;
 const CENTER_BUTTON_WIDTH = 100;
 const CENTER_BUTTON_HEIGHT = 64;
 const CENTER_BUTTON_MARGIN = 10;
-const centerOutline = new GradientPainter(TLZColors.leftRightGradient, 33);
 
 function signedInMember() {
   return Global.hasProfile ? Global.profile.loginUser : null;
@@ -64,7 +63,7 @@ function CenterButton({ top, left, onTap }: { top: number | null; left: number; 
     // Placed by the measured page and bar; hidden until measured.
     <div className="mav-home-center" style={{ left, top: top ?? undefined, visibility: top === null ? 'hidden' : undefined }}>
       <button type="button" className="mav-home-center-face" onClick={onTap}>
-        {centerOutline.paint()}
+        {new GradientPainter(TLZColors.leftRightGradient, 33).paint()}
         <span className="mav-home-center-column">
           {TLZIcons.fist()}
           <span className="mav-home-center-label">发起讨论</span>

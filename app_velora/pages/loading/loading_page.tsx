@@ -39,8 +39,6 @@ function appStartUpEnv(): StartUpEnv {
   };
 }
 
-const agreePainter = new GradientPainter(TLZColors.leftRightGradient, 12);
-
 /** The first page: the splash while the app starts, the privacy consent on the first start. */
 export function LoadingPage({ env }: { env?: StartUpEnv }) {
   const route = useRoute();
@@ -83,7 +81,7 @@ export function LoadingPage({ env }: { env?: StartUpEnv }) {
             <button type="button" className="mav-privacy-agree" onClick={() => void startUp.agree(context)}>
               <span className="mav-privacy-agree-face">
                 同意
-                {agreePainter.paint()}
+                {new GradientPainter(TLZColors.leftRightGradient, 12).paint()}
               </span>
             </button>
             <button type="button" className="mav-privacy-decline" onClick={() => startUp.decline()}>

@@ -56,11 +56,11 @@ export function ReplyPage({ reply, fromTopic }: ReplyPageProps) {
   // The cards draw who is signed in (the comment button, the anonymous mark).
   const signIns = useNotifier(Global.loginNotifier);
   const onTop = useIsTopPage(route);
-  const scrollViewKey = useRef<HTMLDivElement>(null);
-  const replyKey = useRef<HTMLDivElement>(null);
+  const scrollViewRef = useRef<HTMLDivElement>(null);
+  const replyRef = useRef<HTMLDivElement>(null);
   const appBar = useRef<HTMLElement>(null);
   const keyboard = useKeyboardInset();
-  useDismissKeyboardOnDrag(scrollViewKey);
+  useDismissKeyboardOnDrag(scrollViewRef);
 
   useEffect(() => {
     state.attach();
@@ -82,12 +82,12 @@ export function ReplyPage({ reply, fromTopic }: ReplyPageProps) {
 
   const scrolled = useCallback(() => {
     const bar = appBar.current?.getBoundingClientRect();
-    const card = replyKey.current?.getBoundingClientRect();
+    const card = replyRef.current?.getBoundingClientRect();
     if (bar === undefined) return;
     state.setShowSummary(summaryShown(card?.bottom ?? null, bar.bottom - APP_BAR_ROW + SUMMARY_LINE));
   }, [state]);
   useEffect(() => {
-    const el = scrollViewKey.current;
+    const el = scrollViewRef.current;
     if (el === null) return;
     el.addEventListener('scroll', scrolled, { passive: true });
     return () => el.removeEventListener('scroll', scrolled);
@@ -102,7 +102,7 @@ export function ReplyPage({ reply, fromTopic }: ReplyPageProps) {
   const opposite = reply.side === ReplySide.left ? ReplySide.right : ReplySide.left;
 
   return (
-    <MavContent ref={scrollViewKey} className="mav-reply-page">
+    <MavContent ref={scrollViewRef} className="mav-reply-page">
       <ReplyAppBar ref={appBar} reply={reply} showSummary={state.showSummary} />
       {topic !== null && (
         <section className="mav-reply-page-topic" data-topic-id={topic.id}>
@@ -118,7 +118,7 @@ export function ReplyPage({ reply, fromTopic }: ReplyPageProps) {
         color={0x00000000}
         content={
           <div className="mav-reply-page-body">
-            <div ref={replyKey} className="mav-reply-page-detail">
+            <div ref={replyRef} className="mav-reply-page-detail">
               <ReplyItem
                 reply={reply}
                 isDetail

@@ -38,7 +38,7 @@ export interface ReplyCards {
 
 export interface TopicBottomBarProps {
   readonly scrollController: ScrollController;
-  readonly scrollViewKey: RefObject<HTMLDivElement | null>;
+  readonly scrollViewRef: RefObject<HTMLDivElement | null>;
   /** The page's loaded entries. */
   readonly replies: readonly ReplyListClass[];
   readonly onFilterChanged: (filter: ReplyFilter) => void;
@@ -107,7 +107,7 @@ export function TopicBottomBar(props: TopicBottomBarProps) {
   }, []);
 
   const locate = useCallback(() => {
-    const view = latest.current.scrollViewKey.current;
+    const view = latest.current.scrollViewRef.current;
     const c = latest.current.cards;
     bar.locate(latest.current.replies, {
       top: view === null ? null : c.line(),
@@ -131,9 +131,9 @@ export function TopicBottomBar(props: TopicBottomBarProps) {
 
   const jumpTo = useCallback(
     (id: number) => {
-      const { replies: entries, scrollViewKey: viewKey, cards: c } = latest.current;
+      const { replies: entries, scrollViewRef: viewRef, cards: c } = latest.current;
       const matches = entries.filter((e): e is Reply => e instanceof Reply && e.id === id);
-      const view = viewKey.current;
+      const view = viewRef.current;
       if (matches.length !== 1 || view === null) {
         logger.warn('jump target not found', { kind: matches.length === 0 ? 'missing' : 'ambiguous' });
         return;

@@ -73,9 +73,9 @@ export function TopicPage({ topic }: TopicPageProps) {
   const [state] = useState(() => new TopicPageState(topic));
   const [keeper] = useState(() => new TopicKeeper(topic.id, topic.secretCode, undefined, TopicDetail.fromTopic(topic)));
   const [scrollController] = useState(() => new ScrollController());
-  const scrollViewKey = useRef<HTMLDivElement>(null);
-  const headerKey = useRef<HTMLDivElement>(null);
-  const vsCardKey = useRef<HTMLDivElement>(null);
+  const scrollViewRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const vsCardRef = useRef<HTMLDivElement>(null);
   const appBar = useRef<HTMLElement>(null);
   const cardElements = useRef(new Map<string, HTMLElement>());
   const started = useRef(false);
@@ -106,7 +106,7 @@ export function TopicPage({ topic }: TopicPageProps) {
   /** Sets the header state from this page's own scroll position. */
   const setHeaderType = useCallback(() => {
     const line = appBar.current?.getBoundingClientRect().bottom ?? 0;
-    const type = headerTypeFor(line, vsCardKey.current?.getBoundingClientRect().bottom ?? null, headerKey.current?.getBoundingClientRect().bottom ?? null);
+    const type = headerTypeFor(line, vsCardRef.current?.getBoundingClientRect().bottom ?? null, headerRef.current?.getBoundingClientRect().bottom ?? null);
     keeper.headerType = type;
     const open = Global.topicNotifier;
     if (open.holds(topic.id)) open.setHeaderType(type);
@@ -123,7 +123,7 @@ export function TopicPage({ topic }: TopicPageProps) {
   }, [setHeaderType, loadIfNearEnd]);
 
   useLayoutEffect(() => {
-    const el = scrollViewKey.current;
+    const el = scrollViewRef.current;
     if (el === null) return;
     scrollController.attach(el);
     scrollController.addListener(scrolled);
@@ -133,7 +133,7 @@ export function TopicPage({ topic }: TopicPageProps) {
     };
   }, [scrollController, scrolled]);
 
-  useDismissKeyboardOnDrag(scrollViewKey);
+  useDismissKeyboardOnDrag(scrollViewRef);
 
   // The start: the topic goes to the open-topic notifier (the detail follows), the first page is asked for.
   useEffect(() => {
@@ -176,7 +176,7 @@ export function TopicPage({ topic }: TopicPageProps) {
     if (pagesArrived > 0 && onTop) loadIfNearEnd();
   }, [pagesArrived, onTop, loadIfNearEnd]);
   useEffect(() => {
-    const el = scrollViewKey.current;
+    const el = scrollViewRef.current;
     if (el === null || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
       if (state.pagesArrived > 0) loadIfNearEnd();
@@ -224,13 +224,13 @@ export function TopicPage({ topic }: TopicPageProps) {
 
   return (
     <TopicKeeperContext.Provider value={keeper}>
-      <MavContent ref={scrollViewKey} className="mav-topic-page">
+      <MavContent ref={scrollViewRef} className="mav-topic-page">
         <TopicAppBar ref={appBar} followCall={state.followCall} />
         <SliverPinnedBottomBoxAdapter
           color={0xfffcfcfc}
-          content={<TopicHeader headerKey={headerKey} />}
+          content={<TopicHeader headerRef={headerRef} />}
           bottom={
-            <div ref={vsCardKey} className="mav-topic-vs-card" data-testid="vs-card">
+            <div ref={vsCardRef} className="mav-topic-vs-card" data-testid="vs-card">
               <TopicFloatingBottom />
             </div>
           }
@@ -250,7 +250,7 @@ export function TopicPage({ topic }: TopicPageProps) {
                 build={buildRow}
                 revision={0}
                 estimatedItemHeight={REPLY_CARD_HEIGHT_ESTIMATE}
-                scroller={scrollViewKey}
+                scroller={scrollViewRef}
                 onView={onRowsView}
               />
               <div className="mav-side-boxes">
@@ -263,7 +263,7 @@ export function TopicPage({ topic }: TopicPageProps) {
           bottom={
             <TopicBottomBar
               scrollController={scrollController}
-              scrollViewKey={scrollViewKey}
+              scrollViewRef={scrollViewRef}
               replies={state.replies}
               onFilterChanged={onFilterChanged}
               onLoadMore={onLoadMore}

@@ -6,8 +6,6 @@ import { SubPageTemplate } from '../../widgets/common/sub_page_template';
 import { VersionUpdateState } from './version_update_state';
 import './version_update_page.css';
 
-const checkOutline = new GradientPainter(TLZColors.leftRightGradient, 33);
-
 function VersionBox({ label, value, children }: { label: string; value: string; children?: ReactNode }) {
   return (
     <section className="mav-version-box" aria-label={label}>
@@ -71,7 +69,7 @@ export function VersionUpdatePage({ appVersion, packageInfo }: { appVersion: App
           </VersionBox>
           <div className="mav-version-progress" style={bar} role="progressbar" aria-label="下载进度" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(state.progress * 100)} />
           <button type="button" className="mav-version-check" onClick={() => void state.checkAgain()}>
-            {checkOutline.paint()}
+            {new GradientPainter(TLZColors.leftRightGradient, 33).paint()}
             检查更新
           </button>
         </div>

@@ -29,7 +29,7 @@ export function participants(topic: TopicDetail): { user: User; side: ReplySide 
 }
 
 /** The head of the topic page and of the preview: channels, author, participants, dates, title, private chip, description. */
-export function TopicHeader({ headerKey }: { readonly headerKey?: Ref<HTMLDivElement> }) {
+export function TopicHeader({ headerRef }: { readonly headerRef?: Ref<HTMLDivElement> }) {
   const route = useRoute();
   const { topic } = useOpenTopic();
   const hasDescription = useMemo(() => topic !== null && topic.descriptionText.trim() !== '', [topic]);
@@ -61,7 +61,7 @@ export function TopicHeader({ headerKey }: { readonly headerKey?: Ref<HTMLDivEle
         <span>{`发布于：${RelativeDateFormat.format(topic.createdAt)}`}</span>
         {topic.lastReply !== null && <span>{`最新发言：${RelativeDateFormat.format(topic.lastReply.createdAt)}`}</span>}
       </div>
-      <div ref={headerKey} className="mav-topic-title-block">
+      <div ref={headerRef} className="mav-topic-title-block">
         <h1 className="mav-topic-header-title tlz-topic-title-text-style">{topic.title.trim()}</h1>
       </div>
       {privateUntil !== null && (

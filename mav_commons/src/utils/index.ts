@@ -21,6 +21,5 @@ export * from './platform/http/axios_http_client';
 export * from './platform/http/memory_http_client';
 export * from './platform/digests/digests';
 export * from './platform/digests/noble_digests';
-export * from './platform/digests/memory_digests';
 export * from './platform/installed_package/index';
 export * from './platform/app_upgrade/index';

@@ -1,18 +1,11 @@
 import { forwardRef, useLayoutEffect, useRef, useState, type CSSProperties, type InputHTMLAttributes, type TextareaHTMLAttributes } from 'react';
 import './decorated_input.css';
-import type { FieldBorder, InputDecoration } from './tlz_styles';
+import type { InputDecoration } from './tlz_styles';
 
 export interface DecoratedInputProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'placeholder'> {
   readonly decoration: InputDecoration;
   /** A validation text; when present the field shows its error border and the text below. */
   readonly errorText?: string | null;
-}
-
-/** The border a field shows for its state. */
-export function borderFor(d: InputDecoration, focused: boolean, error: boolean): FieldBorder | null {
-  if (error) return focused ? d.focusedErrorBorder : d.errorBorder;
-  if (focused) return d.focusedBorder;
-  return d.enabledBorder ?? d.border;
 }
 
 /** An input dressed by an InputDecoration: fill, borders by state, hint, icons, counter, error. */

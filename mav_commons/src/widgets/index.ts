@@ -1,3 +1,4 @@
+export { colorToken, designToken } from './design_tokens';
 export * from './tlz_colors';
 export * from './tlz_styles';
 export * from './tlz_icons';

@@ -1,5 +1,6 @@
-import { argbToCss, withOpacity, type Argb } from 'vindle_editor';
+import { argbToCss, type Argb } from 'vindle_editor';
 import { ReplySide } from '../models/index';
+import { colorToken, gradientToken } from './design_tokens';
 import './tlz_colors.css';
 
 /** One colour with a function in the UI (focus, error). */
@@ -21,69 +22,101 @@ export function gradientToCss(g: LinearGradient): string {
   return `linear-gradient(${g.angle}deg, ${g.colors.map(argbToCss).join(', ')})`;
 }
 
-/** The colour of one debate side and what is drawn from it. */
+/** The colour of one debate side and what is drawn from it, as tlz_colors.css declares them. */
 export class SideColors {
-  constructor(readonly color: Argb) {}
+  readonly color: Argb;
+
+  constructor(private readonly side: 'left' | 'right') {
+    this.color = colorToken(`--tlz-side-${side}`);
+  }
 
   /** Faint wash rising from the bottom edge. */
   get vsGradient(): LinearGradient {
-    return { angle: 0, colors: [withOpacity(this.color, 0.2), withOpacity(this.color, 0.05)] };
+    return gradientToken(`--tlz-side-${this.side}-vs-gradient`);
   }
 
   get verticalGradient(): LinearGradient {
-    return { angle: 180, colors: [this.color, withOpacity(this.color, 0.7)] };
+    return gradientToken(`--tlz-side-${this.side}-vertical-gradient`);
   }
 
   get horizonGradient(): LinearGradient {
-    return { angle: 90, colors: [this.color, withOpacity(this.color, 0.7)] };
+    return gradientToken(`--tlz-side-${this.side}-horizon-gradient`);
   }
 
   get border(): Argb {
-    return withOpacity(this.color, 0.2);
+    return colorToken(`--tlz-side-${this.side}-border`);
   }
 }
 
 let fp: FunctionalColor | undefined;
 let fo: FunctionalColor | undefined;
 let sideColors: ReadonlyMap<ReplySide, SideColors> | undefined;
+let voteGradient: LinearGradient | undefined;
+let leftRightGradient: LinearGradient | undefined;
+let maskGradient: LinearGradient | undefined;
 
 /** Greys and brand colour used beside the functional and side colours. */
 export const TLZGreys = {
-  title: 0xff333036,
-  secondary: 0xff666369,
-  hint: 0xff99969c,
-  faint: 0xffccc9cf,
-  border: 0xffe3e0e6,
-  fieldFill: 0xfff9f8fa,
-  brand: 0xff665980,
-  pageBackground: 0xffeeedef,
-  bar: 0xfffcfcfc,
-} as const;
+  get title(): Argb {
+    return colorToken('--tlz-title');
+  },
+  get secondary(): Argb {
+    return colorToken('--tlz-secondary');
+  },
+  get hint(): Argb {
+    return colorToken('--tlz-hint');
+  },
+  get faint(): Argb {
+    return colorToken('--tlz-faint');
+  },
+  get border(): Argb {
+    return colorToken('--tlz-border');
+  },
+  get fieldFill(): Argb {
+    return colorToken('--tlz-field-fill');
+  },
+  get brand(): Argb {
+    return colorToken('--tlz-brand');
+  },
+  get pageBackground(): Argb {
+    return colorToken('--tlz-page-background');
+  },
+  get bar(): Argb {
+    return colorToken('--tlz-bar');
+  },
+};
 
+/** The shared colours, read from tlz_colors.css on first use and then kept. */
 export class TLZColors {
   /** Purple: focused search fields, the home tab indicator, channel pages. */
   static get fp(): FunctionalColor {
-    return (fp ??= new FunctionalColor(0xff8855ff));
+    return (fp ??= new FunctionalColor(colorToken('--tlz-fp')));
   }
 
   /** Orange: form errors, badges, the crop frame's corners. */
   static get fo(): FunctionalColor {
-    return (fo ??= new FunctionalColor(0xffff4400));
+    return (fo ??= new FunctionalColor(colorToken('--tlz-fo')));
   }
 
   /** Red for the left side, blue for the right; "both" has no colour of its own. */
   static get sideColors(): ReadonlyMap<ReplySide, SideColors> {
     return (sideColors ??= new Map([
-      [ReplySide.left, new SideColors(0xffff3355)],
-      [ReplySide.right, new SideColors(0xff3377ff)],
+      [ReplySide.left, new SideColors('left')],
+      [ReplySide.right, new SideColors('right')],
     ]));
   }
 
-  static readonly voteGradient: LinearGradient = { angle: 90, colors: [0xffbfa4ff, 0xff5d5079] };
+  static get voteGradient(): LinearGradient {
+    return (voteGradient ??= gradientToken('--tlz-vote-gradient'));
+  }
 
-  static readonly leftRightGradient: LinearGradient = { angle: 90, colors: [0x4cff3355, 0x4c3377ff] };
+  static get leftRightGradient(): LinearGradient {
+    return (leftRightGradient ??= gradientToken('--tlz-left-right-gradient'));
+  }
 
-  static readonly maskGradient: LinearGradient = { angle: 180, colors: [0x66000000, 0x26000000] };
+  static get maskGradient(): LinearGradient {
+    return (maskGradient ??= gradientToken('--tlz-mask-gradient'));
+  }
 }
 
 /** The class that gives a view its side's custom properties (--tlz-side and the rest). */
@@ -91,33 +124,4 @@ export function sideClassName(side: ReplySide): 'tlz-side-left' | 'tlz-side-righ
   if (side === ReplySide.left) return 'tlz-side-left';
   if (side === ReplySide.right) return 'tlz-side-right';
   return undefined;
-}
-
-const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-
-/**
- * The colours as the custom properties that tlz_colors.css declares on the root, for
- * stylesheets; a test keeps the two in step.
- */
-export function tlzColorCssVariables(): Record<string, string> {
-  const vars: Record<string, string> = {
-    '--tlz-fp': TLZColors.fp.css,
-    '--tlz-fo': TLZColors.fo.css,
-  };
-  for (const [name, color] of Object.entries(TLZGreys)) vars[`--tlz-${kebab(name)}`] = argbToCss(color);
-  for (const [side, name] of [
-    [ReplySide.left, 'left'],
-    [ReplySide.right, 'right'],
-  ] as const) {
-    const c = TLZColors.sideColors.get(side)!;
-    vars[`--tlz-side-${name}`] = argbToCss(c.color);
-    vars[`--tlz-side-${name}-border`] = argbToCss(c.border);
-    vars[`--tlz-side-${name}-vs-gradient`] = gradientToCss(c.vsGradient);
-    vars[`--tlz-side-${name}-vertical-gradient`] = gradientToCss(c.verticalGradient);
-    vars[`--tlz-side-${name}-horizon-gradient`] = gradientToCss(c.horizonGradient);
-  }
-  vars['--tlz-vote-gradient'] = gradientToCss(TLZColors.voteGradient);
-  vars['--tlz-left-right-gradient'] = gradientToCss(TLZColors.leftRightGradient);
-  vars['--tlz-mask-gradient'] = gradientToCss(TLZColors.maskGradient);
-  return vars;
 }

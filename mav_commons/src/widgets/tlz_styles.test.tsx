@@ -2,9 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ReplySide } from '../models/index';
 import { DecoratedInput } from './decorated_input';
-import { gradientToCss, TLZColors } from './tlz_colors';
+import { gradientToCss, TLZColors, TLZGreys } from './tlz_colors';
 import { TLZStyles } from './tlz_styles';
 
+// The values come from tlz_colors.css, which the document has loaded as the app's does.
 describe('TLZColors', () => {
   it('has no colour for both sides', () => {
     expect(TLZColors.sideColors.get(ReplySide.both)).toBeUndefined();
@@ -15,12 +16,34 @@ describe('TLZColors', () => {
   it('derives the side values with alpha 0x33, 0x0D and 0xB3', () => {
     const red = TLZColors.sideColors.get(ReplySide.left)!;
     expect(red.border).toBe(0x33ff3355);
-    expect(gradientToCss(red.vsGradient)).toBe('linear-gradient(0deg, #ff335533, #ff33550d)');
+    expect(red.vsGradient).toEqual({ angle: 0, colors: [0x33ff3355, 0x0dff3355] });
     expect(gradientToCss(red.verticalGradient)).toBe('linear-gradient(180deg, #ff3355, #ff3355b3)');
+    expect(gradientToCss(TLZColors.sideColors.get(ReplySide.right)!.horizonGradient)).toBe('linear-gradient(90deg, #3377ff, #3377ffb3)');
     expect(gradientToCss(TLZColors.leftRightGradient)).toBe('linear-gradient(90deg, #ff33554c, #3377ff4c)');
     expect(gradientToCss(TLZColors.maskGradient)).toBe('linear-gradient(180deg, #00000066, #00000026)');
+    expect(TLZColors.voteGradient).toEqual({ angle: 90, colors: [0xffbfa4ff, 0xff5d5079] });
     expect(TLZColors.fp.css).toBe('#8855ff');
     expect(TLZColors.fo.css).toBe('#ff4400');
+  });
+
+  it('makes its shared values once', () => {
+    expect(TLZColors.fo).toBe(TLZColors.fo);
+    expect(TLZColors.sideColors).toBe(TLZColors.sideColors);
+    expect(TLZColors.leftRightGradient).toBe(TLZColors.leftRightGradient);
+  });
+
+  it.each([
+    ['title', 0xff333036],
+    ['secondary', 0xff666369],
+    ['hint', 0xff99969c],
+    ['faint', 0xffccc9cf],
+    ['border', 0xffe3e0e6],
+    ['fieldFill', 0xfff9f8fa],
+    ['brand', 0xff665980],
+    ['pageBackground', 0xffeeedef],
+    ['bar', 0xfffcfcfc],
+  ] as const)('the grey %s', (name, argb) => {
+    expect(TLZGreys[name]).toBe(argb);
   });
 });
 

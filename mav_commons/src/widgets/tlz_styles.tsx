@@ -1,264 +1,112 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { argbToCss, type Argb } from 'vindle_editor';
-import { TLZColors, TLZGreys } from './tlz_colors';
 import { TLZIcons } from './tlz_icons';
 import './tlz_styles.css';
 
-const css = argbToCss;
+// The styles' values are written once, in tlz_styles.css, as classes named "tlz-" and the
+// member in kebab case. The members give the class; a style with arguments also gives the
+// custom properties that carry them, leaving the stylesheet's defaults to what is not passed.
 
-function text(color: Argb | null, fontSize: number | null, fontWeight: number, lineHeight?: number): CSSProperties {
-  const s: CSSProperties = { fontWeight };
-  if (color !== null) s.color = css(color);
-  if (fontSize !== null) s.fontSize = fontSize;
-  if (lineHeight !== undefined) s.lineHeight = lineHeight;
-  return s;
-}
-
-/** A border of one field state: width, colour and corner radius. */
+/** The width and colour of a border (its corners are the style's own). */
 export interface FieldBorder {
   readonly width: number;
   readonly color: Argb;
   readonly radius: number;
 }
 
-export function fieldBorderCss(b: FieldBorder | null): CSSProperties {
-  if (b === null) return { border: 'none' };
-  return { border: `${b.width}px solid ${css(b.color)}`, borderRadius: b.radius };
+/** A style of the stylesheet with its arguments: the class and the custom properties to set. */
+export interface SheetStyle {
+  readonly className: string;
+  readonly cssVars: Readonly<Record<string, string>>;
 }
 
 /**
  * How an input field is dressed in its idle, focused and error states. DecoratedInput
- * draws it by `className` (tlz_styles.css) and the custom properties in `cssVars`
- * that carry the decoration's arguments; the other fields describe the same look for
- * code that needs the values.
+ * draws it by `className` (tlz_styles.css, by the field box's data-state) and the custom
+ * properties in `cssVars` that carry the decoration's arguments.
  */
-export interface InputDecoration {
-  readonly className: string;
-  readonly cssVars: Readonly<Record<string, string>>;
+export interface InputDecoration extends SheetStyle {
   readonly hintText: string;
-  readonly hintStyle: CSSProperties;
-  readonly filled: boolean;
-  readonly fillColor?: Argb;
-  readonly contentPadding: { readonly horizontal: number; readonly vertical: number };
-  readonly border: FieldBorder | null;
-  readonly enabledBorder: FieldBorder | null;
-  readonly focusedBorder: FieldBorder | null;
-  readonly errorBorder: FieldBorder | null;
-  readonly focusedErrorBorder: FieldBorder | null;
-  readonly errorStyle?: CSSProperties;
-  readonly focusColor?: Argb;
-  /** The label never floats above the field. */
-  readonly floatingLabel: 'never';
   readonly counterText?: string;
   readonly prefixIcon?: ReactNode;
   readonly suffixIcon?: ReactNode;
 }
 
-let styles: ReturnType<typeof makeShared> | undefined;
-
-function makeShared() {
-  return {
-    navTitleStyle: text(TLZGreys.title, 16, 600),
-    navSubTitleStyle: text(TLZGreys.hint, 10, 500),
-    navActionTextStyle: text(TLZGreys.brand, 13, 500),
-    formBtnText: text(TLZGreys.secondary, 12, 500),
-    authPageTitle: text(TLZGreys.title, 20, 600),
-    authPageClickText: text(TLZGreys.brand, 14, 500),
-    authPageHintText: text(TLZGreys.hint, null, 500),
-    // The glyphs are drawn only by the shadow, one pixel up, so that the underline
-    // sits a pixel further below the visible text.
-    authPageLinkText: {
-      ...text(null, 14, 500),
-      color: 'transparent',
-      textShadow: `0 -1px 0 ${css(TLZGreys.brand)}`,
-      textDecorationLine: 'underline',
-      textDecorationStyle: 'solid',
-      textDecorationColor: css(TLZGreys.brand),
-      textDecorationThickness: 1,
-    } satisfies CSSProperties,
-    tabNumberStyle: text(TLZGreys.secondary, 10, 700, 1.8),
-    topicTitleTextStyle: text(TLZGreys.title, 18, 600),
-    profileUsername: text(TLZGreys.brand, 12, 400, 1.5),
-    profileContentTitle: text(TLZGreys.hint, 14, 600, 1.3),
-    profileLineTitle: text(TLZGreys.secondary, 15, 500, 1.3),
-    profileNickname: text(TLZGreys.title, 18, 600, 1.3),
-    primaryBtnStyle: {
-      background: css(TLZGreys.brand),
-      color: '#ffffff',
-      padding: '15px 40px',
-      borderRadius: 12,
-      border: 'none',
-      boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
-    } satisfies CSSProperties,
-    formInlineOutlinedButtonStyle: {
-      background: '#ffffff',
-      border: `1px solid ${css(TLZGreys.border)}`,
-      borderRadius: 6,
-      padding: '4px 10px',
-      display: 'inline-flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      minWidth: 0,
-      minHeight: 0,
-    } satisfies CSSProperties,
-  };
-}
-
-function shared() {
-  return (styles ??= makeShared());
-}
-
-// The stylesheet's default padding of a form field.
-const FORM_PADDING = { horizontal: 15, vertical: 5 } as const;
-
-const grey1 = (color: Argb, radius = 12): FieldBorder => ({ width: 1, color, radius });
-
 export class TLZStyles {
-  static get navTitleStyle(): CSSProperties {
-    return shared().navTitleStyle;
-  }
-  static get navSubTitleStyle(): CSSProperties {
-    return shared().navSubTitleStyle;
-  }
-  static get navActionTextStyle(): CSSProperties {
-    return shared().navActionTextStyle;
-  }
-  static get formBtnText(): CSSProperties {
-    return shared().formBtnText;
-  }
-  static get authPageTitle(): CSSProperties {
-    return shared().authPageTitle;
-  }
-  static get authPageClickText(): CSSProperties {
-    return shared().authPageClickText;
-  }
-  static get authPageHintText(): CSSProperties {
-    return shared().authPageHintText;
-  }
-  static get authPageLinkText(): CSSProperties {
-    return shared().authPageLinkText;
-  }
-  static get tabNumberStyle(): CSSProperties {
-    return shared().tabNumberStyle;
-  }
-  static get topicTitleTextStyle(): CSSProperties {
-    return shared().topicTitleTextStyle;
-  }
-  static get profileUsername(): CSSProperties {
-    return shared().profileUsername;
-  }
-  static get profileContentTitle(): CSSProperties {
-    return shared().profileContentTitle;
-  }
-  static get profileLineTitle(): CSSProperties {
-    return shared().profileLineTitle;
-  }
-  static get profileNickname(): CSSProperties {
-    return shared().profileNickname;
-  }
+  // Text styles.
+  static readonly navTitleStyle = 'tlz-nav-title-style';
+  static readonly navSubTitleStyle = 'tlz-nav-sub-title-style';
+  static readonly navActionTextStyle = 'tlz-nav-action-text-style';
+  static readonly formBtnText = 'tlz-form-btn-text';
+  static readonly authPageTitle = 'tlz-auth-page-title';
+  static readonly authPageClickText = 'tlz-auth-page-click-text';
+  static readonly authPageHintText = 'tlz-auth-page-hint-text';
+  static readonly authPageLinkText = 'tlz-auth-page-link-text';
+  static readonly tabNumberStyle = 'tlz-tab-number-style';
+  static readonly topicTitleTextStyle = 'tlz-topic-title-text-style';
+  static readonly profileUsername = 'tlz-profile-username';
+  static readonly profileContentTitle = 'tlz-profile-content-title';
+  static readonly profileLineTitle = 'tlz-profile-line-title';
+  static readonly profileNickname = 'tlz-profile-nickname';
 
   /** Raised primary button in the brand colour. */
-  static get primaryBtnStyle(): CSSProperties {
-    return shared().primaryBtnStyle;
-  }
+  static readonly primaryBtnStyle = 'tlz-primary-btn-style';
 
   /** Small outlined text button inside form rows; no splash, shrunk to its content. */
-  static get formInlineOutlinedButtonStyle(): CSSProperties {
-    return shared().formInlineOutlinedButtonStyle;
+  static readonly formInlineOutlinedButtonStyle = 'tlz-form-inline-outlined-button-style';
+
+  static navTextActionButton(): string {
+    return 'tlz-nav-text-action-button';
   }
 
-  static navTextActionButton(): CSSProperties {
-    return { padding: 10, minWidth: 0, minHeight: 0, background: 'transparent', border: 'none' };
+  /** A flat button: white and without border unless `primary` and `side` say otherwise. */
+  static actionButtonStyle({ primary, side = null }: { primary?: Argb; side?: FieldBorder | null } = {}): SheetStyle {
+    const cssVars: Record<string, string> = {};
+    if (primary !== undefined) cssVars['--tlz-action-primary'] = argbToCss(primary);
+    if (side !== null) cssVars['--tlz-action-side'] = `${side.width}px solid ${argbToCss(side.color)}`;
+    return { className: 'tlz-action-button-style', cssVars };
   }
 
-  static actionButtonStyle({ primary = 0xffffffff, side = null }: { primary?: Argb; side?: FieldBorder | null } = {}): CSSProperties {
-    return {
-      background: css(primary),
-      boxShadow: 'none',
-      borderRadius: 6,
-      ...(side === null ? { border: 'none' } : { border: `${side.width}px solid ${css(side.color)}` }),
-      padding: '6px 10px',
-      minWidth: 0,
-      minHeight: 0,
-    };
+  /** The text of an action button in `color`, at weight 500 unless `fontWeight` says otherwise. */
+  static actionBtnTextStyleWithColor(color: Argb, { fontWeight }: { fontWeight?: number } = {}): SheetStyle {
+    const cssVars: Record<string, string> = { '--tlz-action-text-color': argbToCss(color) };
+    if (fontWeight !== undefined) cssVars['--tlz-action-text-weight'] = String(fontWeight);
+    return { className: 'tlz-action-btn-text-style-with-color', cssVars };
   }
 
-  static actionBtnTextStyleWithColor(color: Argb, { fontWeight = 500 }: { fontWeight?: number } = {}): CSSProperties {
-    return text(color, 12, fontWeight);
-  }
-
+  /** Borderless, without padding, the hint faint. */
   static opinionInputDecoration(hint: string): InputDecoration {
-    return {
-      className: 'tlz-opinion-input-decoration',
-      cssVars: {},
-      hintText: hint,
-      hintStyle: { color: css(TLZGreys.faint) },
-      filled: false,
-      contentPadding: { horizontal: 0, vertical: 0 },
-      border: null,
-      enabledBorder: null,
-      focusedBorder: null,
-      errorBorder: null,
-      focusedErrorBorder: null,
-      floatingLabel: 'never',
-    };
+    return { className: 'tlz-opinion-input-decoration', cssVars: {}, hintText: hint };
   }
 
+  /**
+   * Filled, grey-bordered, padded 15 by 5 unless `contentPadding` says otherwise; focus keeps
+   * the grey border, only a validation error turns it orange.
+   */
   static formInputDecoration(
     hint: string,
-    {
-      contentPadding = FORM_PADDING,
-      counterText,
-      suffixIcon,
-    }: { contentPadding?: { horizontal: number; vertical: number }; counterText?: string; suffixIcon?: ReactNode } = {},
+    { contentPadding, counterText, suffixIcon }: { contentPadding?: { horizontal: number; vertical: number }; counterText?: string; suffixIcon?: ReactNode } = {},
   ): InputDecoration {
-    const grey = grey1(TLZGreys.border);
-    const error = grey1(TLZColors.fo.color);
-    const ownPadding = contentPadding.horizontal !== FORM_PADDING.horizontal || contentPadding.vertical !== FORM_PADDING.vertical;
     return {
       className: 'tlz-form-input-decoration',
-      cssVars: ownPadding ? { '--tlz-field-padding': `${contentPadding.vertical}px ${contentPadding.horizontal}px` } : {},
+      cssVars: contentPadding === undefined ? {} : { '--tlz-field-padding': `${contentPadding.vertical}px ${contentPadding.horizontal}px` },
       hintText: hint,
-      hintStyle: { color: css(TLZGreys.hint), fontSize: 16 },
-      filled: true,
-      fillColor: TLZGreys.fieldFill,
-      contentPadding,
-      // Focus keeps the grey border; only a validation error turns it orange.
-      border: grey,
-      enabledBorder: grey,
-      focusedBorder: grey,
-      errorBorder: error,
-      focusedErrorBorder: error,
-      errorStyle: { color: TLZColors.fo.css },
-      focusColor: TLZGreys.brand,
-      floatingLabel: 'never',
       counterText,
       suffixIcon,
     };
   }
 
+  /** Filled with `fillColor`, grey-bordered; focus turns the border purple unless `focusBorder` is false. */
   static searchBoxDecoration(
     fillColor: Argb,
     hint: string,
     onClear: () => void,
     { focusBorder = true, showClear = true }: { focusBorder?: boolean; showClear?: boolean } = {},
   ): InputDecoration {
-    const grey = grey1(TLZGreys.border);
-    const error = grey1(TLZColors.fo.color);
     return {
       className: focusBorder ? 'tlz-search-box-decoration' : 'tlz-search-box-decoration tlz-search-box-decoration-grey-focus',
-      cssVars: { '--tlz-search-fill': css(fillColor) },
+      cssVars: { '--tlz-search-fill': argbToCss(fillColor) },
       hintText: hint,
-      hintStyle: {},
-      filled: true,
-      fillColor,
-      contentPadding: { horizontal: 0, vertical: 0 },
-      border: grey,
-      enabledBorder: grey,
-      focusedBorder: focusBorder ? grey1(TLZColors.fp.color) : grey,
-      errorBorder: error,
-      focusedErrorBorder: error,
-      floatingLabel: 'never',
       prefixIcon: (
         <span className="tlz-search-box-icon">{TLZIcons.searchGa({ width: 20 })}</span>
       ),

@@ -1,45 +1,32 @@
-import type { CSSProperties } from 'react';
 import { describe, expect, it } from 'vitest';
-import { argbToCss } from 'vindle_editor';
 import { resolveVars, stylesheetRules } from '../../../scripts/stylesheet_rules';
 import { ReplySide } from '../models/index';
-import { sideClassName, TLZColors, tlzColorCssVariables } from './tlz_colors';
-import { TLZStyles } from './tlz_styles';
+import { sideClassName } from './tlz_colors';
+import { TLZStyles, type SheetStyle } from './tlz_styles';
 
 const colorRules = stylesheetRules(new URL('./tlz_colors.css', import.meta.url));
 const styleRules = stylesheetRules(new URL('./tlz_styles.css', import.meta.url));
-const vars = tlzColorCssVariables();
+const rootVars: Record<string, string> = Object.fromEntries(colorRules.get(':root')!);
 
-const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-const UNITLESS = new Set(['fontWeight', 'lineHeight']);
-
-/** A style object as the declarations a stylesheet would write for it. */
-function asDeclarations(style: CSSProperties): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(style)) {
-    out[kebab(key)] = typeof value === 'number' && value !== 0 && !UNITLESS.has(key) ? `${value}px` : String(value);
-  }
-  return out;
-}
-
-function classDeclarations(className: string, extra: Record<string, string> = {}): Record<string, string> {
+/** A class's declarations, its custom properties resolved against the root's and the given ones. */
+function classDeclarations(className: string, extra: Readonly<Record<string, string>> = {}): Record<string, string> {
   const rule = styleRules.get(`.${className}`);
   expect(rule, className).toBeDefined();
-  return Object.fromEntries([...rule!].filter(([k]) => !k.startsWith('--')).map(([k, v]) => [k, resolveVars(v, { ...vars, ...extra })]));
+  return Object.fromEntries([...rule!].filter(([k]) => !k.startsWith('--')).map(([k, v]) => [k, resolveVars(v, { ...rootVars, ...extra })]));
 }
 
-describe('the colour stylesheet', () => {
-  it('declares on the root exactly the colours of TLZColors and the greys', () => {
-    expect(Object.fromEntries(colorRules.get(':root')!)).toEqual(vars);
-  });
+const declarationsOf = (style: SheetStyle) => classDeclarations(style.className, style.cssVars);
 
+describe('the colour stylesheet', () => {
   it.each([
-    [ReplySide.left, 'left'],
-    [ReplySide.right, 'right'],
-  ])('the class of side %s reads that side\'s colours', (side, name) => {
+    [ReplySide.left, 'left', '#ff3355'],
+    [ReplySide.right, 'right', '#3377ff'],
+  ])("the class of side %s reads that side's colours", (side, name, color) => {
     const rule = colorRules.get(`.${sideClassName(side)}`)!;
-    expect(resolveVars(rule.get('--tlz-side')!, vars)).toBe(argbToCss(TLZColors.sideColors.get(side)!.color));
-    expect(rule.get('--tlz-side-vs-gradient')).toBe(`var(--tlz-side-${name}-vs-gradient)`);
+    expect(resolveVars(rule.get('--tlz-side')!, rootVars)).toBe(color);
+    for (const part of ['border', 'vs-gradient', 'vertical-gradient', 'horizon-gradient']) {
+      expect(rule.get(`--tlz-side-${part}`)).toBe(`var(--tlz-side-${name}-${part})`);
+    }
   });
 
   it('has no class for both sides', () => {
@@ -48,7 +35,7 @@ describe('the colour stylesheet', () => {
 });
 
 describe('the style stylesheet', () => {
-  const shared = [
+  it.each([
     'navTitleStyle',
     'navSubTitleStyle',
     'navActionTextStyle',
@@ -65,27 +52,25 @@ describe('the style stylesheet', () => {
     'profileNickname',
     'primaryBtnStyle',
     'formInlineOutlinedButtonStyle',
-  ] as const;
-
-  it.each(shared)('.tlz-%s declares what TLZStyles.%s holds', (member) => {
-    expect(classDeclarations(`tlz-${kebab(member)}`)).toEqual(asDeclarations(TLZStyles[member]));
+  ] as const)('TLZStyles.%s names a class of the stylesheet', (member) => {
+    expect(styleRules.has(`.${TLZStyles[member]}`), TLZStyles[member]).toBe(true);
   });
 
-  it('the styles with arguments take them from custom properties, with the same defaults', () => {
-    expect(classDeclarations('tlz-nav-text-action-button')).toEqual(asDeclarations(TLZStyles.navTextActionButton()));
-    expect(classDeclarations('tlz-action-button-style')).toEqual(asDeclarations(TLZStyles.actionButtonStyle()));
-    expect(classDeclarations('tlz-action-button-style', { '--tlz-action-primary': TLZColors.fp.css, '--tlz-action-side': `1px solid ${TLZColors.fp.css}` })).toEqual(
-      asDeclarations(TLZStyles.actionButtonStyle({ primary: TLZColors.fp.color, side: { width: 1, color: TLZColors.fp.color, radius: 6 } })),
-    );
-    expect(classDeclarations('tlz-action-btn-text-style-with-color', { '--tlz-action-text-color': '#ffffff', '--tlz-action-text-weight': '600' })).toEqual(
-      asDeclarations(TLZStyles.actionBtnTextStyleWithColor(0xffffffff, { fontWeight: 600 })),
-    );
+  it('the styles with arguments take them from custom properties, and the defaults from the stylesheet', () => {
+    expect(styleRules.has(`.${TLZStyles.navTextActionButton()}`)).toBe(true);
+    expect(declarationsOf(TLZStyles.actionButtonStyle())).toMatchObject({ background: '#ffffff', border: 'none', 'border-radius': '6px', padding: '6px 10px' });
+    expect(declarationsOf(TLZStyles.actionButtonStyle({ primary: 0xff8855ff, side: { width: 1, color: 0xff8855ff, radius: 6 } }))).toMatchObject({
+      background: '#8855ff',
+      border: '1px solid #8855ff',
+    });
+    expect(declarationsOf(TLZStyles.actionBtnTextStyleWithColor(0xffffffff))).toEqual({ color: '#ffffff', 'font-size': '12px', 'font-weight': '500' });
+    expect(declarationsOf(TLZStyles.actionBtnTextStyleWithColor(0xffffffff, { fontWeight: 600 }))).toMatchObject({ 'font-weight': '600' });
   });
 
   it('the badges are orange: a 10 × 10 dot, and a pill with the count in white', () => {
-    expect(classDeclarations('tlz-default-badge')).toMatchObject({ width: '10px', height: '10px', 'border-radius': '5px', background: TLZColors.fo.css });
+    expect(classDeclarations('tlz-default-badge')).toMatchObject({ width: '10px', height: '10px', 'border-radius': '5px', background: '#ff4400' });
     expect(classDeclarations('tlz-default-num-badge')).toMatchObject({
-      background: TLZColors.fo.css,
+      background: '#ff4400',
       color: '#ffffff',
       'font-size': '12px',
       'font-weight': '700',
@@ -95,19 +80,27 @@ describe('the style stylesheet', () => {
     });
   });
 
-  // The border colour each decoration's rules give a state, next to the decoration's own values.
+  it('a form field is padded 15 by 5 unless its decoration says otherwise', () => {
+    expect(classDeclarations('tlz-form-input-decoration').padding).toBe('5px 15px');
+    expect(declarationsOf(TLZStyles.formInputDecoration('', { contentPadding: { horizontal: 15, vertical: 15 } })).padding).toBe('15px 15px');
+  });
+
+  // The border each decoration's rules give a state: 1 px with radius 12, grey (#e3e0e6),
+  // purple (#8855ff) on a focused search box, orange (#ff4400) on an error.
   it.each([
-    ['tlz-form-input-decoration', 'focused', TLZStyles.formInputDecoration('').focusedBorder],
-    ['tlz-form-input-decoration', 'error', TLZStyles.formInputDecoration('').errorBorder],
-    ['tlz-search-box-decoration', 'focused', TLZStyles.searchBoxDecoration(0, '', () => {}).focusedBorder],
-    ['tlz-search-box-decoration.tlz-search-box-decoration-grey-focus', 'focused', TLZStyles.searchBoxDecoration(0, '', () => {}, { focusBorder: false }).focusedBorder],
-    ['tlz-search-box-decoration', 'error', TLZStyles.searchBoxDecoration(0, '', () => {}).errorBorder],
-  ])('.%s in state %s has the decoration\'s border', (selector, state, border) => {
+    ['tlz-form-input-decoration', 'idle', '#e3e0e6'],
+    ['tlz-form-input-decoration', 'focused', '#e3e0e6'],
+    ['tlz-form-input-decoration', 'error', '#ff4400'],
+    ['tlz-search-box-decoration', 'idle', '#e3e0e6'],
+    ['tlz-search-box-decoration', 'focused', '#8855ff'],
+    ['tlz-search-box-decoration.tlz-search-box-decoration-grey-focus', 'focused', '#e3e0e6'],
+    ['tlz-search-box-decoration', 'error', '#ff4400'],
+  ])(".%s in state %s has the border %s", (selector, state, color) => {
     const base = styleRules.get(`.${selector.split('.')[0]}`)!;
     const own = styleRules.get(`.${selector}[data-state='${state}']`);
-    const color = own?.get('border-color') ?? base.get('border')!.split(' ').slice(2).join(' ');
-    expect(resolveVars(base.get('border')!, vars).startsWith(`${border!.width}px solid`)).toBe(true);
-    expect(base.get('border-radius')).toBe(`${border!.radius}px`);
-    expect(resolveVars(color, vars)).toBe(argbToCss(border!.color));
+    const border = resolveVars(base.get('border')!, rootVars);
+    expect(border.startsWith('1px solid')).toBe(true);
+    expect(base.get('border-radius')).toBe('12px');
+    expect(own === undefined ? border.split(' ').slice(2).join(' ') : resolveVars(own.get('border-color')!, rootVars)).toBe(color);
   });
 });

@@ -214,26 +214,26 @@ describe('Delta building', () => {
 
 describe('DeltaIterator', () => {
   it('yields plain retains once exhausted', () => {
-    const it = new DeltaIterator(new Delta());
-    expect(it.peekLength).toBe(endOfDelta);
-    expect(it.hasNext).toBe(false);
-    expect(it.next().equals(Operation.retain(endOfDelta))).toBe(true);
-    expect(it.next(4).equals(Operation.retain(4))).toBe(true);
+    const iterator = new DeltaIterator(new Delta());
+    expect(iterator.peekLength).toBe(endOfDelta);
+    expect(iterator.hasNext).toBe(false);
+    expect(iterator.next().equals(Operation.retain(endOfDelta))).toBe(true);
+    expect(iterator.next(4).equals(Operation.retain(4))).toBe(true);
   });
 
   it('takes part of an operation with its attributes', () => {
-    const it = new DeltaIterator(new Delta().insert('abcde', bold));
-    const op = it.next(2);
+    const iterator = new DeltaIterator(new Delta().insert('abcde', bold));
+    const op = iterator.next(2);
     expect(op.toJson()).toEqual({ insert: 'ab', attributes: bold });
-    expect(it.peekLength).toBe(3);
-    expect(it.isNextInsert).toBe(true);
+    expect(iterator.peekLength).toBe(3);
+    expect(iterator.isNextInsert).toBe(true);
   });
 
   it('skips nothing for 0 and counts an embed as 1', () => {
-    const it = new DeltaIterator(new Delta().insert('a').insert(image()).insert('bc'));
-    expect(it.skip(0)).toBeUndefined();
-    expect(it.skip(2)!.data).toEqual(image());
-    expect(it.next().data).toBe('bc');
+    const iterator = new DeltaIterator(new Delta().insert('a').insert(image()).insert('bc'));
+    expect(iterator.skip(0)).toBeUndefined();
+    expect(iterator.skip(2)!.data).toEqual(image());
+    expect(iterator.next().data).toBe('bc');
   });
 
   it('refuses to go on once its delta gained an element, not after a merge', () => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryDigests } from './memory_digests';
 import { NobleDigests } from './noble_digests';
 
 describe('NobleDigests', () => {
@@ -12,14 +11,5 @@ describe('NobleDigests', () => {
     ['sha1 of ASCII', digests.sha1Hex('abc'), 'a9993e364706816aba3e25717850c26c9cd0d89d'],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toBe(expected);
-  });
-});
-
-describe('MemoryDigests', () => {
-  it('records its inputs and answers hex of the real lengths', () => {
-    const digests = new MemoryDigests();
-    expect(digests.md5Hex('a_b_c')).toMatch(/^[0-9a-f]{32}$/);
-    expect(digests.sha1Hex('p_')).toMatch(/^[0-9a-f]{40}$/);
-    expect(digests.inputs).toEqual(['a_b_c', 'p_']);
   });
 });
