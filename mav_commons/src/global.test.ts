@@ -180,7 +180,8 @@ describe('Global.resetProfile', () => {
     });
     const started = await startGlobal(sites.http, { preferences });
     await Global.setTopicDraft('topic', { title: '草稿' });
-    Global.hotSearchWords = ['热词'];
+    sites.on('GET', `${HOST}/api/search/hot_words`, { body: { code: 200, data: { words: ['热词'] } } });
+    await Global.searchNotifier.loadHotSearchWords();
     return started;
   }
 

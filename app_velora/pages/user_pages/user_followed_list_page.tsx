@@ -3,6 +3,7 @@ import {
   AccountApi,
   FollowApi,
   Global,
+  RecordWrites,
   TLZIcons,
   useNotifier,
   type AuthUser,
@@ -116,7 +117,7 @@ export function UserFollowedListPage({ initialIndex }: { readonly initialIndex: 
           <UnfollowIconButton
             icon={TLZIcons.followMinus()}
             busy={busy.has(key)}
-            onTap={() => unfollow(FollowedTab.users, key, user, keys.users, () => FollowApi.unfollowUser(user.uid))}
+            onTap={() => unfollow(FollowedTab.users, key, user, keys.users, () => FollowApi.unfollowUser(user.uid).then(() => RecordWrites.memberFollowed(user, false)))}
           />
         </div>
       );
@@ -140,7 +141,7 @@ export function UserFollowedListPage({ initialIndex }: { readonly initialIndex: 
           <UnfollowIconButton
             icon={TLZIcons.bookmarkMinus()}
             busy={busy.has(key)}
-            onTap={() => unfollow(FollowedTab.channels, key, channel, keys.channels, () => FollowApi.unfollowChannel(channel.id))}
+            onTap={() => unfollow(FollowedTab.channels, key, channel, keys.channels, () => FollowApi.unfollowChannel(channel.id).then(() => RecordWrites.channelFollowed(channel, false)))}
           />
         </div>
       );
@@ -157,7 +158,7 @@ export function UserFollowedListPage({ initialIndex }: { readonly initialIndex: 
           <UnfollowBand
             removed={topic.deleted}
             busy={busy.has(key)}
-            onTap={() => unfollow(FollowedTab.topics, key, topic, keys.topics, () => FollowApi.unfollowTopic(topic.id))}
+            onTap={() => unfollow(FollowedTab.topics, key, topic, keys.topics, () => FollowApi.unfollowTopic(topic.id).then(() => RecordWrites.topicFollowed(topic, false)))}
           />
         </div>
       );
@@ -188,7 +189,7 @@ export function UserFollowedListPage({ initialIndex }: { readonly initialIndex: 
           <UnfollowBand
             removed={reply.deleted}
             busy={busy.has(key)}
-            onTap={() => unfollow(FollowedTab.replies, key, reply, keys.replies, () => FollowApi.unfollowReply(reply.id))}
+            onTap={() => unfollow(FollowedTab.replies, key, reply, keys.replies, () => FollowApi.unfollowReply(reply.id).then(() => RecordWrites.replyFollowed(reply, false)))}
           />
         </div>
       );

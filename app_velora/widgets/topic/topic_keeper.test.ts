@@ -12,7 +12,7 @@ describe('TopicKeeper', () => {
     const keeper = new TopicKeeper(1, 'CODE', () => n);
     n.open(y);
     keeper.attach();
-    keeper.headerType = 2;
+    keeper.setHeaderType(2);
 
     n.open(topicDetailOf(2));
     expect(keeper.view().topic).toBe(y);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ChannelApi, Global, useNotifier, type Channel, type Topic } from 'mav_commons';
+import { ChannelApi, useChannelRecord, useNotifier, useRecordStore, type Channel, type Topic } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { ChannelHeaderBar } from '../channel/channel_header_bar';
 import { ListWidget } from '../list/list_widget';
@@ -27,14 +27,16 @@ export function TopicList({ channel, scrollController }: TopicListProps) {
       }),
   );
   useNotifier(state);
+  const channelNow = useChannelRecord(channel);
 
-  // Every sign-in change refetches the channel: its follow state belongs to the member.
-  const loginVersion = useNotifier(Global.loginNotifier);
-  const firstLogin = useRef(loginVersion);
+  // Every sign-in change refetches the channel, once: its follow state belongs to the member.
+  const store = useRecordStore();
+  const storeAtStart = useRef(store);
   useEffect(() => {
-    if (loginVersion === firstLogin.current) return;
+    if (store === storeAtStart.current) return;
+    storeAtStart.current = store;
     void state.getChannelDetail().catch(() => undefined);
-  }, [loginVersion, state]);
+  }, [store, state]);
 
   const beforeRefresh = useCallback(() => state.getChannelDetail(), [state]);
   const itemBuilder = useCallback(
@@ -59,7 +61,8 @@ export function TopicList({ channel, scrollController }: TopicListProps) {
       emptyWidget={<ListEmpty text="没有内容" />}
       header={
         <ChannelHeaderBar
-          channel={state.channelDetail}
+          channel={channelNow}
+          order={state.sortedBy}
           onResort={(order) => state.resortList(order).catch(() => undefined)}
           onFollowChanged={state.followedChanged}
         />
