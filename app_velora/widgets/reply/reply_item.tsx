@@ -19,10 +19,8 @@ import { DefaultTextBlockStyle, type Delta } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { ShareType } from '../../routes/share_content';
-import { ErrorProcess } from '../../utils/error_process';
 import { openExternalUrl, webAddress, type ExternalOpener } from '../../utils/open_url';
-import { OneCallAtATime } from '../common/one_call_at_a_time';
-import { useWriteAction, type SingleWrite } from '../common/write_action';
+import { SingleWrite, useWriteAction } from '../common/write_action';
 import { PopupMenu } from '../common/popup_menu';
 import { UserAvatarWidget } from '../common/user_avatar_widget';
 import { signedInUser, authorName } from '../topic/open_topic';
@@ -128,7 +126,7 @@ export const ReplyItem = memo(function ReplyItem(props: ReplyItemProps) {
   const [showEditor, setShowEditor] = useState(false);
   const likeCall = useWriteAction();
   const followCall = useWriteAction(props.followCall);
-  const commentCall = useRef(new OneCallAtATime()).current;
+  const [commentCall] = useState(() => new SingleWrite());
   const fetched = useRef(false);
   const mounted = useRef(false);
   const published = reply.id > 0;
@@ -193,25 +191,17 @@ export const ReplyItem = memo(function ReplyItem(props: ReplyItemProps) {
     if (yes === true) await openExternalUrl(link, openLink);
   };
 
-  const submitComment = async (content: Delta): Promise<boolean> => {
-    let ok = false;
-    await commentCall.run(async () => {
-      MavLoading.show(undefined, 'clear');
-      try {
-        const comment = await TopicApi.addComment(content, reply.id);
-        MavLoading.dismiss();
+  // Under a clear mask; a refusal says why and keeps the editor open with its text.
+  const submitComment = (content: Delta): Promise<boolean> =>
+    commentCall.run({
+      mask: 'clear',
+      send: () => TopicApi.addComment(content, reply.id),
+      done: (comment) => {
         setComments((list) => [...list, comment]);
         setShowEditor(false);
-        ok = true;
         void MavLoading.showSuccess('评论成功');
-      } catch (error) {
-        ErrorProcess.process(error);
-      } finally {
-        MavLoading.dismiss();
-      }
+      },
     });
-    return ok;
-  };
 
   const openReply = () => {
     if (isDetail || !published) return;
