@@ -123,6 +123,9 @@ test("switching to the second site shows its hot channels at once, and asks it f
   for (const name of hot) await expect(hotSection.getByText(name, { exact: true })).toBeVisible();
   await expectAccessible(page, testInfo);
   await page.screenshot({ path: testInfo.outputPath('second-site-channels.png') });
+  // The switch itself asks the new site for lists only: no single topic or channel, of either site.
+  await page.waitForLoadState('networkidle');
+  expect((await requestsOf(request, SECOND_FORUM)).map((r) => r.path).filter((p) => /\/(topics|channels)\/\d+$/.test(p))).toEqual([]);
 
   // A sign-in on the new site refetches what belongs to its member, and nothing of the first site.
   await signInFromMeTab(page, 'chenyi');

@@ -86,11 +86,12 @@ test("a like under a 3 s answer is busy from the next frame on, takes no second 
   });
   await like.click();
   await expect.poll(() => page.evaluate(() => window.busyAtNextFrame)).toBe('true');
-  await expect(like).toHaveAttribute('aria-pressed', 'false');
-  await expectAccessible(page, testInfo);
-  await page.screenshot({ path: testInfo.outputPath('like-on-its-way.png') });
+  // A second tap while the answer is out does nothing.
   await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await page.screenshot({ path: testInfo.outputPath('like-on-its-way.png') });
   await expect(like).toHaveAttribute('aria-pressed', 'true', { timeout: 10_000 });
   await expect(like).not.toHaveAttribute('aria-busy');
   expect(await recorded(request, new RegExp(`^/api/replies/${id}/like$`))).toHaveLength(1);
+  await expectAccessible(page, testInfo);
 });

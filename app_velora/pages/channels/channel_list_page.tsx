@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ChannelApi, ChannelSearchScene, SearchField, Global, MavLoading, TLZColors, TLZGreys, TLZIcons, useChannelRecord, useNotifier, useRecordStore, type Channel, type InputDecoration, type NavContext } from 'mav_commons';
+import { ChannelApi, ChannelSearchScene, SearchField, Global, MavLoading, TLZColors, TLZGreys, TLZIcons, useChannelRecord, useNotifier, useSignInChange, type Channel, type InputDecoration, type NavContext } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { activateByKey } from '../../utils/key_activation';
@@ -102,13 +102,7 @@ export function ChannelListPage() {
 
   // The rows show the follows of whoever is signed in now: a sign-in from a guest's follow
   // reloads them once, keeping the keyword of the list.
-  const store = useRecordStore();
-  const storeAtStart = useRef(store);
-  useEffect(() => {
-    if (store === storeAtStart.current) return;
-    storeAtStart.current = store;
-    void state.reload().catch(() => undefined);
-  }, [store, state]);
+  useSignInChange(() => void state.reload().catch(() => undefined));
 
   const search = (text: string) => void state.search(text).catch(() => undefined);
   const clear = () => {

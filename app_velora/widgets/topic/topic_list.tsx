@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ChannelApi, useChannelRecord, useNotifier, useRecordStore, type Channel, type Topic } from 'mav_commons';
+import { useCallback, useState } from 'react';
+import { ChannelApi, useChannelRecord, useNotifier, useSignInChange, type Channel, type Topic } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { ChannelHeaderBar } from '../channel/channel_header_bar';
 import { ListWidget } from '../list/list_widget';
@@ -30,13 +30,7 @@ export function TopicList({ channel, scrollController }: TopicListProps) {
   const channelNow = useChannelRecord(channel);
 
   // Every sign-in change refetches the channel, once: its follow state belongs to the member.
-  const store = useRecordStore();
-  const storeAtStart = useRef(store);
-  useEffect(() => {
-    if (store === storeAtStart.current) return;
-    storeAtStart.current = store;
-    void state.getChannelDetail().catch(() => undefined);
-  }, [store, state]);
+  useSignInChange(() => void state.getChannelDetail().catch(() => undefined));
 
   const beforeRefresh = useCallback(() => state.getChannelDetail(), [state]);
   const itemBuilder = useCallback(

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { copyRecord, RecordStores, recordId, type RecordKind, type RecordKinds, type RecordStore } from '../models/record_store';
 import type { Channel, Reply, Topic, User } from '../models/index';
 
@@ -11,6 +11,26 @@ export function useRecordStore(): RecordStore {
 }
 
 const storeOfNow = (): RecordStore => RecordStores.current;
+
+/**
+ * Runs `onSignInChange` whenever a sign-in change (a fresh store of the same site) began while the
+ * view is mounted: what it loaded belongs to the member before. A host switch runs nothing: the
+ * view belongs to the site left, which the new site is never asked about.
+ */
+export function useSignInChange(onSignInChange: () => void): void {
+  const store = useRecordStore();
+  const seen = useRef(store);
+  const latest = useRef(onSignInChange);
+  useEffect(() => {
+    latest.current = onSignInChange;
+  });
+  useEffect(() => {
+    const before = seen.current;
+    if (store === before) return;
+    seen.current = store;
+    if (store.site === before.site) latest.current();
+  }, [store]);
+}
 
 /**
  * The latest state of the item `record` stands for, redrawn whenever it changes: the store's

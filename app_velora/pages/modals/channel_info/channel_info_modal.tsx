@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { ChannelApi, Global, TLZIcons, useChannelRecord, useNotifier, useRecordStore, type Channel, type OrderBy } from 'mav_commons';
+import { useState } from 'react';
+import { ChannelApi, Global, TLZIcons, useChannelRecord, useNotifier, useSignInChange, type Channel, type OrderBy } from 'mav_commons';
 import { useRoute } from '../../../routes/route_context';
 import { appRoutes, openAndForget } from '../../../routes/router';
 import { getShareContent, ShareType } from '../../../routes/share_content';
@@ -34,13 +34,7 @@ export function ChannelInfoModal({ channel: opened, onFollowChanged }: ChannelIn
 
   // A sign-in from the sheet (a guest's follow) shows the new member's follow state: the channel
   // is refetched into the records, so the page under the sheet shows it too.
-  const store = useRecordStore();
-  const storeAtStart = useRef(store);
-  useEffect(() => {
-    if (store === storeAtStart.current) return;
-    storeAtStart.current = store;
-    void ChannelApi.getChannelDetail(opened.id).catch(() => undefined);
-  }, [store, opened.id]);
+  useSignInChange(() => void ChannelApi.getChannelDetail(opened.id).catch(() => undefined));
 
   const choose = (order: OrderBy) => {
     setOrderBy(order);
