@@ -89,8 +89,6 @@ export async function startAppState(): Promise<AppState> {
   const context: StackContext = { stack };
   Global.appKey.currentContext = context;
   await Global.init(routes, new MemoryPlatform({ http: forum.http }));
-  Global.hotChannelList = [];
-  Global.attentionChannelList = [];
   forum.clear();
   return { forum, routes, stack, context };
 }

@@ -44,6 +44,11 @@ export function refusalOf(error: unknown): ResponseError | null {
   return null;
 }
 
+export interface ErrorToastOptions {
+  /** Say the server's own message for a refusal that no known `ec` explains (writes). */
+  readonly serverMessage?: boolean;
+}
+
 /** Turns a failed server call into the one short message the member sees. */
 export class ErrorProcess {
   private static map: ReadonlyMap<number, string> | undefined;
@@ -54,22 +59,29 @@ export class ErrorProcess {
     return ErrorProcess.map;
   }
 
-  /** The toast text for a failure, or null when none is shown (a 401 has opened the login sheet). */
-  static messageFor(error: unknown): string | null {
+  /**
+   * The toast text for a failure, or null when none is shown (a 401 has opened the login sheet).
+   * With `serverMessage`, a refusal of the member's own request (a 4xx code) with no known `ec`
+   * says what the server said ("您已支持另一方"): for a write, the general text would make the
+   * refusal look like a fault of the app.
+   */
+  static messageFor(error: unknown, options: ErrorToastOptions = {}): string | null {
     const refusal = refusalOf(error);
     if (refusal !== null) {
       if (refusal.errorCode === NOT_SIGNED_IN) return null;
       if (refusal.errorCode === 403) return TOO_FREQUENT_TEXT;
       const known = ErrorProcess.errorMap.get(refusal.ec);
       if (known !== undefined) return known;
+      const said = refusal.message.trim();
+      if (options.serverMessage === true && refusal.errorCode >= 400 && refusal.errorCode < 500 && said !== '') return said;
     }
     return GENERAL_ERROR_TEXT;
   }
 
   /** Shows the error toast, which takes the place of a showing mask. Never throws. */
-  static process(error: unknown): void {
+  static process(error: unknown, options: ErrorToastOptions = {}): void {
     try {
-      const text = ErrorProcess.messageFor(error);
+      const text = ErrorProcess.messageFor(error, options);
       if (text === null) MavLoading.dismiss();
       else void MavLoading.showError(text);
     } catch {

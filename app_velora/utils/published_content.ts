@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ChangeNotifier, useNotifier, type Reply, type Topic } from 'mav_commons';
+import { ChangeNotifier, RecordWrites, useNotifier, type Reply, type Topic } from 'mav_commons';
 
 /**
  * What was published last. The record is null when the server took the content but its answer
@@ -11,7 +11,8 @@ export type Published =
 
 /**
  * Tells the lists that show published content (the latest topics, a topic's replies and
- * counters) that something new may be there, so that they load it.
+ * counters) that something new may be there, so that they load it. A reply's record counts at
+ * once in the records that views show: its side's reply count and its topic's last reply.
  */
 export class PublishedContent extends ChangeNotifier {
   last: Published | null = null;
@@ -22,6 +23,7 @@ export class PublishedContent extends ChangeNotifier {
   }
 
   replyPublished(topicId: number, reply: Reply | null): void {
+    if (reply !== null) RecordWrites.replyPublished(reply);
     this.last = { kind: 'reply', topicId, reply };
     this.notifyListeners();
   }

@@ -157,14 +157,17 @@ export class RecordWriter {
       users.push(this.user(m));
     }
     const count = votes.size + t.crowdVotes[side];
+    const likes = onSide.reduce((n, r) => n + r.likes.size, 0);
     return {
       title: side === 'a' ? t.viewA : t.viewB,
       voted: flag(this.viewer !== null && votes.has(this.viewer)),
       votes: count,
       reply_count: onSide.length,
-      display_count: count,
+      // The side's shown strength: its votes and the likes of its replies, as the app moves it
+      // for a vote and for a like.
+      display_count: count + likes,
       users,
-      reply_like_count: onSide.reduce((n, r) => n + r.likes.size, 0),
+      reply_like_count: likes,
     };
   }
 

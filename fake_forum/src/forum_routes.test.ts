@@ -145,7 +145,8 @@ describe('publishing', () => {
     await zhang.ok('POST', `/topics/${id}/rate`, { body: { rate: 3 } });
 
     const detail = (await zhang.ok('GET', `/topics/${id}?secret_code`)).topic as Json;
-    expect(detail.view_a).toMatchObject({ reply_count: 1, voted: 0 });
+    // A side's shown count is its votes and the likes of its replies.
+    expect(detail.view_a).toMatchObject({ reply_count: 1, voted: 0, votes: 0, display_count: 1, reply_like_count: 1 });
     expect(detail.view_b).toMatchObject({ reply_count: 1, voted: 1, votes: 1, display_count: 1 });
     expect(list(detail.replies as Json, 'replies').find((r) => r.id === reply.id)).toMatchObject({ like: 1, like_count: 1, rebut_count: 1, o_comments: [expect.objectContaining({ user: expect.objectContaining({ uid: 1001 }) })] });
     expect(list(await guest.ok('GET', `/replies/${reply.id as number}/rebuts?limit=20&cursor=`), 'replies').map((r) => r.id)).toEqual([rebut.id]);

@@ -3,7 +3,8 @@ import { RequestFailure } from './apis/request_failure';
 import { DRAFTS_PER_OWNER } from './draft_slots';
 import { Global, PROFILE_KEY, SHELL_PWD_SECURE_KEY, TOKEN_SECURE_KEY } from './global';
 import { FakeSites, settle, siteConfigJson, startGlobal, unreachable } from './global_fixtures';
-import { authUserJson, channelJson } from './models/test_fixtures';
+import { Channel } from './models/channel';
+import { authUserJson, channelJson, topicJson } from './models/test_fixtures';
 import { logger, type LogEntry } from './utils/logger';
 import { MemoryPreferencesStore } from './utils/platform/preferences/memory_preferences_store';
 import { MemorySecureStore } from './utils/platform/secure_store/memory_secure_store';
@@ -211,7 +212,8 @@ describe('Global.resetProfile', () => {
     });
     const started = await startGlobal(sites.http, { preferences });
     await Global.setTopicDraft('topic', { title: '草稿' });
-    Global.hotSearchWords = ['热词'];
+    sites.on('GET', `${HOST}/api/search/hot_words`, { body: { code: 200, data: { words: ['热词'] } } });
+    await Global.searchNotifier.loadHotSearchWords();
     return started;
   }
 
@@ -251,6 +253,37 @@ describe('Global.resetProfile', () => {
     const fetch = sites.requests.find((r) => r.url.startsWith(OTHER));
     expect(fetch?.headers).not.toHaveProperty('token');
     expect(fetch?.headers).not.toHaveProperty('shellPwd');
+  });
+});
+
+describe('Global.records', () => {
+  const hotReloads = () => sites.requests.filter((r) => r.url === `${HOST}/api/channels/hot`).length;
+
+  it('a sign-in change starts a fresh store and reloads the channel lists once; an account refresh of the same member does neither', async () => {
+    sites.on('GET', `${HOST}/api/follow/channels`, { body: { code: 200, data: { cursor: '', channels: [] } } });
+    await startGlobal(sites.http);
+    const guest = Global.records;
+    Global.loginNotifier.user = authUserJson({ token: 'tok-7' });
+    await settle();
+    const member = Global.records;
+    expect([member === guest, member.member, hotReloads()]).toEqual([false, 7, 2]);
+    Global.loginNotifier.user = authUserJson({ token: undefined }, { nickname: '新昵称' });
+    await settle();
+    expect([Global.records === member, hotReloads()]).toEqual([true, 2]);
+  });
+
+  it("a host switch starts the new site's store, loads its channel lists and closes the open topic of the site left", async () => {
+    sites.on('GET', `${HOST}/api/topics/11`, { body: { code: 200, data: { topic: topicJson() } } });
+    sites.site(OTHER);
+    sites.on('GET', `${OTHER}/api/channels/hot`, { body: { code: 200, data: { cursor: '', channels: [channelJson({ id: 8, name: '别处的频道' })] } } });
+    const { context } = await startGlobal(sites.http);
+    await Global.topicNotifier.getTopic(11);
+    Global.records.update('channel', new Channel(3, '哲学'), () => ({ follow: true }));
+    await Global.resetProfile(context, OTHER);
+    await settle();
+    expect([Global.records.site, Global.records.get('channel', 3), Global.topicNotifier.topic]).toEqual([OTHER, undefined, null]);
+    expect(Global.hotChannelList.map((c) => c.name)).toEqual(['别处的频道']);
+    expect(sites.requests.filter((r) => r.url.startsWith(OTHER) && r.url.includes('/topics/'))).toEqual([]);
   });
 });
 

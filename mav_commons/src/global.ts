@@ -6,6 +6,7 @@ import { TopicDetailNotifier } from './event_buses/topic_notifier';
 import { AppConfig } from './models/app_config';
 import { siteConfigShare } from './models/site_config_share';
 import type { Channel } from './models/index';
+import { RecordStores, type RecordStore } from './models/record_store';
 import { Profile, type ProfileSecrets } from './profile';
 import { draftEntriesText, draftIn, readDraftEntries, withDraft, withoutDraft, type DraftOwner } from './draft_slots';
 import { isJsonObject, parseJson, type JsonObject } from './utils/checked_json';
@@ -41,7 +42,8 @@ export class StateNotReadyError extends Error {
 
 /**
  * The app's process-wide state: the preferences store, the profile, the router, the
- * navigator key, the five notifiers, the channel lists and the hot search words.
+ * navigator key, the five notifiers, the channel lists and the hot search words, and the record
+ * store of the site and member of now.
  */
 export class Global {
   private static _platform: Platform | undefined;
@@ -57,12 +59,26 @@ export class Global {
   // Saves run one after the other, so the last one started is the one that stays.
   private static _saving: Promise<void> = Promise.resolve();
 
-  /** The hot channels. */
-  static hotChannelList: Channel[] = [];
-  /** The first page of the member's followed channels. */
-  static attentionChannelList: Channel[] = [];
-  /** The server's hot search words. */
-  static hotSearchWords: string[] = [];
+  /** The hot channels (owned by the channel notifier). */
+  static get hotChannelList(): readonly Channel[] {
+    return Global.channelNotifier.hotChannelList;
+  }
+
+  /** The first page of the member's followed channels (owned by the channel notifier). */
+  static get attentionChannelList(): readonly Channel[] {
+    return Global.channelNotifier.attentionChannelList;
+  }
+
+  /** The server's hot search words (owned by the search notifier). */
+  static get hotSearchWords(): readonly string[] {
+    return Global.searchNotifier.hotSearchWords;
+  }
+
+  /** The latest state of the topics, replies, members and channels of this site, as this member sees them. */
+  static get records(): RecordStore {
+    return RecordStores.current;
+  }
+
   /** Background of the site-access and host-switch pages. */
   static backgroundColor = '#FFFFFF';
 
@@ -91,7 +107,14 @@ export class Global {
   }
 
   static get loginNotifier(): LoginNotifier {
-    return (Global._loginNotifier ??= new LoginNotifier());
+    let notifier = Global._loginNotifier;
+    if (notifier === undefined) {
+      notifier = new LoginNotifier();
+      // Heard first, so that every other listener of a sign-in change sees the fresh store.
+      notifier.addListener(() => Global.followSignIn());
+      Global._loginNotifier = notifier;
+    }
+    return notifier;
   }
 
   static get searchNotifier(): SearchNotifier {
@@ -102,12 +125,12 @@ export class Global {
     return (Global._appConfigNotifier ??= new AppConfigNotifier());
   }
 
-  /** Created on first use; it then follows every sign-in change. */
+  /** Created on first use; the app state reloads it at every sign-in change and host switch. */
   static get channelNotifier(): ChannelNotifier {
     return (Global._channelNotifier ??= new ChannelNotifier());
   }
 
-  /** Created on first use; it then follows every sign-in change. */
+  /** Created on first use; the app state tells it of every sign-in change and host switch. */
   static get topicNotifier(): TopicDetailNotifier {
     return (Global._topicNotifier ??= new TopicDetailNotifier());
   }
@@ -143,8 +166,26 @@ export class Global {
       // A stored configuration that could not be read is fetched again from the chosen site.
       if (!stored.appConfig.loaded) await stored.appConfig.init({ host: stored.currentHost });
     }
+    Global.beginRecords();
     void Global.saveProfile();
     await Global.channelNotifier.reloadChannelList();
+  }
+
+  // A fresh record store for the profile's site and member: what they see is theirs alone.
+  private static beginRecords(): void {
+    const profile = Global.profile;
+    RecordStores.begin(profile.currentHost, profile.loginUser?.user.uid ?? null);
+  }
+
+  // Every notification of the login notifier: a sign-in, a sign-out or another member starts a
+  // fresh store, reloads the channel lists once and refetches the open topic for that member. An
+  // account refresh of the same member changes neither.
+  private static followSignIn(): void {
+    if (Global._profile === undefined) return;
+    const profile = Global._profile;
+    if (!RecordStores.follow(profile.currentHost, profile.loginUser?.user.uid ?? null)) return;
+    void Global.channelNotifier.reloadChannelList().catch(() => undefined);
+    Global.topicNotifier.storeChanged();
   }
 
   // The stored profile, or null when the text is not a profile at all. Text that is not
@@ -234,7 +275,9 @@ export class Global {
   /**
    * Switches to another site: loads its configuration (a failure changes nothing), then
    * signs out, forgets the site-access password and the search history, takes the new
-   * configuration and host, saves, and puts the new site's first page in place.
+   * configuration and host, starts a fresh record store for it (nothing of the site left is
+   * asked of the new one), saves, reloads the new site's channel lists and puts its first page
+   * in place.
    */
   static async resetProfile(context: NavContext | null, host: string): Promise<void> {
     siteConfigShare.end();
@@ -246,10 +289,12 @@ export class Global {
     profile.currentHost = host;
     profile.appConfig = config;
     profile.searchHistory = [];
-    Global.hotChannelList = [];
-    Global.attentionChannelList = [];
-    Global.hotSearchWords = [];
+    Global.beginRecords();
+    Global.channelNotifier.clearChannelLists();
+    Global.searchNotifier.clearHotSearchWords();
+    Global.topicNotifier.storeChanged();
     void Global.saveProfile();
+    void Global.channelNotifier.reloadChannelList().catch(() => undefined);
     if (context !== null) void Global.router.gotoRootPage(context).catch(() => undefined);
   }
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ChannelApi, ChannelSearchScene, SearchField, Global, MavLoading, TLZIcons, useNotifier, type Channel, type InputDecoration } from 'mav_commons';
+import { ChannelApi, ChannelSearchScene, SearchField, Global, MavLoading, TLZIcons, useChannelRecord, useNotifier, useSignInChange, type Channel, type InputDecoration, type NavContext } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { activateByKey } from '../../utils/key_activation';
@@ -47,6 +47,47 @@ function ListHeader({ scroll }: { scroll: ScrollController }) {
   );
 }
 
+/** One match: the channel's latest state, and its follow button while not followed. */
+function ChannelSearchRow({ channel: shown, state, context }: { channel: Channel; state: ChannelListState; context: NavContext }) {
+  const channel = useChannelRecord(shown);
+  const open = () => openAndForget(appRoutes().navToChannelDetail(context, channel));
+  return (
+    <div
+      className="mav-channel-list-row"
+      role="link"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.target === e.currentTarget) activateByKey(e, open, 'link');
+      }}
+    >
+      <span className="mav-channel-list-name-col">
+        <ChannelItemWidget channel={channel} tappable={false} showFollowedMark showFollowButton={false} boxed={false} />
+      </span>
+      <span className="mav-channel-list-count-col mav-channel-list-count">{channel.followers}</span>
+      <span className="mav-channel-list-count-col mav-channel-list-count">{channel.topics}</span>
+      <span className="mav-channel-list-follow-col">
+        {!channel.follow &&
+          (state.isFollowing(channel) ? (
+            <FollowSpinner />
+          ) : (
+            <button
+              type="button"
+              className="mav-channel-list-follow"
+              aria-label={`关注 ${channel.name}`}
+              onClick={(e) => {
+                e.stopPropagation();
+                void state.follow(context, channel);
+              }}
+            >
+              {TLZIcons.bookmarkPlus()}
+            </button>
+          ))}
+      </span>
+    </div>
+  );
+}
+
 /**
  * Channel search: a keyword field, the paged matches with their counts, an order choice floating
  * over the list, a follow button in each row of a channel not followed yet, and the offer to
@@ -60,14 +101,8 @@ export function ChannelListPage() {
   useNotifier(state);
 
   // The rows show the follows of whoever is signed in now: a sign-in from a guest's follow
-  // reloads them, keeping the keyword of the list.
-  const loginVersion = useNotifier(Global.loginNotifier);
-  const firstLogin = useRef(loginVersion);
-  useEffect(() => {
-    if (loginVersion === firstLogin.current) return;
-    firstLogin.current = loginVersion;
-    void state.reload().catch(() => undefined);
-  }, [loginVersion, state]);
+  // reloads them once, keeping the keyword of the list.
+  useSignInChange(() => void state.reload().catch(() => undefined));
 
   // The field is outlined as if focused from the start: it has the focus, so the first keys land in it.
   const field = useRef<HTMLInputElement>(null);
@@ -79,44 +114,7 @@ export function ChannelListPage() {
     search('');
   };
 
-  const itemBuilder = useCallback(
-    (channel: Channel) => (
-      <div
-        className="mav-channel-list-row"
-        role="link"
-        tabIndex={0}
-        onClick={() => openAndForget(appRoutes().navToChannelDetail(route ?? {}, channel))}
-        onKeyDown={(e) => {
-          if (e.target === e.currentTarget) activateByKey(e, () => openAndForget(appRoutes().navToChannelDetail(route ?? {}, channel)), 'link');
-        }}
-      >
-        <span className="mav-channel-list-name-col">
-          <ChannelItemWidget channel={channel} tappable={false} showFollowedMark showFollowButton={false} boxed={false} />
-        </span>
-        <span className="mav-channel-list-count-col mav-channel-list-count">{channel.followers}</span>
-        <span className="mav-channel-list-count-col mav-channel-list-count">{channel.topics}</span>
-        <span className="mav-channel-list-follow-col">
-          {!channel.follow &&
-            (state.isFollowing(channel) ? (
-              <FollowSpinner />
-            ) : (
-              <button
-                type="button"
-                className="mav-channel-list-follow"
-                aria-label={`关注 ${channel.name}`}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  void state.follow(route ?? {}, channel);
-                }}
-              >
-                {TLZIcons.bookmarkPlus()}
-              </button>
-            ))}
-        </span>
-      </div>
-    ),
-    [route, state],
-  );
+  const itemBuilder = useCallback((channel: Channel) => <ChannelSearchRow channel={channel} state={state} context={route ?? {}} />, [route, state]);
 
   // The search field: outlined in the functional purple, the page's close button at its start.
   const decoration: InputDecoration = {

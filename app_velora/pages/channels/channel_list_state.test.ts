@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Channel, MavLoading, OrderBy, Pagination, RequestFailure, ResponseError } from 'mav_commons';
+import { Channel, MavLoading, OrderBy, Pagination, RecordStores, RequestFailure, ResponseError } from 'mav_commons';
 import { ListWidgetState } from '../../widgets/list/list_widget_state';
 import { ChannelListState, type ChannelListCalls } from './channel_list_state';
 
@@ -28,6 +28,12 @@ function search(calls: Partial<ChannelListCalls> = {}) {
 }
 
 const context = {};
+/** The channel as every view of it shows it now. */
+const shown = (c: Channel) => RecordStores.current.latest('channel', c);
+
+beforeEach(() => {
+  RecordStores.begin('https://forum.test', 1);
+});
 
 beforeEach(() => MavLoading.reset());
 afterEach(() => vi.restoreAllMocks());
@@ -97,14 +103,16 @@ describe('ChannelListState: following from a row', () => {
     expect(state.isFollowing(c)).toBe(true);
     answer.resolve(true);
     await Promise.all(taps);
-    expect([followChannel.mock.calls.length, c.follow, c.followers, state.isFollowing(c)]).toEqual([1, true, 2, false]);
+    expect([followChannel.mock.calls.length, shown(c).follow, shown(c).followers, state.isFollowing(c)]).toEqual([1, true, 2, false]);
+    // The row's own record is never changed.
+    expect([c.follow, c.followers]).toEqual([false, 1]);
   });
 
   it('changes nothing when the notifier says no (a guest, who gets the login sheet)', async () => {
     const { state } = search({ followChannel: vi.fn(async () => false) });
     const c = new Channel(11, '生活方式');
     await state.follow(context, c);
-    expect([c.follow, c.followers]).toEqual([false, 0]);
+    expect([shown(c).follow, shown(c).followers]).toEqual([false, 0]);
   });
 
   it('shows why a refused follow failed and changes nothing', async () => {
@@ -114,7 +122,7 @@ describe('ChannelListState: following from a row', () => {
     const c = new Channel(11, '生活方式');
     await state.follow(context, c);
     expect(error).toHaveBeenCalledWith('频道不存在');
-    expect([c.follow, c.followers, state.isFollowing(c)]).toEqual([false, 0, false]);
+    expect([shown(c).follow, shown(c).followers, state.isFollowing(c)]).toEqual([false, 0, false]);
   });
 
   it('does not follow a channel that is followed already', async () => {

@@ -1,5 +1,5 @@
-import { ChangeNotifier, MavLoading, OrderBy, type Channel, type NavContext, type Pagination } from 'mav_commons';
-import { ErrorProcess } from '../../utils/error_process';
+import { ChangeNotifier, MavLoading, OrderBy, RecordStores, RecordWrites, type Channel, type NavContext, type Pagination } from 'mav_commons';
+import { WriteAction } from '../../widgets/common/write_action';
 import { ListKey } from '../../widgets/list/list_widget_state';
 
 /** What the channel search asks of the server and of the channel notifier. */
@@ -25,7 +25,7 @@ export class ChannelListState extends ChangeNotifier {
   readonly listKey = new ListKey<Channel>();
   private keyword = '';
   private query = 0;
-  private readonly following = new Set<number>();
+  private readonly following = new WriteAction<number>();
 
   constructor(private readonly calls: ChannelListCalls) {
     super();
@@ -38,7 +38,7 @@ export class ChannelListState extends ChangeNotifier {
 
   /** Whether a follow of that channel is running from its row. */
   isFollowing(channel: Channel): boolean {
-    return this.following.has(channel.id);
+    return this.following.isBusy(channel.id);
   }
 
   /** Loads one page of the current query. */
@@ -84,22 +84,21 @@ export class ChannelListState extends ChangeNotifier {
 
   /**
    * Follows a channel from its row: once, however often it is tapped while the call runs. The
-   * row's counts move only after the server took the follow, and only from not followed.
+   * channel's counts move (in every view of it) only after the server took the follow, and only
+   * from not followed; a refusal says why.
    */
   async follow(context: NavContext, channel: Channel): Promise<void> {
-    if (channel.follow || this.following.has(channel.id)) return;
-    this.following.add(channel.id);
+    if (RecordStores.current.latest('channel', channel).follow || this.following.isBusy(channel.id)) return;
+    const running = this.following.runFor(channel.id, {
+      send: () => this.calls.followChannel(context, channel.id),
+      done: (ok) => {
+        if (ok) RecordWrites.channelFollowed(channel, true);
+      },
+    });
     this.rowsChanged();
     try {
-      const ok = await this.calls.followChannel(context, channel.id);
-      if (ok && !channel.follow) {
-        channel.follow = true;
-        channel.followers += 1;
-      }
-    } catch (error) {
-      ErrorProcess.process(error);
+      await running;
     } finally {
-      this.following.delete(channel.id);
       this.rowsChanged();
     }
   }

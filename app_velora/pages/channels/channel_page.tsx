@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Global, TLZIcons, useNotifier, type Channel } from 'mav_commons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Global, RecordWrites, TLZIcons, useNotifier, type Channel } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
-import { ErrorProcess } from '../../utils/error_process';
 import { ChannelItemWidget } from '../../widgets/channel/channel_item_widget';
 import { channelTabAtTop } from './channel_page_state';
 import './channel_page.css';
@@ -20,7 +19,6 @@ export function ChannelPage() {
   const route = useRoute();
   const context = route ?? {};
   const [atTop, setAtTop] = useState(true);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useNotifier(Global.channelNotifier);
   useNotifier(Global.loginNotifier);
 
@@ -36,20 +34,13 @@ export function ChannelPage() {
   const create = () => openAndForget(appRoutes().showChannelCreateModal(context));
   const search = () => openAndForget(appRoutes().navToChannelListPage(context));
 
-  // The chip shows its spinner while this runs; a refusal says why and changes nothing.
+  // The chip shows its spinner while this runs, and a refusal says why (the chip's write); once
+  // followed, every view of the channel shows it.
   const followHot = useCallback(
     async (channel: Channel): Promise<boolean> => {
-      try {
-        const ok = await Global.channelNotifier.followChannel(route ?? {}, channel.id);
-        if (ok) {
-          channel.follow = true;
-          redraw();
-        }
-        return ok;
-      } catch (error) {
-        ErrorProcess.process(error);
-        return false;
-      }
+      const ok = await Global.channelNotifier.followChannel(route ?? {}, channel.id);
+      if (ok) RecordWrites.channelFollowed(channel, true);
+      return ok;
     },
     [route],
   );

@@ -31,6 +31,14 @@ export interface SearchPageHandle {
 /** Lets the home page reach the search tab's state. */
 export class SearchPageKey {
   currentState: SearchPageHandle | null = null;
+
+  /** The search tab shows `state` from now on; the returned function takes it away again. */
+  attach(state: SearchPageHandle): () => void {
+    this.currentState = state;
+    return () => {
+      if (this.currentState === state) this.currentState = null;
+    };
+  }
 }
 
 /** How long after the home page shows the topic page's code is fetched. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Global, TLZIcons, UserApi, useNotifier, type Topic, type User } from 'mav_commons';
+import { TLZIcons, UserApi, useNotifier, useSignInChange, type Topic, type User } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { sayReadFailure } from '../../utils/read_failure';
 import { ListKey } from '../../widgets/list/list_widget_state';
@@ -72,15 +72,15 @@ export function PersonPage({ uid }: { readonly uid: number }) {
   useNotifier(state);
   useEffect(() => state.mount(), [state]);
 
-  // The first fetch once, then one per sign-in change or account refetch anywhere: the follow
-  // state belongs to the viewer.
-  const loginVersion = useNotifier(Global.loginNotifier);
-  const fetchedFor = useRef<number | null>(null);
+  // The first fetch once (StrictMode mounts twice), then one per sign-in change: the follow state
+  // belongs to the viewer.
+  const fetched = useRef(false);
   useEffect(() => {
-    if (fetchedFor.current === loginVersion) return;
-    fetchedFor.current = loginVersion;
+    if (fetched.current) return;
+    fetched.current = true;
     void state.getUserInfo();
-  }, [loginVersion, state]);
+  }, [state]);
+  useSignInChange(() => void state.getUserInfo());
 
   const [scrolls] = useState(() => Array.from({ length: TAB_COUNT }, () => new ScrollController()));
   const [listKeys] = useState(() => Array.from({ length: TAB_COUNT }, () => new ListKey<Topic>()));

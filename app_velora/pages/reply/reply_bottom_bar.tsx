@@ -12,6 +12,8 @@ export interface ReplyBottomBarProps {
   readonly canRebut: boolean;
   /** The follow button's tap (the page runs the call). */
   readonly onFollow: () => void;
+  /** A follow or unfollow is on its way. */
+  readonly followBusy?: boolean;
   readonly dictatorSide: ReplySide | null;
   readonly isDictator: boolean;
 }
@@ -19,7 +21,7 @@ export interface ReplyBottomBarProps {
 const opposite = (side: ReplySide): ReplySide => (side === ReplySide.left ? ReplySide.right : ReplySide.left);
 
 /** The pinned bar under the reply: follow, the box that opens a rebut, invite, and the share panel. */
-export function ReplyBottomBar({ reply, canRebut, onFollow, dictatorSide, isDictator }: ReplyBottomBarProps) {
+export function ReplyBottomBar({ reply, canRebut, onFollow, followBusy = false, dictatorSide, isDictator }: ReplyBottomBarProps) {
   const route = useRoute();
   const context = route ?? {};
   const [showPanel, setShowPanel] = useState(false);
@@ -31,7 +33,14 @@ export function ReplyBottomBar({ reply, canRebut, onFollow, dictatorSide, isDict
   return (
     <div className="mav-reply-bottom">
       <div className="mav-reply-bottom-row">
-        <button type="button" className="mav-reply-bottom-round" aria-label={followReplyLabel(reply)} aria-pressed={reply.follow} onClick={onFollow}>
+        <button
+          type="button"
+          className="mav-reply-bottom-round"
+          aria-label={followReplyLabel(reply)}
+          aria-pressed={reply.follow}
+          aria-busy={followBusy || undefined}
+          onClick={onFollow}
+        >
           {reply.follow ? TLZIcons.bookmarkActive() : TLZIcons.bookmarkG6p()}
         </button>
         <div className="mav-reply-bottom-box" onClick={rebut}>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { Global, MavContent, ReplySide, SliverPinnedBottomFillRemainingBoxAdapter, sideClassName, useNotifier, type Reply } from 'mav_commons';
+import { Global, MavContent, ReplySide, SliverPinnedBottomFillRemainingBoxAdapter, sideClassName, useNotifier, useReplyRecord, type Reply } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { useIsTopPage } from '../../routes/top_page';
@@ -53,8 +53,9 @@ export function ReplyPage({ reply, fromTopic }: ReplyPageProps) {
   useNotifier(state);
   // The topic card, the verb and who may rebut follow the reply's topic as it arrives.
   useNotifier(Global.topicNotifier);
-  // The cards draw who is signed in (the comment button, the anonymous mark).
-  const signIns = useNotifier(Global.loginNotifier);
+  // The reply as it is now, whichever view changed it.
+  const latest = useReplyRecord(reply);
+  useNotifier(state.followCall);
   const onTop = useIsTopPage(route);
   const scrollViewRef = useRef<HTMLDivElement>(null);
   const replyRef = useRef<HTMLDivElement>(null);
@@ -103,7 +104,7 @@ export function ReplyPage({ reply, fromTopic }: ReplyPageProps) {
 
   return (
     <MavContent ref={scrollViewRef} className="mav-reply-page">
-      <ReplyAppBar ref={appBar} reply={reply} showSummary={state.showSummary} />
+      <ReplyAppBar ref={appBar} reply={latest} showSummary={state.showSummary} />
       {topic !== null && (
         <section className="mav-reply-page-topic" data-topic-id={topic.id}>
           <h2 className="mav-reply-page-topic-title">{topic.title}</h2>
@@ -128,16 +129,14 @@ export function ReplyPage({ reply, fromTopic }: ReplyPageProps) {
                 isDictator={isDictator}
                 renderCommentEditor={renderCommentEditor}
                 followCall={state.followCall}
-                onFollowChanged={state.onFollowChanged}
-                revision={state.revision + signIns}
               />
             </div>
             <div
               className={`mav-reply-page-rebut-count ${sideClassName(opposite) ?? ''}`}
               data-side={reply.side === ReplySide.left ? 'a' : 'b'}
-              data-none={reply.rebutCount < 1 || undefined}
+              data-none={latest.rebutCount < 1 || undefined}
             >
-              {rebutCountText(reply.rebutCount, verb)}
+              {rebutCountText(latest.rebutCount, verb)}
             </div>
             <div className="mav-reply-page-rebuts" data-rebut-count={state.rebuts.length}>
               {state.rebuts.map((rebut) => (
@@ -149,7 +148,6 @@ export function ReplyPage({ reply, fromTopic }: ReplyPageProps) {
                   fromTopic={false}
                   dictatorSide={dictatorSide}
                   isDictator={isDictator}
-                  revision={signIns}
                 />
               ))}
             </div>
@@ -159,9 +157,10 @@ export function ReplyPage({ reply, fromTopic }: ReplyPageProps) {
         }
         bottom={
           <ReplyBottomBar
-            reply={reply}
+            reply={latest}
             canRebut={state.canRebut(topic)}
             onFollow={() => state.toggleFollow(context)}
+            followBusy={state.followCall.busy}
             dictatorSide={dictatorSide}
             isDictator={isDictator}
           />

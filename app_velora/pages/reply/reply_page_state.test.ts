@@ -1,11 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Pagination, type Reply, ReplySide, User } from 'mav_commons';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Pagination, RecordStores, type Reply, ReplySide, User } from 'mav_commons';
+import { publishedContent } from '../../utils/published_content';
 import { Routes } from '../../routes/routes';
 import { memberJson, replyJson, replyOf } from '../../widgets/reply/test_replies';
 import { FakeTopicNotifier, signInForViews as signIn, topicDetailOf } from '../../widgets/topic/test_topics';
 import { REBUTS_SHOWN, ReplyPageState, summaryShown, type ReplyPageDeps } from './reply_page_state';
 
 afterEach(() => vi.restoreAllMocks());
+beforeEach(() => {
+  RecordStores.begin('https://forum.test', 7);
+});
 
 const owner = memberJson(99, '频道主');
 
@@ -101,10 +105,14 @@ describe('ReplyPageState: the rebuts', () => {
   ])('a reply published in the topic: %s', async (_name, published, count, loads) => {
     const getRebutList = vi.fn(async () => rebutPage(1));
     const { state } = pageOn(replyOf(5, { rebut_count: 3 }), { getRebutList });
-    await state.fetchRebutList();
+    state.start();
+    await vi.waitFor(() => expect(getRebutList).toHaveBeenCalledTimes(1));
+    // As the publish step tells it: the records count the rebut, the page loads the rebuts again.
+    publishedContent.replyPublished(5, published);
     state.rebutPublished(published);
     await vi.waitFor(() => expect(getRebutList).toHaveBeenCalledTimes(loads));
-    expect(state.reply.rebutCount).toBe(count);
+    expect(state.latest.rebutCount).toBe(count);
+    expect(state.reply.rebutCount).toBe(3);
   });
 
   it('a failed load says so, keeps the rebuts shown and hides the indicator; after the page left it says nothing', async () => {
@@ -132,11 +140,11 @@ describe('ReplyPageState: the bar\'s follow', () => {
     const { state } = pageOn(reply, { followReply });
     state.toggleFollow({});
     state.toggleFollow({});
-    expect(reply.follow).toBe(false);
+    expect([state.latest.follow, state.followCall.busy]).toEqual([false, true]);
     done();
-    await vi.waitFor(() => expect(reply.follow).toBe(true));
+    await vi.waitFor(() => expect(state.latest.follow).toBe(true));
     expect(followReply.mock.calls).toEqual([[5, true]]);
-    expect(state.revision).toBe(1);
+    expect([reply.follow, state.followCall.busy]).toEqual([false, false]);
   });
 
   it('a guest gets the login sheet; a failed call changes nothing', async () => {

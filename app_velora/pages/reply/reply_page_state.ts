@@ -3,6 +3,8 @@ import {
   FollowApi,
   Global,
   MavLoading,
+  RecordStores,
+  RecordWrites,
   TopicApi,
   type NavContext,
   type Pagination,
@@ -13,7 +15,7 @@ import {
 } from 'mav_commons';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { sayReadFailure } from '../../utils/read_failure';
-import { OneCallAtATime } from '../../widgets/common/one_call_at_a_time';
+import { SingleWrite } from '../../widgets/common/write_action';
 import { isDictatorOf, signedInUser } from '../../widgets/topic/open_topic';
 import { TopicKeeper } from '../../widgets/topic/topic_keeper';
 
@@ -72,10 +74,8 @@ export interface ReplyTopicView {
 export class ReplyPageState extends ChangeNotifier {
   rebuts: readonly Reply[] = [];
   showSummary = false;
-  /** The reply's follow call, shared by the bar's and the detail card's follow buttons. */
-  readonly followCall = new OneCallAtATime();
-  /** Moves whenever the page changed the reply in place, so that its card redraws. */
-  revision = 0;
+  /** The reply's follow write, shared by the bar's and the detail card's follow buttons. */
+  readonly followCall = new SingleWrite();
   private readonly keeper: TopicKeeper;
   private started = false;
   private attached = true;
@@ -103,6 +103,9 @@ export class ReplyPageState extends ChangeNotifier {
   start(): void {
     if (this.started) return;
     this.started = true;
+    // The record it was opened with stands for the reply until the store hears of it (a rebut's
+    // brief record included), so that what is written here reaches every view of it.
+    RecordStores.current.seed('reply', this.reply);
     this.fetchTopic();
     void this.fetchRebutList();
   }
@@ -139,17 +142,17 @@ export class ReplyPageState extends ChangeNotifier {
     }
   }
 
+  /** The reply as it is now: the store's record, else the one the page was opened with. */
+  get latest(): Reply {
+    return RecordStores.current.latest('reply', this.reply);
+  }
+
   /**
    * A reply of this topic was published: when it rebuts this reply (or its record could not be
-   * read), the rebuts are loaded again, and a rebut of this reply counts.
+   * read), the rebuts are loaded again. The rebut counts in the reply's record already.
    */
   rebutPublished(published: Reply | null): void {
     if (published !== null && published.rebutTo?.id !== this.reply.id) return;
-    if (published !== null) {
-      this.reply.rebutCount++;
-      this.revision++;
-      this.notifyListeners();
-    }
     void this.fetchRebutList();
   }
 
@@ -174,16 +177,10 @@ export class ReplyPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A follow or unfollow went through (the card's or the bar's): the page redraws with it. */
-  readonly onFollowChanged = (follow: boolean): void => {
-    this.reply.follow = follow;
-    this.revision++;
-    this.notifyListeners();
-  };
-
   /**
-   * The bar's follow button: a guest gets the login sheet; while a call is out further taps do
-   * nothing; the value set is the one the call asked for, once it went through.
+   * The bar's follow button: a guest gets the login sheet; while a write is out further taps on
+   * either follow button do nothing; the value set is the one the write asked for, once it went
+   * through, and a refusal says why.
    */
   toggleFollow(context: NavContext): void {
     if (this.followCall.busy) return;
@@ -191,10 +188,11 @@ export class ReplyPageState extends ChangeNotifier {
       openAndForget(appRoutes().showLoginModal(context));
       return;
     }
-    const target = !this.reply.follow;
-    void this.followCall.run(async () => {
-      await this.deps.followReply(this.reply.id, target);
-      this.onFollowChanged(target);
+    const reply = this.latest;
+    const target = !reply.follow;
+    void this.followCall.run({
+      send: () => this.deps.followReply(reply.id, target),
+      done: () => RecordWrites.replyFollowed(reply, target),
     });
   }
 }

@@ -123,13 +123,7 @@ export function SearchPage({ pageKey }: { readonly pageKey?: SearchPageKey }) {
   useNotifier(state);
   const [scroll] = useState(() => new ScrollController());
 
-  useLayoutEffect(() => {
-    if (pageKey === undefined) return;
-    pageKey.currentState = state;
-    return () => {
-      if (pageKey.currentState === state) pageKey.currentState = null;
-    };
-  }, [pageKey, state]);
+  useLayoutEffect(() => pageKey?.attach(state), [pageKey, state]);
 
   // Once per page, also when StrictMode mounts it twice.
   const started = useRef(false);

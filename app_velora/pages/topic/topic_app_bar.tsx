@@ -3,7 +3,7 @@ import { ReportType, TLZIcons } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { ShareType } from '../../routes/share_content';
-import type { OneCallAtATime } from '../../widgets/common/one_call_at_a_time';
+import type { SingleWrite } from '../../widgets/common/write_action';
 import { PopupMenu } from '../../widgets/common/popup_menu';
 import { useOpenTopic } from '../../widgets/topic/open_topic';
 import { VsBar } from '../../widgets/topic/vs_bar';
@@ -12,7 +12,7 @@ import './topic_page.css';
 
 export interface TopicAppBarProps {
   /** The follow call shared with the bottom bar's follow button. */
-  readonly followCall: OneCallAtATime;
+  readonly followCall: SingleWrite;
 }
 
 /**

@@ -5,7 +5,7 @@ import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { getShareContent, ShareType } from '../../routes/share_content';
 import { LabeledRadio } from '../../widgets/common/labeled_radio';
-import type { OneCallAtATime } from '../../widgets/common/one_call_at_a_time';
+import type { SingleWrite } from '../../widgets/common/write_action';
 import { Curves } from '../../widgets/list/scroll_animation';
 import type { ScrollController } from '../../widgets/list/scroll_controller';
 import { useOpenTopic } from '../../widgets/topic/open_topic';
@@ -49,7 +49,7 @@ export interface TopicBottomBarProps {
   readonly dictatorSide: ReplySide | null;
   readonly isDictator: boolean;
   /** The follow call shared with the app bar. */
-  readonly followCall: OneCallAtATime;
+  readonly followCall: SingleWrite;
   readonly cards: ReplyCards;
 }
 

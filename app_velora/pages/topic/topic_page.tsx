@@ -107,7 +107,7 @@ export function TopicPage({ topic }: TopicPageProps) {
   const setHeaderType = useCallback(() => {
     const line = appBar.current?.getBoundingClientRect().bottom ?? 0;
     const type = headerTypeFor(line, vsCardRef.current?.getBoundingClientRect().bottom ?? null, headerRef.current?.getBoundingClientRect().bottom ?? null);
-    keeper.headerType = type;
+    keeper.setHeaderType(type);
     const open = Global.topicNotifier;
     if (open.holds(topic.id)) open.setHeaderType(type);
   }, [keeper, topic.id]);

@@ -12,7 +12,7 @@ import {
   type TopicDetailNotifier,
 } from 'mav_commons';
 import { sayReadFailure } from '../../utils/read_failure';
-import { OneCallAtATime } from '../../widgets/common/one_call_at_a_time';
+import { SingleWrite } from '../../widgets/common/write_action';
 
 /** The reply filter: all replies, featured ones, the red side's or the blue side's. */
 export type ReplyFilter = '' | 'high' | 'left' | 'right';
@@ -74,8 +74,8 @@ export class TopicPageState extends ChangeNotifier {
   loading = false;
   /** Pages that arrived; the page checks after each whether its screen is full. */
   pagesArrived = 0;
-  /** The topic's follow call, shared by the app bar's and the bottom bar's follow buttons. */
-  readonly followCall = new OneCallAtATime();
+  /** The topic's follow write, shared by the app bar's and the bottom bar's follow buttons. */
+  readonly followCall = new SingleWrite();
 
   private generation = 0;
   private inFlight: Promise<LoadOutcome> | null = null;

@@ -35,7 +35,7 @@ export function AtListPage({ listKey }: { readonly listKey: ListKey<MentionItem>
       const context = route ?? {};
       void taps.tap(notice, {
         markRead: (id) => UserApi.markMentionRead(id),
-        itemUpdated: () => listKey.currentState?.itemUpdated(),
+        markedRead: (notice, read) => listKey.currentState?.replaceItem(notice, read),
         openReply: (n) => n.reply !== null && openAndForget(appRoutes().navToReplyPage(context, n.reply)),
         openTopic: (n) => openAndForget(appRoutes().navToTopicPage(context, n.topic)),
       });

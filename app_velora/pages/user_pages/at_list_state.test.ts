@@ -3,7 +3,7 @@ import { mentionOf, replyJson } from '../../widgets/person/test_members';
 import { MentionTaps } from './at_list_state';
 
 function calls(markRead: (id: string) => Promise<void> = async () => undefined) {
-  return { markRead: vi.fn(markRead), itemUpdated: vi.fn(), openReply: vi.fn(), openTopic: vi.fn() };
+  return { markRead: vi.fn(markRead), markedRead: vi.fn(), openReply: vi.fn(), openTopic: vi.fn() };
 }
 
 describe('MentionTaps', () => {
@@ -15,8 +15,10 @@ describe('MentionTaps', () => {
     const c = calls();
     await new MentionTaps().tap(notice, c);
     expect(c.markRead).toHaveBeenCalledWith('m3');
-    expect(notice.readed).toBe(true);
-    expect(c.itemUpdated).toHaveBeenCalledOnce();
+    // The list gets a read copy in the notice's place; the notice itself is left as it was.
+    expect(c.markedRead).toHaveBeenCalledOnce();
+    const [was, read] = c.markedRead.mock.calls[0]!;
+    expect([was, read.readed, read.id, notice.readed]).toEqual([notice, true, 'm3', false]);
     expect(c[opened]).toHaveBeenCalledOnce();
   });
 

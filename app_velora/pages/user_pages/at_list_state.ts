@@ -1,9 +1,9 @@
-import type { MentionItem } from 'mav_commons';
+import { copyRecord, type MentionItem } from 'mav_commons';
 
 export interface MentionTapCalls {
   readonly markRead: (id: string) => Promise<void>;
-  /** Redraws the list after a notice changed in place. */
-  readonly itemUpdated: () => void;
+  /** Puts the read copy of a notice where the notice stands in its list. */
+  readonly markedRead: (notice: MentionItem, read: MentionItem) => void;
   readonly openReply: (notice: MentionItem) => void;
   readonly openTopic: (notice: MentionItem) => void;
 }
@@ -30,8 +30,7 @@ export class MentionTaps {
         } catch {
           return;
         }
-        notice.readed = true;
-        calls.itemUpdated();
+        calls.markedRead(notice, copyRecord(notice, { readed: true }));
       }
       if (notice.reply !== null) calls.openReply(notice);
       else calls.openTopic(notice);

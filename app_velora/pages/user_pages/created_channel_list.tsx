@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Global, TLZIcons, UserApi, type Channel, type Pagination } from 'mav_commons';
+import { Global, TLZIcons, UserApi, useChannelRecord, type Channel, type NavContext, type Pagination } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { ChannelItemWidget } from '../../widgets/channel/channel_item_widget';
@@ -17,11 +17,41 @@ function signedInUid(): number | null {
   return Global.hasProfile ? (Global.profile.loginUser?.user.uid ?? null) : null;
 }
 
+/** One channel of the owner: its latest state, whatever the moderation page or the sheet changed. */
+function CreatedChannelRow({ channel: listed, context, manage }: { channel: Channel; context: NavContext; manage: (channel: Channel) => Promise<void> }) {
+  const channel = useChannelRecord(listed);
+  return (
+    <div className="mav-created-channel-row">
+      <button type="button" className="mav-created-channel-main" onClick={() => void manage(channel)}>
+        <ChannelItemWidget channel={channel} tappable={false} showFollowedMark={false} showFollowButton={false} boxed />
+        {channel.pendingJoinRequests > 0 && (
+          <span className="mav-created-channel-badge">
+            {channel.pendingJoinRequests}
+          </span>
+        )}
+        <span className="mav-created-channel-space" />
+        <span className="mav-created-channel-counts">
+          <span>{channel.topics} 个话题</span>
+          <span className="mav-created-channel-divider" aria-hidden />
+          <span>{channel.followers} 个关注</span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="mav-created-channel-gear"
+        aria-label={`${channel.name}设置`}
+        onClick={() => openAndForget(appRoutes().showChannelSettingModal(context, channel))}
+      >
+        {TLZIcons.gear(20)}
+      </button>
+    </div>
+  );
+}
+
 /**
  * "频道管理": the channels the signed-in member created, with the count of topics waiting for
- * the owner. A row opens the channel's moderation, its gear the settings sheet; the records are
- * those the moderation page and the sheet change in place, so a row shows their changes when
- * the owner comes back. "创建" offers the creation form.
+ * the owner. A row opens the channel's moderation, its gear the settings sheet; a row shows what
+ * they changed when the owner comes back. "创建" offers the creation form.
  */
 export function CreatedChannelList() {
   const route = useRoute();
@@ -48,11 +78,9 @@ export function CreatedChannelList() {
         await appRoutes().navToCreatedChannelTopicManage(context, channel);
       } finally {
         opening.current = false;
-        // The moderation page changed the record's counts in place.
-        if (mounted.current) listKey.currentState?.itemUpdated();
       }
     },
-    [context, listKey, mounted],
+    [context],
   );
 
   // The form closes into the new channel's page: the list, behind it, takes the new channel in,
@@ -62,35 +90,7 @@ export function CreatedChannelList() {
     if (mounted.current) void listKey.currentState?.reloadData().catch(() => undefined);
   }, [context, listKey, mounted]);
 
-  const row = useCallback(
-    (channel: Channel) => (
-      <div className="mav-created-channel-row">
-        <button type="button" className="mav-created-channel-main" onClick={() => void manage(channel)}>
-          <ChannelItemWidget channel={channel} tappable={false} showFollowedMark={false} showFollowButton={false} boxed />
-          {channel.pendingJoinRequests > 0 && (
-            <span className="mav-created-channel-badge">
-              {channel.pendingJoinRequests}
-            </span>
-          )}
-          <span className="mav-created-channel-space" />
-          <span className="mav-created-channel-counts">
-            <span>{channel.topics} 个话题</span>
-            <span className="mav-created-channel-divider" aria-hidden />
-            <span>{channel.followers} 个关注</span>
-          </span>
-        </button>
-        <button
-          type="button"
-          className="mav-created-channel-gear"
-          aria-label={`${channel.name}设置`}
-          onClick={() => openAndForget(appRoutes().showChannelSettingModal(context, channel))}
-        >
-          {TLZIcons.gear(20)}
-        </button>
-      </div>
-    ),
-    [context, manage],
-  );
+  const row = useCallback((channel: Channel) => <CreatedChannelRow channel={channel} context={context} manage={manage} />, [context, manage]);
 
   return (
     <SubPageTemplate

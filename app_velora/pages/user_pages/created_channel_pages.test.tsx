@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Channel } from 'mav_commons';
+import { Channel, RecordWrites } from 'mav_commons';
 import { appStateForEachTest, okAnswer, pageAnswer, signIn } from '../../utils/app_state_fixtures';
 import { channelJson } from '../../widgets/topic/test_topics';
 import { CreatedChannelList } from './created_channel_list';
@@ -49,8 +49,7 @@ describe('CreatedChannelList', () => {
     fireEvent.click(campus);
     expect(open).toHaveBeenCalledTimes(1);
     await act(async () => {
-      managed!.pendingJoinRequests = 0;
-      managed!.topics = 5;
+      RecordWrites.channelCountsMoved(managed!, { topics: 2, pendingJoinRequests: -3 });
       close();
     });
     expect(rowOf('校园生活').querySelector('.mav-created-channel-badge')).toBeNull();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { AccountApi, ChannelApi, DecoratedInput, TLZIcons, TLZStyles, useNotifier, type Channel, type Topic } from 'mav_commons';
+import { AccountApi, ChannelApi, DecoratedInput, TLZIcons, TLZStyles, useChannelRecord, useNotifier, type Channel, type Topic } from 'mav_commons';
 import { holdCompositionEnter } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
@@ -41,14 +41,15 @@ function ActionButton({ look, icon, text, busy, onTap }: { look: 'outlined' | 'd
 /**
  * The owner's moderation of one channel: its topics ("全部话题", searched, sorted, pinned and
  * removed), the topics waiting to join ("待审核", approved or rejected) and those turned down
- * ("已拒绝"). Every action asks first; the channel record's counters follow the actions.
+ * ("已拒绝"). Every action asks first; the channel's counters follow the actions.
  */
-export function CreatedChannelTopicManage({ channel }: { readonly channel: Channel }) {
+export function CreatedChannelTopicManage({ channel: opened }: { readonly channel: Channel }) {
   const route = useRoute();
+  const channel = useChannelRecord(opened);
   const context = useMemo(() => route ?? {}, [route]);
   const [state] = useState(
     () =>
-      new TopicManageState(channel, {
+      new TopicManageState(opened, {
         getChannelTopics: (cid, cursor, orderBy, keyword) => ChannelApi.getChannelTopics(cid, cursor, orderBy, { keyword }),
         getChannelTopicsForManage: (cid, cursor, status) => ChannelApi.getChannelTopicsForManage(cid, cursor, status),
         dealWithTopic: (cid, status, tid) => ChannelApi.dealWithTopic(cid, status, tid),

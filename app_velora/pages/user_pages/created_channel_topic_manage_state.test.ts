@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Channel, ChannelTopicStatus, MavLoading, OrderBy, Pagination, type Topic } from 'mav_commons';
+import { Channel, ChannelTopicStatus, MavLoading, OrderBy, Pagination, RecordStores, type Topic } from 'mav_commons';
 import { ListWidgetState } from '../../widgets/list/list_widget_state';
 import { topicOf } from '../../widgets/topic/test_topics';
 import { TopicManageState, type TopicManageCalls } from './created_channel_topic_manage_state';
@@ -54,7 +54,10 @@ function moderation() {
   return { state, calls, all, pending, rejected, listFailure };
 }
 
-beforeEach(() => MavLoading.reset());
+beforeEach(() => {
+  MavLoading.reset();
+  RecordStores.begin('https://forum.test', 1001);
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('TopicManageState: the first tab’s query', () => {
@@ -146,7 +149,7 @@ describe('TopicManageState: actions', () => {
     expect([state.channel.topics, state.channel.pendingJoinRequests, topic.flagTop]).toEqual([5, 2, false]);
   });
 
-  it('pins and unpins in place, one request per tap however often tapped', async () => {
+  it('pins and unpins in its place in the list, one request per tap however often tapped', async () => {
     const { state, calls, all } = moderation();
     await all.queryData();
     const topic = all.items[1]!;
@@ -156,10 +159,12 @@ describe('TopicManageState: actions', () => {
     expect(calls.confirm).toHaveBeenCalledTimes(1);
     expect(calls.topTopic).toHaveBeenCalledTimes(1);
     expect(calls.topTopic).toHaveBeenCalledWith(3, topic.id);
-    expect([topic.flagTop, all.items.indexOf(topic), state.isBusy(topic)]).toEqual([true, 1, false]);
-    await state.unpin(topic);
+    // The list's entry is replaced by a pinned one; the record it held is left as it was.
+    const pinned = all.items[1]!;
+    expect([pinned.id, pinned.flagTop, topic.flagTop, state.isBusy(topic)]).toEqual([topic.id, true, false, false]);
+    await state.unpin(pinned);
     expect(calls.untopTopic).toHaveBeenCalledWith(3, topic.id);
-    expect(topic.flagTop).toBe(false);
+    expect([all.items[1]!.flagTop, pinned.flagTop]).toEqual([false, true]);
   });
 
   it('removes a topic from the first tab and from the channel’s count', async () => {
@@ -205,7 +210,7 @@ describe('TopicManageState: actions', () => {
     await pending.queryData();
     const topic = pending.items[0]!;
     expect(await state.approve(topic)).toBe(false);
-    expect(calls.showError).toHaveBeenCalledWith(refusal);
+    expect(MavLoading.state).toMatchObject({ kind: 'toast', toast: 'error' });
     expect([state.channel.topics, state.channel.pendingJoinRequests, pending.items.length]).toEqual([5, 2, 2]);
     expect(calls.refetchAccount).not.toHaveBeenCalled();
     expect(await state.approve(topic)).toBe(true);

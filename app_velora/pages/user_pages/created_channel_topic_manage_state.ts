@@ -1,4 +1,5 @@
-import { ChangeNotifier, ChannelTopicStatus, MavLoading, OrderBy, type Channel, type Pagination, type Topic } from 'mav_commons';
+import { ChangeNotifier, ChannelTopicStatus, copyRecord, MavLoading, OrderBy, RecordStores, RecordWrites, type Channel, type Pagination, type Topic } from 'mav_commons';
+import { WriteAction } from '../../widgets/common/write_action';
 import { ListKey } from '../../widgets/list/list_widget_state';
 
 /** The moderation page's tabs, in order. */
@@ -16,7 +17,7 @@ export interface TopicManageCalls {
   readonly confirm: (title: string, content: string) => Promise<boolean | undefined>;
   /** Refetches the signed-in member's account (its request counts); not awaited. */
   readonly refetchAccount: () => void;
-  /** Shows a failed call's error toast. */
+  /** Shows a failed load's error toast. */
   readonly showError: (error: unknown) => void;
 }
 
@@ -38,9 +39,9 @@ interface Action {
  * by the list, which sends the newer query once the running load has ended.
  *
  * Each action runs once per tap: taps on a topic whose action (its confirmation included) is
- * still running are ignored. The counters of the channel record, which the owner's channel list
- * shares, move only once the server took the action; a failure shows its toast and changes
- * nothing.
+ * still running are ignored. The channel's counters (in every view of the channel, the owner's
+ * channel list among them) move only once the server took the action; a refusal or failure
+ * shows its toast and changes nothing.
  */
 export class TopicManageState extends ChangeNotifier {
   orderBy: OrderBy = OrderBy.recommend;
@@ -48,13 +49,18 @@ export class TopicManageState extends ChangeNotifier {
   readonly pendingKey = new ListKey<Topic>();
   readonly rejectedKey = new ListKey<Topic>();
   private listKeyword = '';
-  private readonly running = new Set<number>();
+  private readonly actions = new WriteAction<number>();
 
   constructor(
-    readonly channel: Channel,
+    private readonly opened: Channel,
     private readonly calls: TopicManageCalls,
   ) {
     super();
+  }
+
+  /** The channel as it is now. */
+  get channel(): Channel {
+    return RecordStores.current.latest('channel', this.opened);
   }
 
   /** The keyword of the first tab's list as it was started (untrimmed). */
@@ -69,7 +75,7 @@ export class TopicManageState extends ChangeNotifier {
 
   /** Whether an action on that topic is running (from its tap to its answer). */
   isBusy(topic: Topic): boolean {
-    return this.running.has(topic.id);
+    return this.actions.isBusy(topic.id);
   }
 
   readonly fetchAll = (cursor: string | undefined): Promise<Pagination<Topic>> =>
@@ -113,10 +119,8 @@ export class TopicManageState extends ChangeNotifier {
       title: '置顶话题',
       content: '您确认要置顶此话题吗？',
       request: () => this.calls.topTopic(this.channel.id, topic.id),
-      apply: () => {
-        topic.flagTop = true;
-        this.allKey.currentState?.itemUpdated();
-      },
+      // The pin is the channel list's: its entry is replaced by one that says so.
+      apply: () => this.allKey.currentState?.replaceItem(topic, copyRecord(topic, { flagTop: true })),
     });
   }
 
@@ -125,10 +129,7 @@ export class TopicManageState extends ChangeNotifier {
       title: '取消置顶话题',
       content: '您确认要取消置顶此话题吗？',
       request: () => this.calls.untopTopic(this.channel.id, topic.id),
-      apply: () => {
-        topic.flagTop = false;
-        this.allKey.currentState?.itemUpdated();
-      },
+      apply: () => this.allKey.currentState?.replaceItem(topic, copyRecord(topic, { flagTop: false })),
     });
   }
 
@@ -138,7 +139,7 @@ export class TopicManageState extends ChangeNotifier {
       content: '您确认要将此话题移出该频道吗？',
       request: () => this.calls.removeTopic(this.channel.id, topic.id),
       apply: () => {
-        this.channel.topics = Math.max(this.channel.topics - 1, 0);
+        RecordWrites.channelCountsMoved(this.channel, { topics: -1 });
         void this.allKey.currentState?.removeItem(topic);
       },
     });
@@ -150,8 +151,7 @@ export class TopicManageState extends ChangeNotifier {
       content: '您确认要同意此话题加入该频道吗？',
       request: () => this.calls.dealWithTopic(this.channel.id, ChannelTopicStatus.accept, topic.id),
       apply: () => {
-        this.channel.topics += 1;
-        this.channel.pendingJoinRequests = Math.max(this.channel.pendingJoinRequests - 1, 0);
+        RecordWrites.channelCountsMoved(this.channel, { topics: 1, pendingJoinRequests: -1 });
         this.calls.refetchAccount();
         void this.pendingKey.currentState?.removeItem(topic);
         this.reloadQuietly(this.allKey);
@@ -165,7 +165,7 @@ export class TopicManageState extends ChangeNotifier {
       content: '您确认要拒绝此话题加入该频道吗？',
       request: () => this.calls.dealWithTopic(this.channel.id, ChannelTopicStatus.reject, topic.id),
       apply: () => {
-        this.channel.pendingJoinRequests = Math.max(this.channel.pendingJoinRequests - 1, 0);
+        RecordWrites.channelCountsMoved(this.channel, { pendingJoinRequests: -1 });
         this.calls.refetchAccount();
         void this.pendingKey.currentState?.removeItem(topic);
         // A tab not shown yet has no list: it loads fresh when first shown.
@@ -176,20 +176,19 @@ export class TopicManageState extends ChangeNotifier {
 
   /** Asks, sends, and changes the page only after the server took it. Resolves true then. */
   private async act(topic: Topic, action: Action): Promise<boolean> {
-    if (this.running.has(topic.id)) return false;
-    this.running.add(topic.id);
+    if (this.actions.isBusy(topic.id)) return false;
+    const running = this.actions.runFor(topic.id, {
+      confirm: async () => (await this.calls.confirm(action.title, action.content)) === true,
+      send: action.request,
+      done: () => {
+        action.apply();
+        this.notifyListeners();
+      },
+    });
     this.rowsChanged();
     try {
-      if ((await this.calls.confirm(action.title, action.content)) !== true) return false;
-      await action.request();
-      action.apply();
-      this.notifyListeners();
-      return true;
-    } catch (error) {
-      this.calls.showError(error);
-      return false;
+      return await running;
     } finally {
-      this.running.delete(topic.id);
       this.rowsChanged();
     }
   }

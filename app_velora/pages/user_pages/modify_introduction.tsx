@@ -11,10 +11,8 @@ export function ModifyIntroduction({ user }: { readonly user: User }) {
       maxLength={max}
       multiline
       valueOf={(text) => text}
+      // The accepted introduction replaces the signed-in member and its record, for every view of it.
       send={(signature) => AccountApi.updateUserInfo({ signature })}
-      apply={(signature) => {
-        user.signature = signature;
-      }}
     />
   );
 }

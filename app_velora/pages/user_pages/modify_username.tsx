@@ -17,13 +17,11 @@ export function ModifyUsername({ user }: { readonly user: User }) {
       multiline={false}
       // Blanks alone are no nickname; the one saved has no blanks around it.
       valueOf={(text) => text.trim()}
+      // The accepted nickname replaces the signed-in member and its record, for every view of it.
       send={async (nickname) => {
         await AccountApi.updateUserInfo({ nickname });
         // The save sets the next moment a change is allowed; the account brings it.
         refetchAccount();
-      }}
-      apply={(nickname) => {
-        user.nickname = nickname;
       }}
       onRefused={(error) => {
         // A change refused as too early: the account knows until when.

@@ -23,8 +23,8 @@ export function counterText(text: string, max: number): string {
 export interface ProfileSaveCalls {
   /** Sends the new value. */
   readonly send: (value: string) => Promise<void>;
-  /** Takes the accepted value into the record the page edits. */
-  readonly apply: (value: string) => void;
+  /** Takes the accepted value where the send did not already put it. */
+  readonly apply?: (value: string) => void;
   readonly showBusy: () => void;
   /** Resolves once the success toast shows. */
   readonly showSuccess: () => Promise<void>;
@@ -52,7 +52,7 @@ export class ProfileFieldSave {
     calls.showBusy();
     try {
       await calls.send(value);
-      calls.apply(value);
+      calls.apply?.(value);
       await calls.showSuccess();
       calls.close();
       return true;

@@ -17,8 +17,8 @@ export interface ProfileFieldEditorProps {
   readonly valueOf: (text: string) => string;
   /** Sends the value. */
   readonly send: (value: string) => Promise<void>;
-  /** Takes the accepted value into the edited record. */
-  readonly apply: (value: string) => void;
+  /** Takes the accepted value where the send did not already put it. */
+  readonly apply?: (value: string) => void;
   /** After a refusal, with its error. */
   readonly onRefused?: (error: unknown) => void;
 }

@@ -3,6 +3,7 @@ import {
   AccountApi,
   FollowApi,
   Global,
+  RecordWrites,
   TLZIcons,
   useNotifier,
   type AuthUser,
@@ -107,7 +108,7 @@ export function UserFollowedListPage({ initialIndex }: { readonly initialIndex: 
           <UnfollowIconButton
             icon={TLZIcons.followMinus()}
             busy={busy.has(key)}
-            onTap={() => unfollow(FollowedTab.users, key, user, keys.users, () => FollowApi.unfollowUser(user.uid))}
+            onTap={() => unfollow(FollowedTab.users, key, user, keys.users, () => FollowApi.unfollowUser(user.uid).then(() => RecordWrites.memberFollowed(user, false)))}
           />
         </div>
       );
@@ -131,7 +132,7 @@ export function UserFollowedListPage({ initialIndex }: { readonly initialIndex: 
           <UnfollowIconButton
             icon={TLZIcons.bookmarkMinus()}
             busy={busy.has(key)}
-            onTap={() => unfollow(FollowedTab.channels, key, channel, keys.channels, () => FollowApi.unfollowChannel(channel.id))}
+            onTap={() => unfollow(FollowedTab.channels, key, channel, keys.channels, () => FollowApi.unfollowChannel(channel.id).then(() => RecordWrites.channelFollowed(channel, false)))}
           />
         </div>
       );
@@ -148,7 +149,7 @@ export function UserFollowedListPage({ initialIndex }: { readonly initialIndex: 
           <UnfollowBand
             removed={topic.deleted}
             busy={busy.has(key)}
-            onTap={() => unfollow(FollowedTab.topics, key, topic, keys.topics, () => FollowApi.unfollowTopic(topic.id))}
+            onTap={() => unfollow(FollowedTab.topics, key, topic, keys.topics, () => FollowApi.unfollowTopic(topic.id).then(() => RecordWrites.topicFollowed(topic, false)))}
           />
         </div>
       );
@@ -179,7 +180,7 @@ export function UserFollowedListPage({ initialIndex }: { readonly initialIndex: 
           <UnfollowBand
             removed={reply.deleted}
             busy={busy.has(key)}
-            onTap={() => unfollow(FollowedTab.replies, key, reply, keys.replies, () => FollowApi.unfollowReply(reply.id))}
+            onTap={() => unfollow(FollowedTab.replies, key, reply, keys.replies, () => FollowApi.unfollowReply(reply.id).then(() => RecordWrites.replyFollowed(reply, false)))}
           />
         </div>
       );

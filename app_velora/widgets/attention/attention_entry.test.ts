@@ -34,7 +34,7 @@ it("an entry's channels are those it names, in the topic's order", () => {
 
 describe('FeedTaps', () => {
   function calls(markRead: () => Promise<void> = async () => undefined) {
-    return { markRead: vi.fn(markRead), refetchAccount: vi.fn(), redraw: vi.fn() };
+    return { markRead: vi.fn(markRead), refetchAccount: vi.fn(), markedRead: vi.fn() };
   }
 
   it('opens before the mark is sent, and turns the entry read once the server took it', async () => {
@@ -43,9 +43,10 @@ describe('FeedTaps', () => {
     const entry = feedEntryOf('n1');
     await new FeedTaps().tap(entry, () => order.push('open'), c);
     expect(order).toEqual(['open', 'mark']);
-    expect(entry.readed).toBe(true);
+    // The list gets a read copy in the entry's place; the entry itself is left as it was.
+    const [was, read] = c.markedRead.mock.calls[0]!;
+    expect([was, read.readed, read.id, entry.readed]).toEqual([entry, true, 'n1', false]);
     expect(c.refetchAccount).toHaveBeenCalledOnce();
-    expect(c.redraw).toHaveBeenCalledOnce();
   });
 
   it('a failed mark still opened what was tapped; the entry stays unread and the counts are not refetched', async () => {
@@ -72,7 +73,8 @@ describe('FeedTaps', () => {
     await first;
     expect(open).toHaveBeenCalledOnce();
     expect(c.markRead).toHaveBeenCalledOnce();
-    await taps.tap(entry, open, c);
+    // The list now holds the read copy: its tap opens, and marks nothing.
+    await taps.tap(c.markedRead.mock.calls[0]![1], open, c);
     expect(open).toHaveBeenCalledTimes(2);
     expect(c.markRead).toHaveBeenCalledOnce();
   });

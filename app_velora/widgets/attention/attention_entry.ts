@@ -1,4 +1,4 @@
-import { NewsFeedType, type AttentionMsg, type Channel, type User } from 'mav_commons';
+import { copyRecord, NewsFeedType, type AttentionMsg, type Channel, type User } from 'mav_commons';
 
 /** Whether a reply entry tells of a new reply and of a new rebut; only entries of new replies do. */
 export function replyKinds(msg: AttentionMsg): { newReply: boolean; newRebut: boolean } {
@@ -33,8 +33,8 @@ export interface FeedTapCalls {
   readonly markRead: (id: string) => Promise<void>;
   /** Refetches the member's counts; not awaited. */
   readonly refetchAccount: () => void;
-  /** Redraws after the entry's read flag changed in place. */
-  readonly redraw: () => void;
+  /** Puts the read copy of an entry where the entry stands in its list. */
+  readonly markedRead: (entry: AttentionMsg, read: AttentionMsg) => void;
 }
 
 /**
@@ -59,8 +59,7 @@ export class FeedTaps {
     } finally {
       this.running.delete(msg.id);
     }
-    msg.readed = true;
+    calls.markedRead(msg, copyRecord(msg, { readed: true }));
     calls.refetchAccount();
-    calls.redraw();
   }
 }

@@ -60,8 +60,8 @@ export function AttentionList({ scrollController }: { readonly scrollController?
     [],
   );
 
-  const redraw = useCallback(() => listKey.currentState?.itemUpdated(), [listKey]);
-  const tapCalls = { markRead: (id: string) => FollowApi.markFollowMessageRead(id), refetchAccount, redraw };
+  const markedRead = useCallback((entry: AttentionMsg, read: AttentionMsg) => listKey.currentState?.replaceItem(entry, read), [listKey]);
+  const tapCalls = { markRead: (id: string) => FollowApi.markFollowMessageRead(id), refetchAccount, markedRead };
   const calls = useRef(tapCalls);
   calls.current = tapCalls;
 

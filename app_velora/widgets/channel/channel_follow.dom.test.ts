@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Channel, MavLoading } from 'mav_commons';
+import { Channel, MavLoading, RecordStores } from 'mav_commons';
 import { okAnswer, refusedAnswer, settle, signIn, appStateForEachTest } from '../../utils/app_state_fixtures';
 import { toggleChannelFollow, UNFOLLOW_CHANNEL_TEXT, UNFOLLOW_CHANNEL_TITLE } from './channel_follow';
 
@@ -16,6 +16,8 @@ function channel(follow: boolean): Channel {
 }
 
 const writes = () => app().forum.requests.filter((r) => !r.startsWith('GET'));
+/** The follow mark every view of the channel shows now. */
+const followed = (c: Channel) => RecordStores.current.latest('channel', c).follow;
 
 describe('toggleChannelFollow', () => {
   it('follows without asking, under a clear mask that goes afterwards', async () => {
@@ -25,7 +27,7 @@ describe('toggleChannelFollow', () => {
     const changed = vi.fn();
     const c = channel(false);
     await toggleChannelFollow(app().context, c, changed);
-    expect([c.follow, changed.mock.calls, confirm.mock.calls.length]).toEqual([true, [[true]], 0]);
+    expect([followed(c), changed.mock.calls, confirm.mock.calls.length]).toEqual([true, [[true]], 0]);
     expect(show).toHaveBeenCalledWith(undefined, 'clear');
     expect(MavLoading.state.kind).toBe('idle');
     expect(writes()).toEqual(['POST /follow/channels']);
@@ -42,7 +44,7 @@ describe('toggleChannelFollow', () => {
     await toggleChannelFollow(app().context, c, null);
     expect(confirm).toHaveBeenCalledWith(app().context, UNFOLLOW_CHANNEL_TITLE, UNFOLLOW_CHANNEL_TEXT);
     expect(writes()).toEqual(sent);
-    expect(c.follow).toBe(stillFollowed);
+    expect(followed(c)).toBe(stillFollowed);
   });
 
   it('shows why a refused follow failed and changes nothing', async () => {
@@ -53,7 +55,7 @@ describe('toggleChannelFollow', () => {
     const c = channel(false);
     await toggleChannelFollow(app().context, c, changed);
     expect(error).toHaveBeenCalledWith('频道不存在');
-    expect([c.follow, changed.mock.calls.length]).toEqual([false, 0]);
+    expect([followed(c), changed.mock.calls.length]).toEqual([false, 0]);
     expect(MavLoading.state.kind).toBe('toast');
   });
 
@@ -69,6 +71,6 @@ describe('toggleChannelFollow', () => {
     await toggleChannelFollow(app().context, c);
     await settle();
     expect(app().stack.top?.modal?.label).toBe('登录');
-    expect([c.follow, writes()]).toEqual([false, []]);
+    expect([followed(c), writes()]).toEqual([false, []]);
   });
 });

@@ -1,13 +1,15 @@
-import { TLZIcons, type Channel, type OrderBy } from 'mav_commons';
+import { copyRecord, TLZIcons, useChannelRecord, useNotifier, type Channel, type OrderBy } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes } from '../../routes/router';
-import { toggleChannelFollow } from './channel_follow';
+import { channelFollows, toggleChannelFollow } from './channel_follow';
 import { ChannelFollowToggle } from './channel_follow_toggle';
 import './channel_header_bar.css';
 
 export interface ChannelHeaderBarProps {
-  /** The channel shown; the bar writes its follow flag. */
+  /** The channel shown (its latest state is drawn). */
   readonly channel: Channel;
+  /** The order the feed was re-sorted to, which the sheet names; the channel's own otherwise. */
+  readonly order?: OrderBy | null;
   /** Another order was chosen in the channel's sheet. */
   readonly onResort?: (order: OrderBy) => unknown;
   /** The channel was followed (true) or unfollowed (false). */
@@ -16,13 +18,17 @@ export interface ChannelHeaderBarProps {
 
 /** The pinned bar over a channel's topic feed: its counts, the follow toggle (an unfollow asks
  * first) and its sheet. */
-export function ChannelHeaderBar({ channel, onResort, onFollowChanged }: ChannelHeaderBarProps) {
+export function ChannelHeaderBar({ channel: shown, order = null, onResort, onFollowChanged }: ChannelHeaderBarProps) {
   const route = useRoute();
   const context = route ?? {};
+  const channel = useChannelRecord(shown);
+  useNotifier(channelFollows);
 
   const openInfo = async () => {
-    const order = await appRoutes().showChannelModal(context, channel, onFollowChanged ?? null);
-    if (order != null && onResort !== undefined && order !== channel.userOrderBy) await onResort(order);
+    // The sheet names the order the feed is in: a re-sort's, whatever the pages carried since.
+    const current = order ?? channel.userOrderBy;
+    const chosen = await appRoutes().showChannelModal(context, order === null ? channel : copyRecord(channel, { userOrderBy: order }), onFollowChanged ?? null);
+    if (chosen != null && onResort !== undefined && chosen !== current) await onResort(chosen);
   };
 
   return (
@@ -32,7 +38,11 @@ export function ChannelHeaderBar({ channel, onResort, onFollowChanged }: Channel
         <span className="mav-channel-header-topics">{`${channel.topics} 个话题`}</span>
         <span className="mav-channel-header-followers">{`${channel.followers} 人关注`}</span>
       </span>
-      <ChannelFollowToggle followed={channel.follow} onPress={() => void toggleChannelFollow(context, channel, onFollowChanged)} />
+      <ChannelFollowToggle
+        followed={channel.follow}
+        busy={channelFollows.isBusy(channel.id)}
+        onPress={() => void toggleChannelFollow(context, channel, onFollowChanged)}
+      />
       <button type="button" className="mav-channel-header-more" aria-label="频道信息" onClick={() => void openInfo().catch(() => undefined)}>
         {TLZIcons.more()}
       </button>

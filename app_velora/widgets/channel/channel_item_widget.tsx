@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import { TLZGreys, TLZIcons, logger, type Channel } from 'mav_commons';
+import { TLZGreys, TLZIcons, useChannelRecord, type Channel } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { openAndForget, appRoutes } from '../../routes/router';
+import { useWriteAction } from '../common/write_action';
 import './channel_item_widget.css';
 
 export interface ChannelItemWidgetProps {
@@ -14,39 +14,21 @@ export interface ChannelItemWidgetProps {
   readonly showFollowButton: boolean;
   /** Draw the chip in its box; otherwise the bare row of marks and name. */
   readonly boxed: boolean;
-  /** Run by the follow button; its result is not used. */
+  /** The follow button's write; its result is not used, a refusal shows the error toast. */
   readonly onFollow?: () => Promise<unknown>;
 }
 
-/** The channel chip: the name with its exclusive mark, and optionally the followed mark or a
- * follow button that shows a spinner while the follow runs. */
-export function ChannelItemWidget({ channel, showFollowedMark, tappable, showFollowButton, boxed, onFollow }: ChannelItemWidgetProps) {
+/** The channel chip: the name with its exclusive mark (the channel's latest state), and
+ * optionally the followed mark or a follow button that shows a spinner while the follow runs. */
+export function ChannelItemWidget({ channel: shown, showFollowedMark, tappable, showFollowButton, boxed, onFollow }: ChannelItemWidgetProps) {
   const route = useRoute();
-  const [loading, setLoading] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  // Set on every mount: StrictMode mounts twice, and a flag only ever cleared would leave the
-  // view thinking it is gone.
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const channel = useChannelRecord(shown);
+  const write = useWriteAction();
+  const loading = write.busy;
 
   const offersFollow = showFollowButton && !channel.follow;
-  const follow = async () => {
-    if (onFollow === undefined || running.current) return;
-    running.current = true;
-    setLoading(true);
-    try {
-      await onFollow();
-    } catch (error) {
-      logger.failure('warn', 'channel follow failed', error);
-    } finally {
-      running.current = false;
-      if (mounted.current) setLoading(false);
-    }
+  const follow = () => {
+    if (onFollow !== undefined) void write.run({ send: onFollow });
   };
 
   const row = (
@@ -64,7 +46,7 @@ export function ChannelItemWidget({ channel, showFollowedMark, tappable, showFol
             aria-label={`关注 ${channel.name}`}
             onClick={(e) => {
               e.stopPropagation();
-              void follow();
+              follow();
             }}
           >
             {TLZIcons.bookmarkPlus()}

@@ -139,7 +139,7 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
   useLayoutEffect(() => {
     mounted.current = true;
     state.setAttached(true);
-    if (listKey) listKey.currentState = state;
+    const detachKey = listKey?.attach(state);
     if (autoLoad && !started.current) {
       started.current = true;
       void query(() => state.queryData());
@@ -147,7 +147,7 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
     return () => {
       mounted.current = false;
       state.setAttached(false);
-      if (listKey && listKey.currentState === state) listKey.currentState = null;
+      detachKey?.();
     };
   }, [state, listKey, autoLoad]);
 

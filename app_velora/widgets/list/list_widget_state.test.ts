@@ -314,12 +314,25 @@ describe('ListWidgetState item operations', () => {
     expect(state.items).toEqual([{ n: 1 }]);
   });
 
+  it('replaces one entry where it stands, in a new list, and ignores an entry it does not hold', async () => {
+    const [a, b, c] = [{ n: 1 }, { n: 2 }, { n: 3 }];
+    const { state, notified } = listOf<{ n: number }>({ fetch: async () => page([a, b, c]) });
+    await state.queryData();
+    const before = state.items;
+    notified.mockClear();
+    state.replaceItem(b, { n: 20 });
+    expect([state.items.map((i) => i.n), before.map((i) => i.n), notified.mock.calls.length]).toEqual([[1, 20, 3], [1, 2, 3], 1]);
+    state.replaceItem({ n: 1 }, { n: 9 });
+    expect([state.items.map((i) => i.n), notified.mock.calls.length]).toEqual([[1, 20, 3], 1]);
+  });
+
   it('marks follow-feed entries read and leaves other lists alone', async () => {
     const entry = Object.assign(Object.create(AttentionMsg.prototype) as AttentionMsg, { readed: false });
     const feed = listOf<AttentionMsg>({ fetch: async () => page([entry]) });
     await feed.state.queryData();
     feed.state.readAllMsg();
-    expect(entry.readed).toBe(true);
+    // Each entry is replaced by a read copy; the record the feed was given stays as it was.
+    expect([feed.state.items[0]?.readed, feed.state.items[0] instanceof AttentionMsg, entry.readed]).toEqual([true, true, false]);
 
     const other = { readed: false };
     const topics = listOf<{ readed: boolean }>({ fetch: async () => page([other]) });

@@ -1,4 +1,4 @@
-import { AttentionMsg, ChangeNotifier, type Pagination } from 'mav_commons';
+import { AttentionMsg, ChangeNotifier, copyRecord, type Pagination } from 'mav_commons';
 import { Curves, type Curve } from './scroll_animation';
 import type { ScrollController } from './scroll_controller';
 
@@ -68,6 +68,14 @@ export function scrollTargetFor(start: number, size: number, viewport: number, m
 /** Lets the owner of a list reach its state: the list puts its state here while it is shown. */
 export class ListKey<T> {
   currentState: ListWidgetState<T> | null = null;
+
+  /** The list shows `state` from now on; the returned function takes it away again. */
+  attach(state: ListWidgetState<T>): () => void {
+    this.currentState = state;
+    return () => {
+      if (this.currentState === state) this.currentState = null;
+    };
+  }
 }
 
 interface InFlight {
@@ -160,8 +168,7 @@ export class ListWidgetState<T> extends ChangeNotifier {
     try {
       const page = await this.config.fetch(this.cursor);
       if (generation !== this.generation || !this.attached) return;
-      if (this.cursor === undefined) this.items = [];
-      this.items.push(...page.data);
+      this.items = this.cursor === undefined ? [...page.data] : [...this.items, ...page.data];
       this.cursor = page.cursor;
       this.noMore = !page.more;
       this.loaded = true;
@@ -237,16 +244,27 @@ export class ListWidgetState<T> extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Redraws after the caller changed an item in place. */
+  /** Puts `next` where `item` stands (an entry of this list that says something new); its row redraws. */
+  replaceItem(item: T, next: T): void {
+    const at = this.items.indexOf(item);
+    if (at < 0) return;
+    this.items = [...this.items.slice(0, at), next, ...this.items.slice(at + 1)];
+    this.notifyListeners();
+  }
+
+  /** Redraws every row: what they draw beside their items changed (a busy mark). */
   itemUpdated(): void {
     this.itemsRevision++;
     this.notifyListeners();
   }
 
-  /** Marks every follow-feed entry read; a list of anything else is left alone. */
+  /** Marks every follow-feed entry read (each replaced by a read copy); a list of anything else is left alone. */
   readAllMsg(): void {
     if (this.items.length === 0 || !this.items.every((i) => i instanceof AttentionMsg)) return;
-    for (const item of this.items as unknown as AttentionMsg[]) item.readed = true;
-    this.itemUpdated();
+    this.items = this.items.map((item) => {
+      const message = item as unknown as AttentionMsg;
+      return (message.readed ? item : copyRecord(message, { readed: true })) as unknown as T;
+    });
+    this.notifyListeners();
   }
 }

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FollowApi, Global, TLZIcons, useNotifier, type User } from 'mav_commons';
+import { FollowApi, Global, RecordWrites, TLZIcons, useMemberRecord, useNotifier, type User } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { ShareType } from '../../routes/share_content';
@@ -40,9 +40,11 @@ function signedInUid(): number | null {
  * the introduction; follow and share in its bar, a back button where the page was pushed, and
  * "编辑" on the member's own header.
  */
-export function UserHeader({ elevated, showBack, user, onUpdated, scroll, onCollapseExtent }: UserHeaderProps) {
+export function UserHeader({ elevated, showBack, user: shown, onUpdated, scroll, onCollapseExtent }: UserHeaderProps) {
   const route = useRoute();
   useNotifier(Global.loginNotifier);
+  // The member's latest state: a follow from any view shows here.
+  const user = useMemberRecord(shown);
   const own = signedInUid() === user.uid;
 
   const signatureRef = useRef<HTMLDivElement>(null);
@@ -72,32 +74,25 @@ export function UserHeader({ elevated, showBack, user, onUpdated, scroll, onColl
   const title = collapsedTitleAt(height);
   useEffect(() => onCollapseExtent?.(expanded - collapsed, collapsed), [onCollapseExtent, expanded, collapsed]);
 
-  // The follow state the last accepted request set, until the page hands in a fresh record.
-  const [accepted, setAccepted] = useState<{ user: User; follow: boolean } | null>(null);
-  const followed = accepted !== null && accepted.user === user ? accepted.follow : user.follow;
+  const followed = user.follow;
   const [follow] = useState(() => new UserFollow());
-  const [busy, setBusy] = useState(false);
+  useNotifier(follow);
+  const busy = follow.busy;
   const mounted = useMounted();
 
   const tapFollow = async () => {
-    if (follow.busy) return;
-    setBusy(true);
     const context = route ?? {};
-    const shown = user;
-    try {
-      const outcome = await follow.tap(followed, {
-        isLogin: () => signedInUid() !== null,
-        showLogin: () => openAndForget(appRoutes().showLoginModal(context)),
-        confirmUnfollow: () => appRoutes().showConfirmDialog(context, '取消关注用户', '您确认要取消关注此用户吗？'),
-        follow: () => FollowApi.followUser(shown.uid),
-        unfollow: () => FollowApi.unfollowUser(shown.uid),
-      });
-      if (!mounted.current || outcome.kind === 'none') return;
-      if (outcome.kind === 'changed') setAccepted({ user: shown, follow: outcome.follow });
-      onUpdated?.();
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    const member = user;
+    const outcome = await follow.tap(followed, {
+      isLogin: () => signedInUid() !== null,
+      showLogin: () => openAndForget(appRoutes().showLoginModal(context)),
+      confirmUnfollow: () => appRoutes().showConfirmDialog(context, '取消关注用户', '您确认要取消关注此用户吗？'),
+      follow: () => FollowApi.followUser(member.uid),
+      unfollow: () => FollowApi.unfollowUser(member.uid),
+    });
+    if (outcome.kind === 'changed') RecordWrites.memberFollowed(member, outcome.follow);
+    if (!mounted.current || outcome.kind === 'none') return;
+    onUpdated?.();
   };
 
   const edit = () => {

@@ -1,4 +1,5 @@
 // The arithmetic and the follow action of a member's collapsing header.
+import { SingleWrite } from '../common/write_action';
 
 /** The bar's height once collapsed, below the top safe area. */
 export const USER_HEADER_TOOLBAR_HEIGHT = 56;
@@ -54,38 +55,30 @@ export type FollowOutcome =
 
 /**
  * Follows or unfollows the member shown, once per tap: a tap while the previous one still runs
- * (its dialog open or its request under way) is ignored, so a double tap sends one request.
+ * (its dialog open or its request under way) is ignored, so a double tap sends one request. A
+ * refused or failed request leaves the icon as it was and shows the error toast.
  */
-export class UserFollow {
-  private running = false;
-
-  get busy(): boolean {
-    return this.running;
-  }
-
+export class UserFollow extends SingleWrite {
   async tap(followed: boolean, calls: UserFollowCalls): Promise<FollowOutcome> {
-    if (this.running) return { kind: 'none' };
+    if (this.busy) return { kind: 'none' };
     if (!calls.isLogin()) {
       calls.showLogin();
       return { kind: 'none' };
     }
-    this.running = true;
-    try {
-      if (followed) {
+    let outcome: FollowOutcome = { kind: 'none' };
+    await this.run({
+      confirm: async () => {
+        if (!followed) return true;
         const confirmed = await calls.confirmUnfollow();
         // Closing the dialog without an answer ends the attempt like a failure: nothing is told.
-        if (confirmed === undefined) return { kind: 'none' };
-        if (!confirmed) return { kind: 'declined' };
-        await calls.unfollow();
-        return { kind: 'changed', follow: false };
-      }
-      await calls.follow();
-      return { kind: 'changed', follow: true };
-    } catch {
-      // A refused or failed request leaves the icon as it was and shows nothing.
-      return { kind: 'none' };
-    } finally {
-      this.running = false;
-    }
+        if (confirmed === false) outcome = { kind: 'declined' };
+        return confirmed === true;
+      },
+      send: () => (followed ? calls.unfollow() : calls.follow()),
+      done: () => {
+        outcome = { kind: 'changed', follow: !followed };
+      },
+    });
+    return outcome;
   }
 }

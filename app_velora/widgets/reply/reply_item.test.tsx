@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MavLoading, Pagination, ReplySide, RequestFailure, TopicApi, TransportError, User, type Comment, type Reply } from 'mav_commons';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FollowApi, MavLoading, Pagination, RecordStores, RecordWrites, ReplySide, RequestFailure, ResponseError, TopicApi, TransportError, User, type Comment, type Reply } from 'mav_commons';
 import { GENERAL_ERROR_TEXT } from '../../utils/error_process';
 import { signInForViews as signIn } from '../topic/test_topics';
 import { Routes } from '../../routes/routes';
@@ -8,6 +8,13 @@ import { ReplyItem, type ReplyItemProps } from './reply_item';
 import { memberJson, replyJson, replyOf } from './test_replies';
 
 afterEach(() => vi.restoreAllMocks());
+beforeEach(() => {
+  MavLoading.reset();
+  RecordStores.begin('https://forum.test', 7);
+});
+
+/** The reply as every view of it shows it now. */
+const shown = (reply: Reply) => RecordStores.current.latest('reply', reply);
 
 const me = User.fromJson(memberJson(7, '林间'));
 
@@ -30,10 +37,23 @@ describe('ReplyItem actions', () => {
     card(reply);
     const like = screen.getByRole('button', { name: '点赞' });
     fireEvent.click(like);
+    // Busy from the tap on, until the server answers.
+    expect(like).toHaveAttribute('aria-busy', 'true');
     fireEvent.click(like);
     await act(async () => answer.resolve());
     expect(vote).toHaveBeenCalledTimes(1);
-    expect([reply.like, reply.likeCount]).toEqual([true, 3]);
+    expect([shown(reply).like, shown(reply).likeCount, reply.like]).toEqual([true, 3, false]);
+    expect(like).toHaveAttribute('aria-pressed', 'true');
+    expect(like).not.toHaveAttribute('aria-busy');
+    expect(like).toHaveTextContent('3');
+  });
+
+  it('shows what another view of the same reply did: a like given on its own page', () => {
+    signIn(me);
+    const reply = replyOf(5, { like_count: 2 });
+    card(reply);
+    act(() => void RecordWrites.replyLiked(reply, true));
+    const like = screen.getByRole('button', { name: '点赞' });
     expect(like).toHaveAttribute('aria-pressed', 'true');
     expect(like).toHaveTextContent('3');
   });
@@ -48,7 +68,22 @@ describe('ReplyItem actions', () => {
     expect([login.mock.calls.length, vote.mock.calls.length]).toEqual([1, 0]);
     signIn(me);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '点赞' })));
-    expect([reply.like, reply.likeCount]).toEqual([false, 0]);
+    expect([shown(reply).like, shown(reply).likeCount]).toEqual([false, 0]);
+    expect(MavLoading.state).toMatchObject({ kind: 'toast', toast: 'error', text: '系统开了个小差，请稍后再试。' });
+  });
+
+  it.each([
+    ['like', '点赞', () => vi.spyOn(TopicApi, 'voteForReply')],
+    ['follow', /^关注 /, () => vi.spyOn(FollowApi, 'followReply')],
+  ])("a refused %s says the server's message and changes nothing", async (_name, button, call) => {
+    signIn(me);
+    call().mockRejectedValue(new RequestFailure('other', new ResponseError(400, '发言已被删除')));
+    const reply = replyOf(5);
+    card(reply);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
+    expect(MavLoading.state).toMatchObject({ kind: 'toast', toast: 'error', text: '发言已被删除' });
+    expect(screen.getByRole('button', { name: button })).toHaveAttribute('aria-pressed', 'false');
+    expect([shown(reply).like, shown(reply).follow]).toEqual([false, false]);
   });
 
   it('an unpublished reply (the preview) takes no action and its menu is off', () => {

@@ -1,13 +1,15 @@
-import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   FollowApi,
-  Global,
   MavLoading,
+  RecordWrites,
   ReplySide,
   ReportType,
   sideClassName,
   TLZIcons,
   TopicApi,
+  useRecordStore,
+  useReplyRecord,
   type Comment,
   type NavContext,
   type Reply,
@@ -16,10 +18,9 @@ import { DefaultTextBlockStyle, type Delta } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { ShareType } from '../../routes/share_content';
-import { ErrorProcess } from '../../utils/error_process';
 import { sayReadFailure } from '../../utils/read_failure';
 import { openExternalUrl, webAddress, type ExternalOpener } from '../../utils/open_url';
-import { OneCallAtATime } from '../common/one_call_at_a_time';
+import { SingleWrite, useWriteAction } from '../common/write_action';
 import { PopupMenu } from '../common/popup_menu';
 import { UserAvatarWidget } from '../common/user_avatar_widget';
 import { signedInUser, authorName } from '../topic/open_topic';
@@ -53,12 +54,10 @@ export interface ReplyItemProps {
   readonly renderCommentEditor?: (slot: CommentEditorSlot) => ReactNode;
   /** Where an outside link goes; the system's browser unless a test says otherwise. */
   readonly openLink?: ExternalOpener;
-  /** The follow call, where another follow button of the same reply shares it (the reply page's bar). */
-  readonly followCall?: OneCallAtATime;
+  /** The follow write, where another follow button of the same reply shares it (the reply page's bar). */
+  readonly followCall?: SingleWrite;
   /** Told the new follow state once a follow or unfollow went through. */
   readonly onFollowChanged?: (follow: boolean) => void;
-  /** Moves when the holder changed the reply in place: the card redraws with it. */
-  readonly revision?: number;
 }
 
 const LINK_COLOUR = 0xff665980;
@@ -113,20 +112,21 @@ function CommentEntry({ comment }: { comment: Comment }) {
 /**
  * The card of one reply: the author line, the reply it rebuts, its content, an outside link, the
  * comments (detail mode), the like, follow, share and more actions, and in list mode its rebuts
- * with the rebut and invite buttons. Its actions change the reply record in place once the
- * server has taken them.
+ * with the rebut and invite buttons. It shows the reply's latest state, whichever view changed
+ * it; its actions put the new state into the records once the server has taken them.
  */
 export const ReplyItem = memo(function ReplyItem(props: ReplyItemProps) {
-  const { reply, isDetail, canRebut, fromTopic, dictatorSide, isDictator, renderCommentEditor, openLink, onFollowChanged } = props;
+  const { isDetail, canRebut, fromTopic, dictatorSide, isDictator, renderCommentEditor, openLink, onFollowChanged } = props;
+  const reply = useReplyRecord(props.reply);
+  // Who is signed in shows (the comment button, the anonymous mark): a sign-in change redraws.
+  useRecordStore();
   const route = useRoute();
   const context: NavContext = route ?? {};
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [comments, setComments] = useState<Comment[]>(() => (isDetail && reply.id > 0 ? [] : reply.comments));
+  const [comments, setComments] = useState<readonly Comment[]>(() => (isDetail && reply.id > 0 ? [] : reply.comments));
   const [showEditor, setShowEditor] = useState(false);
-  const likeCall = useRef(new OneCallAtATime()).current;
-  const ownFollowCall = useRef(new OneCallAtATime()).current;
-  const followCall = props.followCall ?? ownFollowCall;
-  const commentCall = useRef(new OneCallAtATime()).current;
+  const likeCall = useWriteAction();
+  const followCall = useWriteAction(props.followCall);
+  const [commentCall] = useState(() => new SingleWrite());
   const fetched = useRef(false);
   const mounted = useRef(false);
   const published = reply.id > 0;
@@ -157,31 +157,22 @@ export const ReplyItem = memo(function ReplyItem(props: ReplyItemProps) {
     );
   }, [isDetail, published, reply.id]);
 
-  // A like or a follow: a guest is asked to sign in; a member's tap while the call runs does
-  // nothing, and the record takes the value the call asked for once it succeeded.
-  const toggle = (call: OneCallAtATime, current: boolean, send: (target: boolean) => Promise<void>, apply: (target: boolean) => void) => {
+  // A like or a follow: a guest is asked to sign in; a member's tap while the write runs does
+  // nothing, and the records take the value the write asked for once it succeeded.
+  const toggle = (call: SingleWrite, current: boolean, send: (target: boolean) => Promise<void>, done: (target: boolean) => void) => {
     if (!published || call.busy) return;
     if (signedInUser() === null) return showLogin(context);
     const target = !current;
-    void call.run(async () => {
-      await send(target);
-      apply(target);
-      redraw();
-    });
+    void call.run({ send: () => send(target), done: () => done(target) });
   };
 
+  // The like counts for the reply and for its side's total, in every view of either.
   const like = () =>
     toggle(
       likeCall,
       reply.like,
       (target) => (target ? TopicApi.voteForReply(reply.id) : TopicApi.cancelVoteForReply(reply.id)),
-      (target) => {
-        reply.like = target;
-        reply.likeCount += target ? 1 : -1;
-        // One notifier serves every topic page: the count is the open topic's only while it holds this reply's topic.
-        const open = Global.topicNotifier;
-        if (open.holds(reply.tid)) open.changeVoteForSide(reply.side, target);
-      },
+      (target) => RecordWrites.replyLiked(reply, target),
     );
 
   const follow = () =>
@@ -190,7 +181,7 @@ export const ReplyItem = memo(function ReplyItem(props: ReplyItemProps) {
       reply.follow,
       (target) => (target ? FollowApi.followReply(reply.id) : FollowApi.unfollowReply(reply.id)),
       (target) => {
-        reply.follow = target;
+        RecordWrites.replyFollowed(reply, target);
         onFollowChanged?.(target);
       },
     );
@@ -203,28 +194,17 @@ export const ReplyItem = memo(function ReplyItem(props: ReplyItemProps) {
     if (yes === true) await openExternalUrl(link, openLink);
   };
 
-  const submitComment = async (content: Delta): Promise<boolean> => {
-    let ok = false;
-    await commentCall.run(async () => {
-      MavLoading.show(undefined, 'clear');
-      try {
-        const comment = await TopicApi.addComment(content, reply.id);
-        MavLoading.dismiss();
-        setComments((list) => {
-          list.push(comment);
-          return [...list];
-        });
+  // Under a clear mask; a refusal says why and keeps the editor open with its text.
+  const submitComment = (content: Delta): Promise<boolean> =>
+    commentCall.run({
+      mask: 'clear',
+      send: () => TopicApi.addComment(content, reply.id),
+      done: (comment) => {
+        setComments((list) => [...list, comment]);
         setShowEditor(false);
-        ok = true;
         void MavLoading.showSuccess('评论成功');
-      } catch (error) {
-        ErrorProcess.process(error);
-      } finally {
-        MavLoading.dismiss();
-      }
+      },
     });
-    return ok;
-  };
 
   const openReply = () => {
     if (isDetail || !published) return;
@@ -263,12 +243,19 @@ export const ReplyItem = memo(function ReplyItem(props: ReplyItemProps) {
             </div>
           )}
           <div className="mav-reply-actions">
-            <button type="button" className="mav-reply-like" aria-label="点赞" aria-pressed={reply.like} onClick={stop(like)}>
+            <button type="button" className="mav-reply-like" aria-label="点赞" aria-pressed={reply.like} aria-busy={likeCall.busy || undefined} onClick={stop(like)}>
               {TLZIcons.like(reply.side, reply.like)}
               {reply.likeCount > 0 && <span className="mav-reply-like-count">{reply.likeCount}</span>}
             </button>
             <span className="mav-reply-actions-end">
-              <button type="button" className="mav-reply-follow" aria-label={followReplyLabel(reply)} aria-pressed={reply.follow} onClick={stop(follow)}>
+              <button
+                type="button"
+                className="mav-reply-follow"
+                aria-label={followReplyLabel(reply)}
+                aria-pressed={reply.follow}
+                aria-busy={followCall.busy || undefined}
+                onClick={stop(follow)}
+              >
                 {reply.follow ? TLZIcons.bookmarkActive() : TLZIcons.bookmarkG6p()}
               </button>
               <button

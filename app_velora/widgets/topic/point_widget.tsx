@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Global, ReplySide, sideClassName, TLZIcons, TopicApi } from 'mav_commons';
+import { Global, ReplySide, sideClassName, TLZIcons, TopicApi, useNotifier } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { SideVote } from './side_vote';
 import './point_widget.css';
@@ -16,11 +16,12 @@ export interface PointWidgetProps {
   readonly onChanged: (voted: boolean) => void;
 }
 
-/** One side's support tile: a tap casts or withdraws the member's vote for the side. */
+/** One side's support tile: a tap casts or withdraws the member's vote for the side; busy until the server answers. */
 export function PointWidget({ side, title, topicId, voted, onChanged }: PointWidgetProps) {
   const route = useRoute();
-  const vote = useRef(new SideVote()).current;
-  const [busy, setBusy] = useState(false);
+  const [vote] = useState(() => new SideVote());
+  useNotifier(vote);
+  const busy = vote.busy;
   const mounted = useRef(true);
   // Set on every mount: StrictMode mounts twice, and a flag only ever cleared would leave the
   // view thinking it is gone.
@@ -33,19 +34,13 @@ export function PointWidget({ side, title, topicId, voted, onChanged }: PointWid
   const isRed = side === ReplySide.left;
 
   const tap = async () => {
-    if (vote.busy) return;
-    setBusy(true);
-    try {
-      const next = await vote.tap(voted, {
-        isLogin: () => Global.profile.loginUser !== null,
-        showLogin: () => void Global.router.showLoginModal(route ?? {}).catch(() => undefined),
-        vote: () => TopicApi.voteForSide(side, topicId),
-        cancelVote: () => TopicApi.cancelVoteForSide(side, topicId),
-      });
-      if (next !== null && mounted.current) onChanged(next);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    const next = await vote.tap(voted, {
+      isLogin: () => Global.profile.loginUser !== null,
+      showLogin: () => void Global.router.showLoginModal(route ?? {}).catch(() => undefined),
+      vote: () => TopicApi.voteForSide(side, topicId),
+      cancelVote: () => TopicApi.cancelVoteForSide(side, topicId),
+    });
+    if (next !== null && mounted.current) onChanged(next);
   };
 
   return (

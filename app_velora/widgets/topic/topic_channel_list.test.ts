@@ -1,10 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Channel, ChannelSearchScene, Global, MavLoading, TopicApi, User } from 'mav_commons';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Channel, ChannelSearchScene, Global, MavLoading, RecordStores, RequestFailure, ResponseError, TopicApi, User } from 'mav_commons';
 import { Routes } from '../../routes/routes';
 import { channelJson, signInForViews, topicOf } from './test_topics';
 import { addChannel, canAddChannel } from './topic_channel_list';
 
 afterEach(() => vi.restoreAllMocks());
+beforeEach(() => {
+  MavLoading.reset();
+  RecordStores.begin('https://forum.test', 1001);
+});
 
 const me = User.fromJson({ uid: 1001, username: 'zhangsan', nickname: '张三', avatar: { s: '', m: '', l: '' } });
 /** The route table with a channel picker that answers `pick`. */
@@ -38,12 +42,24 @@ describe('TopicChannelList', () => {
     withPicker(pick);
     const add = vi.spyOn(TopicApi, 'addChannels').mockResolvedValue(undefined);
     const shown = vi.spyOn(MavLoading, 'showToast').mockResolvedValue(undefined);
-    vi.spyOn(Global.topicNotifier, 'holds').mockReturnValue(false);
-    await addChannel({}, topic);
+    expect(await addChannel({}, topic)).toBe(true);
     expect(pick.mock.calls[0]!.slice(1)).toEqual([topic.channels, ChannelSearchScene.enclosedTopic]);
     expect(add).toHaveBeenCalledWith([9], topic.id);
     expect(shown).toHaveBeenCalledWith(toast);
-    expect([picked.waitAudit, topic.channels.at(-1)]).toEqual([waits, picked]);
+    // Every view of the topic lists the channel, with its wait; the picker's record and the
+    // topic's are left as they were.
+    const linked = RecordStores.current.latest('topic', topic).channels.at(-1);
+    expect([linked?.id, linked?.waitAudit, picked.waitAudit, topic.channels.length]).toEqual([9, waits, false, 1]);
+  });
+
+  it('says why a refused link failed and lists nothing new', async () => {
+    signInForViews(me);
+    withPicker(vi.fn(async () => channel({ join_rule: 'open' })));
+    vi.spyOn(TopicApi, 'addChannels').mockRejectedValue(new RequestFailure('other', new ResponseError(400, '专属频道 只能加入一个或者新话题才能加入', 121)));
+    const topic = topicOf({ channels: [channelJson(1, '开放')] });
+    expect(await addChannel({}, topic)).toBe(false);
+    expect(MavLoading.state).toMatchObject({ kind: 'toast', toast: 'error', text: '专属频道 只能加入一个或者新话题才能加入' });
+    expect(RecordStores.current.latest('topic', topic).channels.map((c) => c.id)).toEqual([1]);
   });
 
   it('sends nothing when the picker is left without a choice', async () => {

@@ -1,9 +1,9 @@
-import { useRef } from 'react';
 import {
   ChannelPermition,
   ChannelSearchScene,
-  Global,
+  copyRecord,
   MavLoading,
+  RecordWrites,
   TLZIcons,
   TopicApi,
   type Channel,
@@ -13,7 +13,7 @@ import {
 import { useRoute } from '../../routes/route_context';
 import { appRoutes } from '../../routes/router';
 import { ChannelTip } from '../channel/channel_tip';
-import { OneCallAtATime } from '../common/one_call_at_a_time';
+import { SingleWrite, useWriteAction } from '../common/write_action';
 import { signedInUser, useOpenTopic } from './open_topic';
 import './topic_header.css';
 
@@ -29,26 +29,32 @@ export function linksAtOnce(channel: Channel): boolean {
   return me !== null && channel.user !== null && channel.user.uid === me.uid;
 }
 
-/** Picks a channel and links the topic to it; nothing when the picker is left without a choice. */
-export async function addChannel(context: NavContext, topic: Topic): Promise<void> {
+/**
+ * Picks a channel and links the topic to it, through `write` (a tap while the picker is open or
+ * the link is on its way does nothing); nothing when the picker is left without a choice. A
+ * refusal says why; an accepted link shows in every view of the topic.
+ */
+export async function addChannel(context: NavContext, topic: Topic, write: SingleWrite = new SingleWrite()): Promise<boolean> {
   const scene = topic.setting.enclosed ? ChannelSearchScene.enclosedTopic : ChannelSearchScene.topicLinkChannels;
-  const picked = await appRoutes().navToChannelSelectorPage(context, topic.channels, scene);
-  if (picked == null) return;
-  await TopicApi.addChannels([picked.id], topic.id);
-  const atOnce = linksAtOnce(picked);
-  if (!atOnce) picked.waitAudit = true;
-  void MavLoading.showToast(atOnce ? '频道添加成功' : '已申请加入频道，等待频道主审核通。');
-  const open = Global.topicNotifier;
-  // One notifier serves every topic page: another topic may be open by now.
-  if (open.holds(topic.id)) open.addChannel(picked);
-  else topic.channels.push(picked);
+  let picked: Channel | null = null;
+  return write.run({
+    confirm: async () => (picked = (await appRoutes().navToChannelSelectorPage(context, topic.channels, scene)) ?? null) !== null,
+    send: () => TopicApi.addChannels([picked!.id], topic.id),
+    done: () => {
+      const channel = picked!;
+      const atOnce = linksAtOnce(channel);
+      void MavLoading.showToast(atOnce ? '频道添加成功' : '已申请加入频道，等待频道主审核通。');
+      // The picker's record is the picker's: the topic's own copy says that it waits.
+      RecordWrites.topicChannelAdded(topic, atOnce ? channel : copyRecord(channel, { waitAudit: true }));
+    },
+  });
 }
 
 /** The chips of the open topic's channels and, for a member, "加入频道". */
 export function TopicChannelList() {
   const route = useRoute();
   const { topic } = useOpenTopic();
-  const adding = useRef(new OneCallAtATime()).current;
+  const adding = useWriteAction();
   if (topic === null) return null;
   return (
     <div className="mav-topic-channels">
@@ -56,7 +62,7 @@ export function TopicChannelList() {
         <ChannelTip key={c.id} channel={c} />
       ))}
       {canAddChannel(topic) && (
-        <button type="button" className="mav-topic-add-channel" onClick={() => void adding.run(() => addChannel(route ?? {}, topic))}>
+        <button type="button" className="mav-topic-add-channel" aria-busy={adding.busy || undefined} onClick={() => void addChannel(route ?? {}, topic, adding)}>
           {TLZIcons.plus(14, { color: 0xff99969c })}
           <span>加入频道</span>
         </button>

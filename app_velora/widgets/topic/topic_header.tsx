@@ -1,5 +1,5 @@
 import { useMemo, type Ref } from 'react';
-import { Global, ReplySide, sideClassName, TLZIcons, type TopicDetail, type User } from 'mav_commons';
+import { RecordWrites, ReplySide, sideClassName, TLZIcons, type TopicDetail, type User } from 'mav_commons';
 import { DefaultTextBlockStyle } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
@@ -65,7 +65,7 @@ export function TopicHeader({ headerRef }: { readonly headerRef?: Ref<HTMLDivEle
         <h1 className="mav-topic-header-title tlz-topic-title-text-style">{topic.title.trim()}</h1>
       </div>
       {privateUntil !== null && (
-        <TopicSecretWidget publicTime={privateUntil} large topicId={topic.id} onOpened={() => Global.topicNotifier.holds(topic.id) && Global.topicNotifier.openTopic()} />
+        <TopicSecretWidget publicTime={privateUntil} large topicId={topic.id} onOpened={() => void RecordWrites.topicMadePublic(topic)} />
       )}
       {hasDescription && (
         <div className="mav-topic-description">
@@ -80,11 +80,8 @@ export function TopicHeader({ headerRef }: { readonly headerRef?: Ref<HTMLDivEle
 export function TopicFloatingBottom() {
   const { topic } = useOpenTopic();
   if (topic === null) return null;
-  const changed = (side: ReplySide) => (voted: boolean) => {
-    const open = Global.topicNotifier;
-    // One notifier serves every topic page: the vote counts for the open topic only while it is this one.
-    if (open.holds(topic.id)) open.changeSupportPoint(side, voted);
-  };
+  // The vote counts for the topic in every view of it, whichever topic is open by now.
+  const changed = (side: ReplySide) => (voted: boolean) => void RecordWrites.sideVoted(topic, side, voted);
   return (
     <div className="mav-topic-floating-bottom">
       <VsBar viewA={topic.viewA} viewB={topic.viewB} showCounts={false} showTitles={false} compact={false} />

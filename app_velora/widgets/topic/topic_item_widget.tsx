@@ -1,5 +1,5 @@
 import { useMemo, useState, type CSSProperties } from 'react';
-import { OverflowView, TLZIcons, type Topic } from 'mav_commons';
+import { OverflowView, TLZIcons, useTopicRecord, type Topic } from 'mav_commons';
 import { argbToCss, type Argb } from 'vindle_editor';
 import { activateByKey } from '../../utils/key_activation';
 import { RelativeDateFormat } from '../../utils/relative_date_format';
@@ -77,8 +77,9 @@ function ImageRow({ row }: { row: CardImageRow }) {
   );
 }
 
-/** The topic card of every topic list. */
-export function TopicItemWidget({ topic, padding = DEFAULT_PADDING, background = DEFAULT_BACKGROUND, onTap, dimmed = false, showChannels = true }: TopicItemWidgetProps) {
+/** The topic card of every topic list: the topic's latest state, whichever view changed it, with the pin of its list. */
+export function TopicItemWidget({ topic: listed, padding = DEFAULT_PADDING, background = DEFAULT_BACKGROUND, onTap, dimmed = false, showChannels = true }: TopicItemWidgetProps) {
+  const topic = useTopicRecord(listed);
   // Reading the description builds a document: once per topic, not per redraw.
   const plain = useMemo(() => (topic.deleted ? '' : topic.descriptionText), [topic]);
   const box = cardBox(padding, background);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ReplySide } from 'mav_commons';
+import { RecordStores, RecordWrites, ReplySide } from 'mav_commons';
 import { FakeTopicNotifier, topicDetailOf } from './test_topics';
 import { TopicKeeper } from './topic_keeper';
 
@@ -12,7 +12,7 @@ describe('TopicKeeper', () => {
     const keeper = new TopicKeeper(1, 'CODE', () => n);
     n.open(y);
     keeper.attach();
-    keeper.headerType = 2;
+    keeper.setHeaderType(2);
 
     n.open(topicDetailOf(2));
     expect(keeper.view().topic).toBe(y);
@@ -49,5 +49,19 @@ describe('TopicKeeper', () => {
     n.open(topicDetailOf(2));
     keeper.reassert();
     expect(n.getTopic).toHaveBeenCalledWith(1, 'FROM-DETAIL');
+  });
+
+  it('shows the latest record of its topic while another is open over it: a vote on a page above counts', () => {
+    const store = RecordStores.begin('https://forum.test', 7);
+    const n = new FakeTopicNotifier();
+    const y = topicDetailOf(1);
+    store.merge('topic', [y], store.ticket());
+    const keeper = new TopicKeeper(1, null, () => n);
+    n.open(y);
+    keeper.attach();
+    n.open(topicDetailOf(2));
+    RecordWrites.sideVoted(y, ReplySide.left, true);
+    expect([keeper.view().topic?.viewA.voted, keeper.ownView()?.topic?.viewA.votes, y.viewA.voted]).toEqual([true, 1, false]);
+    keeper.detach();
   });
 });

@@ -1,4 +1,4 @@
-import { Global, type ReplySide, type TopicDetail, type TopicDetailNotifier, type User } from 'mav_commons';
+import { Global, RecordStores, TopicDetail, type ReplySide, type TopicDetailNotifier, type User } from 'mav_commons';
 
 /** The open topic as the views of one topic page draw it. */
 export interface OpenTopicView {
@@ -20,15 +20,15 @@ export function notifierView(n: Notifier): OpenTopicView {
 }
 
 /**
- * One topic page's own copy of its topic. One notifier serves every topic page: a topic
- * opened over this page (a member's page, then another topic) takes the notifier over. The
- * keeper copies the notifier's topic whenever it holds this page's topic, shows that copy
- * meanwhile, and puts it back when the page is on top again.
+ * What one topic page keeps of its topic while another is open. One notifier serves every topic
+ * page: a topic opened over this page (a member's page, then another topic) takes the notifier
+ * over. The keeper notes the notifier's view (the exclusive channel's owner and side) whenever it
+ * holds this page's topic, shows the topic's latest record with it meanwhile, and puts it back
+ * when the page is on top again.
  */
 export class TopicKeeper {
   private kept: OpenTopicView | null;
-  /** The header type this page last set from its own scroll position. */
-  headerType = 0;
+  private ownHeaderType = 0;
 
   private readonly onChange = () => this.take();
 
@@ -52,27 +52,43 @@ export class TopicKeeper {
     this.notifier().removeListener(this.onChange);
   }
 
-  /** Copies the notifier's topic while it is this page's. */
-  take(): void {
-    const n = this.notifier();
-    if (n.holds(this.topicId)) this.kept = { ...notifierView(n), headerType: this.headerType };
+  /** The header type this page last set from its own scroll position. */
+  get headerType(): number {
+    return this.ownHeaderType;
   }
 
-  /** The notifier's topic while it is this page's; else the copy (null before the first). */
+  setHeaderType(type: number): void {
+    this.ownHeaderType = type;
+  }
+
+  /** Notes the notifier's view while it is this page's topic. */
+  take(): void {
+    const n = this.notifier();
+    if (n.holds(this.topicId)) this.kept = { ...notifierView(n), headerType: this.ownHeaderType };
+  }
+
+  /** The notifier's topic while it is this page's; else what was kept (null before the first). */
   view(): OpenTopicView {
     const n = this.notifier();
     if (n.holds(this.topicId) || this.kept === null) return notifierView(n);
-    return { ...this.kept, headerType: this.headerType };
+    return this.keptView(this.kept);
   }
 
   /**
-   * This topic alone: the notifier's while it holds it, else the copy, else null (the notifier
-   * may hold another topic, which must not stand in for this one).
+   * This topic alone: the notifier's while it holds it, else what was kept, else null (the
+   * notifier may hold another topic, which must not stand in for this one).
    */
   ownView(): OpenTopicView | null {
     const n = this.notifier();
     if (n.holds(this.topicId)) return notifierView(n);
-    return this.kept === null ? null : { ...this.kept, headerType: this.headerType };
+    return this.kept === null ? null : this.keptView(this.kept);
+  }
+
+  // The topic's latest detail in the records (a like on a page over this one counts), else the one kept.
+  private keptView(kept: OpenTopicView): OpenTopicView {
+    const latest = RecordStores.current.get('topic', this.topicId);
+    const topic = latest instanceof TopicDetail ? latest : kept.topic;
+    return { ...kept, topic, headerType: this.ownHeaderType };
   }
 
   /** Whether a copy of this topic is kept. */

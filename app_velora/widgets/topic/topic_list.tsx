@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ChannelApi, Global, useNotifier, type Channel, type Topic } from 'mav_commons';
+import { useCallback, useState } from 'react';
+import { ChannelApi, useChannelRecord, useNotifier, useSignInChange, type Channel, type Topic } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { ChannelHeaderBar } from '../channel/channel_header_bar';
 import { ListWidget } from '../list/list_widget';
@@ -27,14 +27,10 @@ export function TopicList({ channel, scrollController }: TopicListProps) {
       }),
   );
   useNotifier(state);
+  const channelNow = useChannelRecord(channel);
 
-  // Every sign-in change refetches the channel: its follow state belongs to the member.
-  const loginVersion = useNotifier(Global.loginNotifier);
-  const firstLogin = useRef(loginVersion);
-  useEffect(() => {
-    if (loginVersion === firstLogin.current) return;
-    void state.getChannelDetail().catch(() => undefined);
-  }, [loginVersion, state]);
+  // Every sign-in change refetches the channel, once: its follow state belongs to the member.
+  useSignInChange(() => void state.getChannelDetail().catch(() => undefined));
 
   const beforeRefresh = useCallback(() => state.getChannelDetail(), [state]);
   const itemBuilder = useCallback(
@@ -59,7 +55,8 @@ export function TopicList({ channel, scrollController }: TopicListProps) {
       emptyWidget={<ListEmpty text="没有内容" />}
       header={
         <ChannelHeaderBar
-          channel={state.channelDetail}
+          channel={channelNow}
+          order={state.sortedBy}
           onResort={(order) => state.resortList(order).catch(() => undefined)}
           onFollowChanged={state.followedChanged}
         />

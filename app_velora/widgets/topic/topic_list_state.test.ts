@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { Channel, MavLoading, OrderBy, Pagination, type Topic } from 'mav_commons';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Channel, MavLoading, OrderBy, Pagination, RecordStores, type Topic } from 'mav_commons';
 import { ListWidgetState } from '../list/list_widget_state';
 import { TopicListState, type TopicListCalls } from './topic_list_state';
 
@@ -11,10 +11,27 @@ function page(extra: unknown = null, more = true): Pagination<Topic> {
   return p;
 }
 
-function feed(over: Partial<TopicListCalls> = {}) {
+/** A channel record as an answer brings it: merged into the records, as the API does, when it arrives. */
+function answered(channel: Channel, arrives: Promise<unknown> = Promise.resolve()): Promise<Channel> {
+  const ticket = RecordStores.ticket();
+  return arrives.then(() => {
+    ticket.take('channel', [channel]);
+    return channel;
+  });
+}
+
+function channel(name: string, over: Partial<Channel> = {}): Channel {
+  return Object.assign(new Channel(5, name), over);
+}
+
+beforeEach(() => {
+  RecordStores.begin('https://forum.test', null);
+});
+
+function feed(over: Partial<TopicListCalls> = {}, opener: Channel = channel('哲学')) {
   const getChannelTopics = vi.fn(async (_id: number, _cursor: string, _order: OrderBy | null) => page());
-  const calls: TopicListCalls = { getChannelTopics, getChannelDetail: vi.fn(async () => new Channel(5, 'fresh')), ...over };
-  const state = new TopicListState(new Channel(5, '哲学'), calls);
+  const calls: TopicListCalls = { getChannelTopics, getChannelDetail: vi.fn(() => answered(channel('fresh'))), ...over };
+  const state = new TopicListState(opener, calls);
   const list = new ListWidgetState<Topic>({ fetch: state.fetch });
   state.listKey.currentState = list;
   return { state, list, getChannelTopics: calls.getChannelTopics as typeof getChannelTopics, calls };
@@ -51,53 +68,48 @@ describe('TopicListState', () => {
     expect(calls.getChannelTopics).toHaveBeenCalled();
   });
 
-  it('shows the channel record that comes with a page', async () => {
-    const fresh = new Channel(5, '哲学');
-    fresh.followers = 12;
-    const { state, list } = feed({ getChannelTopics: vi.fn(async () => page(fresh)) });
+  it('shows the latest record of its channel, which the pages bring', async () => {
+    const fresh = channel('哲学', { followers: 12 });
+    const { state, list } = feed({ getChannelTopics: vi.fn(async () => page(await answered(fresh))) });
+    expect(state.channelDetail).toBe(state.channel);
     await list.queryData();
-    expect(state.channelDetail).toBe(fresh);
+    expect(state.channelDetail.followers).toBe(12);
   });
 
-  it('moves the follower count with a follow change, below zero too', () => {
-    const { state } = feed();
-    state.followedChanged(false);
-    expect([state.channelDetail.follow, state.channelDetail.followers]).toEqual([false, -1]);
-    state.followedChanged(true);
-    expect([state.channelDetail.follow, state.channelDetail.followers]).toEqual([true, 0]);
+  it("keeps the order it was re-sorted to whatever later pages carry, and the channel's own after a failed re-sort", async () => {
+    // A guest's order is not stored: every page's channel record says none.
+    const getChannelTopics = vi.fn(async () => page(await answered(channel('哲学', { userOrderBy: null }))));
+    const { state, list } = feed({ getChannelTopics });
+    await list.queryData();
+    await state.resortList(OrderBy.ctAsc);
+    await list.queryData();
+    expect([state.sortedBy, state.channelDetail.userOrderBy]).toEqual([OrderBy.ctAsc, null]);
+    getChannelTopics.mockRejectedValueOnce(new Error('offline'));
+    await expect(state.resortList(OrderBy.pinyin)).rejects.toThrow('offline');
+    expect(state.sortedBy).toBe(OrderBy.ctAsc);
   });
 
-  it('keeps only the latest refetch of the channel, and the old record on failure', async () => {
-    let first: (c: Channel) => void = () => undefined;
-    const answers = [new Promise<Channel>((r) => (first = r)), Promise.resolve(new Channel(5, 'second'))];
+  it('takes the latest refetch of the channel, whichever answer comes last, and keeps what it showed on failure', async () => {
+    let first: () => void = () => undefined;
+    const answers = [answered(channel('first'), new Promise<void>((r) => (first = r))), answered(channel('second'))];
     const { state } = feed({ getChannelDetail: vi.fn(() => answers.shift()!) });
     const a = state.getChannelDetail();
     await state.getChannelDetail();
-    first(new Channel(5, 'first'));
+    first();
     await a;
     expect(state.channelDetail.name).toBe('second');
 
-    const failing = feed({ getChannelDetail: vi.fn(async () => Promise.reject(new Error('x'))) });
+    const failing = feed({ getChannelDetail: vi.fn(async () => Promise.reject(new Error('x'))) }, new Channel(6, '别处'));
     await expect(failing.state.getChannelDetail()).rejects.toThrow();
-    expect(failing.state.channelDetail.name).toBe('哲学');
+    expect(failing.state.channelDetail.name).toBe('别处');
   });
 
-  it("holds a re-sorted order as the viewer's once the list is in it, and not after a failure", async () => {
-    const { state, calls } = feed();
-    await state.resortList(OrderBy.ctAsc);
-    expect(state.channelDetail.userOrderBy).toBe(OrderBy.ctAsc);
-    vi.mocked(calls.getChannelTopics).mockRejectedValueOnce(new Error('offline'));
-    await expect(state.resortList(OrderBy.pinyin)).rejects.toThrow('offline');
-    expect(state.channelDetail.userOrderBy).toBe(OrderBy.ctAsc);
-  });
-
-  it('refreshes the record it shares in place after a sign-in change', async () => {
-    const fresh = new Channel(5, '哲学');
-    fresh.follow = true;
-    const { state } = feed({ getChannelDetail: vi.fn(async () => fresh) });
-    const shared = state.channelDetail;
+  it("never writes into the record it was opened with (a card's channel, waiting for its owner)", async () => {
+    const opener = channel('哲学', { waitAudit: true, follow: false });
+    const { state, list } = feed({ getChannelDetail: vi.fn(() => answered(channel('哲学', { follow: true }))) }, opener);
     await state.getChannelDetail();
-    expect(state.channelDetail).toBe(shared);
-    expect(shared.follow).toBe(true);
+    await list.queryData();
+    await state.resortList(OrderBy.ctAsc);
+    expect([state.channelDetail.follow, opener.follow, opener.waitAudit, opener.userOrderBy]).toEqual([true, false, true, null]);
   });
 });

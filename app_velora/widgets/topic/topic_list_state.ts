@@ -1,4 +1,4 @@
-import { Channel, ChangeNotifier, MavLoading, type OrderBy, type Pagination, type Topic } from 'mav_commons';
+import { ChangeNotifier, MavLoading, RecordStores, type Channel, type OrderBy, type Pagination, type Topic } from 'mav_commons';
 import { ListKey } from '../list/list_widget_state';
 
 /** What one channel's topic feed asks of the server. */
@@ -8,59 +8,49 @@ export interface TopicListCalls {
 }
 
 /**
- * One channel's topic feed: the channel record its header shows, kept fresh from every page and
- * every sign-in change, and the order of a re-sort, sent with the re-sorted first page only.
+ * One channel's topic feed: the channel its header shows (its latest state, which every page and
+ * every sign-in change's refetch bring), and the order of a re-sort, sent with the re-sorted
+ * first page only and kept as the feed's order whatever later pages carry.
  */
 export class TopicListState extends ChangeNotifier {
-  channelDetail: Channel;
   /** Set only while a re-sort reloads the list. */
   orderBy: OrderBy | null = null;
+  /** The order the feed was re-sorted to; null while it is in the channel's own. */
+  sortedBy: OrderBy | null = null;
   readonly listKey = new ListKey<Topic>();
-  // Only the latest refetch of the channel may set it.
-  private detailRequests = 0;
 
   constructor(
+    /** The record the feed was opened with; never written. */
     readonly channel: Channel,
     private readonly calls: TopicListCalls,
   ) {
     super();
-    this.channelDetail = channel;
   }
 
-  /** Loads one page; a channel record that comes with it replaces the header's. */
-  readonly fetch = async (cursor: string | undefined): Promise<Pagination<Topic>> => {
-    const page = await this.calls.getChannelTopics(this.channel.id, cursor ?? '', this.orderBy);
-    if (page.extra instanceof Channel) {
-      this.channelDetail = page.extra;
-      this.notifyListeners();
-    }
-    return page;
-  };
+  /** The channel as it is now. */
+  get channelDetail(): Channel {
+    return RecordStores.current.latest('channel', this.channel);
+  }
 
-  /**
-   * Refetches the channel (its follow state depends on who is signed in). A failure keeps it.
-   * The record is refreshed in place: the channel's info sheet, open over the feed after a
-   * guest's follow asked for a sign-in, holds the same record and so shows the same state.
-   */
+  /** Loads one page; the channel record that comes with it is the channel's latest state. */
+  readonly fetch = (cursor: string | undefined): Promise<Pagination<Topic>> => this.calls.getChannelTopics(this.channel.id, cursor ?? '', this.orderBy);
+
+  /** Refetches the channel (its follow state depends on who is signed in). A failure keeps it. */
   readonly getChannelDetail = async (): Promise<void> => {
-    const request = ++this.detailRequests;
-    const detail = await this.calls.getChannelDetail(this.channel.id);
-    if (request !== this.detailRequests) return;
-    Object.assign(this.channelDetail, detail);
-    this.notifyListeners();
+    await this.calls.getChannelDetail(this.channel.id);
   };
 
   /**
    * Reloads the list in `orderBy` under a mask that blocks touches. Once the list is in that
-   * order the record holds it as the viewer's, as the server does for a member (a guest's is
-   * not stored), so that the channel's sheet names the order the feed is in.
+   * order it is the feed's, which the channel's sheet names (a guest's is not stored by the
+   * server, and the channel records of later pages say nothing of it).
    */
   readonly resortList = async (orderBy: OrderBy): Promise<void> => {
     MavLoading.show('重新排序中...', 'clear');
     this.orderBy = orderBy;
     try {
       await this.listKey.currentState?.reloadData();
-      this.channelDetail.userOrderBy = orderBy;
+      this.sortedBy = orderBy;
       this.notifyListeners();
     } finally {
       this.orderBy = null;
@@ -68,10 +58,8 @@ export class TopicListState extends ChangeNotifier {
     }
   };
 
-  /** The header bar (or the channel's sheet) followed or unfollowed the channel. */
-  readonly followedChanged = (value: boolean): void => {
-    this.channelDetail.follow = value;
-    this.channelDetail.followers += value ? 1 : -1;
+  /** The header bar (or the channel's sheet) followed or unfollowed the channel: the records say so already. */
+  readonly followedChanged = (_value: boolean): void => {
     this.notifyListeners();
   };
 }

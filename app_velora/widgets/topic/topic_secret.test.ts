@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MavLoading, RequestFailure, ResponseError } from 'mav_commons';
+import { SingleWrite } from '../common/write_action';
 import { copyTopicLink, localIsoDate, publishNow, secretChipText, topicLink, type SecretChipActions } from './topic_secret';
 
 describe('secretChipText', () => {
@@ -73,6 +75,21 @@ describe('the chip actions', () => {
     expect(await publishNow(42, onOpened, a)).toBe(false);
     expect(onOpened).not.toHaveBeenCalled();
     expect(a.toast).not.toHaveBeenCalled();
+  });
+
+  it("says the server's refusal, and takes no second tap while the first runs", async () => {
+    MavLoading.reset();
+    let refuse!: () => void;
+    const publicTopic = vi.fn(() => new Promise<void>((_ok, fail) => (refuse = () => fail(new RequestFailure('other', new ResponseError(400, '话题已公开'))))));
+    const a = actions({ publicTopic });
+    const write = new SingleWrite();
+    const first = publishNow(42, undefined, a, write);
+    await vi.waitFor(() => expect(publicTopic).toHaveBeenCalledTimes(1));
+    expect(await publishNow(42, undefined, a, write)).toBe(false);
+    refuse();
+    expect(await first).toBe(false);
+    expect(publicTopic).toHaveBeenCalledTimes(1);
+    expect(MavLoading.state).toMatchObject({ kind: 'toast', toast: 'error', text: '话题已公开' });
   });
 
   it('sends nothing when the question is refused', async () => {

@@ -1,4 +1,5 @@
 // The private-topic chip's state: locked until its public time, with that time's local date.
+import { SingleWrite } from '../common/write_action';
 
 /** The local calendar date as year-month-day, e.g. 2024-03-05. `toISOString` would give the UTC
  * date, a day off near midnight in any zone but UTC. */
@@ -48,20 +49,24 @@ export const PUBLISH_CONFIRM_TITLE = '公开讨论';
 export const PUBLISH_CONFIRM_TEXT = '您确认要立刻公开此话题吗？';
 
 /**
- * "立即公开": asks, then makes the topic public. True when the action sheet may close. A refusal,
- * a failure or a closed question ends it silently with the sheet still open.
+ * "立即公开": asks, then makes the topic public, through `write` (a tap while it runs does
+ * nothing). True when the action sheet may close. A closed question ends it with the sheet still
+ * open; a refusal or a failure shows the error toast and leaves the sheet open as well.
  */
-export async function publishNow(topicId: number, onOpened: (() => void) | undefined, actions: SecretChipActions): Promise<boolean> {
-  const answer = await actions.confirm().catch(() => undefined);
-  if (answer !== true) return false;
-  try {
-    await actions.publicTopic(topicId);
-  } catch {
-    return false;
-  }
-  onOpened?.();
-  void actions.toast('话题已公开。');
-  return true;
+export async function publishNow(
+  topicId: number,
+  onOpened: (() => void) | undefined,
+  actions: SecretChipActions,
+  write: SingleWrite = new SingleWrite(),
+): Promise<boolean> {
+  return write.run({
+    confirm: async () => (await actions.confirm().catch(() => undefined)) === true,
+    send: () => actions.publicTopic(topicId),
+    done: () => {
+      onOpened?.();
+      void actions.toast('话题已公开。');
+    },
+  });
 }
 
 /** "复制链接": the topic's link onto the clipboard. True when the action sheet may close. */

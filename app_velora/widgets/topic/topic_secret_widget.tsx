@@ -1,8 +1,9 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Clipboard } from '@capacitor/clipboard';
 import { Global, MavLoading, TLZIcons, TopicApi } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes } from '../../routes/router';
+import { SingleWrite } from '../common/write_action';
 import {
   copyTopicLink,
   PUBLISH_CONFIRM_TEXT,
@@ -28,6 +29,7 @@ export function TopicSecretWidget({ publicTime, large, topicId, onOpened }: Topi
   const route = useRoute();
   const sheetOpen = useRef(false);
   const busy = useRef(false);
+  const [publishing] = useState(() => new SingleWrite());
   const t = secretChipText(publicTime);
 
   const actions: SecretChipActions = {
@@ -62,7 +64,7 @@ export function TopicSecretWidget({ publicTime, large, topicId, onOpened }: Topi
       const sheet = await actionSheetController.create({
         mode: 'ios',
         buttons: [
-          { text: '立即公开', handler: () => once(() => publishNow(topicId, onOpened, actions)) },
+          { text: '立即公开', handler: () => once(() => publishNow(topicId, onOpened, actions, publishing)) },
           { text: '复制链接', handler: () => once(() => copyTopicLink(topicId, actions)) },
           { text: '取消', role: 'cancel' },
         ],

@@ -9,6 +9,7 @@ import {
   OrderBy,
   OrderByExt,
   Pagination,
+  RecordStores,
   Topic,
 } from '../models/index';
 import { CheckedJson } from '../utils/checked_json';
@@ -21,13 +22,19 @@ const PAGE_SIZE = 10;
 export class ChannelApi {
   /** The site's hot channels, as many as the server sends. */
   static async getHotChannelList(): Promise<Pagination<Channel>> {
+    const records = RecordStores.ticket();
     const data = await new Request().get('/channels/hot');
-    return readPage('HotChannels', data, 'channels', Channel.fromJson);
+    const page = readPage('HotChannels', data, 'channels', Channel.fromJson);
+    records.take('channel', page.data);
+    return page;
   }
 
   static async getChannelDetail(id: number): Promise<Channel> {
+    const records = RecordStores.ticket();
     const data = await new Request().get('/channels/:id', { params: { id } });
-    return Channel.fromJson(CheckedJson.of('ChannelDetail', data).object('channel').json);
+    const channel = Channel.fromJson(CheckedJson.of('ChannelDetail', data).object('channel').json);
+    records.take('channel', [channel]);
+    return channel;
   }
 
   /**
@@ -41,6 +48,7 @@ export class ChannelApi {
     orderBy: OrderBy | null,
     options: { keyword?: string } = {},
   ): Promise<Pagination<Topic>> {
+    const records = RecordStores.ticket();
     const data = await new Request().get('/channels/:channel_id/topics', {
       params: { channel_id: channelId },
       queryParameters: {
@@ -53,6 +61,8 @@ export class ChannelApi {
     const page = readPage('ChannelTopics', data, 'topics', Topic.fromJson);
     const channel = CheckedJson.of('ChannelTopics', data).optObject('channel');
     if (channel !== null) page.extra = Channel.fromJson(channel.json);
+    records.take('topic', page.data);
+    if (page.extra instanceof Channel) records.take('channel', [page.extra]);
     return page;
   }
 
@@ -64,6 +74,7 @@ export class ChannelApi {
     scene: ChannelSearchScene,
     options: { orderBy?: OrderBy } = {},
   ): Promise<Pagination<Channel>> {
+    const records = RecordStores.ticket();
     const data = await new Request().get('/channels', {
       queryParameters: {
         f: ChannelSearchSceneExt.stringVal(scene),
@@ -76,16 +87,20 @@ export class ChannelApi {
     if (data == null) return new Pagination<Channel>();
     const page = readPage('ChannelSearch', data, 'channels', Channel.fromJson);
     page.extra = CheckedJson.of('ChannelSearch', data).value('total') ?? null;
+    records.take('channel', page.data);
     return page;
   }
 
   static async createChannel(name: string, orderBy: OrderBy, joinRule: ChannelPermition): Promise<Channel> {
+    const records = RecordStores.ticket();
     const data = await new Request().post('/channels', {
       name,
       order_by: OrderByExt.stringVal(orderBy),
       join_rule: ChannelPermitionExt.stringVal(joinRule),
     });
-    return Channel.fromJson(CheckedJson.of('CreatedChannel', data).object('channel').json);
+    const channel = Channel.fromJson(CheckedJson.of('CreatedChannel', data).object('channel').json);
+    records.take('channel', [channel]);
+    return channel;
   }
 
   static async updateChannel(channelId: number, orderBy: OrderBy, joinRule: ChannelPermition): Promise<void> {
@@ -97,10 +112,13 @@ export class ChannelApi {
 
   /** One page (10) of a channel's topics in one join state, for its owner. */
   static async getChannelTopicsForManage(cid: number, cursor: string, status: ChannelTopicStatus): Promise<Pagination<Topic>> {
+    const records = RecordStores.ticket();
     const data = await new Request().get('/channels/join_requests', {
       queryParameters: { cursor, cid, limit: PAGE_SIZE, status: ChannelTopicStatusExt.stringVal(status) },
     });
-    return readPage('ChannelTopicsForManage', data, 'topics', Topic.fromJson, { requireList: true });
+    const page = readPage('ChannelTopicsForManage', data, 'topics', Topic.fromJson, { requireList: true });
+    records.take('topic', page.data);
+    return page;
   }
 
   /** Accepts or rejects a topic waiting to join a channel. */

@@ -93,9 +93,9 @@ describe('FollowApi follows', () => {
     await quiet();
     const lines = sentLines(forum, { withChannelReloads: true });
     expect(lines[0]).toBe('POST /api/follow/channels {"id":7}');
-    // One reload of its own, one more because the refetched account changed the sign-in.
+    // One reload of its own: the refetched account is the same member's, which reloads nothing.
     const count = (line: string) => lines.filter((l) => l === line).length;
-    expect([count('GET /api/account'), count('GET /api/channels/hot')]).toEqual([1, 2]);
+    expect([count('GET /api/account'), count('GET /api/channels/hot'), count('GET /api/follow/channels?cursor=&limit=20')]).toEqual([1, 1, 1]);
     expect(Global.attentionChannelList.some((c) => c.id === 7)).toBe(true);
 
     forum.clearRequests();

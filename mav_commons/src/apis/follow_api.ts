@@ -1,5 +1,5 @@
 import { Global } from '../global';
-import { AttentionMsg, Channel, Pagination, Reply, Topic, User } from '../models/index';
+import { AttentionMsg, Channel, Pagination, RecordStores, Reply, Topic, User } from '../models/index';
 import { CheckedJson, type JsonObject } from '../utils/checked_json';
 import { logger } from '../utils/logger';
 import { AccountApi } from './account_api';
@@ -26,8 +26,11 @@ function followed<T extends { follow: boolean }>(read: (json: JsonObject) => T):
 /** The member's follows and the feed of what they do. */
 export class FollowApi {
   static async getFollowedUsers(cursor: string | null = null): Promise<Pagination<User>> {
+    const records = RecordStores.ticket();
     const data = await new Request().get('/follow/users', { queryParameters: listQuery(cursor) });
-    return readPage('FollowedUsers', data, 'users', followed(User.fromJson));
+    const page = readPage('FollowedUsers', data, 'users', followed(User.fromJson));
+    records.take('member', page.data);
+    return page;
   }
 
   static followUser(id: number): Promise<void> {
@@ -39,8 +42,11 @@ export class FollowApi {
   }
 
   static async getFollowedTopics(cursor: string | null = null): Promise<Pagination<Topic>> {
+    const records = RecordStores.ticket();
     const data = await new Request().get('/follow/topics', { queryParameters: listQuery(cursor) });
-    return readPage('FollowedTopics', data, 'topics', followed(Topic.fromJson));
+    const page = readPage('FollowedTopics', data, 'topics', followed(Topic.fromJson));
+    records.take('topic', page.data);
+    return page;
   }
 
   static followTopic(id: number): Promise<void> {
@@ -52,8 +58,11 @@ export class FollowApi {
   }
 
   static async getFollowedReplies(cursor: string | null = null): Promise<Pagination<Reply>> {
+    const records = RecordStores.ticket();
     const data = await new Request().get('/follow/replies', { queryParameters: listQuery(cursor) });
-    return readPage('FollowedReplies', data, 'replies', followed(Reply.fromJson));
+    const page = readPage('FollowedReplies', data, 'replies', followed(Reply.fromJson));
+    records.take('reply', page.data);
+    return page;
   }
 
   static followReply(id: number): Promise<void> {
@@ -66,8 +75,11 @@ export class FollowApi {
 
   /** One page (20) of the followed channels; each is marked followed whatever was sent. */
   static async getFollowedChannels(options: { cursor?: string | null } = {}): Promise<Pagination<Channel>> {
+    const records = RecordStores.ticket();
     const data = await new Request().get('/follow/channels', { queryParameters: listQuery(options.cursor) });
-    return readPage('FollowedChannels', data, 'channels', followed(Channel.fromJson));
+    const page = readPage('FollowedChannels', data, 'channels', followed(Channel.fromJson));
+    records.take('channel', page.data);
+    return page;
   }
 
   static followChannel(id: number): Promise<void> {
@@ -84,6 +96,7 @@ export class FollowApi {
    * the rest of the feed.
    */
   static async getFollowMessages(cursor: string | null = null): Promise<Pagination<AttentionMsg>> {
+    const records = RecordStores.ticket();
     const data = await new Request().get('/follow/newsfeed', { queryParameters: listQuery(cursor) });
     const j = CheckedJson.of('FollowFeed', data);
     const page = new Pagination<AttentionMsg>();
@@ -98,6 +111,8 @@ export class FollowApi {
         logger.failure('warn', 'follow feed entry skipped', error);
       }
     }
+    records.take('topic', page.data.map((entry) => entry.topic));
+    records.take('reply', page.data.flatMap((entry) => entry.replies));
     return page;
   }
 

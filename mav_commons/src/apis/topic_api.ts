@@ -4,6 +4,7 @@ import {
   type Channel,
   Comment,
   type Pagination,
+  RecordStores,
   Reply,
   ReplyListClass,
   type ReplyQuality,
@@ -74,19 +75,25 @@ export class TopicApi {
 
   /** A topic's detail. Without a secret code the key "secret_code" is sent bare. */
   static async getTopicDetail(id: number, secretCode: string | null = null): Promise<TopicDetail> {
+    const records = RecordStores.ticket();
     const data = await new Request().get('/topics/:id', {
       params: { id },
       queryParameters: { secret_code: secretCode },
     });
-    return TopicDetail.fromJson(CheckedJson.of('TopicDetail', data).object('topic').json);
+    const detail = TopicDetail.fromJson(CheckedJson.of('TopicDetail', data).object('topic').json);
+    records.take('topic', [detail]);
+    return detail;
   }
 
   /** The latest topics. */
   static async getLatestTopics(options: { cursor?: string; limit?: number } = {}): Promise<Pagination<Topic>> {
+    const records = RecordStores.ticket();
     const data = await new Request().get('/topics', {
       queryParameters: { limit: options.limit ?? 10, cursor: options.cursor ?? '' },
     });
-    return readPage('LatestTopics', data, 'topics', Topic.fromJson);
+    const page = readPage('LatestTopics', data, 'topics', Topic.fromJson);
+    records.take('topic', page.data);
+    return page;
   }
 
   /** One page (20) of a topic's replies and folded runs, filtered by side and quality. */
@@ -100,16 +107,21 @@ export class TopicApi {
     if (options.side != null) query['view'] = sideLetter(options.side);
     if (options.quality != null) query['quality'] = ReplyQualityExt.stringVal(options.quality);
     if (options.cursor != null) query['cursor'] = options.cursor;
+    const records = RecordStores.ticket();
     const data = await new Request().get('/topic/:topic_id/replies', { params: { topic_id: options.topicId }, queryParameters: query });
     const page = readPage('ReplyList', data, 'replies', ReplyListClass.fromJson, { requireList: true });
     CheckedJson.of('ReplyList', data).string('back_cursor');
+    records.take('reply', page.data.filter((entry) => entry instanceof Reply));
     return page;
   }
 
   /** The first page (20) of a reply's rebuts; later pages are never asked for. */
   static async getRebutList(rid: number): Promise<Pagination<Reply>> {
+    const records = RecordStores.ticket();
     const data = await new Request().get('/replies/:rid/rebuts', { params: { rid }, queryParameters: { limit: 20, cursor: '' } });
-    return readPage('RebutList', data, 'replies', Reply.fromJson, { requireList: true });
+    const page = readPage('RebutList', data, 'replies', Reply.fromJson, { requireList: true });
+    records.take('reply', page.data);
+    return page;
   }
 
   /** The first page (20) of a reply's comments; later pages are never asked for. */
@@ -135,8 +147,12 @@ export class TopicApi {
     Global.searchNotifier.addSearchItem(channel, keyword);
     const query: Record<string, string | number | readonly string[]> = { limit: 10, cursor, keyword, source: ['topic', 're'] };
     if (channel.id > 0) query['cid'] = channel.id;
+    const records = RecordStores.ticket();
     const data = await new Request().get('/search/contents', { queryParameters: query });
-    return readPage('SearchContents', data, 'contents', SearchResult.fromJson);
+    const page = readPage('SearchContents', data, 'contents', SearchResult.fromJson);
+    records.take('topic', page.data.map((hit) => hit.topic));
+    records.take('reply', page.data.flatMap((hit) => hit.replies ?? []));
+    return page;
   }
 
   // ---- writing ----
@@ -160,8 +176,11 @@ export class TopicApi {
       imgs: info.imgs,
       uuid: null,
     };
+    const records = RecordStores.ticket();
     const data = await new Request().post('/topics', body);
-    return TopicDetail.fromJson(CheckedJson.of('CreatedTopic', data).object('topic').json);
+    const created = TopicDetail.fromJson(CheckedJson.of('CreatedTopic', data).object('topic').json);
+    records.take('topic', [created]);
+    return created;
   }
 
   /** Publishes a reply on one side, optionally quoting and rebutting another reply. */

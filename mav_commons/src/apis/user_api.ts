@@ -1,4 +1,4 @@
-import { Channel, MentionItem, type Pagination, Topic, User } from '../models/index';
+import { Channel, MentionItem, type Pagination, RecordStores, Topic, User } from '../models/index';
 import { CheckedJson, type JsonObject } from '../utils/checked_json';
 import { readPage } from './page_reader';
 import { Request } from './request';
@@ -19,15 +19,21 @@ function topicRecord(record: string, timeKey: string): (json: JsonObject) => Top
 export class UserApi {
   /** A member's public profile; null when the answer carries no data. */
   static async getUserProfile(id: number): Promise<User | null> {
+    const records = RecordStores.ticket();
     const data = await new Request().get('/users/:id/profile', { params: { id } });
     if (data == null) return null;
-    return User.fromJson(CheckedJson.of('UserProfile', data).object('user').json);
+    const user = User.fromJson(CheckedJson.of('UserProfile', data).object('user').json);
+    records.take('member', [user]);
+    return user;
   }
 
   /** Members by name for the mention picker: one answer is the whole result. */
   static async searchUser(keyword: string): Promise<Pagination<User>> {
+    const records = RecordStores.ticket();
     const data = await new Request().get('/users', { queryParameters: { keyword } });
-    return readPage('UserSearch', data, 'users', User.fromJson, { optionalCursor: true });
+    const page = readPage('UserSearch', data, 'users', User.fromJson, { optionalCursor: true });
+    records.take('member', page.data);
+    return page;
   }
 
   /**
@@ -36,11 +42,14 @@ export class UserApi {
    * notices again and again.
    */
   static async getMentionList(uid: number, cursor: string | null = ''): Promise<Pagination<MentionItem>> {
+    const records = RecordStores.ticket();
     const data = await new Request().get('/notifications/remind_me', {
       queryParameters: { uid, limit: PAGE_SIZE, cursor: cursor ?? '' },
     });
     const page = readPage('MentionList', data, 'notifications', MentionItem.fromJson);
     page.extra = CheckedJson.of('MentionList', data).value('unread_count') ?? null;
+    records.take('topic', page.data.flatMap((m) => (m.topic === null ? [] : [m.topic])));
+    records.take('reply', page.data.flatMap((m) => (m.reply === null ? [] : [m.reply])));
     return page;
   }
 
@@ -50,28 +59,39 @@ export class UserApi {
 
   /** The channels a member created. */
   static async getCreatedChannel(cursor: string | null, uid: number): Promise<Pagination<Channel>> {
+    const records = RecordStores.ticket();
     const data = await new Request().get('/user_channels', { queryParameters: { uid, limit: PAGE_SIZE, cursor: cursor ?? '' } });
-    return readPage('CreatedChannels', data, 'channels', Channel.fromJson);
+    const page = readPage('CreatedChannels', data, 'channels', Channel.fromJson);
+    records.take('channel', page.data);
+    return page;
   }
 
   /** The topics a member started. */
   static async getCreatedTopics(cursor: string | null, uid: number): Promise<Pagination<Topic>> {
+    const records = RecordStores.ticket();
     const data = await new Request().get('/topics', { queryParameters: { uid, limit: PAGE_SIZE, cursor: cursor ?? '' } });
-    return readPage('CreatedTopics', data, 'topics', Topic.fromJson);
+    const page = readPage('CreatedTopics', data, 'topics', Topic.fromJson);
+    records.take('topic', page.data);
+    return page;
   }
 
   /** The topics a member took part in; `extra` is [replies, topics] of the summary, as sent. */
   static async getPartTopics(cursor: string | null, uid: number): Promise<Pagination<Topic>> {
+    const records = RecordStores.ticket();
     const data = await new Request().get('/join_topics', { queryParameters: { uid, limit: PAGE_SIZE, cursor: cursor ?? '' } });
     const page = readPage('PartTopics', data, 'records', topicRecord('PartTopics', 'last_ts'));
     const summary = CheckedJson.of('PartTopics', data).optObject('summary');
     if (summary !== null) page.extra = [summary.value('replies') ?? null, summary.value('topics') ?? null];
+    records.take('topic', page.data);
     return page;
   }
 
   /** The signed-in member's reading history. */
   static async getHistoryTopics(cursor: string | null = null): Promise<Pagination<Topic>> {
+    const records = RecordStores.ticket();
     const data = await new Request().get('/history', { queryParameters: { cursor: cursor ?? '', limit: PAGE_SIZE } });
-    return readPage('HistoryTopics', data, 'records', topicRecord('HistoryTopics', 'ts'));
+    const page = readPage('HistoryTopics', data, 'records', topicRecord('HistoryTopics', 'ts'));
+    records.take('topic', page.data);
+    return page;
   }
 }

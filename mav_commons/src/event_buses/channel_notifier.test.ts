@@ -20,8 +20,7 @@ beforeEach(async () => {
   sites.on('GET', `${HOST}/api/channels/hot`, emptyPage('channels', [channelJson({ id: 1, name: '热门' })]));
   sites.on('GET', `${HOST}/api/follow/channels`, emptyPage('channels', [channelJson({ id: 2, name: '关注', follow: 0 })]));
   ({ navigator, context } = await startGlobal(sites.http));
-  Global.hotChannelList = [];
-  Global.attentionChannelList = [];
+  Global.channelNotifier.clearChannelLists();
   sites.http.requests.length = 0;
   heard = 0;
   Global.channelNotifier.addListener(listener);
@@ -91,16 +90,18 @@ describe('ChannelNotifier.reloadChannelList', () => {
     expect(heard).toBe(1);
   });
 
-  it('drops an answer for a site that was left meanwhile', async () => {
+  it("drops an answer for a site that was left meanwhile, and loads the new site's lists", async () => {
     const slow = gate();
     sites.on('GET', `${HOST}/api/channels/hot`, () => slow.opened.then(() => emptyPage('channels', [channelJson({ id: 1, name: '旧站' })])));
     sites.site(OTHER);
+    sites.on('GET', `${OTHER}/api/channels/hot`, emptyPage('channels', [channelJson({ id: 8, name: '新站' })]));
     const reload = Global.channelNotifier.reloadChannelList();
     await Global.resetProfile(null, OTHER);
+    await settle();
     slow.open();
     await reload;
-    expect(Global.hotChannelList).toEqual([]);
-    expect(heard).toBe(0);
+    expect(Global.hotChannelList.map((c) => c.name)).toEqual(['新站']);
+    expect(heard).toBe(1);
   });
 });
 

@@ -1,19 +1,38 @@
 import { ChannelApi } from '../apis/channel_api';
 import { FollowApi } from '../apis/follow_api';
 import { Global } from '../global';
+import type { Channel } from '../models/index';
 import type { NavContext } from '../utils/navigator_key';
 import { ChangeNotifier } from './change_notifier';
 
-/** The hot channels and the member's followed channels (in memory, not saved). */
+/**
+ * The hot channels and the member's followed channels (in memory, not saved). The lists are
+ * the notifier's own: each is replaced, never changed, and the listeners hear of it. The app
+ * state reloads them at every sign-in change and host switch.
+ */
 export class ChannelNotifier extends ChangeNotifier {
+  private _hot: readonly Channel[] = [];
+  private _followed: readonly Channel[] = [];
   // Reloads are not serialised; only the latest one may install its answers.
   private reloads = 0;
 
-  constructor() {
-    super();
-    Global.loginNotifier.addListener(() => {
-      void this.reloadChannelList().catch(() => undefined);
-    });
+  /** The hot channels. */
+  get hotChannelList(): readonly Channel[] {
+    return this._hot;
+  }
+
+  /** The first page of the member's followed channels. */
+  get attentionChannelList(): readonly Channel[] {
+    return this._followed;
+  }
+
+  /** Empties both lists (a site left behind); a reload running meanwhile installs nothing. */
+  clearChannelLists(): void {
+    this.reloads++;
+    if (this._hot.length === 0 && this._followed.length === 0) return;
+    this._hot = [];
+    this._followed = [];
+    this.notifyListeners();
   }
 
   /**
@@ -32,12 +51,14 @@ export class ChannelNotifier extends ChangeNotifier {
     if (!(config.loginFirst && profile.loginUser === null)) {
       const hot = await ChannelApi.getHotChannelList();
       if (!current()) return;
-      Global.hotChannelList = hot.data;
+      this._hot = hot.data;
     }
     if (Global.profile.loginUser !== null) {
       const followed = await FollowApi.getFollowedChannels();
       if (!current()) return;
-      Global.attentionChannelList = followed.data;
+      this._followed = followed.data;
+    } else {
+      this._followed = [];
     }
     this.notifyListeners();
   }
@@ -61,8 +82,8 @@ export class ChannelNotifier extends ChangeNotifier {
       void Global.router.showLoginModal(context).catch(() => undefined);
       return false;
     }
+    // The follow call reloads the lists itself, once.
     await call();
-    void this.reloadChannelList().catch(() => undefined);
     return true;
   }
 }

@@ -1,5 +1,6 @@
 export * from './change_notifier';
 export * from './use_notifier';
+export * from './use_record';
 export * from './base_notifier';
 export * from './login_notifier';
 export * from './search_notifier';

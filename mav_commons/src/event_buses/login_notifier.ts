@@ -1,5 +1,5 @@
 import { Global } from '../global';
-import { AuthUser, type AvatarPaths } from '../models/index';
+import { AuthUser, copyRecord, RecordWrites, type AvatarPaths } from '../models/index';
 import { isJsonObject } from '../utils/checked_json';
 import { BaseNotifier } from './base_notifier';
 
@@ -30,13 +30,20 @@ export class LoginNotifier extends BaseNotifier {
     return this.profile.loginUser !== null;
   }
 
-  /** Changes the signed-in member's nickname, introduction or avatar; nothing while signed out. */
+  /**
+   * Changes the signed-in member's nickname, introduction or avatar; nothing while signed out.
+   * The member is replaced, not changed: views that hold the record before keep what they drew
+   * until they hear of the change, and the member's record in the store follows.
+   */
   updateUserInfo(options: { nickname?: string | null; signature?: string | null; avatar?: AvatarPaths | null } = {}): void {
     const member = this.profile.loginUser;
     if (member === null) return;
-    if (options.nickname != null) member.user.nickname = options.nickname;
-    if (options.signature != null) member.user.signature = options.signature;
-    if (options.avatar != null) member.user.avatar = options.avatar;
+    const changes: { nickname?: string; signature?: string; avatar?: AvatarPaths } = {};
+    if (options.nickname != null) changes.nickname = options.nickname;
+    if (options.signature != null) changes.signature = options.signature;
+    if (options.avatar != null) changes.avatar = options.avatar;
+    RecordWrites.memberEdited(member.user, changes);
+    this.profile.loginUser = copyRecord(member, { user: copyRecord(member.user, changes) });
     this.notifyListeners();
   }
 

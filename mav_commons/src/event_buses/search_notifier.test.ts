@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestFailure } from '../apis/request_failure';
 import { Global, PROFILE_KEY } from '../global';
-import { FakeSites, ok, refused, settle, startGlobal } from '../global_fixtures';
+import { FakeSites, gate, ok, refused, settle, startGlobal } from '../global_fixtures';
 import { Channel, SearchItem } from '../models/index';
 import type { MemoryPlatform } from '../utils/platform/platform';
 
 const HOST = 'https://forum.test';
+const OTHER = 'https://other.test';
 const sites = new FakeSites();
 let heard: number;
 const listener = () => heard++;
@@ -75,18 +76,36 @@ describe('SearchNotifier', () => {
     expect(heard).toBe(1);
   });
 
+  /** The hot words as a first load left them. */
+  async function heldWords(words: string[]): Promise<void> {
+    sites.on('GET', `${HOST}/api/search/hot_words`, ok({ words }));
+    await Global.searchNotifier.loadHotSearchWords();
+    heard = 0;
+  }
+
   it('reads an answer without words as none', async () => {
-    Global.hotSearchWords = ['旧词'];
+    await heldWords(['旧词']);
     sites.on('GET', `${HOST}/api/search/hot_words`, ok({ words: null }));
     await Global.searchNotifier.loadHotSearchWords();
     expect(Global.hotSearchWords).toEqual([]);
   });
 
   it('changes nothing when the hot words cannot be loaded', async () => {
-    Global.hotSearchWords = ['旧词'];
+    await heldWords(['旧词']);
     sites.on('GET', `${HOST}/api/search/hot_words`, refused(500, '服务器开小差了'));
     await expect(Global.searchNotifier.loadHotSearchWords()).rejects.toBeInstanceOf(RequestFailure);
     expect(Global.hotSearchWords).toEqual(['旧词']);
     expect(heard).toBe(0);
+  });
+
+  it("drops the hot words of a site left while they were on their way", async () => {
+    const slow = gate();
+    sites.on('GET', `${HOST}/api/search/hot_words`, () => slow.opened.then(() => ok({ words: ['旧站'] })));
+    sites.site(OTHER);
+    const load = Global.searchNotifier.loadHotSearchWords();
+    await Global.resetProfile(null, OTHER);
+    slow.open();
+    await load;
+    expect(Global.hotSearchWords).toEqual([]);
   });
 });

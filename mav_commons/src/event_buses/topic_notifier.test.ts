@@ -183,31 +183,34 @@ describe('TopicDetailNotifier changes', () => {
     expect([n.headerType, heard]).toEqual([2, 1]);
   });
 
-  it('moves the support of a side, its votes and its count together', async () => {
+  it('moves the support of a side, its votes and its count together, each change a new record', async () => {
     const n = await opened();
-    const b = n.topic?.viewB;
-    const [votes, shown] = [b?.votes ?? 0, b?.displayCount ?? 0];
+    const before = n.topic;
+    const b = () => n.topic?.viewB;
+    const [votes, shown] = [b()?.votes ?? 0, b()?.displayCount ?? 0];
     n.changeSupportPoint(ReplySide.right, true);
-    expect([b?.voted, b?.votes, b?.displayCount]).toEqual([true, votes + 1, shown + 1]);
+    expect([b()?.voted, b()?.votes, b()?.displayCount]).toEqual([true, votes + 1, shown + 1]);
+    expect([before?.viewB.voted, before?.viewB.votes]).toEqual([false, votes]);
     n.changeSupportPoint(ReplySide.right, false);
-    expect([b?.voted, b?.votes, b?.displayCount]).toEqual([false, votes, shown]);
+    expect([b()?.voted, b()?.votes, b()?.displayCount]).toEqual([false, votes, shown]);
     n.changeVoteForSide(ReplySide.left, true);
     expect(n.topic?.viewA.displayCount).toBe(1);
     expect(heard).toBe(3);
   });
 
   it('opens a private topic now, follows it and adds a channel', async () => {
-    const n = await opened();
-    const topic = n.topic;
-    if (topic === null) throw new Error('no open topic');
-    topic.setting.enclosed = true;
+    sites.on('GET', `${HOST}/api/topics/11`, detailOf(11, { setting: { anonymous: 0, allow_two_view: 0, enclosed: 1, enclosed_expire: 604800 } }));
+    Global.topicNotifier.topic = card(11);
+    await settle();
+    heard = 0;
+    const n = Global.topicNotifier;
     const before = Date.now();
     n.openTopic();
-    expect(topic.setting.enclosed).toBe(false);
-    expect(topic.setting.publicTs?.getTime()).toBeGreaterThanOrEqual(before);
+    expect(n.topic?.setting.enclosed).toBe(false);
+    expect(n.topic?.setting.publicTs?.getTime()).toBeGreaterThanOrEqual(before);
     n.changeFollowTopic(true);
     n.addChannel(Channel.fromJson(channelJson({ id: 8 })));
-    expect([topic.follow, topic.channels.map((c) => c.id), heard]).toEqual([true, [8], 3]);
+    expect([n.topic?.follow, n.topic?.channels.map((c) => c.id), heard]).toEqual([true, [8], 3]);
   });
 
   it('refuses changes while no topic is open', () => {

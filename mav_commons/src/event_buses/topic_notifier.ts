@@ -1,6 +1,5 @@
 import { TopicApi } from '../apis/topic_api';
-import { Global } from '../global';
-import { type Channel, ReplySide, type Topic, TopicDetail, type TopicOpinion, type User } from '../models/index';
+import { RecordStores, RecordWrites, type Channel, type RecordStore, type ReplySide, type Topic, TopicDetail, type User } from '../models/index';
 import { ChangeNotifier } from './change_notifier';
 
 /** An operation on the open topic was called while no topic is open. */
@@ -12,12 +11,34 @@ export class NoOpenTopicError extends Error {
   }
 }
 
+// The detail of a list's topic, made once per record, so that views see one record until it changes.
+const detailsOfTopics = new WeakMap<Topic, TopicDetail>();
+
+/** The record as a topic detail: itself, or the same topic with the detail's defaults. */
+function asDetail(topic: Topic): TopicDetail {
+  if (topic instanceof TopicDetail) return topic;
+  let detail = detailsOfTopics.get(topic);
+  if (detail === undefined) {
+    detail = Object.assign(TopicDetail.fromTopic(topic), topic);
+    detailsOfTopics.set(topic, detail);
+  }
+  return detail;
+}
+
 /**
  * The topic the member has open, shared by the topic page's parts and the reply page, and
  * who speaks for the topic's first channel when that channel belongs to one side.
+ *
+ * The notifier holds which topic is open, not the topic: its record is the record store's, and
+ * every change of it (a fetched detail, a like elsewhere) reaches the listeners.
  */
 export class TopicDetailNotifier extends ChangeNotifier {
-  private _topic: TopicDetail | null = null;
+  private openId: number | null = null;
+  /** The access code the open topic was opened with. */
+  private openCode: string | null = null;
+  // The store the open topic is watched in, and its record there as last heard.
+  private watched: { readonly store: RecordStore; record: Topic | undefined } | null = null;
+  private stopWatching: (() => void) | null = null;
   /** The owner of the topic's first channel when that channel belongs to one side. */
   dictatorialOwner: User | null = null;
   /** That channel's side. */
@@ -25,13 +46,10 @@ export class TopicDetailNotifier extends ChangeNotifier {
   /** How far the topic page's header has scrolled under its top bar: 0, 1 or 2. */
   headerType = 0;
 
-  constructor() {
-    super();
-    Global.loginNotifier.addListener(() => this._refreshTopic());
-  }
-
   get topic(): TopicDetail | null {
-    return this._topic;
+    if (this.openId === null) return null;
+    const record = RecordStores.current.get('topic', this.openId);
+    return record === undefined ? null : asDetail(record);
   }
 
   /** Opens a topic from a card: its data shows at once, the detail follows. */
@@ -44,10 +62,9 @@ export class TopicDetailNotifier extends ChangeNotifier {
    * asking for the replies of a private topic, and tells the member when it was refused.
    */
   setTopic(topic: Topic): Promise<void> {
-    this._topic = TopicDetail.fromTopic(topic);
-    // The previous topic's channel owner must not speak for this one meanwhile.
-    this.dictatorialOwner = null;
-    this.dictatorialSide = null;
+    // The previous topic's channel owner never speaks for this one: the owner and side are this
+    // topic's own, from the record at hand until the detail arrives.
+    this.open(topic);
     const fetched = this.getTopic(topic.id, topic.secretCode);
     this.notifyListeners();
     return fetched;
@@ -55,7 +72,7 @@ export class TopicDetailNotifier extends ChangeNotifier {
 
   /** Whether the open topic is the one with this id. */
   holds(id: number): boolean {
-    return this._topic !== null && this._topic.id === id;
+    return this.openId === id && this.topic !== null;
   }
 
   /**
@@ -64,8 +81,8 @@ export class TopicDetailNotifier extends ChangeNotifier {
    * fetched detail sets them.
    */
   restoreTopic(topic: TopicDetail): void {
-    this.takeExclusiveChannel(topic);
-    this.updateTopicInfo(topic);
+    this.open(topic);
+    this.notifyListeners();
   }
 
   /** The same as `dictatorialOwner`. */
@@ -78,19 +95,44 @@ export class TopicDetailNotifier extends ChangeNotifier {
     return this.dictatorialSide;
   }
 
-  /** Fetches the topic's detail and installs it. The failure is the caller's. */
+  /** Fetches the topic's detail into the store and opens it. The failure is the caller's. */
   async getTopic(id: number, secretCode?: string | null): Promise<void> {
-    const heldAtStart = this._topic;
+    const openAtStart = this.openId;
+    const store = RecordStores.current;
     const detail = await TopicApi.getTopicDetail(id, secretCode ?? null);
-    // Another topic was opened while this one was fetched: its answer would overwrite it.
-    const held = this._topic;
-    if (held !== null && held !== heldAtStart && held.id !== detail.id) return;
-    this.takeExclusiveChannel(detail);
-    this.updateTopicInfo(detail);
+    // Asked of a store left since (a sign-in change, another site): not this member's or site's.
+    if (store !== RecordStores.current) return;
+    // Another topic was opened while this one was fetched: its answer would take its place.
+    if (this.openId !== null && this.openId !== openAtStart && this.openId !== detail.id) return;
+    // The open topic's listeners heard of the detail from the store already (if it changed anything).
+    if (this.openId === detail.id && this.watched?.store === store) return;
+    this.open(detail);
+    this.notifyListeners();
   }
 
-  private takeExclusiveChannel(topic: TopicDetail): void {
-    const first: Channel | undefined = topic.channels[0];
+  /**
+   * A fresh record store began (a sign-in change, a host switch). On the same site the open topic
+   * goes on as it was and is fetched anew for the member of now; on another site it is closed:
+   * nothing of the site left is asked of the new one.
+   */
+  storeChanged(): void {
+    const id = this.openId;
+    if (id === null) return;
+    const store = RecordStores.current;
+    const before = this.watched;
+    if (before === null || before.store.site !== store.site || before.record === undefined) {
+      this.close();
+      return;
+    }
+    store.seed('topic', before.record);
+    this.watch(id);
+    this.takeExclusiveChannel(this.watched?.record);
+    this.notifyListeners();
+    void this.getTopic(id, this.openCode ?? before.record.secretCode).catch(() => undefined);
+  }
+
+  private takeExclusiveChannel(topic: Topic | undefined): void {
+    const first: Channel | undefined = topic?.channels[0];
     if (first !== undefined && first.dictatorial !== null) {
       this.dictatorialOwner = first.user;
       this.dictatorialSide = first.dictatorial;
@@ -100,15 +142,10 @@ export class TopicDetailNotifier extends ChangeNotifier {
     }
   }
 
-  // Runs on every sign-in change: what the member may see and has done may differ now.
-  private _refreshTopic(): void {
-    const topic = this._topic;
-    if (topic !== null) void this.getTopic(topic.id, topic.secretCode).catch(() => undefined);
-  }
-
   /** Replaces the open topic (also an unpublished one, for its preview). */
   updateTopicInfo(topic: TopicDetail): void {
-    this._topic = topic;
+    RecordStores.current.put('topic', topic);
+    this.open(topic);
     this.notifyListeners();
   }
 
@@ -120,53 +157,70 @@ export class TopicDetailNotifier extends ChangeNotifier {
 
   /** The private topic was made public now. */
   openTopic(): void {
-    const topic = this.held('openTopic');
-    topic.setting.enclosed = false;
-    topic.setting.publicTs = new Date();
-    this.notifyListeners();
+    RecordWrites.topicMadePublic(this.held('openTopic'));
   }
 
   addChannel(channel: Channel): void {
-    this.held('addChannel').channels.push(channel);
-    this.notifyListeners();
+    RecordWrites.topicChannelAdded(this.held('addChannel'), channel);
   }
 
   /** Adds a participant to a side unless a member with the same id is there. */
   addAvatar(user: User, side: ReplySide): void {
-    const users = this.opinion('addAvatar', side).users;
-    if (users.some((u) => u.uid === user.uid)) return;
-    users.push(user);
-    this.notifyListeners();
+    RecordWrites.participantSeen(this.held('addAvatar'), user, side);
   }
 
   changeFollowTopic(follow: boolean): void {
-    this.held('changeFollowTopic').follow = follow;
-    this.notifyListeners();
+    RecordWrites.topicFollowed(this.held('changeFollowTopic'), follow);
   }
 
   /** A like given (true) or withdrawn (false) on a reply of that side. */
   changeVoteForSide(side: ReplySide, liked: boolean): void {
-    this.opinion('changeVoteForSide', side).displayCount += liked ? 1 : -1;
-    this.notifyListeners();
+    RecordWrites.sideLikesMoved(this.held('changeVoteForSide'), side, liked);
   }
 
   /** The member's support for a side given (true) or withdrawn (false). */
   changeSupportPoint(side: ReplySide, voted: boolean): void {
-    const opinion = this.opinion('changeSupportPoint', side);
-    const step = voted ? 1 : -1;
-    opinion.voted = voted;
-    opinion.votes += step;
-    opinion.displayCount += step;
+    RecordWrites.sideVoted(this.held('changeSupportPoint'), side, voted);
+  }
+
+  private open(topic: Topic): void {
+    RecordStores.current.seed('topic', topic);
+    const another = this.openId !== topic.id || this.watched?.store !== RecordStores.current;
+    // The code it was opened with, until a record of the same topic brings one.
+    this.openCode = another ? topic.secretCode : (topic.secretCode ?? this.openCode);
+    if (another) this.watch(topic.id);
+    this.openId = topic.id;
+    this.takeExclusiveChannel(this.watched?.record);
+  }
+
+  // The record store's changes of the open topic reach the listeners, with the owner and side
+  // of its first channel as the record says.
+  private watch(id: number): void {
+    this.stopWatching?.();
+    const store = RecordStores.current;
+    const watched = { store, record: store.get('topic', id) };
+    this.watched = watched;
+    this.stopWatching = store.subscribe('topic', id, () => {
+      watched.record = store.get('topic', id);
+      this.takeExclusiveChannel(watched.record);
+      this.notifyListeners();
+    });
+  }
+
+  private close(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
+    this.watched = null;
+    this.openId = null;
+    this.openCode = null;
+    this.dictatorialOwner = null;
+    this.dictatorialSide = null;
     this.notifyListeners();
   }
 
   private held(operation: string): TopicDetail {
-    if (this._topic === null) throw new NoOpenTopicError(operation);
-    return this._topic;
-  }
-
-  private opinion(operation: string, side: ReplySide): TopicOpinion {
-    const topic = this.held(operation);
-    return side === ReplySide.left ? topic.viewA : topic.viewB;
+    const topic = this.topic;
+    if (topic === null) throw new NoOpenTopicError(operation);
+    return topic;
   }
 }

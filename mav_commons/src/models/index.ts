@@ -14,3 +14,5 @@ export * from './mention_item';
 export * from './search_result';
 export * from './attention_msg';
 export { readableDelta, readEmbedMap, unreadableEmbed } from './rich_text_field';
+export * from './record_store';
+export * from './record_writes';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Channel, OrderBy, User, AvatarPaths } from 'mav_commons';
+import { Channel, OrderBy, RecordStores, User, AvatarPaths } from 'mav_commons';
 import { RouteContext, routeHandle } from '../../../routes/route_context';
-import { okAnswer, signIn, appStateForEachTest } from '../../../utils/app_state_fixtures';
+import { memberJson, okAnswer, signIn, appStateForEachTest } from '../../../utils/app_state_fixtures';
 import { ChannelInfoModal } from './channel_info_modal';
 
 const app = appStateForEachTest();
@@ -50,7 +50,7 @@ describe('ChannelInfoModal', () => {
     await expect(closed).resolves.toBe(OrderBy.pinyin);
   });
 
-  it("shows the member's follow state once a guest signed in from the sheet, in the record it shares", async () => {
+  it("shows the member's follow state once a guest signed in from the sheet, in every view of the channel", async () => {
     app().forum.on('GET', '/channels/12', okAnswer({ channel: { id: 12, name: '读书会', follow: 1, followers: 1, topics: 3, order_by: 'pinyin' } }));
     const c = readingClub();
     void show(c);
@@ -59,14 +59,16 @@ describe('ChannelInfoModal', () => {
       signIn(1002, '李四');
     });
     expect(await screen.findByRole('button', { name: '已关注' })).toBeInTheDocument();
-    expect(c.follow).toBe(true);
+    expect([RecordStores.current.latest('channel', c).follow, c.follow]).toEqual([true, false]);
+    // Asked once, for the sign-in change alone.
+    expect(app().forum.requests.filter((r) => r.startsWith('GET /channels/12'))).toHaveLength(1);
   });
 
-  it('follows without closing, telling the opener, whose callback moves the count', async () => {
+  it('follows without closing, telling the opener, and counts the follower', async () => {
     signIn(1002, '李四');
-    app().forum.on('POST', '/follow/channels', okAnswer());
+    app().forum.on('POST', '/follow/channels', okAnswer()).on('GET', '/account', okAnswer({ account: memberJson(1002, '李四').account }));
     const c = readingClub();
-    const changed = vi.fn((followed: boolean) => (c.followers += followed ? 1 : -1));
+    const changed = vi.fn();
     void show(c, changed);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '关注' })));
     expect(await screen.findByRole('button', { name: '已关注' })).toBeInTheDocument();

@@ -1,16 +1,16 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { ChannelApi, Global, TLZIcons, useNotifier, type Channel, type OrderBy } from 'mav_commons';
+import { useState } from 'react';
+import { ChannelApi, Global, TLZIcons, useChannelRecord, useNotifier, useSignInChange, type Channel, type OrderBy } from 'mav_commons';
 import { useRoute } from '../../../routes/route_context';
 import { appRoutes, openAndForget } from '../../../routes/router';
 import { getShareContent, ShareType } from '../../../routes/share_content';
-import { toggleChannelFollow } from '../../../widgets/channel/channel_follow';
+import { channelFollows, toggleChannelFollow } from '../../../widgets/channel/channel_follow';
 import { ChannelFollowToggle } from '../../../widgets/channel/channel_follow_toggle';
 import { ChannelOrderDropdown } from '../../../widgets/channel/channel_form_fields';
 import { shownChannelOrder } from './channel_info_order';
 import './channel_info_modal.css';
 
 export interface ChannelInfoModalProps {
-  /** The channel shown; the sheet writes its follow flag. */
+  /** The channel shown (its latest state is drawn), with the order its feed is in. */
   readonly channel: Channel;
   /** Told the new follow state after a follow or an unfollow from the sheet. */
   readonly onFollowChanged: ((followed: boolean) => void) | null;
@@ -25,33 +25,16 @@ function signedInUid(): number | null {
  * which the member reads its topics, "设置" for the owner, and the share buttons. It closes with
  * the order chosen, or with nothing.
  */
-export function ChannelInfoModal({ channel, onFollowChanged }: ChannelInfoModalProps) {
+export function ChannelInfoModal({ channel: opened, onFollowChanged }: ChannelInfoModalProps) {
   const route = useRoute();
   const context = route ?? {};
-  const [orderBy, setOrderBy] = useState(() => shownChannelOrder(channel));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [orderBy, setOrderBy] = useState(() => shownChannelOrder(opened));
+  const channel = useChannelRecord(opened);
+  useNotifier(channelFollows);
 
-  // A sign-in from the sheet (a guest's follow) shows the new member's follow state: the record
-  // is refetched and refreshed in place, so the page under the sheet, which holds the same
-  // record, shows it too.
-  const loginVersion = useNotifier(Global.loginNotifier);
-  const firstLogin = useRef(loginVersion);
-  useEffect(() => {
-    if (loginVersion === firstLogin.current) return;
-    firstLogin.current = loginVersion;
-    let live = true;
-    void ChannelApi.getChannelDetail(channel.id).then(
-      (fresh) => {
-        if (!live) return;
-        Object.assign(channel, fresh);
-        redraw();
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [loginVersion, channel]);
+  // A sign-in from the sheet (a guest's follow) shows the new member's follow state: the channel
+  // is refetched into the records, so the page under the sheet shows it too.
+  useSignInChange(() => void ChannelApi.getChannelDetail(opened.id).catch(() => undefined));
 
   const choose = (order: OrderBy) => {
     setOrderBy(order);
@@ -81,12 +64,8 @@ export function ChannelInfoModal({ channel, onFollowChanged }: ChannelInfoModalP
           </div>
           <ChannelFollowToggle
             followed={channel.follow}
-            onPress={() =>
-              void toggleChannelFollow(context, channel, (followed) => {
-                onFollowChanged?.(followed);
-                redraw();
-              })
-            }
+            busy={channelFollows.isBusy(channel.id)}
+            onPress={() => void toggleChannelFollow(context, channel, onFollowChanged)}
           />
         </div>
         <div className="mav-channel-info-counts">

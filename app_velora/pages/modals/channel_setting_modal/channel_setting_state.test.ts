@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Channel, ChannelPermition, MavLoading, OrderBy } from 'mav_commons';
+import { Channel, ChannelPermition, MavLoading, OrderBy, RecordStores } from 'mav_commons';
 import { ChannelSettingState } from './channel_setting_state';
 
 function record(joinRule: ChannelPermition | null, orderBy: OrderBy | null): Channel {
@@ -14,7 +14,12 @@ function sheet(channel: Channel, updateChannel = vi.fn(async () => undefined)) {
   return { state: new ChannelSettingState(channel, { updateChannel, saved }), updateChannel, saved };
 }
 
-beforeEach(() => MavLoading.reset());
+beforeEach(() => {
+  MavLoading.reset();
+  RecordStores.begin('https://forum.test', 1001);
+});
+/** The channel as every view of it shows it now. */
+const shown = (c: Channel) => RecordStores.current.latest('channel', c);
 afterEach(() => vi.restoreAllMocks());
 
 describe('ChannelSettingState', () => {
@@ -26,16 +31,17 @@ describe('ChannelSettingState', () => {
     expect(MavLoading.state.kind).toBe('idle');
   });
 
-  it('writes the chosen values into the record once the server took them, then closes', async () => {
+  it("puts the chosen values into the channel's records once the server took them, then closes", async () => {
     const channel = record(ChannelPermition.open, OrderBy.pinyin);
     const { state, updateChannel, saved } = sheet(channel);
     const show = vi.spyOn(MavLoading, 'show');
     state.chooseOrder(OrderBy.ctAsc);
-    expect(channel.orderBy).toBe(OrderBy.pinyin);
+    expect(shown(channel).orderBy).toBe(OrderBy.pinyin);
     await state.save();
     expect(updateChannel).toHaveBeenCalledWith(12, OrderBy.ctAsc, ChannelPermition.open);
     expect(show).toHaveBeenCalledWith('更新中...', 'clear');
-    expect([channel.orderBy, channel.joinRule, saved.mock.calls.length, MavLoading.state.kind]).toEqual([OrderBy.ctAsc, ChannelPermition.open, 1, 'idle']);
+    expect([shown(channel).orderBy, shown(channel).joinRule, saved.mock.calls.length, MavLoading.state.kind]).toEqual([OrderBy.ctAsc, ChannelPermition.open, 1, 'idle']);
+    expect(channel.orderBy).toBe(OrderBy.pinyin);
   });
 
   it('takes the mask down after a failed save, says why, and keeps the record and the sheet', async () => {
@@ -44,7 +50,7 @@ describe('ChannelSettingState', () => {
     state.chooseJoinRule(ChannelPermition.audit);
     await state.save();
     expect(MavLoading.state).toMatchObject({ kind: 'toast', toast: 'error', text: '系统开了个小差，请稍后再试。' });
-    expect([channel.joinRule, saved.mock.calls.length]).toEqual([ChannelPermition.open, 0]);
+    expect([shown(channel).joinRule, saved.mock.calls.length]).toEqual([ChannelPermition.open, 0]);
   });
 
   it('sends once for a double tap on "保存"', async () => {

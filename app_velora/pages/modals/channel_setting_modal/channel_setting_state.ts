@@ -1,4 +1,4 @@
-import { ChangeNotifier, MavLoading, OrderBy, type Channel, type ChannelPermition } from 'mav_commons';
+import { ChangeNotifier, MavLoading, OrderBy, RecordWrites, type Channel, type ChannelPermition } from 'mav_commons';
 import { ErrorProcess } from '../../../utils/error_process';
 
 export interface ChannelSettingCalls {
@@ -9,8 +9,8 @@ export interface ChannelSettingCalls {
 
 /**
  * The owner's choices in the settings sheet, taken from the record when the sheet opens. A
- * save writes them into that very record once the server took them; until then, and after a
- * failure, the record keeps its old values.
+ * save puts them into the channel's records (every view of the channel) once the server took
+ * them; until then, and after a failure, the channel keeps its old values.
  */
 export class ChannelSettingState extends ChangeNotifier {
   joinRule: ChannelPermition | null;
@@ -48,8 +48,7 @@ export class ChannelSettingState extends ChangeNotifier {
     MavLoading.show('更新中...', 'clear');
     try {
       await this.calls.updateChannel(this.channel.id, orderBy, joinRule);
-      this.channel.orderBy = orderBy;
-      this.channel.joinRule = joinRule;
+      RecordWrites.channelSettingsSaved(this.channel, orderBy, joinRule);
       MavLoading.dismiss();
       this.calls.saved();
     } catch (error) {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { sideClassName, TLZIcons, type Reply } from 'mav_commons';
+import { sideClassName, TLZIcons, useNotifier, type Reply } from 'mav_commons';
 import { useRoute } from '../../../routes/route_context';
 import { FeedbackSubmission, otherSide, sideName } from './feedback_modal_state';
 import './feedback_modal.css';
@@ -8,6 +8,7 @@ import './feedback_modal.css';
 export function FeedbackModal({ reply }: { readonly reply: Reply }) {
   const route = useRoute();
   const [submission] = useState(() => new FeedbackSubmission(reply));
+  useNotifier(submission);
   const other = otherSide(reply.side);
   return (
     <div className="mav-feedback">
@@ -23,7 +24,12 @@ export function FeedbackModal({ reply }: { readonly reply: Reply }) {
         <button type="button" className="mav-feedback-cancel" onClick={() => route?.close(false)}>
           取消
         </button>
-        <button type="button" className="mav-feedback-confirm" onClick={() => void submission.confirm((sent) => route?.close(sent))}>
+        <button
+          type="button"
+          className="mav-feedback-confirm"
+          aria-busy={submission.busy || undefined}
+          onClick={() => void submission.confirm((sent) => route?.close(sent))}
+        >
           确定
         </button>
       </div>

@@ -1,6 +1,5 @@
-import { CommonApi, logger, MavLoading, ReplySide, type Reply } from 'mav_commons';
-import { ErrorProcess } from '../../../utils/error_process';
-import { OneCallAtATime } from '../../../widgets/common/one_call_at_a_time';
+import { CommonApi, logger, ReplySide, type Reply } from 'mav_commons';
+import { SingleWrite } from '../../../widgets/common/write_action';
 
 /** The name of a side in the feedback's sentence: the left is the red side, any other the blue. */
 export function sideName(side: ReplySide): '红方' | '蓝方' {
@@ -18,27 +17,20 @@ type Send = (rid: number, side: ReplySide) => Promise<void>;
  * "确定" of the wrong-side feedback: one request at a time under the mask. A sent feedback
  * closes the dialog with true; a failure shows the error toast and keeps it open.
  */
-export class FeedbackSubmission {
-  private readonly call = new OneCallAtATime();
-
+export class FeedbackSubmission extends SingleWrite {
   constructor(
     private readonly reply: Reply,
     private readonly send: Send = (rid, side) => CommonApi.feedback(rid, side),
-  ) {}
+  ) {
+    super();
+  }
 
   confirm(close: (sent: boolean) => void): Promise<boolean> {
-    return this.call.run(async () => {
-      MavLoading.show();
-      try {
-        await this.send(this.reply.id, this.reply.side);
-        close(true);
-      } catch (error) {
-        logger.failure('warn', 'side feedback failed', error);
-        ErrorProcess.process(error);
-        throw error;
-      } finally {
-        MavLoading.dismiss();
-      }
+    return this.run({
+      mask: 'clear',
+      send: () => this.send(this.reply.id, this.reply.side),
+      done: () => close(true),
+      failed: (error) => logger.failure('warn', 'side feedback failed', error),
     });
   }
 }

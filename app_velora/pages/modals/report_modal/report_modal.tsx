@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { TLZIcons, type ReportModel, type ReportType, type Reply, type Topic } from 'mav_commons';
+import { TLZIcons, useNotifier, type ReportModel, type ReportType, type Reply, type Topic } from 'mav_commons';
 import { useRoute } from '../../../routes/route_context';
 import { canSubmit, ReportPath, ReportSubmission, reportedId } from './report_modal_state';
 import './report_modal.css';
@@ -18,6 +18,7 @@ export function ReportModal({ reportData, type, topic, reply }: ReportModalProps
   const [path, setPath] = useState(() => ReportPath.at(reportData));
   const [text, setText] = useState('');
   const [submission] = useState(() => new ReportSubmission(type, reportedId(type, { topic, reply })));
+  useNotifier(submission);
   const field = useRef<HTMLTextAreaElement>(null);
   const current = path.current;
   const atLeaf = path.atLeaf;
@@ -87,6 +88,7 @@ export function ReportModal({ reportData, type, topic, reply }: ReportModalProps
               type="button"
               className="mav-report-submit"
               data-ready={canSubmit(current, text)}
+              aria-busy={submission.busy || undefined}
               onClick={() => void submission.submit(current, text, () => route?.close())}
             >
               提交

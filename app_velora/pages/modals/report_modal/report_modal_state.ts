@@ -1,5 +1,5 @@
 import { CommonApi, logger, MavLoading, ReportType, type ReportModel, type Reply, type Topic } from 'mav_commons';
-import { ErrorProcess } from '../../../utils/error_process';
+import { SingleWrite } from '../../../widgets/common/write_action';
 
 export const ROOT_PATH_NAME = '全部';
 export const NEEDS_TEXT_TOAST = '请填写具体内容';
@@ -68,9 +68,8 @@ export function reportedId(type: ReportType, records: { readonly topic?: Topic |
   return (type === ReportType.topic ? records.topic?.id : records.reply?.id) ?? 0;
 }
 
-/** The report's one submission at a time. */
-export class ReportSubmission {
-  private running = false;
+/** The report's one submission at a time, busy from the tap to the answer. */
+export class ReportSubmission extends SingleWrite {
   // A sent report is done: a tap on the closing dialog must not send it again.
   private sent = false;
 
@@ -78,10 +77,8 @@ export class ReportSubmission {
     private readonly type: ReportType,
     private readonly id: number,
     private readonly send: Send = (t, i, r, m) => CommonApi.report(t, i, r, m),
-  ) {}
-
-  get busy(): boolean {
-    return this.running;
+  ) {
+    super();
   }
 
   /**
@@ -90,7 +87,7 @@ export class ReportSubmission {
    * saved yet (a preview's id of 0 or below) closes at once without a request.
    */
   async submit(reason: ReportModel, text: string, close: () => void): Promise<ReportOutcome> {
-    if (this.running || this.sent) return 'busy';
+    if (this.busy || this.sent) return 'busy';
     if (reason.requireMoreText && !hasText(text)) {
       void MavLoading.showToast(NEEDS_TEXT_TOAST);
       return 'needs-text';
@@ -99,22 +96,17 @@ export class ReportSubmission {
       close();
       return 'closed';
     }
-    this.running = true;
-    // The mask lets touches through: the dialog's ✕ stays usable while the report is out.
-    MavLoading.show(undefined, 'none');
-    try {
-      await this.send(this.type, this.id, reason.name, text);
-      this.sent = true;
-      void MavLoading.showSuccess(REPORTED_TOAST);
-      close();
-      return 'sent';
-    } catch (error) {
-      logger.failure('warn', 'report failed', error);
-      ErrorProcess.process(error);
-      return 'failed';
-    } finally {
-      MavLoading.dismiss();
-      this.running = false;
-    }
+    const sent = await this.run({
+      // The mask lets touches through: the dialog's ✕ stays usable while the report is out.
+      mask: 'none',
+      send: () => this.send(this.type, this.id, reason.name, text),
+      done: () => {
+        this.sent = true;
+        void MavLoading.showSuccess(REPORTED_TOAST);
+        close();
+      },
+      failed: (error) => logger.failure('warn', 'report failed', error),
+    });
+    return sent ? 'sent' : 'failed';
   }
 }
