@@ -3,6 +3,7 @@
 // control surface.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { FORUM } from '../../../scripts/e2e_env';
+import { callsUnderWay, nextFrames } from './forum';
 
 export interface RecordedRequest {
   readonly method: string;
@@ -127,4 +128,19 @@ export async function signInOnSheet(page: Page, username = 'zhangsan'): Promise<
   await sheet.getByLabel('请输入密码').fill('velora123');
   await sheet.getByRole('button', { name: '登录', exact: true }).click();
   await expect(sheet).toBeHidden();
+}
+
+/**
+ * Signs in through the login sheet that a guest's tap opened, then waits until the open record
+ * has been fetched again for the member (a call to `refetched` with the member's token) and none
+ * of the app's calls is under way: from then on the page shows the member's state.
+ */
+export async function signInAndSettle(page: Page, request: APIRequestContext, refetched: RegExp, username = 'zhangsan'): Promise<void> {
+  const calls = callsUnderWay(page, /^\/api\//);
+  await signInOnSheet(page, username);
+  await expect
+    .poll(async () => (await recorded(request, refetched, 'GET')).some((r) => (r.headers.token ?? '') !== ''), { message: `${String(refetched)} fetched for the member` })
+    .toBe(true);
+  await expect.poll(() => calls.count, { message: 'no call of the app under way' }).toBe(0);
+  await nextFrames(page);
 }
