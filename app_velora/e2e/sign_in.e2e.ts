@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '../../scripts/e2e_test';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { FORUM } from '../../scripts/e2e_env';
+import { touchDrag } from '../../scripts/e2e_touch';
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${FORUM}/__control/reset`);
@@ -59,13 +60,7 @@ test('a drag over the form puts the keyboard away', async ({ page }) => {
   await reachLoginPage(page);
   await account(page).fill('zhangsan');
   await expect(account(page)).toBeFocused();
-  const cdp = await page.context().newCDPSession(page);
-  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
-  await touch('touchStart', 600);
-  await touch('touchMove', 560);
-  await touch('touchMove', 500);
-  await touch('touchEnd', 500);
+  await touchDrag(page, { x: 195, y: 600 }, { x: 195, y: 500 }, { steps: 2 });
   await expect(account(page)).not.toBeFocused();
 });
 
