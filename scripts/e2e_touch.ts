@@ -11,7 +11,18 @@ export interface TouchDragOptions {
   steps?: number;
   /** Runs while the finger rests at `from`, before it moves: a long press waits there for what the press shows. */
   hold?: () => Promise<void>;
+  /**
+   * 'moving' (the default) lifts the finger on its last move, as a swipe does; 'still' lets it
+   * come to rest at `to` first, so that the drag ends without a fling (a tap right after a fling
+   * only stops it, and the browser makes no click of it).
+   */
+  release?: 'moving' | 'still';
 }
+
+// The moves of a drag that ends still, and its rest before the lift, in the events' own time
+// (seconds): the browser tells a fling from the last moves' speed.
+const STILL_STEP_S = 0.008;
+const STILL_REST_S = 0.15;
 
 /**
  * One finger put down at `from`, moved to `to` and lifted, through the browser's own touch input
@@ -24,16 +35,22 @@ export async function touchDrag(page: Page, from: Point, to: Point, options: Tou
   const steps = options.steps ?? 10;
   const cdp = await page.context().newCDPSession(page);
   const finger = (p: Point) => [{ x: p.x, y: p.y, id: 1 }];
+  // A still release gives every event its time, the last one now; otherwise each event takes the
+  // time it is delivered at.
+  const start = Date.now() / 1000 - steps * STILL_STEP_S - STILL_REST_S;
+  const at = (seconds: number) => (options.release === 'still' ? { timestamp: start + seconds } : {});
   let down = false;
   try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(from) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(from), ...at(0) });
     down = true;
     await options.hold?.();
     for (let i = 1; i <= steps; i++) {
-      const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(at) });
+      const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(p), ...at(i * STILL_STEP_S) });
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const lift = steps * STILL_STEP_S + STILL_REST_S;
+    if (options.release === 'still') await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(to), ...at(lift) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...at(lift) });
     down = false;
   } finally {
     // A hold that failed still lifts the finger, so that the page is left without a touch.

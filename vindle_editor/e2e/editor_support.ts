@@ -110,6 +110,18 @@ export async function typeIntoEditor(page: Page, scope: Page | Locator, text: st
 /** Taps into the editor's first line, at its start (see tapIntoEditor). */
 export const tapEditor = (page: Page): Promise<void> => tapIntoEditor(page);
 
+/**
+ * Lets the editor's double-tap window (300 ms from a tap) run out on the page's clock, at once,
+ * so that the next tap is a tap of its own. The test installs the clock before it opens the page
+ * (`await page.clock.install()`); the page's time flows on by itself otherwise.
+ */
+export async function passDoubleTapWindow(page: Page): Promise<void> {
+  await page.clock.runFor(DOUBLE_TAP_WINDOW_MS + 50);
+}
+
+/** The editor's double-tap window: a second tap within it, near the first, is a double tap. */
+const DOUBLE_TAP_WINDOW_MS = 300;
+
 /** The caret's rectangle, or null while it is hidden. */
 export async function caretRect(page: Page) {
   return page.evaluate(() => {
