@@ -146,6 +146,7 @@ test('the checks before a reply preview: an empty reply, a reply over the site\'
   const line = (await editor.locator('.vindle-editor-content').boundingBox())!;
   await page.touchscreen.tap(line.x + line.width - 8, line.y + 14);
   await page.keyboard.press('Backspace');
+  await expect(editor.locator('.vindle-editor-content')).toHaveText('六个字的发');
   await editor.getByLabel('请输入引用链接').fill('javascript:alert(1)');
   await preview.click();
   await expect(page.getByText('引用链接需以 http:// 或 https:// 开头')).toBeVisible();
