@@ -4,8 +4,9 @@
 // Each worker has a forum of its own. One fake_forum serves every worker at the addresses the
 // app was built with (FORUM, SECOND_FORUM), and keeps a separate forum (both sites, their
 // state, configuration, faults and recorded requests) for each instance named in a request
-// header: the worker's pages, its `request` and `page.request` all send the worker's name, so
-// the tests of one worker never see another's state, and every test starts on the seed.
+// header: the worker's pages (also in contexts a test opens itself), its `request` and
+// `page.request` all send the worker's name, so the tests of one worker never see another's
+// state, and every test starts on the seed. A request that names no instance is refused.
 import { test as base, type APIRequestContext } from '@playwright/test';
 import { INSTANCE_HEADER } from '../fake_forum/src/instance_header';
 import { FORUM, SECOND_FORUM } from './e2e_env';
@@ -26,7 +27,8 @@ export const test = base.extend<{ forumReset: void }, { workerForum: WorkerForum
       const instance = `worker-${workerInfo.workerIndex}`;
       const control = await playwright.request.newContext({ extraHTTPHeaders: { [INSTANCE_HEADER]: instance } });
       await use({ instance, control });
-      await control.delete(`${FORUM}/__control/instance`);
+      // The forum lets the instance go; one that cannot be reached any more has gone with it.
+      await control.delete(`${FORUM}/__control/instance`).catch(() => undefined);
       await control.dispose();
     },
     { scope: 'worker' },
@@ -42,6 +44,16 @@ export const test = base.extend<{ forumReset: void }, { workerForum: WorkerForum
       await use();
     },
     { auto: true },
+  ],
+
+  // A context a test opens itself (a second member's browser) names the worker's forum too.
+  browser: [
+    async ({ browser, workerForum }, use) => {
+      const newContext = browser.newContext.bind(browser);
+      browser.newContext = (options = {}) => newContext({ ...options, extraHTTPHeaders: { ...options.extraHTTPHeaders, [INSTANCE_HEADER]: workerForum.instance } });
+      await use(browser);
+    },
+    { scope: 'worker' },
   ],
 
   context: async ({ context, extraHTTPHeaders, workerForum }, use) => {
