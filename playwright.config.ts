@@ -4,8 +4,8 @@ import { chromiumPath } from './scripts/chromium_path';
 import { APP_DIST, APP_PORT, DEV_APP, DEV_APP_PORT, DEV_CACHE_DIR, FORUM, FORUM_PORT, OUTPUT_DIR, REPORT_FILE, SECOND_FORUM_PORT } from './scripts/e2e_env';
 
 // Workers run side by side, each with a browser and a forum of its own (scripts/e2e_test.ts): one
-// for every two cores, as a page that loads keeps about two busy, and at most eight, past which
-// the shared servers rather than the browsers set the pace. E2E_WORKERS sets the number by hand.
+// for every two cores, as a page that loads keeps about two busy, and at most eight, so that a
+// run leaves room on a machine that others share. E2E_WORKERS sets the number by hand.
 const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
