@@ -1,12 +1,18 @@
 import { defineConfig, devices } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 import { chromiumPath } from './scripts/chromium_path';
 import { APP_DIST, APP_PORT, DEV_APP, DEV_APP_PORT, DEV_CACHE_DIR, FORUM, FORUM_PORT, OUTPUT_DIR, REPORT_FILE, SECOND_FORUM_PORT } from './scripts/e2e_env';
+
+// Workers run side by side, each with a browser and a forum of its own (scripts/e2e_test.ts): one
+// for every two cores, as a page that loads keeps about two busy, and at most eight, so that a
+// run leaves room on a machine that others share. E2E_WORKERS sets the number by hand.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: '.',
   testMatch: ['{app_velora,vindle_editor,mav_commons}/e2e/**/*.e2e.ts'],
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
@@ -36,7 +42,8 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx tsx fake_forum/src/main.ts --host 127.0.0.1 --port ${FORUM_PORT} --second-port ${SECOND_FORUM_PORT}`,
+      // One forum per worker behind the two addresses the app was built with (the x-forum-instance header names it).
+      command: `npx tsx fake_forum/src/main.ts --host 127.0.0.1 --port ${FORUM_PORT} --second-port ${SECOND_FORUM_PORT} --isolated`,
       url: `http://127.0.0.1:${FORUM_PORT}/__control/health`,
       reuseExistingServer: false,
       timeout: 30_000,

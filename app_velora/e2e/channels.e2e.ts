@@ -3,7 +3,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type TestInfo } from '../../scripts/e2e_test';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { FORUM } from '../../scripts/e2e_env';
-import { expectNoMask, injectFault, loginSheet, openHome, recordedRequests, signInOnSheet } from './support/forum';
+import { answered, expectNoMask, injectFault, loginSheet, openHome, recordedRequests, signInOnSheet } from './support/forum';
 
 test.beforeEach(async ({ request, context }) => {
   await request.post(`${FORUM}/__control/reset`);
@@ -185,11 +185,12 @@ test('as lisi, channel search orders the matches for "生活" and follows one fr
   await expect(row.locator('.mav-channel-list-count').first()).toHaveText('1');
   await request.delete(`${FORUM}/__control/requests`);
   await injectFault(request, { method: 'POST', path: '/follow/channels', delayMs: 600 });
+  const followAnswered = answered(page, 'POST', /^\/api\/follow\/channels$/);
   await row.getByRole('button', { name: '关注 生活方式' }).dblclick();
   await expect(row.getByRole('progressbar')).toBeVisible();
   await expect(row.locator('.mav-channel-list-count').first()).toHaveText('2');
   await expect(row.getByRole('button')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await followAnswered;
   expect(await recordedRequests(request, 'POST', /^\/api\/follow\/channels$/)).toHaveLength(1);
   await expect(row.locator('.mav-channel-list-count').first()).toHaveText('2');
   await expectAccessible(page, testInfo);
@@ -212,7 +213,8 @@ test('creation with a slow answer and taps during the wait creates one channel, 
   await channelTab(page).getByRole('button', { name: '创建', exact: true }).dblclick();
   const submit = page.locator('.mav-channel-form-submit');
   await expect(submit).toBeVisible();
-  await page.waitForTimeout(600);
+  // Both taps have been handled when the double tap returns, and a page is pushed at once.
+  await expect(page.locator('.mav-route')).toHaveCount(2);
   await expect(page.locator('.mav-channel-form')).toHaveCount(1);
 
   await expect(submit).toHaveAttribute('data-filled', 'false');
@@ -225,8 +227,8 @@ test('creation with a slow answer and taps during the wait creates one channel, 
   await expect(page.getByText('创建中...')).toBeVisible();
   const box = (await submit.boundingBox())!;
   // Taps on the button, through the mask and straight on it, while the answer is held back.
+  await expect.poll(async () => (await recordedRequests(request, 'POST', /^\/api\/channels$/)).length).toBe(1);
   for (let i = 0; i < 4; i++) {
-    await page.waitForTimeout(400);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await submit.dispatchEvent('click');
   }

@@ -33,27 +33,36 @@ async function closeSaving(page: Page, editor: Locator, answer: '保存' | '不�
   await saveDialog(page).getByRole('button', { name: answer, exact: true }).click();
 }
 
-test('a reply on the side chosen and a rebut on the side opposite to the rebutted reply\'s are published as previewed @dev-server', async ({ page, request }, testInfo) => {
+test('a topic open to both sides offers both chips on the new-reply page, red chosen, and "邀请回答" opens the topic\'s share sheet', async ({ page }, testInfo) => {
   const topic = await topicAs(page, 'zhangsan', 11);
   const editor = await openReply(topic);
-  // Both sides are open to one member here: both chips, the red one chosen.
   await expect(editor.getByRole('radio', { name: '红方' })).toHaveAttribute('aria-checked', 'true');
   await editor.getByRole('radio', { name: '蓝方' }).click();
   await expect(editor.getByRole('radio', { name: '蓝方' })).toHaveAttribute('aria-checked', 'true');
-  // The invitation to answer is the share sheet of the topic.
-  await editor.getByRole('button', { name: '邀请回答' }).click();
-  const share = page.locator('ion-modal.mav-sheet[aria-label="邀请回答"]');
-  await expect(share).toBeVisible();
-  await systemBack(page);
-  await expect(share).toBeHidden();
-  await typeInEditor(page, editor, '咸粽子才是正宗');
-  await editor.getByLabel('请输入引用链接').fill('  https://example.com/zongzi  ');
+  await expect(editor.getByRole('radio', { name: '红方' })).toHaveAttribute('aria-checked', 'false');
   await expectAccessible(page, testInfo);
   await page.screenshot({ path: testInfo.outputPath('new-reply.png') });
+  // The invitation to answer is the share sheet of the topic; the system back closes it alone.
+  await editor.getByRole('button', { name: '邀请回答' }).click();
+  const share = page.locator('ion-modal.mav-sheet[aria-label="邀请回答"]');
+  await expect(share.getByRole('button', { name: '复制链接' })).toBeVisible();
+  await systemBack(page);
+  await expect(share).toBeHidden();
+  await expect(newReplyPage(page).getByText('发言', { exact: true })).toBeVisible();
+});
+
+test('a reply is published as previewed, on the side chosen and with its quote link trimmed; its page takes the editor\'s place and the topic lists it @dev-server', async ({ page, request }, testInfo) => {
+  const topic = await topicAs(page, 'zhangsan', 11);
+  const editor = await openReply(topic);
+  await editor.getByRole('radio', { name: '蓝方' }).click();
+  await expect(editor.getByRole('radio', { name: '蓝方' })).toHaveAttribute('aria-checked', 'true');
+  await typeInEditor(page, editor, '咸粽子才是正宗');
+  await editor.getByLabel('请输入引用链接').fill('  https://example.com/zongzi  ');
   await editor.getByRole('button', { name: '预览' }).last().click();
   const preview = replyPreview(page);
   await expect(preview.getByText('咸粽子才是正宗')).toBeVisible();
   await expectAccessible(page, testInfo);
+  await page.screenshot({ path: testInfo.outputPath('reply-preview.png') });
   await clearRecorded(request);
   await preview.getByRole('button', { name: '发布' }).first().click();
   await expect(preview).toHaveCount(0);
@@ -63,29 +72,37 @@ test('a reply on the side chosen and a rebut on the side opposite to the rebutte
   await expectNoMask(page);
   // The new reply's page stands where the editor and the preview were; back is the topic, whose list shows it.
   await expect(replyPage(page).locator('.mav-reply-item').first()).toContainText('咸粽子才是正宗');
+  await settled(page, 3);
+  expect(await storedDrafts(page, 'reply')).toEqual([]);
   await goBack(page, 2);
   const shown = topicPage(page);
   await loadAllReplies(shown);
   await expect(shown.locator('.mav-reply-item', { hasText: '咸粽子才是正宗' })).toHaveCount(1);
-
-  // A rebut of a red reply goes out blue, whichever side the member last chose.
-  await shown.evaluate((el) => el.scrollTo(0, 0));
-  const red = shown.locator('.mav-reply-item[data-side="a"]').first();
-  await expect(red).toBeVisible();
-  const redId = Number(await red.getAttribute('data-reply-id'));
-  await red.locator('.mav-reply-rebut-button').click();
-  const rebut = newReplyPage(page);
-  await expect(rebut.getByText('本条发言反驳')).toBeVisible();
-  await expect(rebut.getByRole('radio')).toHaveCount(0);
-  await typeInEditor(page, rebut, '甜粽子也有道理');
-  await rebut.getByRole('button', { name: '预览' }).last().click();
-  await clearRecorded(request);
-  await replyPreview(page).getByRole('button', { name: '发布' }).first().click();
-  await expect(replyPage(page).locator('.mav-reply-item').first()).toContainText('甜粽子也有道理');
-  const [rebutSent] = await recorded(request, /^\/api\/topic\/11\/replies$/, 'POST');
-  expect(rebutSent?.body).toMatchObject({ view: 'b', rebut_to: redId });
-  expect(await storedDrafts(page, 'reply')).toEqual([]);
 });
+
+for (const [rebutted, sent, label] of [
+  ['a', 'b', 'red reply offers no side and goes out blue, its page in the editor\'s place @dev-server'],
+  ['b', 'a', 'blue reply goes out red'],
+] as const) {
+  test(`a rebut of a ${label}`, async ({ page, request }) => {
+    const topic = await topicAs(page, 'zhangsan', 11);
+    const target = topic.locator(`.mav-reply-item[data-side="${rebutted}"]`).first();
+    await expect(target).toBeVisible();
+    const targetId = Number(await target.getAttribute('data-reply-id'));
+    await target.locator('.mav-reply-rebut-button').click();
+    const rebut = newReplyPage(page);
+    await expect(rebut.getByText('本条发言反驳')).toBeVisible();
+    await expect(rebut.getByRole('radio')).toHaveCount(0);
+    await typeInEditor(page, rebut, '甜粽子也有道理');
+    await rebut.getByRole('button', { name: '预览' }).last().click();
+    await clearRecorded(request);
+    await replyPreview(page).getByRole('button', { name: '发布' }).first().click();
+    await expect(replyPage(page).locator('.mav-reply-item').first()).toContainText('甜粽子也有道理');
+    await settled(page, 3);
+    const [rebutSent] = await recorded(request, /^\/api\/topic\/11\/replies$/, 'POST');
+    expect(rebutSent?.body).toMatchObject({ view: sent, rebut_to: targetId });
+  });
+}
 
 test('a reply draft of topic A survives a rebut in A and a reply in B, and comes back into A only', async ({ page }) => {
   const topic = await topicAs(page, 'zhangsan', 11);
@@ -129,6 +146,7 @@ test('the checks before a reply preview: an empty reply, a reply over the site\'
   const line = (await editor.locator('.vindle-editor-content').boundingBox())!;
   await page.touchscreen.tap(line.x + line.width - 8, line.y + 14);
   await page.keyboard.press('Backspace');
+  await expect(editor.locator('.vindle-editor-content')).toHaveText('六个字的发');
   await editor.getByLabel('请输入引用链接').fill('javascript:alert(1)');
   await preview.click();
   await expect(page.getByText('引用链接需以 http:// 或 https:// 开头')).toBeVisible();

@@ -185,10 +185,10 @@ test('a slow publish tapped three times creates one topic; a refused one keeps t
   await injectFault(request, { method: 'POST', path: '/topics', delayMs: 3000 });
   const publish = preview.getByRole('button', { name: '发布' }).last();
   const at = (await publish.boundingBox())!;
-  for (let i = 0; i < 3; i++) {
-    await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
-    await page.waitForTimeout(200);
-  }
+  await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+  // Two more taps at the same place while the publish is under way (held back at the forum).
+  await expect.poll(async () => (await recorded(request, /^\/api\/topics$/, 'POST')).length).toBe(1);
+  for (let i = 0; i < 2; i++) await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
   await expect(topicPage(page).getByRole('heading', { name: '慢网络下的发布只发一次' })).toBeVisible({ timeout: 8000 });
   expect(await recorded(request, /^\/api\/topics$/, 'POST')).toHaveLength(1);
   await expectNoMask(page);

@@ -4,6 +4,7 @@ import { expect, test, type Page } from '../../scripts/e2e_test';
 import { FORUM } from '../../scripts/e2e_env';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { openProfile, settled, topPage } from './support/members';
+import { answered } from './support/forum';
 import { injectFault, recorded } from './support/topic_page';
 
 test.beforeEach(async ({ request, context }) => {
@@ -200,13 +201,15 @@ test('back during the upload closes the crop page alone: the late answer leaves 
   const refetches = async () => (await recorded(request, /^\/api\/account$/, 'GET')).length;
   const before = await refetches();
   await injectFault(request, { method: 'POST', path: '/account/avatar', delayMs: 1000 });
+  const refetched = answered(page, 'GET', /^\/api\/account$/);
   await cropPage(page).getByRole('button', { name: '裁剪' }).click();
   await cropPage(page).getByRole('button', { name: '返回' }).click();
   await settled(page, 2);
-  // The upload and its refetch have come back.
-  await expect.poll(refetches, { timeout: 4000 }).toBeGreaterThan(before);
-  await page.waitForTimeout(300);
+  // The upload and its refetch have come back; a page closed by them would be leaving (inert) now.
+  await refetched;
+  expect(await refetches()).toBeGreaterThan(before);
   await settled(page, 2);
+  await expect(page.locator('.mav-route:not([inert])')).toHaveCount(1);
   await expect(topPage(page).getByText('个人资料')).toBeVisible();
 });
 

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '../../scripts/e2e_test';
 import { FORUM } from '../../scripts/e2e_env';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { meTab, settled, signInFromMeTab, topPage } from './support/members';
+import { answered } from './support/forum';
 import { openHome, recorded } from './support/topic_page';
 
 test.beforeEach(async ({ request, context }) => {
@@ -60,9 +61,10 @@ test('a refused unfollow keeps the row and the count', async ({ page, request })
   await cards.first().getByRole('button', { name: '取消关注' }).click();
   const dialog = page.getByRole('alertdialog', { name: '取消关注话题' });
   await expect(dialog.getByText('您确认要取消关注此话题吗？')).toBeVisible();
+  const refused = answered(page, 'DELETE', /^\/api\/follow\/topics\/\d+$/);
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toBeHidden();
-  await page.waitForTimeout(300);
+  await refused;
   await expect(cards).toHaveCount(2);
   await expect(tab(page, 2)).toHaveText('话题  2');
 });

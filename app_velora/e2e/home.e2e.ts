@@ -1,7 +1,9 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '../../scripts/e2e_test';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { FORUM } from '../../scripts/e2e_env';
-import { openHome, pullDown } from './support/forum';
+import { touchDrag } from '../../scripts/e2e_touch';
+import { callsUnderWay, nextFrames, openHome } from './support/forum';
+import { pullDown } from './support/gestures';
 
 test.beforeEach(async ({ request, context }) => {
   await request.post(`${FORUM}/__control/reset`);
@@ -48,6 +50,12 @@ const scrollTopOf = (list: Locator) => list.evaluate((el) => el.scrollTop);
 
 async function scrollToEnd(list: Locator): Promise<void> {
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+/** A finger swipes the pages from right to left by `distance`, drifting down by `drift`. */
+async function swipeLeft(page: Page, y: number, distance: number, steps: number, drift = 0): Promise<void> {
+  const box = (await page.locator('.mav-tab-pager').boundingBox())!;
+  await touchDrag(page, { x: box.x + 300, y: box.y + y }, { x: box.x + 300 - distance, y: box.y + y + drift }, { steps });
 }
 
 test('the latest list pages in as it is scrolled to its end, and refreshes when pulled', async ({ page, request }, testInfo) => {
@@ -113,13 +121,17 @@ test('a list shorter than its screen loads its next pages by itself until it fil
     url.searchParams.set('limit', '1');
     return route.continue({ url: url.toString() });
   });
+  const loads = callsUnderWay(page, /^\/api\/topics$/);
   await openHome(page);
   const latest = tabList(page, 0);
-  await expect.poll(() => latest.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
-  await page.waitForTimeout(500);
+  const filled = () => latest.evaluate((el) => el.scrollHeight > el.clientHeight);
+  // Filled, with every page it asked for in (a card each) and none under way.
+  await expect.poll(async () => (await filled()) && loads.count === 0 && (await loaded(latest)) === (await recorded(request, '/topics')).length).toBe(true);
   const count = await loaded(latest);
   expect(count).toBeGreaterThanOrEqual(2);
-  // Once filled, it waits for the reader to scroll.
+  // Once filled, it waits for the reader to scroll: the pages drawn since ask for nothing more.
+  await nextFrames(page);
+  expect(loads.count).toBe(0);
   expect((await recorded(request, '/topics')).length).toBe(count);
   expect(await scrollTopOf(latest)).toBe(0);
 });
@@ -152,16 +164,7 @@ test('a swipe of the pages selects the next tab once it settles, and the bottom 
   await latest.evaluate((el) => el.scrollTo(0, 300));
   await expect(bottomItem(page, '返回顶部')).toBeVisible();
 
-  const pager = page.locator('.mav-tab-pager');
-  const box = (await pager.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + 200;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 300, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + 300 - 25 * i, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await swipeLeft(page, 200, 250, 10);
 
   await expect(page.getByRole('tab', { name: '关注' })).toHaveAttribute('aria-selected', 'true');
   // The follow tab's list is at its top.
@@ -209,15 +212,7 @@ test('after a change of tab by tap, a short swipe still comes to rest on a page'
   await page.getByRole('tab', { name: '最新' }).click();
   const pager = page.locator('.mav-tab-pager');
   await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBe(0);
-  const box = (await pager.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + 300;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 300, y }] });
-  for (let i = 1; i <= 6; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + 300 - 25 * i, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await swipeLeft(page, 300, 150, 6);
   await expect.poll(() => pager.evaluate((el) => el.scrollLeft % el.clientWidth)).toBe(0);
 });
 
@@ -248,16 +243,7 @@ test('a second tap on another tab while the pages still move takes them to the s
 test('a sideways swipe that drifts down at the top of a list turns the page and refreshes nothing', async ({ page, request }) => {
   await openHome(page);
   const asked = (await recorded(request, '/topics')).length;
-  const pager = page.locator('.mav-tab-pager');
-  const box = (await pager.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + 200;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 300, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + 300 - 25 * i, y: y + 3 * i }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await swipeLeft(page, 200, 250, 10, 30);
   await expect(page.getByRole('tab', { name: '关注' })).toHaveAttribute('aria-selected', 'true');
   expect((await recorded(request, '/topics')).length).toBe(asked);
 });
@@ -281,11 +267,11 @@ test('deep in a paged-in list, another tab and back keep the same card at the to
   const firstPage = await listing(request, '/topics?limit=10&cursor=');
   await openHome(page);
   const latest = tabList(page, 0);
-  for (let i = 0; i < 6 && (await loaded(latest)) < 33; i++) {
+  await expect.poll(() => loaded(latest)).toBe(10);
+  for (const next of [20, 30, 33]) {
     await scrollToEnd(latest);
-    await page.waitForTimeout(150);
+    await expect.poll(() => loaded(latest)).toBe(next);
   }
-  expect(await loaded(latest)).toBe(33);
   await latest.evaluate((el) => el.scrollTo(0, 4000));
   /** The card under the list's top edge, and how far its top stands above that edge. */
   const topCard = () =>

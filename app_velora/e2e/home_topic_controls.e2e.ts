@@ -2,6 +2,7 @@
 // they are driven here on the harness page, inside the app frame, against fake_forum.
 import { expect, test, type APIRequestContext, type Page } from '../../scripts/e2e_test';
 import { FORUM } from '../../scripts/e2e_env';
+import { answered, callsUnderWay, nextFrames } from './support/forum';
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${FORUM}/__control/reset`);
@@ -27,6 +28,7 @@ async function openControls(page: Page): Promise<void> {
 
 /** Signs in as the demo member through the login sheet that a guest's vote opens. */
 async function signInFromVote(page: Page, request: APIRequestContext): Promise<void> {
+  const calls = callsUnderWay(page, /^\/api\//);
   await page.locator('.mav-point-widget[data-side="a"]').click();
   const sheet = page.locator('ion-modal.mav-sheet');
   await expect(sheet.getByRole('button', { name: '登录', exact: true })).toBeVisible();
@@ -37,7 +39,9 @@ async function signInFromVote(page: Page, request: APIRequestContext): Promise<v
   await expect(sheet).toBeHidden();
   // The open topic is fetched again for the member who signed in.
   await expect.poll(async () => (await sent(request, /^\/api\/topics\/26$/)).length).toBeGreaterThan(1);
-  await page.waitForLoadState('networkidle');
+  // Nothing the sign-in set off is still under way.
+  await expect.poll(() => calls.count).toBe(0);
+  await nextFrames(page);
 }
 
 const redCount = (page: Page) =>
@@ -52,10 +56,11 @@ test('a side vote while signed out opens the login sheet; signed in, a double ta
   const before = await redCount(page);
   // The answer is held back, so that the second tap lands while the first vote is under way.
   await request.post(`${FORUM}/__control/fault`, { data: { path: '/topics/:id/votes', delayMs: 400 } });
+  const answer = answered(page, null, /^\/api\/topics\/26\/votes$/);
   await red.dblclick();
   await expect(red).toHaveAttribute('aria-pressed', wasVoted ? 'false' : 'true');
   await expect.poll(() => redCount(page)).toBe(before + (wasVoted ? -1 : 1));
-  await page.waitForTimeout(600);
+  await answer;
   expect(await redCount(page)).toBe(before + (wasVoted ? -1 : 1));
   const votes = await sent(request, /\/api\/topics\/26\/votes$/);
   expect(votes).toHaveLength(1);

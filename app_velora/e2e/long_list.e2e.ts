@@ -14,11 +14,17 @@ async function openList(page: Page): Promise<Locator> {
 
 /** Scrolls to the end until every page is in. */
 async function loadAll(list: Locator): Promise<void> {
-  for (let i = 0; i < 60 && (await list.getAttribute('data-item-count')) !== '1000'; i++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await list.page().waitForTimeout(60);
-  }
-  await expect(list).toHaveAttribute('data-item-count', '1000');
+  // Each look short of the last page scrolls to the end again, which asks for the next one.
+  await expect
+    .poll(
+      async () => {
+        if ((await list.getAttribute('data-item-count')) === '1000') return true;
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return false;
+      },
+      { message: 'all 1,000 rows', intervals: [50, 100, 200], timeout: 20_000 },
+    )
+    .toBe(true);
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '../../scripts/e2e_test';
 import { FORUM } from '../../scripts/e2e_env';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { bottomItem, goBack, meTab, settled, signInFromMeTab, topPage } from './support/members';
+import { answered } from './support/forum';
 import { injectFault, memberHeaders, openHome, openTopicFromLatest, recorded, tokenOf } from './support/topic_page';
 
 test.beforeEach(async ({ request, context }) => {
@@ -32,9 +33,10 @@ test("a member's name on a topic opens the member's page; following zhaoliu ther
   await expect(followButton(page)).toHaveAccessibleName('关注 赵六');
   // The answer is held back, so that the second tap lands while the follow is under way.
   await injectFault(request, { method: 'POST', path: '/follow/users', delayMs: 500 });
+  const followed = answered(page, 'POST', /^\/api\/follow\/users$/);
   await followButton(page).dblclick();
   await expect(followButton(page)).toHaveAccessibleName('已关注 赵六');
-  await page.waitForTimeout(300);
+  await followed;
   expect(await recorded(request, /\/follow\/users$/, 'POST')).toHaveLength(1);
 
   await goBack(page, 2);

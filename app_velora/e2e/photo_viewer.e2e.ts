@@ -13,6 +13,11 @@ async function swipe(page: Page, direction: 'left' | 'right') {
   await page.mouse.up();
 }
 
+/** Waits until the gallery's pages have come to rest: none of its transitions runs. */
+async function atRest(page: Page) {
+  await expect.poll(() => page.locator('.photo-gallery').evaluate((el) => el.getAnimations({ subtree: true }).length), { message: 'the gallery at rest' }).toBe(0);
+}
+
 test.describe('photo viewer', () => {
   test.beforeEach(async ({ page }) => {
     await page.route('https://www.youtube.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '' }));
@@ -33,7 +38,7 @@ test.describe('photo viewer', () => {
     await expect.poll(async () => Math.round((await last.boundingBox())!.x)).toBe(0);
     await page.screenshot({ path: testInfo.outputPath('photo-viewer-last.png') });
     await swipe(page, 'left');
-    await page.waitForTimeout(400);
+    await atRest(page);
     await expect(title).toHaveText('3 / 3');
     // The last photo fills the page: the track did not move past it.
     const shown = await page.locator('.photo-gallery-page').nth(2).boundingBox();
@@ -43,8 +48,10 @@ test.describe('photo viewer', () => {
     await swipe(page, 'right');
     await expect(title).toHaveText('1 / 3');
     await swipe(page, 'right');
-    await page.waitForTimeout(400);
+    await atRest(page);
     await expect(title).toHaveText('1 / 3');
+    const first = await page.locator('.photo-gallery-page').first().boundingBox();
+    expect(first!.x).toBeCloseTo(0, 0);
   });
 
   test('a double tap zooms the photo in and out; the back button closes the viewer', async ({ page }) => {

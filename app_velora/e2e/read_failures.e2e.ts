@@ -4,17 +4,17 @@
 import { expect, test, type Locator, type Page } from '../../scripts/e2e_test';
 import { FORUM, SECOND_FORUM } from '../../scripts/e2e_env';
 import { expectAccessible } from '../../scripts/e2e_a11y';
-import { loginSheet, pullDown } from './support/forum';
+import { loginSheet } from './support/forum';
+import { pullDown } from './support/gestures';
 import { bottomItem, goBack, meTab, settled, signInFromMeTab, topPage } from './support/members';
 import { detailCard, openReplyFrom } from './support/reply_page';
-import { clearRecorded, injectFault, openHome, openTopicFromLatest, recorded, resetForum, signInOnSheet } from './support/topic_page';
+import { clearRecorded, injectFault, openHome, openTopicFromLatest, recorded, resetForum, SHOWCASE, signInOnSheet } from './support/topic_page';
 
 test.beforeEach(async ({ request, context }) => {
   await resetForum(request);
   await context.clearCookies();
 });
 
-const SHOWCASE = { id: 26, title: '大学生该不该谈恋爱？' };
 const GAOKAO = { id: 33, title: '高考是相对公平的选拔方式吗？' };
 
 /** The fault kinds of fake_forum; "member" ones apply only where the read needs a member. */

@@ -11,23 +11,18 @@ import {
   openRoutableApp,
   openTopicFromLatest,
   recorded,
-  resetForum,
   settledTopicPage,
+  SHOWCASE,
+  signInAndSettle,
   signInOnSheet,
   tokenOf,
   topicPage,
 } from './support/topic_page';
+import { answered } from './support/forum';
 import { newReplyPage, replyPreview, typeInEditor } from './support/compose';
 import { rename, UNDERSCORED } from './support/odd_texts';
 import { expectTextsFit } from './support/text_fit';
 import { commentInput, detailCard, openCommentEditor, openReplyFrom, pickMember, picker, replyPage, typeAt } from './support/reply_page';
-
-test.beforeEach(async ({ request, context }) => {
-  await resetForum(request);
-  await context.clearCookies();
-});
-
-const SHOWCASE = { id: 26, title: '大学生该不该谈恋爱？' };
 
 /** The showcase topic's first reply (lisi's opening argument: two comments, one rebut) on its page. */
 async function openFirstReply(page: Page) {
@@ -170,7 +165,8 @@ test('a refused send keeps the editor open with its text, and the next try sends
   await expect(replyPage(page).locator('.mav-comment-editor')).toContainText('再试一次');
   expect(await recorded(request, comments, 'POST')).toHaveLength(1);
 
-  await page.waitForTimeout(2100);
+  // The refusal's toast has gone.
+  await expect(page.getByTestId('mav-loading')).toHaveCount(0);
   await injectFault(request, { method: 'POST', path: '/replies/:rid/comments', delayMs: 400 });
   await replyPage(page).getByRole('button', { name: '发布' }).dblclick();
   await expect(page.getByText('评论成功')).toBeVisible();
@@ -182,8 +178,8 @@ test('a refused send keeps the editor open with its text, and the next try sends
 test("the bar's follow, tapped twice, sends one call; the card's bookmark shows the same", async ({ page, request }) => {
   await openHome(page);
   await openFirstReply(page);
-  await signInFromReplyPage(page);
-  await page.waitForLoadState('networkidle');
+  await detailCard(page).getByRole('button', { name: '点赞' }).click();
+  await signInAndSettle(page, request, /^\/api\/topics\/26$/);
   const bar = replyPage(page).locator('.mav-reply-bottom').getByRole('button', { name: '关注' });
   const card = detailCard(page).getByRole('button', { name: '关注' });
   // Both are named after whose reply they follow.
@@ -192,10 +188,11 @@ test("the bar's follow, tapped twice, sends one call; the card's bookmark shows 
   await expect(card).toHaveAccessibleName(`关注 ${author}的发言`);
   const was = (await bar.getAttribute('aria-pressed')) === 'true';
   await injectFault(request, { path: '/follow/replies*', delayMs: 400 });
+  const answer = answered(page, null, /^\/api\/follow\/replies/);
   await bar.dblclick();
   await expect(bar).toHaveAttribute('aria-pressed', String(!was));
   await expect(card).toHaveAttribute('aria-pressed', String(!was));
-  await page.waitForTimeout(600);
+  await answer;
   await expect(bar).toHaveAttribute('aria-pressed', String(!was));
   expect(await recorded(request, /^\/api\/follow\/replies/)).toHaveLength(1);
   // The card's own button goes through the same call.
@@ -266,9 +263,14 @@ test('an outside link asks before it opens; one that is not a web address opens 
   const popup = await opened;
   await expect.poll(() => popup.url()).toBe('https://example.com/survey/more');
   await popup.close();
+  await expect(dialog).toHaveCount(0);
 
+  // The script address asks nothing: the web address's link, tapped after it, asks alone.
   await script.getByRole('button', { name: /站外链接/ }).click();
-  await page.waitForTimeout(500);
+  await web.getByRole('button', { name: /站外链接/ }).click();
+  await expect(dialog).toContainText('您确认要跳转到https://example.com/survey/more吗？');
+  await expect(dialog).toHaveCount(1);
+  await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toBeHidden();
   expect(popups).toHaveLength(1);
 });

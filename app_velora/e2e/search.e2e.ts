@@ -4,6 +4,7 @@ import { expect, test, type Locator, type Page, type TestInfo } from '../../scri
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { bottomItem } from './support/members';
 import { expectTextInside, expectTextsFit } from './support/text_fit';
+import { answered } from './support/forum';
 import { clearRecorded, injectFault, openHome, recorded, resetForum } from './support/topic_page';
 
 test.beforeEach(async ({ request }) => {
@@ -145,13 +146,14 @@ test('a one-character search after one that found nothing leaves no empty text b
 test('a search answer delayed past a newer search does not replace it', async ({ page }) => {
   await openSearchTab(page);
   await injectFault(page.request, { method: 'GET', path: '/search/contents', query: { keyword: '恋爱' }, delayMs: 2500 });
+  const late = answered(page, 'GET', /^\/api\/search\/contents$/, { query: new RegExp(`keyword=${encodeURIComponent('恋爱')}`) });
   await search(page, '恋爱');
   await expect(results(page)).toHaveAttribute('data-list-state', 'loading');
   await search(page, '人工智能');
   await expect(results(page).locator('.mav-topic-item')).toHaveAttribute('data-topic-id', '36');
   await expect(results(page)).toHaveAttribute('data-list-state', 'ended');
-  // Well past the late answer: still only the newer search's hit.
-  await page.waitForTimeout(800);
+  // Once the late answer is in: still only the newer search's hit.
+  await late;
   await expect(results(page)).toHaveAttribute('data-item-count', '1');
   await expect(results(page).locator('.mav-topic-item[data-topic-id="26"]')).toHaveCount(0);
 });

@@ -6,10 +6,10 @@ import { expectAccessible } from '../../scripts/e2e_a11y';
 import { SECOND_FORUM } from '../../scripts/e2e_env';
 import { newReplyPage, replyPreview, typeInEditor } from './support/compose';
 import { bottomItem, goBack, meTab, settled, signInFromMeTab, topPage } from './support/members';
+import { callsUnderWay } from './support/forum';
 import { detailCard, openReplyFrom } from './support/reply_page';
-import { clearRecorded, openHome, openTopicFromLatest, recorded, replyCard, resetForum, topicPage } from './support/topic_page';
+import { clearRecorded, openHome, openTopicFromLatest, recorded, replyCard, resetForum, SHOWCASE, topicPage } from './support/topic_page';
 
-const SHOWCASE = { id: 26, title: '大学生该不该谈恋爱？' };
 
 test.beforeEach(async ({ request }) => {
   await resetForum(request);
@@ -111,6 +111,7 @@ test("switching to the second site shows its hot channels at once, and asks it f
   await settled(page, 2);
   await topPage(page).getByRole('button', { name: '切换域名' }).click();
   await page.getByRole('textbox', { name: '请输入新的域名：' }).fill(SECOND_FORUM);
+  const switchCalls = callsUnderWay(page, /^\/api\//);
   await page.getByRole('button', { name: '切换', exact: true }).click();
   // The second site's home page replaces the whole stack.
   await expect(page.locator('.mav-home-page').getByRole('tab', { name: hot[0] })).toBeVisible();
@@ -124,13 +125,14 @@ test("switching to the second site shows its hot channels at once, and asks it f
   await expectAccessible(page, testInfo);
   await page.screenshot({ path: testInfo.outputPath('second-site-channels.png') });
   // The switch itself asks the new site for lists only: no single topic or channel, of either site.
-  await page.waitForLoadState('networkidle');
+  await expect.poll(() => switchCalls.count, { message: 'no call of the app under way' }).toBe(0);
   expect((await requestsOf(request, SECOND_FORUM)).map((r) => r.path).filter((p) => /\/(topics|channels)\/\d+$/.test(p))).toEqual([]);
 
   // A sign-in on the new site refetches what belongs to its member, and nothing of the first site.
+  const signInCalls = callsUnderWay(page, /^\/api\//);
   await signInFromMeTab(page, 'chenyi');
   await expect.poll(async () => (await requestsOf(request, SECOND_FORUM)).some((r) => r.path === '/api/follow/channels')).toBe(true);
-  await page.waitForLoadState('networkidle');
+  await expect.poll(() => signInCalls.count, { message: 'no call of the app under way' }).toBe(0);
   // The first site's open topic (the second site has six topics) and its channels beyond the second site's three.
   const asked = (await requestsOf(request, SECOND_FORUM)).map((r) => `${r.method} ${r.path}`);
   expect(asked.filter((r) => new RegExp(`/topics?/${SHOWCASE.id}(/|$)`).test(r) || /\/channels\/([4-9]|\d\d+)(\/|$)/.test(r))).toEqual([]);
@@ -167,19 +169,21 @@ test("one follow of a channel from its page reloads each list it changes once: t
   await signInFromMeTab(page);
   await bottomItem(page, '话题').click();
   const card = page.locator('.mav-topic-item', { hasText: '短视频让人变得更浅薄了吗？' });
+  const openCalls = callsUnderWay(page, /^\/api\//);
   await card.locator('.mav-channel-tip', { hasText: '生活方式' }).click();
   const header = page.locator('.mav-route:not(.mav-route-covered) .mav-channel-detail .mav-channel-header-bar');
   await expect(header.getByRole('button', { name: '关注', exact: true })).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await expect.poll(() => openCalls.count, { message: 'no call of the app under way' }).toBe(0);
   await clearRecorded(request);
 
+  const followCalls = callsUnderWay(page, /^\/api\//);
   await header.getByRole('button', { name: '关注', exact: true }).click();
   await expect(header.getByRole('button', { name: '已关注' })).toBeVisible();
   // The lists the follow changes have come in: the channels tab lists the channel among those followed.
   await goBack(page, 1);
   await bottomItem(page, '频道').click();
   await expect(page.locator('.mav-channel-page').getByRole('region', { name: '我关注的' }).getByText('生活方式', { exact: true })).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await expect.poll(() => followCalls.count, { message: 'no call of the app under way' }).toBe(0);
 
   const sent = (await recorded(request, /^\/api\//)).map((r) => `${r.method} ${r.path}`);
   const times = (line: string) => sent.filter((l) => l === line).length;

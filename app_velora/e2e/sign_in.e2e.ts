@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '../../scripts/e2e_test';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { FORUM } from '../../scripts/e2e_env';
+import { touchDrag } from '../../scripts/e2e_touch';
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${FORUM}/__control/reset`);
@@ -59,16 +60,10 @@ test('a drag over the form puts the keyboard away', async ({ page }) => {
   await reachLoginPage(page);
   await account(page).fill('zhangsan');
   await expect(account(page)).toBeFocused();
-  const cdp = await page.context().newCDPSession(page);
-  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
   // From the lower part of the form, wherever its rows put it.
   const form = (await page.locator('.mav-login-form').boundingBox())!;
   const y = Math.round(form.y + form.height - 40);
-  await touch('touchStart', y);
-  await touch('touchMove', y - 40);
-  await touch('touchMove', y - 100);
-  await touch('touchEnd', y - 100);
+  await touchDrag(page, { x: 195, y }, { x: 195, y: y - 100 }, { steps: 2 });
   await expect(account(page)).not.toBeFocused();
 });
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '../../scripts/e2e_test';
+import { expect, test, type Page, type Response } from '../../scripts/e2e_test';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { FORUM } from '../../scripts/e2e_env';
 import { bottomItem, meTab, signInFromMeTab } from './support/members';
@@ -159,11 +159,12 @@ test("a start reads the site configuration once, has the platform's web layers w
   page.on('request', (r) => {
     if (r.resourceType() === 'script') asked.set(r.url(), Date.now() - started);
   });
-  page.on('response', (r) => {
+  const onScript = (r: Response) => {
     if (r.request().resourceType() !== 'script') return;
     firstScriptArrived = Math.min(firstScriptArrived, Date.now() - started);
     scripts.push({ url: r.url(), body: r.text() });
-  });
+  };
+  page.on('response', onScript);
   // The picture arrives late: until then its box already has the picture's square shape.
   let release: () => void = () => undefined;
   const held = new Promise<void>((r) => (release = r));
@@ -178,6 +179,9 @@ test("a start reads the site configuration once, has the platform's web layers w
   expect(Math.abs(box!.height - box!.width)).toBeLessThan(1);
   release();
 
+  // The scripts of this start are in; one the app loads later is not read (its body would be
+  // asked for after the test).
+  page.off('response', onScript);
   const { requests } = (await (await request.get(`${FORUM}/__control/requests`)).json()) as { requests: { path: string; rawQuery: string }[] };
   expect(requests.filter((r) => r.path === '/api/base/config' && r.rawQuery.includes('site_config'))).toHaveLength(1);
   // The preferences', the secure store's and the device's web layers are asked for with the

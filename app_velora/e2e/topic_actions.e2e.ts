@@ -11,17 +11,11 @@ import {
   openTopicFromLatest,
   recorded,
   replyList,
-  resetForum,
-  signInOnSheet,
+  SHOWCASE,
+  signInAndSettle,
   topicPage,
 } from './support/topic_page';
-
-test.beforeEach(async ({ request, context }) => {
-  await resetForum(request);
-  await context.clearCookies();
-});
-
-const SHOWCASE = { id: 26, title: '大学生该不该谈恋爱？' };
+import { answered } from './support/forum';
 const appBarFollow = (page: Page) => topicPage(page).locator('.mav-topic-app-bar').getByRole('button', { name: '关注话题' });
 
 interface StateJson {
@@ -37,15 +31,16 @@ test("the app bar's follow: a guest gets the login sheet; a member's double tap 
   await openHome(page);
   await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
   await appBarFollow(page).click();
-  await signInOnSheet(page);
+  await signInAndSettle(page, request, /^\/api\/topics\/26$/);
   expect(await recorded(request, /^\/api\/follow\/topics/)).toHaveLength(0);
-  await page.waitForLoadState('networkidle');
   const was = (await appBarFollow(page).getAttribute('aria-pressed')) === 'true';
 
+  // The answer is held back, so that the second tap lands while the first follow is under way.
   await injectFault(request, { path: '/follow/topics*', delayMs: 400 });
+  const followed = answered(page, null, /^\/api\/follow\/topics/);
   await appBarFollow(page).dblclick();
   await expect(appBarFollow(page)).toHaveAttribute('aria-pressed', String(!was));
-  await page.waitForTimeout(600);
+  await followed;
   await expect(appBarFollow(page)).toHaveAttribute('aria-pressed', String(!was));
   expect(await recorded(request, /^\/api\/follow\/topics/)).toHaveLength(1);
   expect(await serverFollows(page, 1001, 'topics', SHOWCASE.id)).toBe(!was);
@@ -63,18 +58,18 @@ test("a reply's like: a guest gets the login sheet; a member's double tap sends 
   const id = Number(await card.getAttribute('data-reply-id'));
   await card.scrollIntoViewIfNeeded();
   await card.getByRole('button', { name: '点赞' }).click();
-  await signInOnSheet(page);
+  await signInAndSettle(page, request, /^\/api\/topics\/26$/);
   expect(await recorded(request, /\/like$/)).toHaveLength(0);
-  await page.waitForLoadState('networkidle');
 
   const like = topic.locator(`.mav-reply-item[data-reply-id="${id}"]`).getByRole('button', { name: '点赞' });
   const liked = (await like.getAttribute('aria-pressed')) === 'true';
   const count = Number((await like.textContent())?.trim() || '0');
   const redBefore = Number(await topic.getByTestId('vs-card').locator('.mav-vs-bar [data-side="a"] > span').first().textContent());
   await injectFault(request, { path: '/replies/:rid/like', delayMs: 400 });
+  const answer = answered(page, null, new RegExp(`^/api/replies/${id}/like$`));
   await like.dblclick();
   await expect(like).toHaveAttribute('aria-pressed', String(!liked));
-  await page.waitForTimeout(600);
+  await answer;
   expect(Number((await like.textContent())?.trim() || '0')).toBe(count + (liked ? -1 : 1));
   expect(await recorded(request, new RegExp(`/api/replies/${id}/like$`))).toHaveLength(1);
   // The like counts for the reply's side of the open topic.
@@ -89,15 +84,15 @@ test('a side vote on the page moves its count once', async ({ page, request }) =
   const topic = await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
   const red = topic.locator('.mav-point-widget[data-side="a"]');
   await red.click();
-  await signInOnSheet(page);
-  await page.waitForLoadState('networkidle');
+  await signInAndSettle(page, request, /^\/api\/topics\/26$/);
   const count = () => topic.getByTestId('vs-card').locator('.mav-vs-bar [data-side="a"] > span').first().textContent().then(Number);
   const voted = (await red.getAttribute('aria-pressed')) === 'true';
   const before = await count();
   await injectFault(request, { path: '/topics/:id/votes', delayMs: 400 });
+  const answer = answered(page, null, /^\/api\/topics\/26\/votes$/);
   await red.dblclick();
   await expect(red).toHaveAttribute('aria-pressed', String(!voted));
-  await page.waitForTimeout(600);
+  await answer;
   expect(await count()).toBe(before + (voted ? -1 : 1));
   expect(await recorded(request, /^\/api\/topics\/26\/votes$/)).toHaveLength(1);
 });
@@ -114,7 +109,7 @@ async function signInBySms(page: Page, phone: string): Promise<void> {
   await expect(sheet).toBeHidden();
 }
 
-test('an anonymous topic names nobody to a guest or another member, and shows its author the anonymous mark', async ({ page }) => {
+test('an anonymous topic names nobody to a guest or another member, and shows its author the anonymous mark', async ({ page, request }) => {
   const author = () => topicPage(page).locator('.mav-topic-author');
   await openRoutableApp(page);
   await openTopicByRoute(page, 16);
@@ -122,9 +117,8 @@ test('an anonymous topic names nobody to a guest or another member, and shows it
   await expect(author()).toHaveText('');
 
   await appBarFollow(page).click();
-  await signInOnSheet(page, 'lisi');
+  await signInAndSettle(page, request, /^\/api\/topics\/16$/, 'lisi');
   await expect.poll(() => page.evaluate(() => window.veloraHeldTopic?.())).toBe(16);
-  await page.waitForLoadState('networkidle');
   await expect(author()).toHaveText('');
   await expect(topicPage(page)).not.toContainText('周八');
 

@@ -16,17 +16,12 @@ import {
   replyCard,
   replyList,
   resetForum,
+  SHOWCASE,
   tokenOf,
 } from './support/topic_page';
 import { LONG_CHANNEL, UNDERSCORED, oddTopic } from './support/odd_texts';
 import { expectTextsFit, unicodeBidiOf } from './support/text_fit';
-
-test.beforeEach(async ({ request, context }) => {
-  await resetForum(request);
-  await context.clearCookies();
-});
-
-const SHOWCASE = { id: 26, title: '大学生该不该谈恋爱？' };
+import { answered, callsUnderWay, nextFrames } from './support/forum';
 
 test('a card of the latest list opens its topic: header, VS card, tiles and replies, the second page on scrolling, the fold taking no room', { tag: '@dev-server' }, async ({ page, request }, testInfo) => {
   await openHome(page);
@@ -105,15 +100,26 @@ test('each filter reloads the list from its first page with only its replies; a 
   await expect(replyList(topic)).toHaveAttribute('data-entry-count', '20');
 
   const choose = async (label: string) => {
-    await topic.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(200);
+    await restAtEnd();
     if ((await page.getByRole('radio', { name: label }).count()) === 0) await page.getByRole('button', { name: '筛选与分享' }).click();
     await page.getByRole('radio', { name: label }).click();
     await expect(page.getByRole('radio', { name: label })).toHaveCount(0);
   };
   const sides = () => topic.locator('.mav-reply-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-side')));
+  // The page scrolled to its end and resting there, its scroll seen by the bar: the panel opened
+  // from there stays open.
+  const restAtEnd = () =>
+    expect
+      .poll(() =>
+        topic.evaluate(async (el) => {
+          el.scrollTo(0, el.scrollHeight);
+          await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+          return Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) <= 1;
+        }),
+      )
+      .toBe(true);
 
-  await topic.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await restAtEnd();
   await page.getByRole('button', { name: '筛选与分享' }).click();
   await expect(page.getByRole('radio', { name: '默认' })).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: testInfo.outputPath('topic-panel.png') });
@@ -141,8 +147,10 @@ test('each filter reloads the list from its first page with only its replies; a 
   await clearRecorded(request);
   await topic.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect.poll(async () => (await recorded(request, /^\/api\/topic\/26\/replies$/)).length).toBe(1);
+  const late = answered(page, 'GET', /^\/api\/topic\/26\/replies$/, { query: /cursor=/ });
   await choose('红方');
-  await page.waitForTimeout(1800);
+  await expect(replyList(topic)).toHaveAttribute('data-entry-count', '14');
+  await late;
   await expect(replyList(topic)).toHaveAttribute('data-entry-count', '14');
   expect(new Set(await sides())).toEqual(new Set(['a']));
   const asked = (await recorded(request, /^\/api\/topic\/26\/replies$/)).map((r) => r.rawQuery);
@@ -214,19 +222,32 @@ test('"最新" tapped while a page loads, or while loads fail, ends and leaves t
   const topic = await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
   await expect(replyList(topic)).toHaveAttribute('data-entry-count', '20');
   const newest = page.locator('.mav-jump-cell', { hasText: '最新' });
+  const atEnd = () => topic.evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) <= 1);
+  // The page's scroll did not move over two frames.
+  const scrollResting = () =>
+    topic.evaluate(async (el) => {
+      const top = el.scrollTop;
+      await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+      return el.scrollTop === top;
+    });
   const firstPage = (await (await request.get(`${FORUM}/api/topic/26/replies?limit=20&cursor=`)).json()) as { data: { replies: { type: string; content?: { id: number } }[] } };
   const lastLoaded = firstPage.data.replies.filter((e) => e.type === 'reply').at(-1)!.content!.id;
 
-  // Every load fails: one request, no loop, and the last loaded reply comes under the bar.
+  // Every load fails: no loop, and the last loaded reply comes under the bar.
   await injectFault(request, { method: 'GET', path: '/topic/:id/replies', code: 500, msg: '服务器开小差了', times: 1000 });
   await clearRecorded(request);
+  const loads = callsUnderWay(page, /^\/api\/topic\/26\/replies$/);
   await newest.click();
-  // It stops at the failure and shows the last reply loaded; only scrolls near the end ask again.
-  await expect.poll(() => belowBar(topic, lastLoaded)).not.toBeNull();
-  await page.waitForTimeout(800);
-  const settled = (await recorded(request, /^\/api\/topic\/26\/replies$/)).length;
-  await page.waitForTimeout(800);
-  expect(await recorded(request, /^\/api\/topic\/26\/replies$/)).toHaveLength(settled);
+  // It stops at the failure and jumps to the last reply loaded, at the end of the page; only
+  // scrolls near the end ask again. Once the jump has come to rest there and every load its
+  // scroll set off has been refused, nothing asks again.
+  await expect.poll(async () => loads.count === 0 && (await atEnd()) && (await scrollResting())).toBe(true);
+  expect(await belowBar(topic, lastLoaded)).not.toBeNull();
+  const asked = (await recorded(request, /^\/api\/topic\/26\/replies$/)).length;
+  expect(asked).toBeGreaterThan(0);
+  await nextFrames(page);
+  expect(loads.count).toBe(0);
+  expect(await recorded(request, /^\/api\/topic\/26\/replies$/)).toHaveLength(asked);
   await expect(replyList(topic)).toHaveAttribute('data-entry-count', '20');
   await request.delete(`${FORUM}/__control/fault`);
 
@@ -240,7 +261,15 @@ test('"最新" tapped while a page loads, or while loads fail, ends and leaves t
   await expect(replyList(topic)).toHaveAttribute('data-has-more', 'false', { timeout: 5000 });
   await expect(topic.locator('.mav-reply-tag', { hasText: '最新' })).toBeVisible();
   expect(await recorded(request, /^\/api\/topic\/26\/replies$/)).toHaveLength(1);
-  expect(await page.evaluate(() => 1 + 1)).toBe(2);
+
+  // Both ended (the second with its jump to the end): the jumps still answer. "最早" brings the
+  // first reply under the bar, and "最新" the page to its end again.
+  await expect.poll(async () => (await scrollResting()) && (await atEnd())).toBe(true);
+  const first = firstPage.data.replies.find((e) => e.type === 'reply')!.content!.id;
+  await page.locator('.mav-jump-cell', { hasText: '最早' }).click();
+  await expect.poll(() => belowBar(topic, first)).toBe(20);
+  await newest.click();
+  await expect.poll(atEnd).toBe(true);
 });
 
 /** A topic without description, started by lisi, with one reply per side; its id. */

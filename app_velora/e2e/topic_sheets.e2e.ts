@@ -1,18 +1,12 @@
 // The sheets and dialogs a reader opens from the topic page and its reply cards: the report
 // dialog, the rating sheet, the share sheet and the wrong-side feedback.
-import { expect, test, type Locator, type Page, type TestInfo } from '../../scripts/e2e_test';
+import { expect, test, type APIRequestContext, type Locator, type Page, type TestInfo } from '../../scripts/e2e_test';
 import { FORUM } from '../../scripts/e2e_env';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { scriptLayer } from './support/accounts';
 import { expectTextInside, expectTextsFit } from './support/text_fit';
-import { injectFault, openHome, openTopicFromLatest, recorded, resetForum, signInOnSheet, topicPage } from './support/topic_page';
-
-test.beforeEach(async ({ request, context }) => {
-  await resetForum(request);
-  await context.clearCookies();
-});
-
-const SHOWCASE = { id: 26, title: '大学生该不该谈恋爱？' };
+import { answered } from './support/forum';
+import { injectFault, openHome, openTopicFromLatest, recorded, SHOWCASE, signInAndSettle, topicPage } from './support/topic_page';
 const REPORTED = '举报成功，请等待管理员审核。';
 
 const dialog = (page: Page): Locator => page.locator('ion-modal.mav-dialog');
@@ -29,19 +23,22 @@ async function appBarMenu(page: Page, entry: string): Promise<void> {
 }
 
 /** The showcase topic, opened by a guest who signs in from the login sheet that the menu entry opens. */
-async function showcaseSignedIn(page: Page, entry: string): Promise<Locator> {
+async function showcaseSignedIn(page: Page, request: APIRequestContext, entry: string): Promise<Locator> {
   await openHome(page);
   const topic = await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
   await appBarMenu(page, entry);
-  await signInOnSheet(page);
-  await page.waitForLoadState('networkidle');
+  await signInAndSettle(page, request, /^\/api\/topics\/26$/);
   return topic;
 }
 
-/** The topic page is still the one page shown (nothing closed it from under a sheet). */
+/**
+ * The topic page is still the one page shown: nothing closed it from under a sheet. A page that
+ * leaves is inert at once, so a wrong close shows here as soon as it is made.
+ */
 async function expectTopicPageOpen(page: Page): Promise<void> {
   await expect(page.locator('.mav-route')).toHaveCount(2);
-  await expect(topicPage(page).locator(`.mav-topic-header[data-topic-id="${SHOWCASE.id}"]`)).toBeVisible();
+  await expect(page.locator('.mav-route:not([inert])')).toHaveCount(1);
+  await expect(page.locator('.mav-route:not([inert]) .mav-topic-page').locator(`.mav-topic-header[data-topic-id="${SHOWCASE.id}"]`)).toBeVisible();
 }
 
 /** Walks the report dialog down to 违法违规 › 色情低俗. */
@@ -57,7 +54,7 @@ async function walkToLeaf(page: Page): Promise<Locator> {
 }
 
 test('@dev-server a report walks two levels of reasons and is recorded once for three quick taps on "提交"', async ({ page, request }, testInfo) => {
-  await showcaseSignedIn(page, '举报');
+  await showcaseSignedIn(page, request, '举报');
   await appBarMenu(page, '举报');
   await expect(dialog(page).getByText('举报', { exact: true })).toBeVisible();
   await keep(page, testInfo, 'report-reasons.png');
@@ -67,11 +64,13 @@ test('@dev-server a report walks two levels of reasons and is recorded once for 
   await keep(page, testInfo, 'report-leaf.png');
   await expectAccessible(page, testInfo);
 
-  await injectFault(request, { method: 'POST', path: '/reports', delayMs: 500 });
+  await injectFault(request, { method: 'POST', path: '/reports', delayMs: 1500 });
   const submit = d.getByRole('button', { name: '提交' });
+  const at = (await submit.boundingBox())!;
   await submit.click();
-  await submit.click();
-  await submit.click();
+  // Two more taps at the same place while the report is under way (held back at the forum).
+  await expect.poll(async () => (await recorded(request, /^\/api\/reports$/, 'POST')).length).toBe(1);
+  for (let i = 0; i < 2; i++) await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
   await expect(page.getByText(REPORTED)).toBeVisible();
   await expect(d).toBeHidden();
   const reports = await recorded(request, /^\/api\/reports$/, 'POST');
@@ -80,7 +79,7 @@ test('@dev-server a report walks two levels of reasons and is recorded once for 
 });
 
 test('a refused report shows no success toast and keeps the dialog with its text; a 401 asks for the sign-in', async ({ page, request }) => {
-  await showcaseSignedIn(page, '举报');
+  await showcaseSignedIn(page, request, '举报');
   await appBarMenu(page, '举报');
   const d = dialog(page);
   await d.getByRole('button', { name: '人身攻击' }).click();
@@ -107,15 +106,15 @@ test('a refused report shows no success toast and keeps the dialog with its text
 });
 
 test('✕ during the report closes the dialog alone: the late answer leaves the topic page open', async ({ page, request }) => {
-  await showcaseSignedIn(page, '举报');
+  await showcaseSignedIn(page, request, '举报');
   await appBarMenu(page, '举报');
   const d = await walkToLeaf(page);
   await injectFault(request, { method: 'POST', path: '/reports', delayMs: 800 });
   await d.getByRole('button', { name: '提交' }).click();
   await d.getByRole('button', { name: '关闭' }).click();
   await expect(d).toBeHidden();
+  // The success toast comes with the late answer, from the same step that would close a page.
   await expect(page.getByText(REPORTED)).toBeVisible();
-  await page.waitForTimeout(300);
   await expectTopicPageOpen(page);
 });
 
@@ -125,7 +124,7 @@ test('a reason too long for one line, without a break, is shown whole before its
     data: { data_id: 'report_data', content: [{ id: 'long', name: long, children: [{ id: 'leaf', name: `${long}子项`, require_more_text: true }] }, { id: 'spam', name: '垃圾广告' }] },
   });
   expect(r.ok()).toBe(true);
-  await showcaseSignedIn(page, '举报');
+  await showcaseSignedIn(page, request, '举报');
   await appBarMenu(page, '举报');
   const d = dialog(page);
   const reason = d.getByRole('button', { name: long });
@@ -141,7 +140,7 @@ test('a reason too long for one line, without a break, is shown whole before its
 });
 
 test('a failed fetch of the reasons shows the error toast and opens nothing', async ({ page, request }) => {
-  await showcaseSignedIn(page, '举报');
+  await showcaseSignedIn(page, request, '举报');
   await injectFault(request, { method: 'GET', path: '/base/config', query: { data_id: 'report_data' }, code: 500, msg: 'down' });
   await appBarMenu(page, '举报');
   await expect(page.getByText('系统开了个小差，请稍后再试。')).toBeVisible();
@@ -167,7 +166,7 @@ async function drag(page: Page, from: number, to: number): Promise<void> {
 }
 
 test('@dev-server a rating dragged across the slider sends one call, the released value; reopened, the sheet shows the new average', async ({ page, request }, testInfo) => {
-  await showcaseSignedIn(page, '话题分类（请打分）');
+  await showcaseSignedIn(page, request, '话题分类（请打分）');
   await appBarMenu(page, '话题分类（请打分）');
   const s = sheet(page, '话题分类');
   await expect(s.getByText('请打分')).toBeVisible();
@@ -177,9 +176,10 @@ test('@dev-server a rating dragged across the slider sends one call, the release
   await expectAccessible(page, testInfo);
 
   const target = start >= 5 ? 1 : 9;
+  const rated = answered(page, 'POST', /^\/api\/topics\/26\/rate$/);
   await drag(page, start, target);
   await expect(knob).toHaveAttribute('aria-valuenow', String(target));
-  await page.waitForLoadState('networkidle');
+  await rated;
   const rates = await recorded(request, /^\/api\/topics\/26\/rate$/, 'POST');
   expect(rates.map((r) => r.body)).toEqual([{ rate: target }]);
 
@@ -200,7 +200,7 @@ test('@dev-server a rating dragged across the slider sends one call, the release
 });
 
 test('a refused rating puts the slider back on the value the server holds', async ({ page, request }) => {
-  await showcaseSignedIn(page, '话题分类（请打分）');
+  await showcaseSignedIn(page, request, '话题分类（请打分）');
   await appBarMenu(page, '话题分类（请打分）');
   const { knob } = await sliderGeometry(page);
   const start = Number(await knob.getAttribute('aria-valuenow'));
@@ -231,12 +231,14 @@ test('@dev-server the share sheet copies the text, a blank and the link; a doubl
   await expect(page.getByText('内容已复制，快去分享吧。')).toBeVisible();
   await expect(s).toBeHidden();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`您的朋友发给您一面汀露盏： ${SHOWCASE.title}。 ${FORUM}/talk/${SHOWCASE.id}`);
-  await page.waitForTimeout(300);
+  // Both taps have been handled by now (the toast came from the first, the sheet closed once).
   await expectTopicPageOpen(page);
 });
 
 test('a share to WeChat goes to the SDK as a web page; a report that comes after a tap outside closed the sheet leaves the topic page open', async ({ page }) => {
-  await scriptLayer(page, '__SOCIAL_FAKE__', { answerDelayMs: 800, share: { state: 'success' } });
+  // The SDK reports a cancel, which the app logs: the log line tells when the late report came.
+  await scriptLayer(page, '__SOCIAL_FAKE__', { answerDelayMs: 800, share: { state: 'cancel' } });
+  const reported = page.waitForEvent('console', (m) => m.text().startsWith('share ended kind=cancel'));
   await openHome(page);
   await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
   await topicPage(page).locator('.mav-topic-app-bar').getByRole('button', { name: '分享话题' }).click();
@@ -261,7 +263,7 @@ test('a share to WeChat goes to the SDK as a web page; a report that comes after
       },
     },
   ]);
-  await page.waitForTimeout(1000);
+  await reported;
   await expectTopicPageOpen(page);
 });
 
@@ -289,8 +291,7 @@ test("feedback on a reply's side is recorded once for a double tap on \"确定\"
     await page.getByRole('menuitem', { name: '反馈：持方错误' }).click();
   };
   await openFeedback();
-  await signInOnSheet(page);
-  await page.waitForLoadState('networkidle');
+  await signInAndSettle(page, request, /^\/api\/topics\/26$/);
   await openFeedback();
   const d = dialog(page);
   await expect(d.getByText('反馈：持方错误')).toBeVisible();

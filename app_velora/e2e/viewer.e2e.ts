@@ -48,13 +48,32 @@ test.describe('rich-text viewer of replies', () => {
   });
 
   test('in preview mode a tap on an image or the video card opens nothing', async ({ page, context }) => {
+    // Every window the page opens, as it opens it.
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      const open = window.open.bind(window);
+      Object.assign(window, { openedUrls: opened });
+      window.open = (url?: string | URL, ...rest: [string?, string?]) => {
+        opened.push(String(url));
+        return open(url, ...rest);
+      };
+    });
     await page.goto('/harness.html?fixture=reply-preview', { waitUntil: 'domcontentloaded' });
     const pages: unknown[] = [];
     context.on('page', (p) => pages.push(p));
-    await page.locator('.vindle-viewer-image').nth(1).click();
-    await page.locator('.vindle-viewer-video-card').tap();
-    await page.waitForTimeout(300);
+    const image = page.locator('.vindle-viewer-image').nth(1);
+    const card = page.locator('.vindle-viewer-video-card');
+    // Neither offers itself as something to tap.
+    await expect(image).not.toHaveAttribute('role', 'button');
+    await expect(card).not.toHaveAttribute('role', 'link');
+    // A tap's handlers have run when it returns, and the photo viewer opens as a page of the stack
+    // at once (its content may come later): neither the page nor a window was opened.
+    await image.click();
+    await expect(page.locator('.mav-route')).toHaveCount(1);
+    await card.tap();
+    await expect(page.locator('.mav-route')).toHaveCount(1);
     await expect(page.getByTestId('photo-viewer-title')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)).toEqual([]);
     expect(pages).toHaveLength(0);
   });
 });

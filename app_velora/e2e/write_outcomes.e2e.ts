@@ -4,7 +4,7 @@ import { expect, test, type Locator, type Page } from '../../scripts/e2e_test';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { FORUM } from '../../scripts/e2e_env';
 import { signInFromMeTab } from './support/members';
-import { injectFault, openRoutableApp, openTopicByRoute, recorded, replyList, resetForum, topicPage } from './support/topic_page';
+import { injectFault, openRoutableApp, openTopicByRoute, recorded, replyList, resetForum, SHOWCASE, topicPage } from './support/topic_page';
 
 test.beforeEach(async ({ request }) => {
   await resetForum(request);
@@ -12,7 +12,6 @@ test.beforeEach(async ({ request }) => {
 
 /** Topic 1 allows one side per member, and zhangsan supports its red side. */
 const ONE_SIDE_TOPIC = 1;
-const SHOWCASE = 26;
 
 async function topicAsZhangsan(page: Page, id: number): Promise<Locator> {
   await openRoutableApp(page);
@@ -43,7 +42,7 @@ test("a vote for the other side, refused by the server, shows the server's messa
 });
 
 test('a topic follow that fails shows the error toast, and the follow button stays as it was and takes the next tap', async ({ page, request }, testInfo) => {
-  const topic = await topicAsZhangsan(page, SHOWCASE);
+  const topic = await topicAsZhangsan(page, SHOWCASE.id);
   const follow = topic.locator('.mav-topic-app-bar').getByRole('button', { name: '关注话题' });
   const was = await follow.getAttribute('aria-pressed');
   // A follow or an unfollow, whichever the tap sends, fails at the server.
@@ -65,7 +64,7 @@ test('a topic follow that fails shows the error toast, and the follow button sta
 });
 
 test("a like under a 3 s answer is busy from the next frame on, takes no second tap, and shows the like once it is in", async ({ page, request }, testInfo) => {
-  const topic = await topicAsZhangsan(page, SHOWCASE);
+  const topic = await topicAsZhangsan(page, SHOWCASE.id);
   await expect(replyList(topic)).toHaveAttribute('data-entry-count', '20');
   const card = topic.locator('.mav-reply-item:has(> .mav-reply-panel .mav-reply-like[aria-pressed="false"])').first();
   const id = await card.getAttribute('data-reply-id');

@@ -1,10 +1,11 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerFactory } from 'fastify';
 import { ApiRefusal } from './envelope';
 import { faultAnswer, type FaultAnswer, type FaultSpec } from './fault_injector';
 import type { SeedVariant } from './forum_seed';
 import { ForumSite, type ConfigEntryName } from './forum_site';
+import { INSTANCE_HEADER } from './instance_header';
 import { readMultipart } from './multipart_form';
 import { parseQueryText, splitUrl } from './query_text';
 import type { RecordedRequest } from './request_log';
@@ -60,7 +61,8 @@ const API_PREFIX = '/api';
 function flatHeaders(req: FastifyRequest): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.headers)) {
-    if (value === undefined) continue;
+    // The instance's name picks the forum; it is no part of the call the app made.
+    if (value === undefined || name === INSTANCE_HEADER) continue;
     out[name] = Array.isArray(value) ? value.join(', ') : value;
   }
   return out;
@@ -74,8 +76,9 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-export async function buildForumApp(site: ForumSite): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+/** The server of one site; `serverFactory` hands its request handler to a server that holds several. */
+export async function buildForumApp(site: ForumSite, serverFactory?: FastifyServerFactory): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, ...(serverFactory === undefined ? {} : { serverFactory }) });
   const records = new WeakMap<FastifyRequest, RecordedRequest>();
   const rawBodies = new WeakMap<FastifyRequest, string>();
   // Answers that replace what the handler sent, for faults that let the call through first.
@@ -84,7 +87,7 @@ export async function buildForumApp(site: ForumSite): Promise<FastifyInstance> {
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['device_id', 'platform', 'shellPwd', 'token', 'language', 'content-type'],
+    allowedHeaders: ['device_id', 'platform', 'shellPwd', 'token', 'language', 'content-type', INSTANCE_HEADER],
     maxAge: 600,
   });
 
@@ -170,7 +173,7 @@ export async function buildForumApp(site: ForumSite): Promise<FastifyInstance> {
   return app;
 }
 
-function originOf(host: string, port: number): string {
+export function originOf(host: string, port: number): string {
   const reachable = host === '0.0.0.0' || host === '::' || host === '' ? '127.0.0.1' : host;
   return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
 }

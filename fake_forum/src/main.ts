@@ -1,5 +1,7 @@
-// fake_forum from the command line: npx tsx fake_forum/src/main.ts --host 127.0.0.1 --port 7301 [--second-port 7302]
+// fake_forum from the command line: npx tsx fake_forum/src/main.ts --host 127.0.0.1 --port 7301 [--second-port 7302] [--isolated]
+// --isolated serves a forum of its own to each instance named in the request header (forum_instances.ts).
 import { startFakeForum, type FakeForum } from './fake_forum';
+import { INSTANCE_HEADER, startInstancedForum } from './forum_instances';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -22,14 +24,27 @@ const host = arg('host') ?? '127.0.0.1';
 const port = portArg('port', 7301)!;
 const secondPort = portArg('second-port', undefined);
 const smsCode = arg('sms-code');
+const isolated = process.argv.includes('--isolated');
 
-const sites: FakeForum[] = [];
+const sites: Pick<FakeForum, 'close'>[] = [];
 try {
-  sites.push(await startFakeForum({ host, port, variant: 'main', ...(smsCode === undefined ? {} : { smsCode }) }));
-  console.log(`fake_forum listening on ${sites[0]!.url}`);
-  if (secondPort !== undefined) {
-    sites.push(await startFakeForum({ host, port: secondPort, variant: 'second', ...(smsCode === undefined ? {} : { smsCode }) }));
-    console.log(`fake_forum second site listening on ${sites[1]!.url}`);
+  if (isolated) {
+    if (secondPort === undefined) {
+      console.error('--isolated needs --second-port');
+      process.exit(2);
+    }
+    const forum = await startInstancedForum({ host, port, secondPort, ...(smsCode === undefined ? {} : { smsCode }) });
+    sites.push(forum);
+    console.log(`fake_forum listening on ${forum.url} and ${forum.secondUrl}, one forum per ${INSTANCE_HEADER}`);
+  } else {
+    const main = await startFakeForum({ host, port, variant: 'main', ...(smsCode === undefined ? {} : { smsCode }) });
+    sites.push(main);
+    console.log(`fake_forum listening on ${main.url}`);
+    if (secondPort !== undefined) {
+      const second = await startFakeForum({ host, port: secondPort, variant: 'second', ...(smsCode === undefined ? {} : { smsCode }) });
+      sites.push(second);
+      console.log(`fake_forum second site listening on ${second.url}`);
+    }
   }
 } catch (e) {
   console.error(`fake_forum could not start: ${e instanceof Error ? e.message : String(e)}`);

@@ -1,30 +1,25 @@
 import { expect, test, type Page } from '../../scripts/e2e_test';
-import { caretRect, charCenter, delta, expectInSync, openEditor, selection, styleAt } from './editor_support';
+import { touchDrag, type Point } from '../../scripts/e2e_touch';
+import { caretRect, charCenter, delta, expectInSync, openEditor, passDoubleTapWindow, selection, styleAt } from './editor_support';
 
-/** Two touch taps 120 ms apart at one point. */
+/** Two touch taps at one point, the second right after the first. */
 async function doubleTap(page: Page, x: number, y: number) {
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(120);
   await page.touchscreen.tap(x, y);
 }
 
-/** A finger held at one point for `ms`, optionally moved to a second point, then lifted. */
-async function longPress(page: Page, from: { x: number; y: number }, ms: number, to?: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  await page.waitForTimeout(ms);
-  if (to !== undefined) {
-    for (let i = 1; i <= 5; i++) {
-      const p = { x: from.x + ((to.x - from.x) * i) / 5, y: from.y + ((to.y - from.y) * i) / 5 };
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
-    }
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+/**
+ * A finger held at one point until the long press has shown `pressed` (the selection it makes),
+ * optionally moved to a second point, then lifted.
+ */
+async function longPress(page: Page, from: Point, pressed: (selection: [number, number]) => boolean, to?: Point) {
+  const hold = () => expect.poll(async () => pressed(await selection(page)), { message: 'the long press took hold' }).toBe(true);
+  await touchDrag(page, from, to ?? from, { steps: to === undefined ? 0 : 5, hold });
 }
 
 test.describe('selection gestures', () => {
   test('a tap places the caret at the tapped character and raises the keyboard (Material)', async ({ page }) => {
+    await page.clock.install();
     await openEditor(page, { doc: 'text' });
     const at = await charCenter(page, 'hello brave world', 8);
     // The left half of "a" puts the caret before it.
@@ -36,7 +31,7 @@ test.describe('selection gestures', () => {
     expect(Math.abs(caret.left - (at.x - 4))).toBeLessThan(5);
 
     // Past the double-tap window, a second tap is a tap again.
-    await page.waitForTimeout(350);
+    await passDoubleTapWindow(page);
     const second = await charCenter(page, '第二行文字', 2);
     await page.touchscreen.tap(second.x + 6, second.y);
     expect(await selection(page)).toEqual([18 + 3, 18 + 3]);
@@ -73,7 +68,8 @@ test.describe('selection gestures', () => {
     await openEditor(page, { doc: 'text' });
     const from = await charCenter(page, 'hello brave world', 8);
     const to = await charCenter(page, 'hello brave world', 14);
-    await longPress(page, from, 700, to);
+    // The press selects the word under the finger; moved, it selects by words.
+    await longPress(page, from, ([base, extent]) => base === 6 && extent === 11, to);
     expect(await selection(page)).toEqual([6, 17]);
     // The editor had no focus before the press: the press brings it, with the handles and the toolbar.
     await expect(page.locator('.vindle-editor-input')).toBeFocused();
@@ -82,19 +78,21 @@ test.describe('selection gestures', () => {
   });
 
   test('iOS look: a tap goes to an edge of the word, a long press places the caret under the finger', async ({ page }) => {
+    await page.clock.install();
     await openEditor(page, { doc: 'text', platform: 'ios' });
     const inWord = await charCenter(page, 'hello brave world', 9);
     await page.touchscreen.tap(inWord.x, inWord.y);
     expect(await selection(page)).toEqual([11, 11]);
-    await page.waitForTimeout(400);
+    await passDoubleTapWindow(page);
     const from = await charCenter(page, 'hello brave world', 2);
-    await longPress(page, from, 700);
+    await longPress(page, from, ([base, extent]) => base === extent && (base === 2 || base === 3));
     const [base, extent] = await selection(page);
     expect(base).toBe(extent);
     expect([2, 3]).toContain(base);
   });
 
   test('a tap on a checkbox ticks or unticks its line, and the editor keeps its focus and caret', async ({ page }) => {
+    await page.clock.install();
     await openEditor(page, { doc: 'checklist' });
     const end = await charCenter(page, '结尾', 1);
     await page.touchscreen.tap(end.x + 6, end.y);
@@ -109,7 +107,7 @@ test.describe('selection gestures', () => {
       { insert: '\n', attributes: { list: 'checked' } },
       { insert: '结尾\n' },
     ]);
-    await page.waitForTimeout(350);
+    await passDoubleTapWindow(page);
     await first.tap();
     await expect(first).not.toBeChecked();
     expect(await styleAt(page, 2)).toEqual({ list: 'unchecked' });

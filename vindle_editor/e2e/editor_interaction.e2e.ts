@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '../../scripts/e2e_test';
 import { FORUM } from '../../scripts/e2e_env';
-import { charCenter, picture } from './editor_support';
+import { touchDrag } from '../../scripts/e2e_touch';
+import { charCenter, passDoubleTapWindow, picture } from './editor_support';
 
 /** What the harness page's editor-interaction fixture puts on the window. */
 interface EditorInteractionProbe {
@@ -31,9 +32,9 @@ async function tapBefore(page: Page, text: string, index: number) {
   await page.touchscreen.tap(at.x - 3, at.y);
 }
 
+/** Two touch taps at one point, the second right after the first. */
 async function doubleTap(page: Page, x: number, y: number) {
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(100);
   await page.touchscreen.tap(x, y);
 }
 
@@ -124,17 +125,10 @@ test.describe('copy and paste', () => {
     const end = (await page.locator('.vindle-selection-handle[data-handle="end"]').boundingBox())!;
     const from = { x: end.x + end.width / 2, y: end.y + end.height / 2 };
     const d = await charCenter(page, 'hello brave world', 16);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
-    for (let i = 1; i <= 6; i++) {
-      const x = from.x + ((d.x + 12 - from.x) * i) / 6;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from.y, id: 1 }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The finger stops before it lifts: the tap on the toolbar right after is a tap.
+    await touchDrag(page, from, { x: d.x + 12, y: from.y }, { steps: 6, release: 'still' });
     expect(await selection(page)).toEqual([6, 17]);
 
-    // Chromium makes no click of a tap that follows a drag this closely.
-    await page.waitForTimeout(400);
     await toolbar.getByRole('button', { name: '剪切' }).tap();
     await expect.poll(() => plainText(page)).toBe('hello \n第二行文字\n');
     expect(await selection(page)).toEqual([6, 6]);
@@ -173,6 +167,7 @@ test.describe('toolbar', () => {
   });
 
   test('the mention button and a typed "@" ask for a member', async ({ page }) => {
+    await page.clock.install();
     await openEditor(page, { doc: 'text' });
     await tapBefore(page, '第二行文字', 0);
     await page.getByRole('button', { name: '提及' }).tap();
@@ -180,7 +175,7 @@ test.describe('toolbar', () => {
     await expect.poll(async () => JSON.stringify(await delta(page))).toContain('"id":"1002"');
 
     // Past the double-tap window of the first tap.
-    await page.waitForTimeout(350);
+    await passDoubleTapWindow(page);
     await tapBefore(page, 'hello brave world', 0);
     await page.keyboard.type('@');
     await expect(page.getByTestId('member-picker')).toBeVisible();
@@ -245,6 +240,7 @@ test.describe('pictures', () => {
   });
 
   test('an upload failure inserts nothing and removes the mask', async ({ page, request }) => {
+    await page.clock.install();
     await openEditor(page, { doc: 'text' });
     const brave = await charCenter(page, 'hello brave world', 8);
     await doubleTap(page, brave.x, brave.y);
@@ -263,27 +259,29 @@ test.describe('pictures', () => {
     expect(await plainText(page)).toBe('hello brave world\n第二行文字\n');
     expect(await selection(page)).toEqual([6, 11]);
     // Nothing blocks the editor any more: a tap below the text (clear of the handles) puts a caret at the end.
-    await page.waitForTimeout(350);
+    await passDoubleTapWindow(page);
     const box = (await page.locator('.vindle-raw-editor').boundingBox())!;
     await page.touchscreen.tap(box.x + box.width - 20, box.y + box.height - 20);
     expect(await selection(page)).toEqual([23, 23]);
   });
 
-  test('a cancelled pick inserts nothing', async ({ page, request }) => {
+  test('a cancelled pick inserts nothing; the next pick goes in alone', async ({ page, request }) => {
     await openEditor(page, { doc: 'text' });
     await tapBefore(page, 'hello brave world', 6);
     await request.delete(`${FORUM}/__control/requests`);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '拍照' }).tap();
     await (await chooser).setFiles([]);
-    await page.waitForTimeout(300);
-    expect(await plainText(page)).toBe('hello brave world\n第二行文字\n');
-    const requests = ((await (await request.get(`${FORUM}/__control/requests`)).json()) as { requests: RecordedRequest[] }).requests;
-    expect(requests.filter((r) => r.path === '/api/medias')).toHaveLength(0);
     await expect(page.getByTestId('mav-loading')).toHaveCount(0);
-    // The button still works afterwards.
+    expect(await plainText(page)).toBe('hello brave world\n第二行文字\n');
+    // The button still works afterwards, and what it inserts is all there is: the cancelled pick,
+    // handled before this one, uploaded and inserted nothing.
     const again = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '拍照' }).tap();
-    await again;
+    await (await again).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await picture(page, 300, 200) });
+    await expect.poll(() => plainText(page)).toBe('hello \n\uFFFD\n\nbrave world\n第二行文字\n');
+    await expect(page.locator('.vindle-editor-content img')).toHaveCount(1);
+    const requests = ((await (await request.get(`${FORUM}/__control/requests`)).json()) as { requests: RecordedRequest[] }).requests;
+    expect(requests.filter((r) => r.path === '/api/medias')).toHaveLength(1);
   });
 });

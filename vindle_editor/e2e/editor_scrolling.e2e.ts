@@ -6,6 +6,18 @@ async function viewport(page: Page) {
   return (await page.locator('.vindle-raw-editor').boundingBox())!;
 }
 
+/** Waits until the caret is drawn within `view`, and gives its rectangle. */
+async function caretWithin(page: Page, view: { y: number; height: number }) {
+  let caret: Awaited<ReturnType<typeof caretRect>> = null;
+  await expect
+    .poll(async () => {
+      caret = await caretRect(page);
+      return caret !== null && caret.top >= view.y && caret.bottom <= view.y + view.height;
+    }, { message: 'the caret in view' })
+    .toBe(true);
+  return caret!;
+}
+
 test.describe('the editor’s own scrolling', () => {
   test('keeps to its maximum height and keeps the caret in view while typing at the end of a taller document', async ({ page }) => {
     await openEditor(page, { doc: 'long', maxHeight: '240' });
@@ -19,18 +31,11 @@ test.describe('the editor’s own scrolling', () => {
     const end = (await plainText(page)).length - 1;
     await page.evaluate((e) => window.__vindleEditor!.setSelection(e, e), end);
     // A change of the selection alone scrolls the editor to the caret.
-    await page.waitForTimeout(250);
-    const revealed = (await caretRect(page))!;
-    expect(revealed.top).toBeGreaterThanOrEqual(view.y);
-    expect(revealed.bottom).toBeLessThanOrEqual(view.y + view.height);
+    await caretWithin(page, view);
     for (const word of ['结尾', ' more', ' 文字', ' typing']) {
       await page.keyboard.type(word);
       // The reveal runs 100 ms after the frame of the change.
-      await page.waitForTimeout(250);
-      const caret = (await caretRect(page))!;
-      expect(caret).not.toBeNull();
-      expect(caret.top).toBeGreaterThanOrEqual(view.y);
-      expect(caret.bottom).toBeLessThanOrEqual(view.y + view.height);
+      await caretWithin(page, view);
       await expectInSync(page);
     }
     const after = await page.evaluate(() => window.__vindleEditor!.scroll());
@@ -46,10 +51,10 @@ test.describe('the editor’s own scrolling', () => {
     await page.touchscreen.tap(view.x + 30, view.y + 30);
     const end = (await plainText(page)).length - 1;
     await page.evaluate((e) => window.__vindleEditor!.setSelection(e, e), end);
-    await page.waitForTimeout(250);
+    await caretWithin(page, view);
     for (let i = 0; i < 3; i++) await page.keyboard.press('Enter');
-    await page.waitForTimeout(250);
-    const caret = (await caretRect(page))!;
-    expect(view.y + view.height - caret.bottom).toBeGreaterThanOrEqual(7);
+    await expect.poll(async () => await plainText(page)).toMatch(/\n\n\n\n$/);
+    // The new last line comes into view with the margin below it.
+    await expect.poll(async () => view.y + view.height - ((await caretRect(page))?.bottom ?? Infinity)).toBeGreaterThanOrEqual(7);
   });
 });

@@ -1,6 +1,6 @@
 // Shared steps of the editor's browser tests, over the harness page's editor fixture.
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** What the harness page's editor fixture puts on the window for the tests. */
 interface EditorProbe {
@@ -68,11 +68,59 @@ export async function charCenter(page: Page, text: string, index: number): Promi
   );
 }
 
-/** Taps into the editor's first line, at its start. */
-export async function tapEditor(page: Page) {
-  const box = (await page.locator('.vindle-editor-content').boundingBox())!;
-  await page.touchscreen.tap(box.x + 12, box.y + 14);
+/**
+ * Where a tap lands at the start of the editor's first line, once the editor has stood still for
+ * two frames and nothing lies over that point; null until then. (A page that still slides in
+ * moves the editor under the tap; a sheet, a mask or a covering page takes the tap itself.)
+ */
+async function restingPoint(content: Element): Promise<{ x: number; y: number } | null> {
+  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  const before = content.getBoundingClientRect();
+  await frame();
+  await frame();
+  const box = content.getBoundingClientRect();
+  if (box.width === 0 || box.x !== before.x || box.y !== before.y) return null;
+  const at = { x: box.x + 12, y: box.y + 14 };
+  const hit = document.elementFromPoint(at.x, at.y);
+  const editor = content.closest('.vindle-raw-editor') ?? content;
+  return hit !== null && editor.contains(hit) ? at : null;
 }
+
+/**
+ * Taps into the editor's first line at its start, as a person does once the editor is there to
+ * be tapped, and waits for the editor to take the focus. `scope` holds the one editor meant.
+ */
+export async function tapIntoEditor(page: Page, scope: Page | Locator = page): Promise<void> {
+  const content = scope.locator('.vindle-editor-content').first();
+  let point: { x: number; y: number } | null = null;
+  await expect
+    .poll(async () => (point = await content.evaluate(restingPoint)), { message: 'the editor stands still, its first line uncovered' })
+    .not.toBeNull();
+  await page.touchscreen.tap(point!.x, point!.y);
+  await expect(scope.locator('.vindle-editor-input').first()).toBeFocused();
+}
+
+/** Taps into the editor (see tapIntoEditor) and types `text`, and waits until the editor shows it. */
+export async function typeIntoEditor(page: Page, scope: Page | Locator, text: string): Promise<void> {
+  await tapIntoEditor(page, scope);
+  await page.keyboard.type(text);
+  await expect(scope.locator('.vindle-editor-content').first()).toContainText(text);
+}
+
+/** Taps into the editor's first line, at its start (see tapIntoEditor). */
+export const tapEditor = (page: Page): Promise<void> => tapIntoEditor(page);
+
+/**
+ * Lets the editor's double-tap window (300 ms from a tap) run out on the page's clock, at once,
+ * so that the next tap is a tap of its own. The test installs the clock before it opens the page
+ * (`await page.clock.install()`); the page's time flows on by itself otherwise.
+ */
+export async function passDoubleTapWindow(page: Page): Promise<void> {
+  await page.clock.runFor(DOUBLE_TAP_WINDOW_MS + 50);
+}
+
+/** The editor's double-tap window: a second tap within it, near the first, is a double tap. */
+const DOUBLE_TAP_WINDOW_MS = 300;
 
 /** The caret's rectangle, or null while it is hidden. */
 export async function caretRect(page: Page) {

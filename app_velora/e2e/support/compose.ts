@@ -1,6 +1,7 @@
 // Browser-test steps of the composing pages: opening the editors, typing into their fields and
 // their rich-text editor, the save question, the system back and the page going to the background.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { typeIntoEditor } from '../../../vindle_editor/e2e/editor_support';
 import { bottomItem } from './members';
 
 export const newTopicPage = (page: Page): Locator => page.locator('.mav-route:not(.mav-route-covered) .mav-new-topic-page');
@@ -34,11 +35,12 @@ export async function openAdvanced(editor: Locator): Promise<void> {
   await expect(row).toHaveAttribute('aria-expanded', 'true');
 }
 
-/** Taps into a rich-text editor (at its first line's start) and types. */
+/**
+ * Taps into the rich-text editor of `scope` (at its first line's start, once it stands still and
+ * uncovered), waits for its focus, types, and waits until the editor shows the text.
+ */
 export async function typeInEditor(page: Page, scope: Locator, text: string): Promise<void> {
-  const box = (await scope.locator('.vindle-editor-content').boundingBox())!;
-  await page.touchscreen.tap(box.x + 12, box.y + 14);
-  await page.keyboard.type(text);
+  await typeIntoEditor(page, scope, text);
 }
 
 /** The system back button, as a native shell reports it to the page. */
@@ -61,6 +63,5 @@ export async function storedDrafts(page: Page, kind: 'topic' | 'reply'): Promise
     return text === null ? [] : (JSON.parse(text) as { drafts: [] }).drafts;
   }, kind);
 }
-
 
 export { picture } from '../../../vindle_editor/e2e/editor_support';

@@ -1,5 +1,5 @@
 // Browser-test helpers over fake_forum and the app's first screens.
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 import { FORUM } from '../../../scripts/e2e_env';
 
 export interface RecordedRequest {
@@ -19,6 +19,45 @@ export async function recordedRequests(request: APIRequestContext, method: strin
 export async function injectFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
   const r = await request.post(`${FORUM}/__control/fault`, { data: fault });
   expect(r.ok()).toBe(true);
+}
+
+/**
+ * Waits for the answer to the app's next call (or the next `count` calls) whose method (any when
+ * null), path ("/api/...") and query text (when given) match, and then for two frames of the page: what the app does with the answer is on screen by
+ * then. Start it before the tap that sends the call, and await it where the test depends on it:
+ *
+ *   const answer = answered(page, 'POST', /^\/api\/follow\/users$/);
+ *   await follow.dblclick();
+ *   await answer;
+ *   expect(await recorded(request, /^\/api\/follow\/users$/)).toHaveLength(1);
+ */
+export async function answered(page: Page, method: string | null, path: RegExp, options: { query?: RegExp; count?: number } = {}): Promise<void> {
+  const { query, count = 1 } = options;
+  const matches = (url: URL) => path.test(url.pathname) && (query === undefined || query.test(url.search.slice(1)));
+  let seen = 0;
+  const response = await page.waitForResponse((r) => (method === null || r.request().method() === method) && matches(new URL(r.url())) && ++seen >= count);
+  await response.finished();
+  await nextFrames(page);
+}
+
+/** How many of the app's calls whose path ("/api/...") matches are under way (sent, not yet answered), counted from now on. */
+export function callsUnderWay(page: Page, path: RegExp): { readonly count: number } {
+  const open = new Set<Request>();
+  page.on('request', (r) => {
+    if (path.test(new URL(r.url()).pathname)) open.add(r);
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  return {
+    get count() {
+      return open.size;
+    },
+  };
+}
+
+/** Two frames of the page: what it does in answer to an event or a call that came in is drawn by then. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
 /** A fresh start as a guest, with the privacy consent given, on the home page. */
@@ -50,16 +89,3 @@ export async function expectNoMask(page: Page): Promise<void> {
   await expect(page.getByTestId('mav-loading')).toHaveCount(0);
 }
 
-/** A finger drags `list` down from near its top, as a pull to refresh. */
-export async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = (await list.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 60;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 25 * i }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}

@@ -1,6 +1,7 @@
 // Touch gestures that the browser tests drive through the DevTools protocol, as a finger would:
 // Playwright's own touchscreen only taps.
 import type { Locator, Page } from '@playwright/test';
+import { touchDrag } from '../../../scripts/e2e_touch';
 
 export interface Pull {
   /** The finger moves on, down to `distance` in all from where it started. */
@@ -36,7 +37,10 @@ export async function startPull(page: Page, target: Locator, distance: number): 
   };
 }
 
-/** A pull far enough to refresh a list (300 pixels of finger), let go at once. */
+/** A pull far enough to refresh a list: the finger drags 300 pixels down from 60 below the top of `target` and lets go at once. */
 export async function pullDown(page: Page, target: Locator): Promise<void> {
-  await (await startPull(page, target, 300)).release();
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 60;
+  await touchDrag(page, { x, y }, { x, y: y + 300 }, { steps: 12 });
 }

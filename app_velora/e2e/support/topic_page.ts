@@ -3,6 +3,7 @@
 // control surface.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { FORUM } from '../../../scripts/e2e_env';
+import { callsUnderWay, nextFrames } from './forum';
 
 export interface RecordedRequest {
   readonly method: string;
@@ -63,14 +64,24 @@ export async function openTopicByRoute(page: Page, id: number, secretCode?: stri
   return settledTopicPage(page, id);
 }
 
+/** The seeded topic that the topic and reply tests start from: two sides of replies over two pages, a folded run, comments and rebuts. */
+export const SHOWCASE = { id: 26, title: '大学生该不该谈恋爱？' } as const;
+
 /** Scrolls the latest list until the card titled `title` shows, and taps its title. */
 export async function openTopicFromLatest(page: Page, title: string, id: number): Promise<Locator> {
   const list = page.locator('.mav-tab-page').first().locator('.mav-list');
   const card = list.locator('.mav-topic-item', { has: page.getByText(title, { exact: true }) }).first();
-  for (let i = 0; i < 30 && !(await card.isVisible()); i++) {
-    await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-    await page.waitForTimeout(80);
-  }
+  // Each look that does not find the card scrolls on, and the list pages in as it nears its end.
+  await expect
+    .poll(
+      async () => {
+        if (await card.isVisible()) return true;
+        await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+        return false;
+      },
+      { message: `the card of "${title}" in the latest list`, intervals: [50, 100, 200], timeout: 15_000 },
+    )
+    .toBe(true);
   await card.locator('.mav-topic-title').click();
   return settledTopicPage(page, id);
 }
@@ -96,11 +107,17 @@ export const replyCard = (topic: Locator, id: number): Locator => topic.locator(
 /** Scrolls the topic page to its end until every page of replies is in. */
 export async function loadAllReplies(topic: Locator): Promise<void> {
   const list = replyList(topic);
-  for (let i = 0; i < 40 && (await list.getAttribute('data-has-more')) === 'true'; i++) {
-    await topic.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await topic.page().waitForTimeout(150);
-  }
-  await expect(list).toHaveAttribute('data-has-more', 'false');
+  // Each look while more pages wait scrolls to the end again, which asks for the next one.
+  await expect
+    .poll(
+      async () => {
+        if ((await list.getAttribute('data-has-more')) !== 'true') return true;
+        await topic.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return false;
+      },
+      { message: 'every page of replies', intervals: [100, 200, 400], timeout: 15_000 },
+    )
+    .toBe(true);
 }
 
 /** Signs in through the login sheet that a guest's tap opened. */
@@ -111,4 +128,19 @@ export async function signInOnSheet(page: Page, username = 'zhangsan'): Promise<
   await sheet.getByLabel('请输入密码').fill('velora123');
   await sheet.getByRole('button', { name: '登录', exact: true }).click();
   await expect(sheet).toBeHidden();
+}
+
+/**
+ * Signs in through the login sheet that a guest's tap opened, then waits until the open record
+ * has been fetched again for the member (a call to `refetched` with the member's token) and none
+ * of the app's calls is under way: from then on the page shows the member's state.
+ */
+export async function signInAndSettle(page: Page, request: APIRequestContext, refetched: RegExp, username = 'zhangsan'): Promise<void> {
+  const calls = callsUnderWay(page, /^\/api\//);
+  await signInOnSheet(page, username);
+  await expect
+    .poll(async () => (await recorded(request, refetched, 'GET')).some((r) => (r.headers.token ?? '') !== ''), { message: `${String(refetched)} fetched for the member` })
+    .toBe(true);
+  await expect.poll(() => calls.count, { message: 'no call of the app under way' }).toBe(0);
+  await nextFrames(page);
 }

@@ -70,7 +70,9 @@ describe('ChannelItemWidget as a tappable chip', () => {
     const open = vi.spyOn(app.routes, 'navToChannelDetail').mockResolvedValue(undefined);
     const c = channel();
     render(<ChannelItemWidget channel={c} tappable showFollowedMark={false} showFollowButton boxed onFollow={() => new Promise(() => undefined)} />);
-    await userEvent.dblClick(screen.getByRole('button', { name: '关注 哲学思辨' }));
+    await userEvent.click(screen.getByRole('button', { name: '关注 哲学思辨' }));
+    // The second tap lands where the button was: on the spinner that took its place.
+    await userEvent.click(screen.getByRole('progressbar', { name: '关注中' }));
     expect(open).not.toHaveBeenCalled();
     await userEvent.click(screen.getByText('哲学思辨'));
     expect(open).toHaveBeenCalledWith({}, c);
