@@ -24,7 +24,9 @@ test("a pull on the picker's list searches again for the field's text; a text to
   const editor = await openNewTopic(page);
   await fillTopic(editor, { title: '早餐该不该全天供应？', left: '该', right: '不该' });
   await openAdvanced(editor);
-  await typeInEditor(page, editor, '@');
+  await typeInEditor(page, editor, '请');
+  // A typed "@" opens the picker instead of going into the text.
+  await page.keyboard.type('@');
   const members = picker(page);
   await expect(members).toBeVisible();
   const field = members.getByRole('searchbox');

@@ -86,8 +86,9 @@ test("a closed member's page keeps its back bar and says that the account was cl
   await openHome(page);
   const topic = await openTopicFromLatest(page, '注销账号之后还能回来吗？', data.topic.id);
   await topic.locator('.vindle-viewer-mention').click();
-  await settled(page, 3);
+  // The toast is brief: it is looked for as the answer comes, not after the page has settled.
   await expect(page.getByText('访问的账号已经注销')).toBeVisible();
+  await settled(page, 3);
   await expect(topPage(page).locator('.mav-person-back-bar')).toBeVisible();
   await expect(topPage(page).locator('.mav-user-header')).toHaveCount(0);
   await goBack(page, 2);
