@@ -4,7 +4,10 @@ import { RouteTag } from './route_opener';
 import { openAndForget } from './router';
 import { TopicRoutes } from './topic_routes';
 
-/** The routes of channels and search: the channel pages and sheets, the owner's channels, the channel picker. */
+/**
+ * The routes of channels and search: the channel pages and sheets, the owner's channels, the
+ * channel picker.
+ */
 export abstract class ChannelRoutes extends TopicRoutes {
   // ---- channels ----
 
@@ -69,6 +72,8 @@ export abstract class ChannelRoutes extends TopicRoutes {
   navToCreatedChannelTopicManage(context: NavContext, channel: Channel): Promise<unknown> {
     return this.openPage(context, pages.createdChannelTopicManage.element((m) => <m.CreatedChannelTopicManage channel={channel} />));
   }
+
+  // ---- the channel picker of the editors and the search ----
 
   /**
    * The channel picker: channels of `scene` found by keyword, without `channels`. Yields the

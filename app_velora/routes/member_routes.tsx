@@ -4,7 +4,10 @@ import { ListKey } from '../widgets/list/list_widget_state';
 import { pages } from './page_modules';
 import { ChannelRoutes } from './channel_routes';
 
-/** The routes of members: their pages, mentions, profile, followed items and topic lists, and the avatar crop. */
+/**
+ * The routes of members: their pages, mentions, profile, followed items and topic lists, and the
+ * avatar crop.
+ */
 export abstract class MemberRoutes extends ChannelRoutes {
   // ---- members: feed, mentions, me, person, profile, followed items ----
 
@@ -63,6 +66,8 @@ export abstract class MemberRoutes extends ChannelRoutes {
       )),
     );
   }
+
+  // ---- the avatar crop ----
 
   /**
    * The avatar crop page, sliding up: crops the picked picture, uploads it, and closes with the

@@ -45,6 +45,7 @@ interface OpenRoute {
 // a double tap would otherwise open twice), by kind.
 const singleRoutes = new WeakMap<RouteStack, Map<string, OpenRoute>>();
 
+/** The open route of `kind` on `stack`, while it is on the stack. */
 export function openSingle(stack: RouteStack, kind: string): OpenRoute | undefined {
   const open = singleRoutes.get(stack)?.get(kind);
   return open !== undefined && stack.isLive(open.id) ? open : undefined;
@@ -72,7 +73,10 @@ function signedIn(): boolean {
   return Global.hasProfile && Global.profile.loginUser !== null;
 }
 
-/** How the route table opens its routes: pages, sheets and dialogs on a stack, once, for members only. */
+/**
+ * How the route table opens its routes, shared by its areas: pages, sheets and dialogs on a
+ * stack, one at a time where asked, after their data, for members only.
+ */
 export abstract class RouteOpener extends NavigatorUtils {
   constructor(private readonly stack: RouteStack = appRouteStack) {
     super();

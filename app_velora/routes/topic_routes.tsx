@@ -140,7 +140,7 @@ export abstract class TopicRoutes extends ShellRoutes {
     return this.openPage<MentionData>(context, pages.userSelector.element((m) => <m.UserSelectorPage />));
   }
 
-  // ---- sheets and dialogs of topics and replies: report, rating, share, feedback, crop ----
+  // ---- sheets and dialogs of topics and replies: share, rating, report, feedback ----
 
   /** The share sheet for a member, topic or reply; a tap outside closes it. Completes when it closes. */
   async showShareModal(
