@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MavLoading, ReportType } from 'mav_commons';
+import { MavLoading, ReplySide, ReportType, TopicDetail } from 'mav_commons';
+import { MentionData } from 'vindle_editor';
 import { okAnswer, refusedAnswer, settle, signIn, startAppState, type AppState } from '../utils/app_state_fixtures';
 import { replyOf } from '../widgets/reply/test_replies';
 import { topicOf } from '../widgets/topic/test_topics';
 import { routeHandle } from './route_context';
+import { newReplySide, RouteTag } from './routes';
 import { ShareType } from './share_content';
+import { opened } from './test_routes';
 
 const reportData = okAnswer({
   content: JSON.stringify([{ id: '1', name: '违法违规', children: [{ id: '11', name: '色情低俗' }] }]),
@@ -124,12 +127,75 @@ describe('Routes: the sheets and dialogs of topics and replies', () => {
     app.stack.close(app.stack.top!.id, 'ignored');
     await expect(first).resolves.toBeUndefined();
   });
+});
 
-  it('the crop page slides up and yields what it is closed with', async () => {
-    const file = { path: 'a.png', read: () => Promise.resolve(new Blob()) };
-    const result = app.routes.showCropImagePage(app.context, file);
-    expect([app.stack.top?.presentation, app.stack.top?.kind]).toEqual(['page', 'slideUp']);
-    app.stack.close(app.stack.top!.id, null);
-    await expect(result).resolves.toBeNull();
+describe('Routes: topic and reply pages', () => {
+  it('navToTopicPage pushes the topic page over what the editor and the preview were opened from', async () => {
+    const { routes, ctx, stack } = opened(['topic list'], ['editor', RouteTag.newTopic], ['preview', RouteTag.newTopic]);
+    void routes.navToTopicPage(ctx, topicOf({ id: 26 }));
+    await vi.waitFor(() => expect(stack.length).toBe(3));
+    expect(stack.routes.map((r) => r.tag ?? (typeof r.element === 'string' ? r.element : 'topic page'))).toEqual(['home', 'topic list', 'topic page']);
+    expect(stack.top?.kind).toBe('push');
+  });
+
+  it('navToReplyPage pushes the reply page over what the new-reply editor and its preview were opened from', () => {
+    const { routes, ctx, stack } = opened(['topic'], ['editor', RouteTag.newReply], ['preview', RouteTag.newReply]);
+    void routes.navToReplyPage(ctx, replyOf(5), { isFromTopic: true });
+    expect(stack.routes.map((r) => r.tag ?? (typeof r.element === 'string' ? r.element : 'reply page'))).toEqual(['home', 'topic', 'reply page']);
+    expect(stack.top?.kind).toBe('push');
+  });
+
+  it('navToUserSelectorPage completes with the member the picker closed with, or nothing', async () => {
+    const { routes, ctx, stack } = opened(['topic']);
+    const picked = routes.navToUserSelectorPage(ctx);
+    const member = new MentionData('0', '1002', '李四', '@');
+    stack.close(stack.top!.id, member);
+    await expect(picked).resolves.toBe(member);
+    const left = routes.navToUserSelectorPage(ctx);
+    stack.pop();
+    await expect(left).resolves.toBeUndefined();
+  });
+
+  it('closeComposition closes the preview with the editor and a dialog over it, down to where the editor was opened from', () => {
+    const { routes, ctx, stack, names } = opened(['topic'], ['editor', RouteTag.newReply]);
+    void routes.openDialog(ctx, 'save question');
+    void routes.openPage(ctx, 'preview', { tag: RouteTag.newReply });
+    routes.closeComposition(routeHandle(stack, stack.top!.id));
+    expect(names()).toEqual(['home', 'topic']);
+    // Only a route of its own is closed: a bare context closes nothing.
+    routes.closeComposition(ctx);
+    expect(names()).toEqual(['home', 'topic']);
+  });
+});
+
+describe('Routes: composing', () => {
+  let app: AppState;
+  beforeEach(async () => {
+    app = await startAppState();
+  });
+  afterEach(() => vi.unstubAllEnvs());
+  const top = () => app.stack.top;
+
+  it.each([
+    ['a reply takes the side given', ReplySide.right, null, ReplySide.right],
+    ['a rebut of a red reply is blue, even when red is given', ReplySide.left, replyOf(9, { view: 'a' }), ReplySide.right],
+    ['a rebut of a blue reply is red', ReplySide.right, replyOf(9, { view: 'b' }), ReplySide.left],
+  ])('%s', (_name, side, rebutTo, chosen) => {
+    expect(newReplySide(side, rebutTo)).toBe(chosen);
+  });
+
+  it('slides the editors up and pushes their previews, all tagged; a double tap opens each once', async () => {
+    void app.routes.navToNewTopicPage(app.context);
+    await expect(app.routes.navToNewTopicPage(app.context)).resolves.toBeUndefined();
+    expect([top()?.kind, top()?.tag]).toEqual(['slideUp', RouteTag.newTopic]);
+    const preview = TopicDetail.fromTopic(topicOf({ id: -1 }));
+    void app.routes.navToTopicPreviewPage(app.context, preview);
+    await expect(app.routes.navToTopicPreviewPage(app.context, preview)).resolves.toBeUndefined();
+    expect([top()?.kind, top()?.tag]).toEqual(['push', RouteTag.newTopic]);
+    void app.routes.showNewReplyPage(app.context, false, null, { rebutTo: replyOf(9) });
+    expect([top()?.kind, top()?.tag]).toEqual(['slideUp', RouteTag.newReply]);
+    void app.routes.showReplyPreviewPage(app.context, replyOf(0));
+    expect([top()?.kind, top()?.tag]).toEqual(['push', RouteTag.newReply]);
+    expect(app.stack.routes).toHaveLength(5);
   });
 });
