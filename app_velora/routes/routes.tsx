@@ -13,7 +13,8 @@ export { newReplySide, type PublishHooks } from './topic_routes';
  * Its operations live in a module per area, and each area's class extends the one before, so
  * that the table stays one class: the mechanism they share (./route_opener.tsx), the shell and
  * signing in (./shell_routes.tsx), topics and replies (./topic_routes.tsx), channels and search
- * (./channel_routes.tsx), members (./member_routes.tsx). No area calls another's operations.
+ * (./channel_routes.tsx), members (./member_routes.tsx). An area calls only its own operations
+ * and the mechanism's, whose guard for members opens the login sheet through `showLoginModal`.
  *
  * Pages that the first screen does not show load on demand: each opening goes through a
  * `PageModule` of its own (see ./page_modules.ts), never through a static import of the page.
