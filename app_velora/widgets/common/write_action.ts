@@ -12,7 +12,7 @@ export interface WriteStep<T> {
    * Runs once the server took it: the records and the page take the new state. The control stays
    * busy until what it returns has settled (a success toast the page waits for before it closes).
    */
-  readonly done?: (result: T) => void | Promise<void>;
+  readonly done?: (result: T) => unknown;
   /** A refusal or a failure, after its error toast (the page may need to learn more). */
   readonly failed?: (error: unknown) => void;
   /** The loading overlay's busy indicator while it runs: 'clear' swallows every touch. */
