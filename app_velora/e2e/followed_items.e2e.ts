@@ -52,22 +52,34 @@ test('the manager unfollows lisi after the confirmation, once, and the users cou
   await expect(meTab(page).locator('.mav-me-tile', { hasText: '用户' })).toHaveText('用户1');
 });
 
-test('a refused unfollow keeps the row and the count', async ({ page, request }) => {
-  await openManager(page, '话题');
-  await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
-  const cards = list(page, 2).locator('.mav-followed-block');
-  await expect(cards).toHaveCount(2);
-  await request.post(`${FORUM}/__control/fault`, { data: { method: 'DELETE', path: '/follow/topics/:id', code: 500, msg: 'down' } });
-  await cards.first().getByRole('button', { name: '取消关注' }).click();
-  const dialog = page.getByRole('alertdialog', { name: '取消关注话题' });
-  await expect(dialog.getByText('您确认要取消关注此话题吗？')).toBeVisible();
-  const refused = answered(page, 'DELETE', /^\/api\/follow\/topics\/\d+$/);
-  await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(dialog).toBeHidden();
-  await refused;
-  await expect(cards).toHaveCount(2);
-  await expect(tab(page, 2)).toHaveText('话题  2');
-});
+const FAILED_UNFOLLOWS = [
+  { name: 'refused', fault: { code: 400, msg: '您没有关注该话题' }, says: '您没有关注该话题' },
+  { name: 'failed', fault: { status: 500 }, says: '系统开了个小差，请稍后再试。' },
+];
+
+for (const { name, fault, says } of FAILED_UNFOLLOWS) {
+  test(`a ${name} unfollow says so with the error toast, and keeps the row, the count and the button`, async ({ page, request }, testInfo) => {
+    await openManager(page, '话题');
+    await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
+    const cards = list(page, 2).locator('.mav-followed-block');
+    await expect(cards).toHaveCount(2);
+    await request.post(`${FORUM}/__control/fault`, { data: { method: 'DELETE', path: '/follow/topics/:id', ...fault } });
+    const button = cards.first().getByRole('button', { name: '取消关注' });
+    await button.click();
+    const dialog = page.getByRole('alertdialog', { name: '取消关注话题' });
+    await expect(dialog.getByText('您确认要取消关注此话题吗？')).toBeVisible();
+    const refused = answered(page, 'DELETE', /^\/api\/follow\/topics\/\d+$/);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toBeHidden();
+    await refused;
+    await expect(page.locator('.mav-toast-error')).toHaveText(says);
+    await expect(cards).toHaveCount(2);
+    await expect(tab(page, 2)).toHaveText('话题  2');
+    await expect(button).not.toHaveAttribute('aria-busy');
+    await page.screenshot({ path: testInfo.outputPath(`${name}-unfollow.png`) });
+    await expectAccessible(page, testInfo);
+  });
+}
 
 test('the channels and replies tabs list what is followed, loading as they are reached', async ({ page }) => {
   await openManager(page, '发言');

@@ -40,12 +40,13 @@ test('"有人 @ 我" lists the mentions; the unread one, in a topic\'s descripti
   expect(await recorded(request, /\/notifications\/remind_me$/, 'PUT')).toHaveLength(1);
 });
 
-test('a refused mark opens nothing and leaves the notice unread', async ({ page, request }) => {
+test('a refused mark says so, opens nothing and leaves the notice unread', async ({ page, request }) => {
   await openMentions(page);
   const unread = notices(page).filter({ hasText: '人工智能会取代大部分人类工作吗？' });
   const marks = () => recorded(request, /\/notifications\/remind_me$/, 'PUT').then((r) => r.length);
   await injectFault(request, { method: 'PUT', path: '/notifications/remind_me', code: 500, msg: 'down', times: 10 });
   await unread.click();
+  await expect(page.locator('.mav-toast-error')).toHaveText('系统开了个小差，请稍后再试。');
   // While a tap runs, further taps are ignored: a second mark goes out only once the first tap
   // has dealt with its refusal, so by then whatever it did is on the page.
   await expect.poll(async () => {

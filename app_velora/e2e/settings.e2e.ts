@@ -113,6 +113,21 @@ test("unbinding zhouba's QQ asks first and sends one call however often it is co
   expect(unbinds.map((r) => r.body)).toEqual([{ qq_unbind: 1 }]);
 });
 
+test("a refused unbind says so with the server's message and keeps the row", async ({ page, request }, testInfo) => {
+  await signInBySms(page, '13800000006');
+  await openSettings(page);
+  await topPage(page).getByRole('button', { name: '第三方账号' }).click();
+  await settled(page, 3);
+  const list = topPage(page);
+  await injectFault(request, { method: 'PUT', path: '/account', code: 400, msg: '请先设置登录密码' });
+  await list.getByRole('button', { name: '解绑QQ' }).click();
+  await page.getByRole('alertdialog', { name: '解绑第三方登录' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.mav-toast-error')).toHaveText('请先设置登录密码');
+  await expect(list.getByText('周八QQ')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('refused-unbind.png') });
+  await expectAccessible(page, testInfo);
+});
+
 test('a member with no account bound is told so', async ({ page }, testInfo) => {
   await openHome(page);
   await signInFromMeTab(page);

@@ -238,23 +238,28 @@ test('"最新" tapped while a page loads, or while loads fail, ends and leaves t
   await clearRecorded(request);
   const loads = callsUnderWay(page, /^\/api\/topic\/26\/replies$/);
   await newest.click();
-  // It stops at the failure and jumps to the last reply loaded, at the end of the page; only
-  // scrolls near the end ask again. Once the jump has come to rest there and every load its
-  // scroll set off has been refused, nothing asks again.
+  // It stops at the failure and jumps to the last reply loaded, at the end of the page. The
+  // jump's own scroll near the end asks nothing more: after a failed page only a new gesture of
+  // the member does. What asked is "最新" itself, and the scroll that brought it into view.
   await expect.poll(async () => loads.count === 0 && (await atEnd()) && (await scrollResting())).toBe(true);
   expect(await belowBar(topic, lastLoaded)).not.toBeNull();
   const asked = (await recorded(request, /^\/api\/topic\/26\/replies$/)).length;
   expect(asked).toBeGreaterThan(0);
+  expect(asked).toBeLessThanOrEqual(2);
   await nextFrames(page);
   expect(loads.count).toBe(0);
   expect(await recorded(request, /^\/api\/topic\/26\/replies$/)).toHaveLength(asked);
   await expect(replyList(topic)).toHaveAttribute('data-entry-count', '20');
   await request.delete(`${FORUM}/__control/fault`);
 
-  // A scroll load is under way (held back) when "最新" is tapped: it waits for that load.
+  // A scroll load is under way (held back) when "最新" is tapped: it waits for that load. The
+  // member scrolls anew (a turn of the wheel, then on to the end), which asks again.
   await topic.evaluate((el) => el.scrollTo(0, 0));
   await injectFault(request, { method: 'GET', path: '/topic/:id/replies', delayMs: 1000 });
   await clearRecorded(request);
+  const box = (await topic.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 100);
   await topic.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect.poll(async () => (await recorded(request, /^\/api\/topic\/26\/replies$/)).length).toBe(1);
   await newest.dispatchEvent('click');

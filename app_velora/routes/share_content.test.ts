@@ -78,8 +78,14 @@ describe('getShareContent', () => {
     expect(channel.length).toBe(120);
   });
 
-  it('links the bare path while no web host is known', () => {
-    site({ signedIn: false, webHost: '' });
-    expect(getShareContent(ShareType.topic, { topic: topic() }).url).toBe('/talk/11');
+  it.each([
+    ['an http host', 'http://127.0.0.1:7301', 'http://127.0.0.1:7301/talk/11'],
+    ['no web host known yet', '', null],
+    ['a script address', 'javascript:alert(document.domain)//', null],
+    ['a script address behind blanks', ' javascript://web.example.com', null],
+    ['another scheme with a host', 'ftp://web.example.com', null],
+  ])('links only under an http or https web host: %s', (_name, webHost, url) => {
+    site({ signedIn: false, webHost });
+    expect(getShareContent(ShareType.topic, { topic: topic() }).url).toBe(url);
   });
 });

@@ -1,4 +1,5 @@
 import { Global, type Channel, type Reply, type Topic, type User } from 'mav_commons';
+import { siteWebLink } from '../utils/open_url';
 
 /** What is shared: a channel, a topic, a member, a reply, or an invitation to answer or rebut. */
 export const ShareType = {
@@ -13,8 +14,9 @@ export type ShareType = (typeof ShareType)[keyof typeof ShareType];
 
 export interface ShareContent {
   readonly title: string;
-  /** The full link under the site's web host. */
-  readonly url: string;
+  /** The full link under the site's web host; null without an http or https web host, when
+   * there is no link to share or copy. */
+  readonly url: string | null;
   /** The message, at most 120 UTF-16 code units. */
   readonly text: string;
 }
@@ -100,5 +102,5 @@ export function getShareContent(type: ShareType, records: ShareRecords = {}): Sh
       break;
     }
   }
-  return { title: TITLES[type], url: `${webHost}${path}`, text: clipShareText(text) };
+  return { title: TITLES[type], url: siteWebLink(webHost, path), text: clipShareText(text) };
 }

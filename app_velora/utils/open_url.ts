@@ -26,6 +26,17 @@ export function webAddress(text: string): string | null {
 }
 
 /**
+ * A link to one of the site's web pages: `path` (with its query) under the web host, or null
+ * unless the web host is an http or https address as it stands. Without one the link would be a
+ * bare path that leads nowhere, and another scheme ("javascript:") is nothing to put in a message
+ * or on the clipboard for a friend to open.
+ */
+export function siteWebLink(webHost: string, path: string): string | null {
+  if (!/^https?:\/\//i.test(webHost) || webAddress(webHost) === null) return null;
+  return `${webHost}${path}`;
+}
+
+/**
  * Opens a web page outside the app. Anything but http and https is refused, and a
  * page that cannot be opened is not reported to the member. Resolves whether it was handed on.
  */

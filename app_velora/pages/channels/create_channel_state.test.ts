@@ -43,13 +43,13 @@ describe('ChannelCreation', () => {
     expect(createChannel).toHaveBeenCalledWith('   ', OrderBy.recommend, ChannelPermition.open);
   });
 
-  it('shows why a creation failed, and lets the next tap send again', async () => {
+  it("shows why a creation failed (a refusal in the server's words), and lets the next tap send again", async () => {
     const { creation: c, answer, createChannel, created } = creation();
     const error = vi.spyOn(MavLoading, 'showError');
     const sent = c.create('时事热议', OrderBy.recommend, ChannelPermition.open);
     answer.reject(new RequestFailure('other', new ResponseError(400, '频道名称已存在')));
     await sent;
-    expect(error).toHaveBeenCalledWith('系统开了个小差，请稍后再试。');
+    expect(error).toHaveBeenCalledWith('频道名称已存在');
     expect([created.mock.calls.length, c.busy, MavLoading.state.kind]).toEqual([0, false, 'toast']);
     void c.create('时事热议', OrderBy.recommend, ChannelPermition.open);
     expect(createChannel).toHaveBeenCalledTimes(2);

@@ -1,5 +1,5 @@
 import { ChangeNotifier, type AuthUser } from 'mav_commons';
-import { webAddress } from '../../utils/open_url';
+import { siteWebLink } from '../../utils/open_url';
 
 export interface MePageCalls {
   /** The profile's signed-in member, or null. */
@@ -8,14 +8,9 @@ export interface MePageCalls {
   readonly refetchAccount: () => Promise<void>;
 }
 
-/**
- * The invitation link: the site's web address with the code. None unless the web host is an
- * http or https address as it stands: without one the link would be a bare "?invitcode=…"
- * that leads nowhere, and another scheme ("javascript:") is nothing to hand to a friend.
- */
+/** The invitation link: the site's web address with the code; none without an http or https web host. */
 export function invitationLink(webHost: string, code: string): string | null {
-  if (!/^https?:\/\//i.test(webHost) || webAddress(webHost) === null) return null;
-  return `${webHost}?invitcode=${code}`;
+  return siteWebLink(webHost, `?invitcode=${code}`);
 }
 
 /**

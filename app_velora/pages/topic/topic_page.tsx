@@ -21,6 +21,7 @@ import { useDismissKeyboardOnDrag } from '../../widgets/common/dismiss_keyboard_
 import { ListEndLine } from '../../widgets/list/list_loading';
 import { ListRows } from '../../widgets/list/list_rows';
 import { LOAD_MORE_DISTANCE, type ListRowsView } from '../../widgets/list/list_widget_state';
+import { useScrollGestures } from '../../widgets/list/paging_retry';
 import { ScrollController } from '../../widgets/list/scroll_controller';
 import { ReplyItem } from '../../widgets/reply/reply_item';
 import { isDictatorOf, TopicKeeperContext } from '../../widgets/topic/open_topic';
@@ -134,6 +135,10 @@ export function TopicPage({ topic }: TopicPageProps) {
   }, [scrollController, scrolled]);
 
   useDismissKeyboardOnDrag(scrollViewRef);
+  // After a failed page, only a new gesture asks again; a drag or wheel towards the end asks also
+  // where nothing is left to scroll.
+  const gestureBegan = useCallback(() => state.gestureBegan(), [state]);
+  useScrollGestures(scrollViewRef, gestureBegan, loadIfNearEnd);
 
   // The start: the topic goes to the open-topic notifier (the detail follows), the first page is asked for.
   useEffect(() => {

@@ -101,6 +101,44 @@ describe('TopicPageState loading', () => {
     expect([ids(state.replies), state.cursor, state.hasMore, state.loading, busy()]).toEqual([[1], 'c1', true, false, 0]);
   });
 
+  it('after a failed page, scrolls ask again only once the member starts a new gesture; "最新" and a new filter ask at once', async () => {
+    const { state, server } = pageState();
+    void state.fetchReplyList();
+    await server.answer(pageOf([1], true, 'c1'));
+    const failed = state.fetchReplyList();
+    await server.answer(new Error('offline'));
+    await failed;
+    // The scroll events that follow in the same drag or jump.
+    for (let i = 0; i < 5; i++) await state.fetchReplyList();
+    expect(server.asked).toHaveLength(2);
+
+    state.gestureBegan();
+    const again = state.fetchReplyList();
+    await server.answer(new Error('offline'));
+    await again;
+    await state.fetchReplyList();
+    expect(server.asked).toHaveLength(3);
+
+    // A tap on "最新" asks for itself; its page coming in lets the scrolls ask on.
+    const newest = state.onLoadMore();
+    await server.answer(pageOf([2], true, 'c2'));
+    await newest;
+    const failedAgain = state.fetchReplyList();
+    await server.answer(new Error('offline'));
+    await failedAgain;
+    const filtered = state.onFilterChanged('left');
+    await server.answer(pageOf([3], false, ''));
+    await filtered;
+    expect(server.asked.map((q) => [q.cursor, q.side])).toEqual([
+      [null, null],
+      ['c1', null],
+      ['c1', null],
+      ['c1', null],
+      ['c2', null],
+      [null, ReplySide.left],
+    ]);
+  });
+
   it('says a failed first page, also under a new filter, but not a failed further page nor one a change dropped', async () => {
     const { state, server, failures } = pageState();
     const offline = new Error('offline');
@@ -109,6 +147,8 @@ describe('TopicPageState loading', () => {
     await first;
     expect([failures, ids(state.replies), state.hasMore]).toEqual([[offline], [], true]);
 
+    // The member's next gesture asks again.
+    state.gestureBegan();
     void state.fetchReplyList();
     await server.answer(pageOf([1], true, 'c1'));
     const further = state.fetchReplyList();

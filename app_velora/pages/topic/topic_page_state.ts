@@ -13,6 +13,7 @@ import {
 } from 'mav_commons';
 import { sayReadFailure } from '../../utils/read_failure';
 import { SingleWrite } from '../../widgets/common/write_action';
+import { PageRetryHold } from '../../widgets/list/paging_retry';
 
 /** The reply filter: all replies, featured ones, the red side's or the blue side's. */
 export type ReplyFilter = '' | 'high' | 'left' | 'right';
@@ -79,6 +80,7 @@ export class TopicPageState extends ChangeNotifier {
 
   private generation = 0;
   private inFlight: Promise<LoadOutcome> | null = null;
+  private readonly retryHold = new PageRetryHold();
   private attached = true;
   private detailGate: Promise<unknown> | null = null;
 
@@ -109,9 +111,19 @@ export class TopicPageState extends ChangeNotifier {
     );
   }
 
-  /** Loads the page after the cursor; returns at once while a load runs or when no page is left. */
+  /**
+   * Loads the page after the cursor (the start, a scroll near the end); returns at once while a
+   * load runs or when no page is left. After a failed page it asks again only once the member has
+   * started a new gesture (`gestureBegan`) or the filter changed, never on each scroll event.
+   */
   async fetchReplyList(): Promise<void> {
+    if (!this.retryHold.mayAsk(this.generation)) return;
     await this.startLoad();
+  }
+
+  /** The member started a new scroll gesture on the page: a failed page may be asked for again. */
+  gestureBegan(): void {
+    this.retryHold.release();
   }
 
   /** Reloads from the first page under another filter; the old entries stay until it arrives. */
@@ -165,10 +177,12 @@ export class TopicPageState extends ChangeNotifier {
       this.hasMore = page.more;
       this.cursor = page.cursor;
       this.pagesArrived++;
+      this.retryHold.release();
       return this.replies.length > before ? 'added' : 'nothing';
     } catch (error) {
-      // A failed page changes nothing: the next scroll near the end asks for it again. A failed
-      // first page leaves nothing new to show, so it says so.
+      // A failed page changes nothing: the member's next gesture near the end asks for it again.
+      // A failed first page leaves nothing new to show, so it says so.
+      if (generation === this.generation) this.retryHold.failed(generation);
       if (first && generation === this.generation && this.attached) this.deps.showFailure(error);
       return 'failed';
     } finally {

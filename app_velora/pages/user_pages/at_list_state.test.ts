@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MavLoading, RequestFailure, ResponseError } from 'mav_commons';
+import { GENERAL_ERROR_TEXT } from '../../utils/error_process';
 import { mentionOf, replyJson } from '../../widgets/person/test_members';
 import { MentionTaps } from './at_list_state';
 
@@ -35,15 +37,17 @@ describe('MentionTaps', () => {
     expect(c.openReply).toHaveBeenCalledOnce();
   });
 
-  it('a refused mark leaves the notice unread and opens nothing; the next tap tries again', async () => {
-    const c = calls(async () => {
-      throw new Error('refused');
-    });
+  it.each([
+    ["a refusal: the server's message", new RequestFailure('other', new ResponseError(400, '通知不存在')), '通知不存在'],
+    ['a transport failure: the general text', new Error('offline'), GENERAL_ERROR_TEXT],
+  ])('a failed mark says why, leaves the notice unread and opens nothing; the next tap tries again: %s', async (_name, error, text) => {
+    MavLoading.reset();
+    const c = calls(() => Promise.reject(error));
     const taps = new MentionTaps();
     const notice = mentionOf('m3');
     await taps.tap(notice, c);
-    expect(notice.readed).toBe(false);
-    expect(c.openTopic).not.toHaveBeenCalled();
+    expect(MavLoading.state).toMatchObject({ kind: 'toast', toast: 'error', text });
+    expect([notice.readed, c.markedRead.mock.calls.length, c.openTopic.mock.calls.length]).toEqual([false, 0, 0]);
     await taps.tap(notice, c);
     expect(c.markRead).toHaveBeenCalledTimes(2);
   });

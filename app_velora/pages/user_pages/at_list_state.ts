@@ -1,4 +1,5 @@
 import { copyRecord, type MentionItem } from 'mav_commons';
+import { SingleWrite } from '../../widgets/common/write_action';
 
 export interface MentionTapCalls {
   readonly markRead: (id: string) => Promise<void>;
@@ -9,33 +10,27 @@ export interface MentionTapCalls {
 }
 
 /**
- * Opens mention notices, one tap at a time: while a tap marks its notice read, further taps
- * are ignored, so a quick double tap marks once and opens once. A notice opens only once the
- * server has taken its mark; a refused mark opens nothing.
+ * Opens mention notices, one tap at a time, through the one write action: while a tap marks its
+ * notice read, further taps are ignored, so a quick double tap marks once and opens once. A notice
+ * opens only once the server has taken its mark; a refused or failed mark says why (the error
+ * toast) and opens nothing.
  */
-export class MentionTaps {
-  private running = false;
-
-  get busy(): boolean {
-    return this.running;
-  }
-
+export class MentionTaps extends SingleWrite {
   async tap(notice: MentionItem, calls: MentionTapCalls): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      if (!notice.readed) {
-        try {
-          await calls.markRead(notice.id);
-        } catch {
-          return;
-        }
-        calls.markedRead(notice, copyRecord(notice, { readed: true }));
-      }
+    const open = () => {
       if (notice.reply !== null) calls.openReply(notice);
       else calls.openTopic(notice);
-    } finally {
-      this.running = false;
+    };
+    if (notice.readed) {
+      if (!this.busy) open();
+      return;
     }
+    await this.run({
+      send: () => calls.markRead(notice.id),
+      done: () => {
+        calls.markedRead(notice, copyRecord(notice, { readed: true }));
+        open();
+      },
+    });
   }
 }

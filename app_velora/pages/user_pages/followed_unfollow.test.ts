@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MavLoading, RequestFailure, ResponseError } from 'mav_commons';
+import { GENERAL_ERROR_TEXT } from '../../utils/error_process';
 import { followedTabLabel, Unfollower } from './followed_unfollow';
 
 it.each([
@@ -14,6 +16,8 @@ function calls(confirm: boolean | undefined, unfollow: () => Promise<unknown> = 
 }
 
 describe('Unfollower', () => {
+  beforeEach(() => MavLoading.reset());
+
   it('after a confirmation unfollows once, then takes the row away and refetches the counts', async () => {
     const c = calls(true);
     await expect(new Unfollower<string>().tap('u1002', c)).resolves.toBe(true);
@@ -32,13 +36,17 @@ describe('Unfollower', () => {
     expect(c.remove).not.toHaveBeenCalled();
   });
 
-  it('a refused unfollow keeps the row and the counts', async () => {
-    const c = calls(true, async () => {
-      throw new Error('refused');
-    });
-    await expect(new Unfollower<string>().tap('u1002', c)).resolves.toBe(false);
+  it.each([
+    ["a refusal: the server's message", new RequestFailure('other', new ResponseError(400, '您没有关注该用户')), '您没有关注该用户'],
+    ['a transport failure: the general text', new Error('offline'), GENERAL_ERROR_TEXT],
+  ])('a failed unfollow says why and keeps the row and the counts: %s', async (_name, error, text) => {
+    const c = calls(true, () => Promise.reject(error));
+    const told: string[][] = [];
+    await expect(new Unfollower<string>((busy) => told.push([...busy])).tap('u1002', c)).resolves.toBe(false);
+    expect(MavLoading.state).toMatchObject({ kind: 'toast', toast: 'error', text });
     expect(c.remove).not.toHaveBeenCalled();
     expect(c.refetchAccount).not.toHaveBeenCalled();
+    expect(told).toEqual([['u1002'], []]);
   });
 
   it('taps on the item while its dialog or request is under way are ignored', async () => {
@@ -63,9 +71,9 @@ describe('Unfollower', () => {
     const c = calls(true, () => new Promise<void>((r) => (answer = r)));
     const first = unfollower.tap('u1002', c);
     const other = unfollower.tap('c5', calls(false));
-    await unfollower.tap('u1002', c);
-    expect(told).toEqual([['u1002'], ['u1002', 'c5'], ['u1002']]);
+    await expect(unfollower.tap('u1002', c)).resolves.toBe(false);
     await other;
+    expect(told).toEqual([['u1002'], ['u1002', 'c5'], ['u1002']]);
     await vi.waitFor(() => expect(c.unfollow).toHaveBeenCalled());
     answer();
     await first;

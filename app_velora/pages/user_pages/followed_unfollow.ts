@@ -1,5 +1,6 @@
 // Unfollowing from the followed-items manager: the question of each tab, and one request per
 // confirmation.
+import { WriteAction } from '../../widgets/common/write_action';
 
 export const FollowedTab = { users: 0, channels: 1, topics: 2, replies: 3 } as const;
 export type FollowedTab = (typeof FollowedTab)[keyof typeof FollowedTab];
@@ -27,37 +28,28 @@ export interface UnfollowCalls {
 }
 
 /**
- * Unfollows items, one at a time per item: a tap while its dialog is open or its request runs
- * is ignored, so one confirmation sends one request. The row goes only once the server
- * accepted; a refused or failed request leaves it, and the counts, as they were.
+ * Unfollows items, one write per item: a tap while its dialog is open or its request runs is
+ * ignored, so one confirmation sends one request. The row goes only once the server accepted; a
+ * refused or failed request says why (the error toast) and leaves the row, and the counts, as
+ * they were.
  *
  * The items under way are told to `busyChanged` when one starts or ends, and only then: an
  * ignored tap leaves the busy mark of the unfollow that runs.
  */
-export class Unfollower<K> {
-  private readonly running = new Set<K>();
-
-  constructor(private readonly busyChanged: (busy: ReadonlySet<K>) => void = () => undefined) {}
-
-  isBusy(key: K): boolean {
-    return this.running.has(key);
+export class Unfollower<K> extends WriteAction<K> {
+  constructor(busyChanged: (busy: ReadonlySet<K>) => void = () => undefined) {
+    super();
+    this.addListener(() => busyChanged(this.busyKeys));
   }
 
-  async tap(key: K, calls: UnfollowCalls): Promise<boolean> {
-    if (this.running.has(key)) return false;
-    this.running.add(key);
-    this.busyChanged(new Set(this.running));
-    try {
-      if ((await calls.confirm()) !== true) return false;
-      await calls.unfollow();
-      calls.remove();
-      calls.refetchAccount();
-      return true;
-    } catch {
-      return false;
-    } finally {
-      this.running.delete(key);
-      this.busyChanged(new Set(this.running));
-    }
+  tap(key: K, calls: UnfollowCalls): Promise<boolean> {
+    return this.runFor(key, {
+      confirm: async () => (await calls.confirm()) === true,
+      send: calls.unfollow,
+      done: () => {
+        calls.remove();
+        calls.refetchAccount();
+      },
+    });
   }
 }

@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MavLoading, RequestFailure, ResponseError } from 'mav_commons';
+import { GENERAL_ERROR_TEXT } from '../../utils/error_process';
 import { canModifyNickname, counterText, nicknameLockText, ProfileFieldSave, type ProfileSaveCalls } from './profile_edit';
 
 describe('the nickname lock', () => {
@@ -27,42 +29,46 @@ it.each([
 
 function calls(send: () => Promise<void> = async () => undefined) {
   const log: string[] = [];
+  vi.spyOn(MavLoading, 'showSuccess').mockImplementation(async (text) => void log.push(`success ${text}`));
   return {
     log,
     send: vi.fn(async () => {
-      log.push('send');
+      log.push(`send, ${MavLoading.state.kind === 'busy' ? MavLoading.state.status : 'no mask'}`);
       await send();
     }),
     apply: vi.fn(() => void log.push('apply')),
-    showBusy: vi.fn(() => void log.push('busy')),
-    showSuccess: vi.fn(async () => void log.push('success')),
-    showError: vi.fn(() => void log.push('error')),
-    dismissBusy: vi.fn(() => void log.push('dismiss')),
+    refused: vi.fn(() => void log.push('refused')),
     close: vi.fn(() => void log.push('close')),
   } satisfies ProfileSaveCalls & { log: string[] };
 }
 
 describe('ProfileFieldSave', () => {
+  beforeEach(() => MavLoading.reset());
+  afterEach(() => vi.restoreAllMocks());
+
   it('says "更新成功" only once the server accepted, then closes', async () => {
     let accept!: () => void;
     const c = calls(() => new Promise<void>((r) => (accept = r)));
-    const saving = new ProfileFieldSave().save('张三丰', c);
-    await Promise.resolve();
-    expect(c.showSuccess).not.toHaveBeenCalled();
+    const saver = new ProfileFieldSave();
+    const saving = saver.save('张三丰', c);
+    await vi.waitFor(() => expect(c.send).toHaveBeenCalled());
+    expect(c.log).toEqual(['send, 更新中...']);
     accept();
     await expect(saving).resolves.toBe(true);
-    expect(c.log).toEqual(['busy', 'send', 'apply', 'success', 'close', 'dismiss']);
+    expect(c.log).toEqual(['send, 更新中...', 'apply', 'success 更新成功', 'close']);
+    expect([saver.busy, MavLoading.state.kind]).toEqual([false, 'idle']);
   });
 
-  it('a refusal shows the error, keeps the page open and the record unchanged', async () => {
-    const c = calls(async () => {
-      throw new Error('ec 10');
-    });
+  it.each([
+    ["a refusal: the server's message", new RequestFailure('other', new ResponseError(400, '昵称含有敏感词')), '昵称含有敏感词'],
+    ['a known error code: its text', new RequestFailure('other', new ResponseError(400, 'too early', 10)), '未到可修改时间'],
+    ['a transport failure: the general text', new Error('offline'), GENERAL_ERROR_TEXT],
+  ])('a failed save shows its error toast, keeps the page open and the record unchanged: %s', async (_name, error, text) => {
+    const c = calls(() => Promise.reject(error));
     await expect(new ProfileFieldSave().save('张三丰', c)).resolves.toBe(false);
-    expect(c.showError).toHaveBeenCalledOnce();
-    expect(c.apply).not.toHaveBeenCalled();
-    expect(c.close).not.toHaveBeenCalled();
-    expect(c.dismissBusy).toHaveBeenCalledOnce();
+    expect(MavLoading.state).toMatchObject({ kind: 'toast', toast: 'error', text });
+    expect(c.log).toEqual(['send, 更新中...', 'refused']);
+    expect(c.refused).toHaveBeenCalledWith(error);
   });
 
   it('an empty value, or a tap while a save runs, sends nothing', async () => {

@@ -1,4 +1,6 @@
 // The rules of the profile pages: the nickname lock, the counters and one save at a time.
+import { MavLoading } from 'mav_commons';
+import { SingleWrite } from '../../widgets/common/write_action';
 
 /** The longest nickname, in UTF-16 code units as the field counts them. */
 export const NICKNAME_MAX_LENGTH = 16;
@@ -25,43 +27,30 @@ export interface ProfileSaveCalls {
   readonly send: (value: string) => Promise<void>;
   /** Takes the accepted value where the send did not already put it. */
   readonly apply?: (value: string) => void;
-  readonly showBusy: () => void;
-  /** Resolves once the success toast shows. */
-  readonly showSuccess: () => Promise<void>;
-  readonly showError: (error: unknown) => void;
-  /** Removes the busy mask; a toast that took its place stays. */
-  readonly dismissBusy: () => void;
+  /** After a refusal or a failure, once its error toast shows. */
+  readonly refused?: (error: unknown) => void;
   readonly close: () => void;
 }
 
 /**
- * Saves one field, once per tap: a tap while the save runs is ignored. Success is said only
- * after the server accepted; a failure keeps the page open with what the member typed.
+ * Saves one field through the one write action, once per tap: a tap while the save runs is
+ * ignored. "更新成功" is said only after the server accepted, and the page closes once it shows;
+ * a refusal or failure shows its error toast and keeps the page open with what the member typed.
  * Resolves true when the value was saved.
  */
-export class ProfileFieldSave {
-  private running = false;
-
-  get busy(): boolean {
-    return this.running;
-  }
-
-  async save(value: string, calls: ProfileSaveCalls): Promise<boolean> {
-    if (this.running || value.length === 0) return false;
-    this.running = true;
-    calls.showBusy();
-    try {
-      await calls.send(value);
-      calls.apply?.(value);
-      await calls.showSuccess();
-      calls.close();
-      return true;
-    } catch (error) {
-      calls.showError(error);
-      return false;
-    } finally {
-      calls.dismissBusy();
-      this.running = false;
-    }
+export class ProfileFieldSave extends SingleWrite {
+  save(value: string, calls: ProfileSaveCalls): Promise<boolean> {
+    if (value.length === 0) return Promise.resolve(false);
+    return this.run({
+      mask: 'clear',
+      status: '更新中...',
+      send: () => calls.send(value),
+      done: async () => {
+        calls.apply?.(value);
+        await MavLoading.showSuccess('更新成功');
+        calls.close();
+      },
+      failed: calls.refused,
+    });
   }
 }

@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import { MavLoading } from 'mav_commons';
 import { onEnterKey } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
-import { ErrorProcess } from '../../utils/error_process';
 import { SubPageTemplate } from '../../widgets/common/sub_page_template';
 import { useMounted } from '../../widgets/common/use_mounted';
 import { counterText, ProfileFieldSave } from './profile_edit';
@@ -35,13 +33,7 @@ export function ProfileFieldEditor({ title, initial, maxLength, multiline, value
     void saver.save(value, {
       send,
       apply,
-      showBusy: () => MavLoading.show('更新中...'),
-      showSuccess: () => MavLoading.showSuccess('更新成功'),
-      showError: (error) => {
-        ErrorProcess.process(error);
-        onRefused?.(error);
-      },
-      dismissBusy: () => MavLoading.dismiss(),
+      refused: onRefused,
       close: () => {
         if (mounted.current) route?.close();
       },

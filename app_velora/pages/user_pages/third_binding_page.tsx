@@ -3,7 +3,7 @@ import { AccountApi, Global, TLZIcons } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes } from '../../routes/router';
 import { SubPageTemplate } from '../../widgets/common/sub_page_template';
-import { useOneAtATime } from '../../widgets/common/one_call_at_a_time';
+import { useWriteAction } from '../../widgets/common/write_action';
 import { ListEmpty } from '../../widgets/list/list_loading';
 import './third_binding_page.css';
 
@@ -37,19 +37,14 @@ export function ThirdBindingPage() {
   const route = useRoute();
   // Read once: later account refetches do not refill the list.
   const [rows, setRows] = useState(boundAccounts);
-  const once = useOneAtATime();
+  // One unbind at a time; a refusal says why and leaves the row, as the binding stays.
+  const unbinding = useWriteAction();
 
   const unbind = (platform: Platform) =>
-    once(async () => {
-      const confirmed = await appRoutes().showConfirmDialog(route ?? {}, '解绑第三方登录', `您确认解除与${platform.name}的绑定吗？`);
-      if (confirmed !== true) return;
-      try {
-        await platform.unbind();
-      } catch {
-        // Refused: the row stays, as the binding does.
-        return;
-      }
-      setRows((r) => r.filter((row) => row.platform.key !== platform.key));
+    void unbinding.run({
+      confirm: async () => (await appRoutes().showConfirmDialog(route ?? {}, '解绑第三方登录', `您确认解除与${platform.name}的绑定吗？`)) === true,
+      send: () => platform.unbind(),
+      done: () => setRows((r) => r.filter((row) => row.platform.key !== platform.key)),
     });
 
   return (

@@ -4,7 +4,7 @@ import { FakeSocialSdk, Global, MavLoading, type SocialShareResult } from 'mav_c
 import { MemoryPlainClipboard } from 'vindle_editor';
 import { RouteContext, routeHandle } from '../../routes/route_context';
 import { startAppState, type AppState } from '../../utils/app_state_fixtures';
-import { COPIED_TOAST, ShareWidget } from './share_widget';
+import { COPIED_TOAST, NO_LINK_TEXT, ShareWidget } from './share_widget';
 
 let app: AppState;
 
@@ -19,7 +19,7 @@ function allowSocial(wx: boolean, qq: boolean, wb: boolean): void {
 }
 
 /** The panel on a sheet over a topic page, as the share sheet shows it. */
-function onSheet(options: { sdk?: FakeSocialSdk; clipboard?: MemoryPlainClipboard; popAfterShare?: boolean } = {}) {
+function onSheet(options: { sdk?: FakeSocialSdk; clipboard?: MemoryPlainClipboard; popAfterShare?: boolean; url?: string | null } = {}) {
   void app.routes.openPage(app.context, 'topic page');
   void app.routes.openSheet(app.context, 'share sheet');
   const sheet = app.stack.top!;
@@ -27,7 +27,7 @@ function onSheet(options: { sdk?: FakeSocialSdk; clipboard?: MemoryPlainClipboar
   const clipboard = options.clipboard ?? new MemoryPlainClipboard();
   render(
     <RouteContext.Provider value={routeHandle(app.stack, sheet.id)}>
-      <ShareWidget title="分享话题" url="https://forum.test/talk/26" text="甲发给您一面汀露盏： 题。" popAfterShare={options.popAfterShare ?? true} sdk={sdk} clipboard={clipboard} />
+      <ShareWidget title="分享话题" url={options.url === undefined ? 'https://forum.test/talk/26' : options.url} text="甲发给您一面汀露盏： 题。" popAfterShare={options.popAfterShare ?? true} sdk={sdk} clipboard={clipboard} />
     </RouteContext.Provider>,
   );
   const names = () => app.stack.routes.map((r) => r.element);
@@ -46,6 +46,16 @@ describe('ShareWidget', () => {
     sdk.available = available;
     onSheet({ sdk });
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(buttons);
+  });
+
+  it('without a link (no http or https web host) offers no destination and nothing to copy, and says so', () => {
+    allowSocial(true, true, true);
+    const sdk = new FakeSocialSdk();
+    sdk.available = true;
+    onSheet({ sdk, url: null });
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getByText(NO_LINK_TEXT)).toBeInTheDocument();
+    expect(sdk.callsOf('share')).toEqual([]);
   });
 
   it('copies the text, a blank and the link, says so, and closes its sheet once for a double tap', async () => {

@@ -7,12 +7,15 @@ import { MavIconButton } from './mav_icon_button';
 import './share_widget.css';
 
 export const COPIED_TOAST = '内容已复制，快去分享吧。';
+/** Said in place of the buttons where the site has no web address to link to. */
+export const NO_LINK_TEXT = '暂无可分享的链接';
 
 const ICONS = 'assets/svg-icons/';
 
 export interface ShareWidgetProps {
   readonly title: string;
-  readonly url: string;
+  /** The link shared and copied; null where the site has no http or https web address. */
+  readonly url: string | null;
   readonly text: string;
   /** The panel stands alone on a sheet: it closes the sheet after an action and keeps clear of the bottom inset. */
   readonly popAfterShare: boolean;
@@ -50,7 +53,11 @@ export function copiedText(text: string, url: string): string {
 
 let systemClipboard: PlainClipboard | undefined;
 
-/** The share panel: the site's social destinations and "复制链接". */
+/**
+ * The share panel: the site's social destinations and "复制链接". Without a link (the site has no
+ * http or https web address) it offers neither: each shares or copies a link, and a message
+ * without one leads nowhere.
+ */
 export function ShareWidget({ title, url, text, popAfterShare, sdk, clipboard }: ShareWidgetProps) {
   const route = useRoute();
   const social = sdk ?? socialSdk();
@@ -61,7 +68,7 @@ export function ShareWidget({ title, url, text, popAfterShare, sdk, clipboard }:
     if (popAfterShare) route?.close();
   };
 
-  const share = (platform: SocialPlatformId) => {
+  const share = (platform: SocialPlatformId, url: string) => {
     const logo = Global.profile.appConfig.siteLogo;
     social
       .share(platform, { title, text, imageUrl: logo, url })
@@ -75,7 +82,7 @@ export function ShareWidget({ title, url, text, popAfterShare, sdk, clipboard }:
       .finally(closeSheet);
   };
 
-  const copy = async () => {
+  const copy = async (url: string) => {
     if (copying.current) return;
     copying.current = true;
     try {
@@ -96,30 +103,34 @@ export function ShareWidget({ title, url, text, popAfterShare, sdk, clipboard }:
         {TLZIcons.share(18)}
         <span className="mav-share-title">{title}</span>
       </div>
-      <div className="mav-share-buttons">
-        {shareTargets(social).map((target) => (
+      {url === null ? (
+        <p className="mav-share-no-link">{NO_LINK_TEXT}</p>
+      ) : (
+        <div className="mav-share-buttons">
+          {shareTargets(social).map((target) => (
+            <MavIconButton
+              key={target.platform}
+              icon={target.icon}
+              iconSize={22}
+              padding={10}
+              appleMask={false}
+              backgroundColor={target.color}
+              label={target.label}
+              onPressed={() => share(target.platform, url)}
+            />
+          ))}
           <MavIconButton
-            key={target.platform}
-            icon={target.icon}
+            icon={`${ICONS}link.svg`}
             iconSize={22}
             padding={10}
             appleMask={false}
-            backgroundColor={target.color}
-            label={target.label}
-            onPressed={() => share(target.platform)}
+            backgroundColor={0x00000000}
+            label=" 复制链接"
+            painter={new GradientPainter({ angle: 90, colors: [0xffe3e0e6, 0xffe3e0e6] }, 33)}
+            onPressed={() => void copy(url)}
           />
-        ))}
-        <MavIconButton
-          icon={`${ICONS}link.svg`}
-          iconSize={22}
-          padding={10}
-          appleMask={false}
-          backgroundColor={0x00000000}
-          label=" 复制链接"
-          painter={new GradientPainter({ angle: 90, colors: [0xffe3e0e6, 0xffe3e0e6] }, 33)}
-          onPressed={() => void copy()}
-        />
-      </div>
+        </div>
+      )}
     </div>
   );
 }

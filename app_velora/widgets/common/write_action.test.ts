@@ -67,6 +67,19 @@ describe('WriteAction', () => {
     expect([stateWhenDone, MavLoading.state.kind]).toEqual(['idle', 'idle']);
   });
 
+  it("shows its busy text, and stays busy until what the page does after the success has ended", async () => {
+    const write = new SingleWrite();
+    const toastShown = held();
+    let seen: unknown = null;
+    const running = write.run({ mask: 'clear', status: '更新中...', send: async () => (seen = MavLoading.state), done: () => toastShown.promise });
+    await vi.waitFor(() => expect(seen).toEqual({ kind: 'busy', status: '更新中...', mask: 'clear' }));
+    await Promise.resolve();
+    expect([write.busy, await write.run({ send: async () => undefined })]).toEqual([true, false]);
+    toastShown.resolve();
+    expect(await running).toBe(true);
+    expect(write.busy).toBe(false);
+  });
+
   it('a declined question sends nothing, and the control is busy while it is asked', async () => {
     const write = new SingleWrite();
     const question = held<boolean>();

@@ -8,12 +8,17 @@ export interface WriteStep<T> {
   readonly confirm?: () => Promise<boolean>;
   /** The request. */
   readonly send: () => Promise<T>;
-  /** Runs once the server took it: the records and the page take the new state. */
-  readonly done?: (result: T) => void;
+  /**
+   * Runs once the server took it: the records and the page take the new state. The control stays
+   * busy until what it returns has settled (a success toast the page waits for before it closes).
+   */
+  readonly done?: (result: T) => unknown;
   /** A refusal or a failure, after its error toast (the page may need to learn more). */
   readonly failed?: (error: unknown) => void;
   /** The loading overlay's busy indicator while it runs: 'clear' swallows every touch. */
   readonly mask?: LoadingMask;
+  /** The busy indicator's text ("更新中..."), with `mask`. */
+  readonly status?: string;
 }
 
 /**
@@ -36,6 +41,11 @@ export class WriteAction<K = true> extends ChangeNotifier {
     return this.running.size > 0;
   }
 
+  /** The keys whose write runs, as they stand now. */
+  get busyKeys(): ReadonlySet<K> {
+    return new Set(this.running);
+  }
+
   /** Runs `step` for `key` unless one runs; resolves true once the server took it. */
   async runFor<T>(key: K, step: WriteStep<T>): Promise<boolean> {
     if (this.running.has(key)) return false;
@@ -45,7 +55,7 @@ export class WriteAction<K = true> extends ChangeNotifier {
     try {
       if (step.confirm !== undefined && !(await step.confirm())) return false;
       if (step.mask !== undefined) {
-        MavLoading.show(undefined, step.mask);
+        MavLoading.show(step.status, step.mask);
         masked = true;
       }
       let result: T;
@@ -58,7 +68,7 @@ export class WriteAction<K = true> extends ChangeNotifier {
       }
       if (masked) MavLoading.dismiss();
       masked = false;
-      step.done?.(result);
+      await step.done?.(result);
       return true;
     } catch (error) {
       // A question that could not be asked, or a fault of the page's own step: nothing was changed.

@@ -5,6 +5,7 @@ import { GENERAL_ERROR_TEXT } from '../../utils/error_process';
 import { ListKey } from './list_widget_state';
 import { ListWidget } from './list_widget';
 import { ListEmpty, ListEndLine, ListLoading } from './list_loading';
+import { WHEEL_GESTURE_PAUSE_MS } from './paging_retry';
 
 function page(data: string[], more: boolean): Pagination<string> {
   const p = new Pagination<string>();
@@ -130,20 +131,47 @@ describe('ListWidget', () => {
       expect(screen.getByText('甲')).toBeInTheDocument();
     });
 
-    it('retries a failed further page on the next wheel at the end, without a toast', async () => {
+    /** A turn of the wheel over the list at `ms` on the events' clock. */
+    const wheelAt = (view: ReturnType<typeof render>, ms: number) => {
+      const turn = new WheelEvent('wheel', { deltaY: 40, bubbles: true });
+      Object.defineProperty(turn, 'timeStamp', { value: ms });
+      return act(async () => void scroller(view).dispatchEvent(turn));
+    };
+
+    it('retries a failed further page on the next turn of the wheel at the end, not within the same flick, and without a toast', async () => {
       const fetch = vi.fn<(c: string | undefined) => Promise<Pagination<string>>>(async () => page(['甲'], true));
       const { view } = list(fetch);
       expect(await screen.findByText('甲')).toBeInTheDocument();
       fetch.mockImplementation(refused);
       const shown = MavLoading.state;
-      await act(async () => fireEvent.wheel(scroller(view), { deltaY: 40 }));
+      await wheelAt(view, 1000);
       expect(fetch).toHaveBeenLastCalledWith('after-1');
       expect(MavLoading.state).toBe(shown);
+      // Turns of the same flick, and the scroll events they bring, do not ask again.
+      await wheelAt(view, 1000 + WHEEL_GESTURE_PAUSE_MS / 2);
+      fireEvent.scroll(scroller(view));
+      expect(fetch).toHaveBeenCalledTimes(2);
 
       fetch.mockImplementation(async () => page(['乙'], false));
-      await act(async () => fireEvent.wheel(scroller(view), { deltaY: 40 }));
+      await wheelAt(view, 1000 + WHEEL_GESTURE_PAUSE_MS * 3);
       expect(screen.getByText('乙')).toBeInTheDocument();
       expect(screen.getByText('兼听则明')).toBeInTheDocument();
+    });
+
+    it('asks a failed page again once per drag: the moves of the drag that saw it fail do not', async () => {
+      const fetch = vi.fn<(c: string | undefined) => Promise<Pagination<string>>>(async () => page(['甲'], true));
+      const { view } = list(fetch);
+      expect(await screen.findByText('甲')).toBeInTheDocument();
+      fetch.mockImplementation(refused);
+      const drag = async () => {
+        fireEvent.touchStart(scroller(view), { touches: [{ clientX: 10, clientY: 300 }] });
+        for (const y of [280, 250, 200, 150, 100]) await act(async () => fireEvent.touchMove(scroller(view), { touches: [{ clientX: 10, clientY: y }] }));
+        fireEvent.touchEnd(scroller(view), { touches: [] });
+      };
+      await drag();
+      expect(fetch).toHaveBeenCalledTimes(2);
+      await drag();
+      expect(fetch).toHaveBeenCalledTimes(3);
     });
   });
 });

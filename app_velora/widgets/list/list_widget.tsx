@@ -3,6 +3,7 @@ import { useNotifier } from 'mav_commons';
 import { sayReadFailure } from '../../utils/read_failure';
 import { ListRows } from './list_rows';
 import { isNearEnd, ListWidgetState, type ListKey, type ListRowsView, type PageFetch } from './list_widget_state';
+import { useScrollGestures } from './paging_retry';
 import { PullToRefreshGesture, REFRESH_INDICATOR_EXTENT, REFRESH_TRIGGER_PULL } from './pull_to_refresh';
 import type { ScrollController } from './scroll_controller';
 import './list_widget.css';
@@ -64,7 +65,7 @@ function metricsOf(el: Element): { pixels: number; max: number } | null {
 const sayPageFailure = (error: unknown) => sayReadFailure('list page', error);
 
 /** Starts the list's next query. Its failure has been told already where it needs telling (a
- * failed further page keeps the items and is retried by the next scroll). */
+ * failed further page keeps the items and is retried by the member's next gesture). */
 function query(run: () => Promise<void>): Promise<void> {
   return run().catch(() => undefined);
 }
@@ -163,10 +164,14 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
       if (state.noMore) return;
       const m = metricsOf(el);
       if (m === null || !isNearEnd(m.pixels, m.max)) return;
-      void query(() => state.queryData());
+      void query(() => state.queryNearEnd());
     },
     [state],
   );
+
+  // After a failed page, only a new gesture asks again, not every scroll event that follows.
+  const gestureBegan = useCallback(() => state.gestureBegan(), [state]);
+  useScrollGestures(scrollerRef, gestureBegan);
 
   // Every scroll inside the list, of the list or of a scrollable within it, may ask for more.
   useEffect(() => {

@@ -115,6 +115,48 @@ describe('ListWidgetState paging', () => {
   });
 });
 
+describe('ListWidgetState asking again after a failed page', () => {
+  async function failedFurtherPage() {
+    const { fetch, calls } = manualFetch<number>();
+    const { state } = listOf({ fetch });
+    const first = state.queryData();
+    calls[0]!.answer.resolve(page([1], { cursor: 'p2' }));
+    await first;
+    const further = state.queryNearEnd();
+    calls[1]!.answer.reject(new Error('offline'));
+    await further.catch(() => undefined);
+    return { state, calls };
+  }
+
+  it('asks nothing for the scrolls that follow, until the member starts a new gesture', async () => {
+    const { state, calls } = await failedFurtherPage();
+    for (let i = 0; i < 5; i++) await state.queryNearEnd();
+    expect(calls).toHaveLength(2);
+    state.gestureBegan();
+    void state.queryNearEnd();
+    expect(calls.map((c) => c.cursor)).toEqual([undefined, 'p2', 'p2']);
+    calls[2]!.answer.resolve(page([2], { cursor: 'p3' }));
+    await flush();
+    // A page came in: the scrolls page on.
+    void state.queryNearEnd();
+    expect(calls.map((c) => c.cursor)).toEqual([undefined, 'p2', 'p2', 'p3']);
+  });
+
+  it.each([
+    ['a pull', (s: ListWidgetState<number>) => s.onRefresh()],
+    ['a reload', (s: ListWidgetState<number>) => s.reloadData()],
+  ])('%s asks at once, and its query pages on from the scrolls', async (_name, startOver) => {
+    const { state, calls } = await failedFurtherPage();
+    void startOver(state);
+    await flush();
+    expect(calls.map((c) => c.cursor)).toEqual([undefined, 'p2', undefined]);
+    calls[2]!.answer.resolve(page([1], { cursor: 'p2' }));
+    await flush();
+    void state.queryNearEnd();
+    expect(calls).toHaveLength(4);
+  });
+});
+
 describe('ListWidgetState refresh and reload', () => {
   it('refreshes from the first page, keeping the items until it arrives, then calls afterRefresh', async () => {
     const { fetch, calls } = manualFetch<number>();

@@ -1,4 +1,5 @@
 import { AttentionMsg, ChangeNotifier, copyRecord, type Pagination } from 'mav_commons';
+import { PageRetryHold } from './paging_retry';
 import { Curves, type Curve } from './scroll_animation';
 import type { ScrollController } from './scroll_controller';
 
@@ -18,7 +19,7 @@ export interface ListWidgetConfig<T> {
   /**
    * Told of a failed first page of the current query while the list is shown: its start, a pull
    * or a reload, after which the list has nothing new to show. A failed further page is not
-   * told: the items stay, and the next scroll asks for it again.
+   * told: the items stay, and the member's next gesture near the end asks for it again.
    */
   readonly onFailure?: (error: unknown) => void;
 }
@@ -114,6 +115,7 @@ export class ListWidgetState<T> extends ChangeNotifier {
   /** The generation of a quiet reload whose request has not started yet, if any. */
   private quietGeneration = -1;
   private inFlight: InFlight | null = null;
+  private readonly retryHold = new PageRetryHold();
   private attached = true;
   private rows: ListRowsView | null = null;
 
@@ -173,9 +175,11 @@ export class ListWidgetState<T> extends ChangeNotifier {
       this.noMore = !page.more;
       this.loaded = true;
       this.pagesArrived++;
+      this.retryHold.release();
     } catch (error) {
       // The failure of a dropped query is dropped with it.
       if (generation !== this.generation) return;
+      this.retryHold.failed(generation);
       if (firstPage && this.attached && !quiet) this.config.onFailure?.(error);
       throw error;
     } finally {
@@ -184,6 +188,21 @@ export class ListWidgetState<T> extends ChangeNotifier {
       this.notifyListeners();
       settle();
     }
+  }
+
+  /**
+   * The next page for a scroll near the end. After a failed page it is asked for again only once
+   * the member has started a new gesture (`gestureBegan`) or the query started over, never on
+   * each scroll event that follows.
+   */
+  queryNearEnd(): Promise<void> {
+    if (!this.retryHold.mayAsk(this.generation)) return Promise.resolve();
+    return this.queryData();
+  }
+
+  /** The member started a new scroll gesture on the list: a failed page may be asked for again. */
+  gestureBegan(): void {
+    this.retryHold.release();
   }
 
   /** Pull-to-refresh: starts over from the first page, keeping the items until it arrives. A

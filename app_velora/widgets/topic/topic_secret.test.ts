@@ -37,7 +37,8 @@ describe('localIsoDate', () => {
 describe('topicLink', () => {
   it.each([
     ['under the web host', 'https://h.example', 42, 'https://h.example/talk/42'],
-    ['without a loaded configuration', '', 42, '/talk/42'],
+    ['none without a loaded configuration', '', 42, null],
+    ['none for a script address', 'javascript:alert(1)//', 42, null],
   ])('%s', (_name, host, id, expected) => {
     expect(topicLink(host, id)).toBe(expected);
   });
@@ -103,5 +104,11 @@ describe('the chip actions', () => {
     expect(await copyTopicLink(42, a)).toBe(true);
     expect(a.copyText).toHaveBeenCalledWith('https://h.example/talk/42');
     expect(a.toast).toHaveBeenCalledWith('链接已复制');
+  });
+
+  it('copies nothing, and says nothing, without an http or https web host', async () => {
+    const a = actions({ webHost: () => 'javascript:alert(1)//' });
+    expect(await copyTopicLink(42, a)).toBe(false);
+    expect([vi.mocked(a.copyText).mock.calls.length, vi.mocked(a.toast).mock.calls.length]).toEqual([0, 0]);
   });
 });

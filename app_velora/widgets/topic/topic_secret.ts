@@ -1,4 +1,5 @@
 // The private-topic chip's state: locked until its public time, with that time's local date.
+import { siteWebLink } from '../../utils/open_url';
 import { SingleWrite } from '../common/write_action';
 
 /** The local calendar date as year-month-day, e.g. 2024-03-05. `toISOString` would give the UTC
@@ -30,9 +31,9 @@ export function secretChipText(publicTime: Date, now: Date = new Date()): Secret
   };
 }
 
-/** The topic's share link under the site's web host. */
-export function topicLink(webHost: string, topicId: number): string {
-  return `${webHost}/talk/${topicId}`;
+/** The topic's share link under the site's web host; none without an http or https web host. */
+export function topicLink(webHost: string, topicId: number): string | null {
+  return siteWebLink(webHost, `/talk/${topicId}`);
 }
 
 /** What the chip's two actions need of the app. */
@@ -69,10 +70,13 @@ export async function publishNow(
   });
 }
 
-/** "复制链接": the topic's link onto the clipboard. True when the action sheet may close. */
+/** "复制链接": the topic's link onto the clipboard. True when the action sheet may close; false,
+ * with nothing copied, when there is no link (the sheet then offers none). */
 export async function copyTopicLink(topicId: number, actions: SecretChipActions): Promise<boolean> {
+  const link = topicLink(actions.webHost(), topicId);
+  if (link === null) return false;
   try {
-    await actions.copyText(topicLink(actions.webHost(), topicId));
+    await actions.copyText(link);
   } catch {
     return false;
   }

@@ -10,6 +10,7 @@ import {
   PUBLISH_CONFIRM_TITLE,
   publishNow,
   secretChipText,
+  topicLink,
   type SecretChipActions,
 } from './topic_secret';
 import './topic_secret_widget.css';
@@ -61,11 +62,13 @@ export function TopicSecretWidget({ publicTime, large, topicId, onOpened }: Topi
         import('@ionic/core/components/ion-action-sheet.js'),
       ]);
       defineCustomElement();
+      // Without an http or https web host there is no link to copy.
+      const canCopy = topicLink(actions.webHost(), topicId) !== null;
       const sheet = await actionSheetController.create({
         mode: 'ios',
         buttons: [
           { text: '立即公开', handler: () => once(() => publishNow(topicId, onOpened, actions, publishing)) },
-          { text: '复制链接', handler: () => once(() => copyTopicLink(topicId, actions)) },
+          ...(canCopy ? [{ text: '复制链接', handler: () => once(() => copyTopicLink(topicId, actions)) }] : []),
           { text: '取消', role: 'cancel' },
         ],
       });

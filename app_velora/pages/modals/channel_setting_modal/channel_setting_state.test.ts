@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Channel, ChannelPermition, MavLoading, OrderBy, RecordStores } from 'mav_commons';
+import { Channel, ChannelPermition, MavLoading, OrderBy, RecordStores, RequestFailure, ResponseError } from 'mav_commons';
 import { ChannelSettingState } from './channel_setting_state';
 
 function record(joinRule: ChannelPermition | null, orderBy: OrderBy | null): Channel {
@@ -44,12 +44,15 @@ describe('ChannelSettingState', () => {
     expect(channel.orderBy).toBe(OrderBy.pinyin);
   });
 
-  it('takes the mask down after a failed save, says why, and keeps the record and the sheet', async () => {
+  it.each([
+    ['a transport failure: the general text', new Error('offline'), '系统开了个小差，请稍后再试。'],
+    ["a refusal: the server's message", new RequestFailure('other', new ResponseError(400, '频道已冻结')), '频道已冻结'],
+  ])('takes the mask down after a failed save, says why, and keeps the record and the sheet: %s', async (_name, failure, text) => {
     const channel = record(ChannelPermition.open, OrderBy.pinyin);
-    const { state, saved } = sheet(channel, vi.fn(async () => Promise.reject(new Error('offline'))));
+    const { state, saved } = sheet(channel, vi.fn(async () => Promise.reject(failure)));
     state.chooseJoinRule(ChannelPermition.audit);
     await state.save();
-    expect(MavLoading.state).toMatchObject({ kind: 'toast', toast: 'error', text: '系统开了个小差，请稍后再试。' });
+    expect(MavLoading.state).toMatchObject({ kind: 'toast', toast: 'error', text });
     expect([shown(channel).joinRule, saved.mock.calls.length]).toEqual([ChannelPermition.open, 0]);
   });
 

@@ -1,5 +1,5 @@
-import { ChangeNotifier, MavLoading, OrderBy, RecordWrites, type Channel, type ChannelPermition } from 'mav_commons';
-import { ErrorProcess } from '../../../utils/error_process';
+import { ChangeNotifier, OrderBy, RecordWrites, type Channel, type ChannelPermition } from 'mav_commons';
+import { SingleWrite } from '../../../widgets/common/write_action';
 
 export interface ChannelSettingCalls {
   readonly updateChannel: (channelId: number, orderBy: OrderBy, joinRule: ChannelPermition) => Promise<void>;
@@ -15,7 +15,7 @@ export interface ChannelSettingCalls {
 export class ChannelSettingState extends ChangeNotifier {
   joinRule: ChannelPermition | null;
   orderBy: OrderBy;
-  private saving = false;
+  private readonly saving = new SingleWrite();
 
   constructor(
     readonly channel: Channel,
@@ -37,25 +37,22 @@ export class ChannelSettingState extends ChangeNotifier {
   }
 
   /**
-   * "保存": nothing without a join rule, and nothing while a save runs. The "更新中..." mask
-   * swallows touches until the call ends; a failure shows why and keeps the sheet open.
+   * "保存", through the one write action: nothing without a join rule, and nothing while a save
+   * runs. The "更新中..." mask swallows touches until the call ends; a failure shows why and keeps
+   * the sheet open.
    */
   async save(): Promise<void> {
     const joinRule = this.joinRule;
-    if (joinRule === null || this.saving) return;
-    this.saving = true;
+    if (joinRule === null) return;
     const orderBy = this.orderBy;
-    MavLoading.show('更新中...', 'clear');
-    try {
-      await this.calls.updateChannel(this.channel.id, orderBy, joinRule);
-      RecordWrites.channelSettingsSaved(this.channel, orderBy, joinRule);
-      MavLoading.dismiss();
-      this.calls.saved();
-    } catch (error) {
-      ErrorProcess.process(error);
-    } finally {
-      this.saving = false;
-      MavLoading.dismiss();
-    }
+    await this.saving.run({
+      mask: 'clear',
+      status: '更新中...',
+      send: () => this.calls.updateChannel(this.channel.id, orderBy, joinRule),
+      done: () => {
+        RecordWrites.channelSettingsSaved(this.channel, orderBy, joinRule);
+        this.calls.saved();
+      },
+    });
   }
 }

@@ -42,14 +42,17 @@ describe('TopicRating', () => {
     expect([rating.value, rating.accepted]).toEqual([2, 2]);
   });
 
-  it('a refused rating puts the slider back on the last value the server took, behind the error toast', async () => {
+  it.each([
+    ["a server's fault: the general text", new RequestFailure('other', new ResponseError(500, 'down', -1), null), '系统开了个小差，请稍后再试。'],
+    ["a refusal: the server's message", new RequestFailure('other', new ResponseError(400, '话题已关闭评分', -1), null), '话题已关闭评分'],
+  ])('a refused rating puts the slider back on the last value the server took, behind the error toast: %s', async (_name, error, text) => {
     const { rate, answers, settle } = scriptedRate();
     const rating = new TopicRating(26, 3, rate);
     rating.released(8);
-    answers[0]!.reject(new RequestFailure('other', new ResponseError(500, 'down', -1), null));
+    answers[0]!.reject(error);
     await settle();
     expect([rating.value, rating.accepted]).toEqual([3, 3]);
-    expect(MavLoading.state).toMatchObject({ kind: 'toast', toast: 'error' });
+    expect(MavLoading.state).toMatchObject({ kind: 'toast', toast: 'error', text });
   });
 
   it('letting go where the server already stands sends nothing', () => {

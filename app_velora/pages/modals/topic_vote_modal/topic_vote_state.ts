@@ -15,7 +15,8 @@ type Rate = (rate: number, topicId: number) => Promise<void>;
  * The member's rating of one topic. The slider sends its value when it is released, not for
  * every value it passes, and one request at a time: a release while one is out is sent after
  * it, so that the server ends with the value the member left the slider at. A refused rating
- * puts the slider back on the last value the server took.
+ * says why, as the one write action would, and puts the slider back on the last value the server
+ * took. (Not that action itself: a release while a rating is out is queued, not ignored.)
  */
 export class TopicRating extends ChangeNotifier {
   /** The slider's value. */
@@ -73,7 +74,7 @@ export class TopicRating extends ChangeNotifier {
       this.acceptedValue = value;
     } catch (error) {
       logger.failure('warn', 'topic rating failed', error);
-      ErrorProcess.process(error);
+      ErrorProcess.process(error, { serverMessage: true });
       if (this.queued === null) this.moved(this.acceptedValue);
     } finally {
       this.running = false;
