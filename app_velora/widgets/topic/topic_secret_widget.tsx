@@ -3,6 +3,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import { Global, MavLoading, TLZIcons, TopicApi } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes } from '../../routes/router';
+import { loadIonActionSheet } from '../../utils/ionic_lazy';
 import {
   copyTopicLink,
   PUBLISH_CONFIRM_TEXT,
@@ -54,11 +55,7 @@ export function TopicSecretWidget({ publicTime, large, topicId, onOpened }: Topi
     sheetOpen.current = true;
     try {
       // Loaded on the first tap: cards in lists never open the sheet.
-      const [{ actionSheetController }, { defineCustomElement }] = await Promise.all([
-        import('@ionic/core/components'),
-        import('@ionic/core/components/ion-action-sheet.js'),
-      ]);
-      defineCustomElement();
+      const actionSheetController = await loadIonActionSheet();
       const sheet = await actionSheetController.create({
         mode: 'ios',
         buttons: [
