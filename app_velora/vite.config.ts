@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { bundleSizeReport } from '../scripts/bundle_size_report';
+import { iconSprite } from '../scripts/icon_sprite';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const page = (name: string): string => fileURLToPath(new URL(name, import.meta.url));
@@ -31,7 +32,7 @@ export default defineConfig(({ mode }) => ({
   root,
   // Settings come from the environment (or app_velora/.env.local); see .env.example.
   envDir: root,
-  plugins: [react(), bundleSizeReport()],
+  plugins: [react(), iconSprite(page('public/assets/svg-icons')), bundleSizeReport()],
   define: {
     // The browser tests' builds can script the platform layers from the page (utils/platform/page_fakes.ts).
     'import.meta.env.VITE_PAGE_FAKES': JSON.stringify(withPageFakes ? '1' : ''),
