@@ -11,6 +11,7 @@ import {
   TLZColors,
   TLZIcons,
   TopicApi,
+  topicOpenings,
   UserApi,
   type AppVersion,
   type AuthUser,
@@ -265,6 +266,8 @@ export class Routes extends NavigatorUtils {
    * state is held back by React for 300 ms.
    */
   async navToTopicPage(context: NavContext, topic: Topic): Promise<unknown> {
+    // The topic's first requests go out now, beside the page's code, not after its first render.
+    topicOpenings.start(topic);
     await pages.topic.whenReady(PAGE_CODE_WAIT_MS);
     return this.openPage(context, pages.topic.element((m) => <m.TopicPage topic={topic} />), { removeTaggedBelow: RouteTag.newTopic });
   }

@@ -1,4 +1,5 @@
 import { TopicApi } from '../apis/topic_api';
+import { topicOpenings } from '../apis/topic_openings';
 import { Global } from '../global';
 import { type Channel, ReplySide, type Topic, TopicDetail, type TopicOpinion, type User } from '../models/index';
 import { ChangeNotifier } from './change_notifier';
@@ -81,7 +82,8 @@ export class TopicDetailNotifier extends ChangeNotifier {
   /** Fetches the topic's detail and installs it. The failure is the caller's. */
   async getTopic(id: number, secretCode?: string | null): Promise<void> {
     const heldAtStart = this._topic;
-    const detail = await TopicApi.getTopicDetail(id, secretCode ?? null);
+    // The tap that opened the topic has asked already, as a rule.
+    const detail = await (topicOpenings.takeDetail(id, secretCode) ?? TopicApi.getTopicDetail(id, secretCode ?? null));
     // Another topic was opened while this one was fetched: its answer would overwrite it.
     const held = this._topic;
     if (held !== null && held !== heldAtStart && held.id !== detail.id) return;
