@@ -107,6 +107,8 @@ const bare: Subject = {
 };
 
 async function timedOpen(page: Page, subject: Subject): Promise<number> {
+  // The test runner sets up its waiting code in the page at the first wait: not inside an open.
+  await page.waitForFunction(() => true);
   await page.evaluate((selector) => window.watchOpen!(selector), subject.replyCard);
   await subject.card(page).click();
   await page.waitForFunction(() => window.firstReplyAt !== undefined, null, { timeout: 30_000 });
