@@ -62,11 +62,8 @@ export class TopicOpenings {
     // A second tap while the first one's requests are still to be taken sends nothing more.
     if (running !== undefined && running.asker === asker && running.secretCode === secretCode && running.detail !== null && running.firstReplies !== null) return;
     const detail = this.deps.getTopicDetail(topic.id, secretCode === '' ? null : secretCode);
-    const afterAccess = secretCode === '' ? Promise.resolve() : detail.then(
-      () => undefined,
-      () => undefined,
-    );
-    const firstReplies = afterAccess.then(() => this.deps.getFirstReplies(topic.id));
+    const ask = () => this.deps.getFirstReplies(topic.id);
+    const firstReplies = secretCode === '' ? ask() : detail.then(ask, ask);
     // Nobody may ever take them: their failures are not left unhandled.
     detail.catch(() => undefined);
     firstReplies.catch(() => undefined);
