@@ -30,6 +30,7 @@ export const pages = {
   report: new PageModule(() => import('../pages/modals/report_modal/report_modal')),
   feedback: new PageModule(() => import('../pages/modals/feedback_modal/feedback_modal')),
   cropImage: new PageModule(() => import('../pages/crop_image/crop_image_route')),
+  changeHost: new PageModule(() => import('mav_commons/change_host')),
   channelSetting: new PageModule(() => import('../pages/modals/channel_setting_modal/channel_setting_modal')),
   createdChannelList: new PageModule(() => import('../pages/user_pages/created_channel_list')),
   createdChannelTopicManage: new PageModule(() => import('../pages/user_pages/created_channel_topic_manage')),

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   AuthCodeScene,
-  ChangeHostPage,
   CommonApi,
   Global,
   MavLoading,
@@ -196,7 +195,7 @@ export class Routes extends NavigatorUtils {
   }
 
   protected pushChangeHostPage(context: NavContext): Promise<unknown> {
-    return this.openPage(context, <ChangeHostPage />);
+    return this.openPage(context, pages.changeHost.element((m) => <m.ChangeHostPage />));
   }
 
   // ---- sheets and dialogs ----

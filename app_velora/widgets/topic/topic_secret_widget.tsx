@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import { Clipboard } from '@capacitor/clipboard';
 import { Global, MavLoading, TLZIcons, TopicApi } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes } from '../../routes/router';
@@ -34,7 +33,8 @@ export function TopicSecretWidget({ publicTime, large, topicId, onOpened }: Topi
   const actions: SecretChipActions = {
     confirm: () => appRoutes().showConfirmDialog(route ?? {}, PUBLISH_CONFIRM_TITLE, PUBLISH_CONFIRM_TEXT),
     publicTopic: (id) => TopicApi.publicTopic(id),
-    copyText: (text) => Clipboard.write({ string: text }),
+    // The clipboard's plugin comes with the first copy: cards in lists never copy.
+    copyText: (text) => import('@capacitor/clipboard').then(({ Clipboard }) => Clipboard.write({ string: text })),
     toast: (text) => MavLoading.showToast(text),
     webHost: () => Global.appConfigNotifier.webHost,
   };
