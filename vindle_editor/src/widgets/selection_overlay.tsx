@@ -202,6 +202,8 @@ export class EditorTextSelectionOverlay extends ChangeNotifier implements Select
   }
 
   #measure(): OverlayLayout | null {
+    // Nothing shown (a caret while typing): nothing to place, and the page is not read.
+    if (!(this.#handlesShown && this.#handlesVisible) && !this.#toolbarShown) return { handles: [], toolbar: null };
     const renderEditor = this.state.getRenderEditor();
     const scrollElement = this.state.scrollController.element;
     if (renderEditor === null || scrollElement === null || !scrollElement.isConnected) return null;
