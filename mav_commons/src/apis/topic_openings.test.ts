@@ -12,18 +12,18 @@ const first = (topicId: number) => ({ topicId, cursor: null, quality: null, side
 
 /** Openings over recorded calls, a settable asker and clock, and answers given by hand. */
 function harness() {
-  let asker = 'site-a\nguest';
+  let asker: string | null = 'site-a\nguest';
   let now = 1_000;
   const calls: string[] = [];
   const details = new Map<string, { resolve: (d: TopicDetail) => void; reject: (e: unknown) => void }>();
   const replies: { resolve: (p: Pagination<ReplyListClass>) => void }[] = [];
   const deps: TopicOpeningsDeps = {
     getTopicDetail: (id, secretCode) => {
-      calls.push(`detail ${id} ${secretCode ?? '-'} as ${asker.replace('\n', '/')}`);
+      calls.push(`detail ${id} ${secretCode ?? '-'} as ${asker?.replace('\n', '/')}`);
       return new Promise((resolve, reject) => details.set(`${id}#${calls.length}`, { resolve, reject }));
     },
     getFirstReplies: (topicId) => {
-      calls.push(`replies ${topicId} as ${asker.replace('\n', '/')}`);
+      calls.push(`replies ${topicId} as ${asker?.replace('\n', '/')}`);
       return new Promise((resolve) => replies.push({ resolve }));
     },
     asker: () => asker,
@@ -36,7 +36,8 @@ function harness() {
     lastDetail,
     lastReplies: () => replies.at(-1)!,
     signIn: (token: string) => (asker = `site-a\n${token}`),
-    switchHost: () => (asker = `site-b\n${asker.split('\n')[1]}`),
+    switchHost: () => (asker = `site-b\n${asker?.split('\n')[1]}`),
+    noAppState: () => (asker = null),
     wait: (ms: number) => (now += ms),
   };
 }
@@ -64,6 +65,13 @@ describe('TopicOpenings', () => {
     await settle();
     expect(h.calls).toEqual(['detail 8 k1 as site-a/guest', 'replies 8 as site-a/guest']);
     await expect(h.openings.takeDetail(8, 'k1')).rejects.toThrow('refused');
+  });
+
+  it('asks for nothing before the app state has started', () => {
+    const h = harness();
+    h.noAppState();
+    h.openings.start(card(7));
+    expect([h.calls, h.openings.takeDetail(7, null)]).toEqual([[], undefined]);
   });
 
   it('sends nothing more for a second tap while the first one’s requests wait to be taken', () => {

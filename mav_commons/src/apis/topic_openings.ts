@@ -13,18 +13,15 @@ export interface FirstRepliesQuery {
 export interface TopicOpeningsDeps {
   readonly getTopicDetail: (id: number, secretCode: string | null) => Promise<TopicDetail>;
   readonly getFirstReplies: (topicId: number) => Promise<Pagination<ReplyListClass>>;
-  /** Who asks: the site and the member. An answer given to one is never handed to another. */
-  readonly asker: () => string;
+  /** Who asks: the site and the member (an answer given to one is never handed to another); null before the app state has started. */
+  readonly asker: () => string | null;
   readonly now: () => number;
 }
 
 const appDeps: TopicOpeningsDeps = {
   getTopicDetail: (id, secretCode) => TopicApi.getTopicDetail(id, secretCode),
   getFirstReplies: (topicId) => TopicApi.getReplyList({ topicId }),
-  asker: () => {
-    const profile = Global.hasProfile ? Global.profile : null;
-    return `${Global.appConfigNotifier.apiHost}\n${profile?.loginUser?.token ?? ''}`;
-  },
+  asker: () => (Global.hasProfile ? `${Global.appConfigNotifier.apiHost}\n${Global.profile.loginUser?.token ?? ''}` : null),
   now: () => Date.now(),
 };
 
@@ -57,6 +54,8 @@ export class TopicOpenings {
   start(topic: Topic): void {
     this.dropStale();
     const asker = this.deps.asker();
+    // Before the app state has started there is nobody to ask for: the page asks for itself.
+    if (asker === null) return;
     const secretCode = code(topic.secretCode);
     const running = this.openings.get(topic.id);
     // A second tap while the first one's requests are still to be taken sends nothing more.
