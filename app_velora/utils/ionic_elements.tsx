@@ -1,6 +1,6 @@
 // React views over the toolkit's elements that the app uses (see ionic_lazy.tsx, which defines
 // them): properties are set on the element, and its events reach the latest handler.
-import { createElement, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { createElement, useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import type { AlertButton, OverlayEventDetail } from '@ionic/core/components';
 
@@ -45,10 +45,13 @@ export interface IonModalProps {
  */
 export function IonModalElement({ ref, isOpen, className, style, backdropDismiss, breakpoints, initialBreakpoint, handle, onDidPresent, onDidDismiss, children, 'aria-label': label }: IonModalProps) {
   const element = useRef<HTMLIonModalElement | null>(null);
-  const setElement = (el: HTMLIonModalElement | null) => {
-    element.current = el;
-    assignRef(ref, el);
-  };
+  const setElement = useCallback(
+    (el: HTMLIonModalElement | null) => {
+      element.current = el;
+      assignRef(ref, el);
+    },
+    [ref],
+  );
   useLayoutEffect(() => {
     const modal = element.current;
     if (modal === null) return;
