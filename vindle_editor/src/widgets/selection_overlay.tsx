@@ -263,7 +263,9 @@ function SelectionOverlayLayer({ overlay }: { overlay: EditorTextSelectionOverla
   // The page, any scroll view around the editor and the visual viewport move the text.
   useLayoutEffect(() => {
     let frame: number | null = null;
-    const follow = (): void => {
+    const follow = (event?: Event): void => {
+      // A text field scrolling its own text (the editor's, at each key) moves nothing else.
+      if (event?.target instanceof HTMLTextAreaElement || event?.target instanceof HTMLInputElement) return;
       if (frame !== null) return;
       frame = requestAnimationFrame(() => {
         frame = null;

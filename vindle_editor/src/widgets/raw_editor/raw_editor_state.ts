@@ -221,8 +221,7 @@ export class RawEditorState implements EditorGestureTarget, TextInputHost {
     this.cursorCont.startOrStopCursorTimerIfNeeded(this.hasFocus, this.#controller.selection);
     if (this.textInput.hasConnection) {
       // Solid while typing: the blink starts over after every change.
-      this.cursorCont.stopCursorTimer();
-      this.cursorCont.startCursorTimer();
+      this.cursorCont.restartCursorTimer();
     }
     this.#afterFrame(() => this.#updateOrDisposeSelectionOverlayIfNeeded());
     this.#rebuild();
