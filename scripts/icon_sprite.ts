@@ -70,9 +70,9 @@ export function iconSprite(dir: string): Plugin {
     transformIndexHtml: () => [
       {
         tag: 'svg',
-        // Out of the way and out of the accessibility tree; not display:none, which some engines
-        // also apply to what <use> draws from it.
-        attrs: { xmlns: 'http://www.w3.org/2000/svg', 'aria-hidden': 'true', focusable: 'false', class: 'mav-icon-sprite', style: 'position:absolute;width:0;height:0;overflow:hidden' },
+        // Not drawn, and not styled either: a hidden subtree costs the page's style passes
+        // nothing, and <use> draws shapes from it all the same.
+        attrs: { xmlns: 'http://www.w3.org/2000/svg', 'aria-hidden': 'true', focusable: 'false', class: 'mav-icon-sprite', style: 'display:none' },
         children: iconSymbols(dir),
         injectTo: 'body-prepend',
       },

@@ -46,8 +46,7 @@ describe('icon assets', () => {
   it('the build puts the symbols at the start of every page, hidden, tinted where a view asks for a silhouette', () => {
     const hook = iconSprite(iconDir).transformIndexHtml as () => { tag: string; attrs: Record<string, string>; children: string; injectTo: string }[];
     const [tag] = hook();
-    expect(tag).toMatchObject({ tag: 'svg', injectTo: 'body-prepend', attrs: { 'aria-hidden': 'true' } });
-    expect(tag!.attrs.style).not.toContain('display:none');
+    expect(tag).toMatchObject({ tag: 'svg', injectTo: 'body-prepend', attrs: { 'aria-hidden': 'true', style: 'display:none' } });
     expect(tag!.children.match(/<symbol /g)).toHaveLength(iconFiles(iconDir).length);
     // A stroked glyph: the outline takes the tint, the inside stays empty.
     expect(tag!.children).toContain(
