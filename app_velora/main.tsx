@@ -4,7 +4,6 @@ import { MavApp } from './mav_app';
 import { LoadingPage } from './pages/loading/loading_page';
 import { RouteTag } from './routes/routes';
 import { appShell } from './utils/platform/capacitor_app_shell';
-import { preloadIonicLater } from './utils/ionic_lazy';
 import { startPeriodicRefresh } from './utils/periodic_refresh';
 
 void appShell().setStatusBar();
@@ -30,4 +29,3 @@ if (import.meta.env.VITE_PAGE_FAKES === '1') {
 
 // Started here, outside React, so that StrictMode's double mount cannot start a second one.
 startPeriodicRefresh();
-preloadIonicLater();

@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { bundleSizeReport } from '../scripts/bundle_size_report';
+import { eagerCompile } from '../scripts/eager_compile';
+import { iconSprite } from '../scripts/icon_sprite';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const page = (name: string): string => fileURLToPath(new URL(name, import.meta.url));
@@ -31,7 +33,9 @@ export default defineConfig(({ mode }) => ({
   root,
   // Settings come from the environment (or app_velora/.env.local); see .env.example.
   envDir: root,
-  plugins: [react(), bundleSizeReport()],
+  // The topic page's code is compiled as it loads (it is fetched once the home page shows), not
+  // in the middle of the first topic's opening.
+  plugins: [react(), iconSprite(page('public/assets/svg-icons')), eagerCompile([/[\\/]pages[\\/]topic[\\/]topic_page\.tsx$/]), bundleSizeReport()],
   define: {
     // The browser tests' builds can script the platform layers from the page (utils/platform/page_fakes.ts).
     'import.meta.env.VITE_PAGE_FAKES': JSON.stringify(withPageFakes ? '1' : ''),

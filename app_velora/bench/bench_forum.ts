@@ -1,11 +1,18 @@
 // What the browser benchmarks share: the forum of playwright.bench.config.ts, a start with the
 // consent given, the first topic card's time, seeding and figures.
+import { cpus, loadavg } from 'node:os';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 /** The ports of playwright.bench.config.ts. */
 const BASE = Number(process.env.BENCH_PORT_BASE ?? 7350);
 export const FORUM = `http://127.0.0.1:${BASE + 1}`;
 export const BARE_PAGE = `http://127.0.0.1:${BASE + 2}/`;
+
+/** How busy the machine is: the load averages beside its cores (others' test runs share it). */
+export function machineLoad(): string {
+  const [one, five] = loadavg();
+  return `machine load ${one!.toFixed(1)} (1 min), ${five!.toFixed(1)} (5 min) on ${cpus().length} cores`;
+}
 
 export function median(xs: readonly number[]): number {
   const s = [...xs].sort((a, b) => a - b);

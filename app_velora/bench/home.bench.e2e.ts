@@ -1,8 +1,9 @@
 // The home page's latest list paged in to 1,000 cards: the elements it holds and the heap after a
 // garbage collection at 100 and at 1,000 cards, and the frame times while scrolling through all of
-// them. Prints its figures; no pass mark.
-import { test, type Locator, type Page } from '@playwright/test';
-import { FORUM, printFrames, scrollFrames, seedTopics, watchFirstCard } from './bench_forum';
+// them; beside it, the heap of a bare Ionic list (the bench's own page, built and served the same
+// way) paged in to the same 100 cards. Prints its figures; no pass mark.
+import { test, type Browser, type Locator, type Page } from '@playwright/test';
+import { BARE_PAGE, FORUM, machineLoad, printFrames, scrollFrames, seedTopics, watchFirstCard } from './bench_forum';
 
 const CARDS = 1000;
 const FIRST_MARK = 100;
@@ -30,22 +31,49 @@ async function loadUntil(list: Locator, count: number): Promise<number> {
   return loaded;
 }
 
-async function snapshot(page: Page, list: Locator): Promise<Snapshot> {
+/** The page's JavaScript heap after two garbage collections, in MB. */
+async function heapAfterGc(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await cdp.detach();
+  return usedSize / 2 ** 20;
+}
+
+/** The bare Ionic list, paged in as it is scrolled to its end until it holds `count` cards; its heap after GC. */
+async function bareListHeap(browser: Browser, count: number): Promise<{ cards: number; heapMb: number }> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${BARE_PAGE}list.html`);
+  const list = page.locator('.bare-list');
+  await list.locator('.bare-card').first().waitFor();
+  let cards = 0;
+  for (let i = 0; i < 200; i++) {
+    cards = Number(await list.getAttribute('data-item-count'));
+    if (cards >= count) break;
+    await page.locator('ion-content').evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTo(0, 1e9));
+    await page.waitForTimeout(40);
+  }
+  await page.waitForLoadState('networkidle');
+  const heapMb = await heapAfterGc(page);
+  await context.close();
+  return { cards, heapMb };
+}
+
+async function snapshot(page: Page, list: Locator): Promise<Snapshot> {
+  const heapMb = await heapAfterGc(page);
   const counts = await list.evaluate((el) => ({
     cards: Number((el as HTMLElement).dataset.itemCount),
     listElements: el.querySelectorAll('*').length + 1,
     documentElements: document.querySelectorAll('*').length,
   }));
-  return { ...counts, heapMb: usedSize / 2 ** 20 };
+  return { ...counts, heapMb };
 }
 
-test('latest list at 100 and 1,000 cards: elements, heap after GC, frame times scrolling all of them', async ({ page, request }) => {
+test('latest list at 100 and 1,000 cards: elements, heap after GC beside a bare list, frame times scrolling all of them', async ({ page, request, browser }) => {
   test.setTimeout(600_000);
+  console.log(`\n${machineLoad()} at the start`);
   await request.post(`${FORUM}/__control/reset`);
   await seedTopics(request, CARDS);
   await watchFirstCard(page, '.mav-topic-item');
@@ -75,4 +103,9 @@ test('latest list at 100 and 1,000 cards: elements, heap after GC, frame times s
   console.log(`  elements in the list at ${atAll.cards}: ${atAll.listElements} (target < 3000)`);
   console.log(`  heap at ${atAll.cards} / at ${atFirst.cards}: ${(atAll.heapMb / atFirst.heapMb).toFixed(2)} (target <= 1.5)`);
   printFrames(`scrolling all ${atAll.cards} cards at ${SPEED * 1000} px/s`, frames);
+
+  const bare = await bareListHeap(browser, FIRST_MARK);
+  console.log(`bare Ionic list at ${bare.cards} cards: heap after GC ${bare.heapMb.toFixed(1)} MB`);
+  console.log(`  app / bare at ${FIRST_MARK} cards: ${(atFirst.heapMb / bare.heapMb).toFixed(2)} (target <= 1.5)`);
+  console.log(`${machineLoad()} at the end`);
 });

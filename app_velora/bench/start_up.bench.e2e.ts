@@ -4,7 +4,7 @@
 // of each start and the JavaScript the first card waits for. Prints its figures; no pass mark.
 import { gzipSync } from 'node:zlib';
 import { test, type Browser } from '@playwright/test';
-import { BARE_PAGE, FORUM, firstCardTime, median, siteConfigRequests, watchFirstCard } from './bench_forum';
+import { BARE_PAGE, FORUM, firstCardTime, machineLoad, median, siteConfigRequests, watchFirstCard } from './bench_forum';
 
 // Starts of one page vary by a third from one to the next on a shared machine: enough of them
 // for steady medians.
@@ -56,6 +56,7 @@ async function start(browser: Browser, url: string, card: string, scripts?: Scri
 
 test('start-up to the first card beside a bare Ionic page, site-configuration requests per start, first-screen JavaScript', async ({ browser, request, baseURL }) => {
   test.setTimeout(300_000);
+  console.log(`\n${machineLoad()} at the start`);
   await request.post(`${FORUM}/__control/reset`);
   const app: Start[] = [];
   const bare: Start[] = [];
@@ -83,11 +84,11 @@ test('start-up to the first card beside a bare Ionic page, site-configuration re
   console.log(`  bare, cold: ${ms(bare.map((s) => s.cold))}`);
   console.log(`  app,  warm: ${ms(app.map((s) => s.warm))}`);
   console.log(`  bare, warm: ${ms(bare.map((s) => s.warm))}`);
-  console.log(`  cold: app ${appCold.toFixed(0)} ms, bare Ionic ${bareCold.toFixed(0)} ms, ratio ${(appCold / bareCold).toFixed(2)} (target <= 1.2)`);
-  console.log(`  warm: app ${appWarm.toFixed(0)} ms, bare Ionic ${bareWarm.toFixed(0)} ms, ratio ${(appWarm / bareWarm).toFixed(2)} (target <= 1.3)`);
+  console.log(`  cold: app ${appCold.toFixed(0)} ms, bare Ionic ${bareCold.toFixed(0)} ms, ratio ${(appCold / bareCold).toFixed(2)}`);
+  console.log(`  warm: app ${appWarm.toFixed(0)} ms, bare Ionic ${bareWarm.toFixed(0)} ms, ratio ${(appWarm / bareWarm).toFixed(2)}`);
   // The same, round by round: less moved by a slow spell that falls on one page's starts.
   const paired = (pick: (s: Start) => number) => median(app.map((s, i) => pick(s) / pick(bare[i]!)));
-  console.log(`  median of the rounds' ratios: cold ${paired((s) => s.cold).toFixed(2)}, warm ${paired((s) => s.warm).toFixed(2)}`);
+  console.log(`  median of the rounds' ratios: cold ${paired((s) => s.cold).toFixed(2)}, warm ${paired((s) => s.warm).toFixed(2)} (target <= 1.2 each)`);
   const perStart = [...app.map((s) => s.coldConfigRequests), ...app.map((s) => s.warmConfigRequests)];
   console.log(`site-configuration requests per start: cold ${ms(app.map((s) => s.coldConfigRequests))}; warm ${ms(app.map((s) => s.warmConfigRequests))}; most ${Math.max(...perStart)} (target 1)`);
 
@@ -97,4 +98,5 @@ test('start-up to the first card beside a bare Ionic page, site-configuration re
     console.log(`  ${s.url}  ${(s.bytes / 1024).toFixed(1)} KB raw, ${(s.gzipped / 1024).toFixed(1)} KB gzipped`);
   }
   console.log(`  total: ${(total / 1024).toFixed(1)} KB gzipped (target < 300 KB)`);
+  console.log(`${machineLoad()} at the end`);
 });

@@ -351,7 +351,7 @@ test('a card with three pictures shows them square in one row; a deleted topic s
   const deleted = cards(latest).nth(1);
   await expect(deleted).toHaveAttribute('data-deleted');
   await expect(deleted.getByText('该话题已被下线')).toBeVisible();
-  await expect(deleted.locator('img[src$="deleted-topic-frame.svg"]')).toBeVisible();
+  await expect(deleted.locator('[data-icon$="deleted-topic-frame.svg"]')).toBeVisible();
   await expect(deleted.locator('.mav-vs-bar')).toHaveCount(0);
 
   const threeImages = latest.locator('.mav-topic-item[data-topic-id="34"]');

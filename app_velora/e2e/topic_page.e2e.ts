@@ -16,6 +16,7 @@ import {
   replyCard,
   replyList,
   resetForum,
+  settledTopicPage,
   SHOWCASE,
   tokenOf,
 } from './support/topic_page';
@@ -59,6 +60,44 @@ test('a card of the latest list opens its topic: header, VS card, tiles and repl
   const second = await recorded(request, /^\/api\/topic\/26\/replies$/);
   expect(second).toHaveLength(2);
   expect(second[1]!.rawQuery).toMatch(/^limit=20&cursor=.+/);
+});
+
+test('a tap on a card asks for the topic and its first replies while the page’s code is still coming, each once; no icon is a request of its own', async ({ page, request }, testInfo) => {
+  const files: string[] = [];
+  page.on('request', (r) => files.push(new URL(r.url()).pathname));
+  // The topic page's code arrives only when the test lets it.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/topic_page-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openHome(page);
+  await clearRecorded(request);
+  const card = page.locator('.mav-tab-page').first().locator('.mav-topic-item[data-topic-id]:not([data-deleted])').first();
+  const id = Number(await card.getAttribute('data-topic-id'));
+  const calls = callsUnderWay(page, /^\/api\//);
+  await card.locator('.mav-topic-title').click();
+  const asked = async () =>
+    [...(await recorded(request, new RegExp(`^/api/topics/${id}$`))), ...(await recorded(request, new RegExp(`^/api/topic/${id}/replies$`)))].map((r) => `${r.path}?${r.rawQuery}`);
+  const once = [`/api/topics/${id}?secret_code`, `/api/topic/${id}/replies?limit=20`];
+  await expect.poll(asked).toEqual(once);
+  await expect(page.locator('.mav-topic-header')).toHaveCount(0);
+
+  release();
+  const topic = await settledTopicPage(page, id);
+  await expect(topic.locator('.mav-reply-item').first()).toBeVisible();
+  // Nothing more is asked once the page is up and its calls are answered.
+  await expect.poll(() => calls.count, { message: 'no call of the app under way' }).toBe(0);
+  expect(await asked()).toEqual(once);
+
+  // The icons are drawn, from the page itself.
+  const back = topic.locator('.mav-topic-app-bar').getByRole('button', { name: '返回' }).locator('svg');
+  expect((await back.boundingBox())?.width).toBe(20);
+  expect(await back.locator('use').evaluate((use: SVGUseElement) => use.getBBox().width)).toBeGreaterThan(0);
+  expect(files.filter((f) => f.includes('/svg-icons/') || f.endsWith('.svg'))).toEqual([]);
+  await page.screenshot({ path: testInfo.outputPath('topic-opened.png') });
+  await expectAccessible(page, testInfo);
 });
 
 test('a description with one piece no document can hold shows its other lines, and "此处内容无法显示" in the piece\'s place', async ({ page }, testInfo) => {

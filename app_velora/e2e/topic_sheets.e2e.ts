@@ -165,6 +165,31 @@ async function drag(page: Page, from: number, to: number): Promise<void> {
   await page.mouse.up();
 }
 
+test('the toolkit’s components load with the screens that use them: none for the start and a topic’s opening, the modal with the first sheet, the range with the rating sheet', async ({ page, request }, testInfo) => {
+  const defined = () =>
+    page.evaluate(() => ['ion-modal', 'ion-alert', 'ion-range', 'ion-action-sheet', 'ion-app', 'ion-content', 'ion-item'].filter((name) => customElements.get(name) !== undefined));
+  await openHome(page);
+  const topic = await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
+  await expect(topic.locator('.mav-reply-item').first()).toBeVisible();
+  expect(await defined()).toEqual([]);
+
+  await topic.locator('.mav-topic-app-bar').getByRole('button', { name: '分享话题' }).click();
+  const share = sheet(page, '分享话题');
+  await expect(share.getByRole('button', { name: '复制链接' })).toBeVisible();
+  expect(await defined()).toEqual(['ion-modal']);
+  await keep(page, testInfo, 'share-sheet.png');
+  await expectAccessible(page, testInfo);
+  // A tap above the sheet closes it.
+  await page.mouse.click(195, 100);
+  await expect(share).toBeHidden();
+
+  await appBarMenu(page, '话题分类（请打分）');
+  await signInAndSettle(page, request, /^\/api\/topics\/26$/);
+  await appBarMenu(page, '话题分类（请打分）');
+  await expect(sheet(page, '话题分类').locator('ion-range [role="slider"]')).toBeVisible();
+  expect(await defined()).toEqual(['ion-modal', 'ion-range']);
+});
+
 test('@dev-server a rating dragged across the slider sends one call, the released value; reopened, the sheet shows the new average', async ({ page, request }, testInfo) => {
   await showcaseSignedIn(page, request, '话题分类（请打分）');
   await appBarMenu(page, '话题分类（请打分）');

@@ -1,3 +1,4 @@
+import { loadIonRange } from '../utils/ionic_lazy';
 import { PageModule } from './page_module';
 
 /**
@@ -24,10 +25,12 @@ export const pages = {
   createChannel: new PageModule(() => import('../pages/channels/create_channel_page')),
   channelInfo: new PageModule(() => import('../pages/modals/channel_info/channel_info_modal')),
   share: new PageModule(() => import('../widgets/common/share_widget')),
-  topicVote: new PageModule(() => import('../pages/modals/topic_vote_modal/topic_vote_modal')),
+  // The sheet's slider is the toolkit's range: it comes with the sheet's code.
+  topicVote: new PageModule(() => Promise.all([import('../pages/modals/topic_vote_modal/topic_vote_modal'), loadIonRange()]).then(([m]) => m)),
   report: new PageModule(() => import('../pages/modals/report_modal/report_modal')),
   feedback: new PageModule(() => import('../pages/modals/feedback_modal/feedback_modal')),
   cropImage: new PageModule(() => import('../pages/crop_image/crop_image_route')),
+  changeHost: new PageModule(() => import('mav_commons/change_host')),
   channelSetting: new PageModule(() => import('../pages/modals/channel_setting_modal/channel_setting_modal')),
   createdChannelList: new PageModule(() => import('../pages/user_pages/created_channel_list')),
   createdChannelTopicManage: new PageModule(() => import('../pages/user_pages/created_channel_topic_manage')),

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   AuthCodeScene,
-  ChangeHostPage,
   ShellPage,
   type AppVersion,
   type AuthUser,
@@ -39,7 +38,7 @@ export abstract class ShellRoutes extends RouteOpener {
   }
 
   protected pushChangeHostPage(context: NavContext): Promise<unknown> {
-    return this.openPage(context, <ChangeHostPage />);
+    return this.openPage(context, pages.changeHost.element((m) => <m.ChangeHostPage />));
   }
 
   // ---- sheets and dialogs ----

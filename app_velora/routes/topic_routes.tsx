@@ -4,6 +4,7 @@ import {
   MavLoading,
   ReplySide,
   TopicApi,
+  topicOpenings,
   type NavContext,
   type Reply,
   type ReportType,
@@ -54,6 +55,8 @@ export abstract class TopicRoutes extends ShellRoutes {
    * state is held back by React for 300 ms.
    */
   async navToTopicPage(context: NavContext, topic: Topic): Promise<unknown> {
+    // The topic's first requests go out now, beside the page's code, not after its first render.
+    topicOpenings.start(topic);
     await pages.topic.whenReady(PAGE_CODE_WAIT_MS);
     return this.openPage(context, pages.topic.element((m) => <m.TopicPage topic={topic} />), { removeTaggedBelow: RouteTag.newTopic });
   }

@@ -1,40 +1,52 @@
-import type * as IonicModule from '@ionic/react';
 import { lazy } from 'react';
+import type * as IonicCore from '@ionic/core/components';
 
-type IonicReact = typeof IonicModule;
+// The toolkit's library registers every component it has when loaded (about 200 KB gzipped, which
+// the browser then compiles and runs). The app uses four of them: the modal under its sheets and
+// dialogs, the alert of the start's retry, the range of the rating sheet and the action sheet of
+// two menus. Each is loaded alone, with the screen that first needs it.
 
-let ionic: Promise<IonicReact> | undefined;
+type CoreComponents = typeof IonicCore;
 
-/**
- * The toolkit's component library registers every component it has when loaded, which
- * would more than double the first screen's code. It is loaded on the first sheet, dialog
- * or alert instead (or ahead of it, once the first page is up), and set up on arrival.
- */
-export function loadIonic(): Promise<IonicReact> {
-  return (ionic ??= import('@ionic/react').then((m) => {
-    // Material look; no ripples, since the theme has no ink splash. The system back is
-    // handled by the route stack alone, so the toolkit's overlays must not react to it too.
-    m.setupIonicReact({ mode: 'md', rippleEffect: false, hardwareBackButton: false });
+let core: Promise<CoreComponents> | undefined;
+
+/** The toolkit's shared code, set up once before the first of its components. */
+function setUp(): Promise<CoreComponents> {
+  return (core ??= import('@ionic/core/components').then((m) => {
+    // The components are defined one by one: none waits for a hydration.
+    document.documentElement.classList.add('ion-ce');
+    // Material look; no ripples, since the theme has no ink splash. The system back is handled
+    // by the route stack alone, so the toolkit's overlays must not react to it too.
+    m.initialize({ mode: 'md', rippleEffect: false, hardwareBackButton: false });
     return m;
+  }, (error: unknown) => {
+    core = undefined;
+    throw error;
   }));
 }
 
-/**
- * Loads the library ahead of the first sheet: at the first touch (a sheet is usually a
- * tap away then) or once the app has been up for a while, never during the first screen.
- */
-export function preloadIonicLater(afterMs = 8000): void {
-  let started = false;
-  const start = () => {
-    if (started) return;
-    started = true;
-    window.removeEventListener('pointerdown', start, true);
-    clearTimeout(timer);
-    void loadIonic().catch(() => undefined);
-  };
-  const timer = setTimeout(start, afterMs);
-  window.addEventListener('pointerdown', start, true);
+/** Loads one component once, after the shared set-up; a failed fetch is forgotten, so that the next need fetches again. */
+function component<T>(load: () => Promise<{ defineCustomElement: () => void }>, give: (core: CoreComponents) => T): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= Promise.all([setUp(), load()]).then(
+      ([shared, module]) => {
+        module.defineCustomElement();
+        return give(shared);
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
 }
 
-export const LazyIonModal = lazy(() => loadIonic().then((m) => ({ default: m.IonModal })));
-export const LazyIonAlert = lazy(() => loadIonic().then((m) => ({ default: m.IonAlert })));
+export const loadIonModal = component(() => import('@ionic/core/components/ion-modal.js'), () => undefined);
+export const loadIonAlert = component(() => import('@ionic/core/components/ion-alert.js'), () => undefined);
+export const loadIonRange = component(() => import('@ionic/core/components/ion-range.js'), () => undefined);
+/** The action sheet and its controller. */
+export const loadIonActionSheet = component(() => import('@ionic/core/components/ion-action-sheet.js'), (shared) => shared.actionSheetController);
+
+// The React views over the elements come with the first of them.
+export const LazyIonModal = lazy(() => Promise.all([import('./ionic_elements'), loadIonModal()]).then(([m]) => ({ default: m.IonModalElement })));
+export const LazyIonAlert = lazy(() => Promise.all([import('./ionic_elements'), loadIonAlert()]).then(([m]) => ({ default: m.IonAlertElement })));

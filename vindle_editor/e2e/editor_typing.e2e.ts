@@ -24,6 +24,33 @@ test.describe('typing into the editor', () => {
     expect(caret.bottom).toBeGreaterThan(lastChar.y);
   });
 
+  test('a typed key lays the page out once past the text field’s own pass, and the caret, drawn in the next frame, follows it', async ({ page }) => {
+    await openEditor(page, { doc: 'longer', maxHeight: '400' });
+    await tapEditor(page);
+    const frames = () => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+    await page.keyboard.type('ab');
+    await frames();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const layouts = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'LayoutCount')!.value;
+    const before = await layouts();
+    const keys = 'cdefghij';
+    for (const key of keys) {
+      await page.keyboard.press(key);
+      await frames();
+    }
+    // The text field's own pass as it takes the key, and one for the editor's line: the caret,
+    // the selection and the field are measured after the writes and moved without another.
+    expect((await layouts()) - before).toBeLessThanOrEqual(2 * keys.length);
+    expect(await plainText(page)).toMatch(/^abcdefghij/);
+    const caret = (await caretRect(page))!;
+    const last = await charCenter(page, 'abcdefghij', 9);
+    expect(caret.left).toBeGreaterThan(last.x);
+    expect(caret.top).toBeLessThan(last.y);
+    expect(caret.bottom).toBeGreaterThan(last.y);
+    await expectInSync(page, { whole: false });
+  });
+
   test('Enter splits a line at the caret, and Backspace joins it again', async ({ page }) => {
     await openEditor(page, { doc: 'text' });
     const at = await charCenter(page, 'hello brave world', 6);

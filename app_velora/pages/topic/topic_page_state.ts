@@ -6,6 +6,7 @@ import {
   ReplyQuality,
   ReplySide,
   TopicApi,
+  topicOpenings,
   type Pagination,
   type ReplyListClass,
   type Topic,
@@ -36,7 +37,8 @@ export interface TopicPageDeps {
 }
 
 const appDeps: TopicPageDeps = {
-  getReplyList: (query) => TopicApi.getReplyList(query),
+  // The first page was asked for by the tap that opened the topic, as a rule.
+  getReplyList: (query) => topicOpenings.takeFirstReplies(query) ?? TopicApi.getReplyList(query),
   notifier: () => Global.topicNotifier,
   showBusy: () => MavLoading.show(undefined, 'none'),
   hideBusy: () => MavLoading.dismiss(),

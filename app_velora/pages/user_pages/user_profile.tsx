@@ -3,6 +3,7 @@ import { Global, TLZIcons, useNotifier, type AuthUser } from 'mav_commons';
 import { imagePicker, type PickedFile, type PickSource } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes } from '../../routes/router';
+import { loadIonActionSheet } from '../../utils/ionic_lazy';
 import { SubPageTemplate } from '../../widgets/common/sub_page_template';
 import { AvatarPicture } from '../../widgets/person/avatar_picture';
 import { canModifyNickname, nicknameLockText } from './profile_edit';
@@ -10,11 +11,7 @@ import './profile_pages.css';
 
 /** Asks for the source in the platform's action sheet, then picks inside the member's tap. */
 async function chooseAvatar(): Promise<PickedFile | null> {
-  const [{ actionSheetController }, { defineCustomElement }] = await Promise.all([
-    import('@ionic/core/components'),
-    import('@ionic/core/components/ion-action-sheet.js'),
-  ]);
-  defineCustomElement();
+  const actionSheetController = await loadIonActionSheet();
   return new Promise<PickedFile | null>((resolve) => {
     // The picker opens from the button's own tap: browsers open pickers only from a gesture.
     const pick = (source: PickSource) => {

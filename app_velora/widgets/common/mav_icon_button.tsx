@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { SvgPicture, assetUrl } from 'mav_commons';
+import { SvgPicture } from 'mav_commons';
 import { argbToCss, type Argb } from 'vindle_editor';
 import type { GradientPainter } from './gradient_painter';
 import './mav_icon_button.css';
@@ -41,7 +41,7 @@ export function MavIconButton({
     content = (
       <span className="mav-icon-button-apple">
         <SvgPicture path={icon} />
-        <img src={assetUrl(APPLE_LOGO_MASK)} alt="" />
+        <SvgPicture path={APPLE_LOGO_MASK} className="mav-icon-button-apple-mask" />
       </span>
     );
   } else if (painter === undefined) {

@@ -5,9 +5,9 @@ import { animateScroll, Curves } from './scroll_animation';
 
 /** Rows drawn beyond each edge of the screen, so that a quick scroll does not show blank space. */
 export const OVERSCAN_ROWS = 4;
-/** Until the first rows have been painted, only one more is drawn: the first screen comes sooner,
- * and the rest follow a moment later. */
-const FIRST_PAINT_OVERSCAN = 1;
+/** Until the first rows have been painted, only those on the screen are drawn: the first screen
+ * comes sooner, and the rest follow a moment later. */
+const FIRST_PAINT_OVERSCAN = 0;
 /** A scroll to a row has landed once the row has kept its place this many frames in a row
  * (rows drawn on arrival are measured a frame or two later, and may move it). */
 const STEADY_FRAMES = 3;

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { Clipboard } from '@capacitor/clipboard';
 import { Global, MavLoading, TLZIcons, TopicApi } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes } from '../../routes/router';
+import { loadIonActionSheet } from '../../utils/ionic_lazy';
 import { SingleWrite } from '../common/write_action';
 import {
   copyTopicLink,
@@ -36,7 +36,8 @@ export function TopicSecretWidget({ publicTime, large, topicId, onOpened }: Topi
   const actions: SecretChipActions = {
     confirm: () => appRoutes().showConfirmDialog(route ?? {}, PUBLISH_CONFIRM_TITLE, PUBLISH_CONFIRM_TEXT),
     publicTopic: (id) => TopicApi.publicTopic(id),
-    copyText: (text) => Clipboard.write({ string: text }),
+    // The clipboard's plugin comes with the first copy: cards in lists never copy.
+    copyText: (text) => import('@capacitor/clipboard').then(({ Clipboard }) => Clipboard.write({ string: text })),
     toast: (text) => MavLoading.showToast(text),
     webHost: () => Global.appConfigNotifier.webHost,
   };
@@ -57,11 +58,7 @@ export function TopicSecretWidget({ publicTime, large, topicId, onOpened }: Topi
     sheetOpen.current = true;
     try {
       // Loaded on the first tap: cards in lists never open the sheet.
-      const [{ actionSheetController }, { defineCustomElement }] = await Promise.all([
-        import('@ionic/core/components'),
-        import('@ionic/core/components/ion-action-sheet.js'),
-      ]);
-      defineCustomElement();
+      const actionSheetController = await loadIonActionSheet();
       // Without an http or https web host there is no link to copy.
       const canCopy = topicLink(actions.webHost(), topicId) !== null;
       const sheet = await actionSheetController.create({

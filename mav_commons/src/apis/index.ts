@@ -11,4 +11,5 @@ export * from './common_api';
 export * from './channel_api';
 export * from './follow_api';
 export * from './topic_api';
+export * from './topic_openings';
 export * from './user_api';

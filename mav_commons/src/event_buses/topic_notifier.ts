@@ -1,4 +1,5 @@
 import { TopicApi } from '../apis/topic_api';
+import { topicOpenings } from '../apis/topic_openings';
 import { RecordStores, RecordWrites, type Channel, type RecordStore, type ReplySide, type Topic, TopicDetail, type User } from '../models/index';
 import { ChangeNotifier } from './change_notifier';
 
@@ -99,7 +100,8 @@ export class TopicDetailNotifier extends ChangeNotifier {
   async getTopic(id: number, secretCode?: string | null): Promise<void> {
     const openAtStart = this.openId;
     const store = RecordStores.current;
-    const detail = await TopicApi.getTopicDetail(id, secretCode ?? null);
+    // The tap that opened the topic has asked already, as a rule.
+    const detail = await (topicOpenings.takeDetail(id, secretCode) ?? TopicApi.getTopicDetail(id, secretCode ?? null));
     // Asked of a store left since (a sign-in change, another site): not this member's or site's.
     if (store !== RecordStores.current) return;
     // Another topic was opened while this one was fetched: its answer would take its place.

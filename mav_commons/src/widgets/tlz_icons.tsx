@@ -1,9 +1,7 @@
 import type { ReactElement } from 'react';
 import type { Argb } from 'vindle_editor';
 import { ReplySide } from '../models/index';
-import { SvgPicture, type SvgPictureProps } from './svg_picture';
-
-export const ICON_FOLDER = 'assets/svg-icons/';
+import { ICON_FOLDER, SvgPicture, type SvgPictureProps } from './svg_picture';
 
 type Icon = ReactElement<SvgPictureProps>;
 

@@ -69,6 +69,21 @@ describe('the blink', () => {
   });
 
   it.each([
+    ['a solid caret', 200, []],
+    ['a caret blinked off', 700, [255]],
+  ])('restarting the blink makes %s solid without passing through nothing, and starts the interval over', (_name, at, alphas) => {
+    const { cursor, clock, opacityAt } = focusedCaret(material);
+    clock.advance(at);
+    const colours: number[] = [];
+    cursor.color.addListener(() => colours.push(alphaOf(cursor.color.value)));
+    cursor.restartCursorTimer();
+    expect(colours).toEqual(alphas);
+    expect(cursor.isBlinking).toBe(true);
+    // The next blink comes a whole interval after the restart.
+    expect(opacityAt(at + 499, at + 501)).toEqual([1, 0]);
+  });
+
+  it.each([
     ['a range is selected', true, new TextSelection(0, 2)],
     ['the focus is lost', false, TextSelection.collapsed(0)],
   ])('stops with the opacity at 0 when %s, and starts again for a focused caret', (_name, hasFocus, selection) => {

@@ -151,6 +151,17 @@ export class CursorCont extends ChangeNotifier {
     }
   }
 
+  /**
+   * Starts the blink over with the caret solid, as every change does while typing: a solid
+   * caret stays as it is (no fade to nothing in between), and only the timer is set again.
+   */
+  restartCursorTimer(): void {
+    if (this.#disposed) return;
+    if (this.#timer !== null) this.#clock.clearInterval(this.#timer);
+    this.#timer = null;
+    this.startCursorTimer();
+  }
+
   startOrStopCursorTimerIfNeeded(hasFocus: boolean, selection: TextSelection): void {
     if (this.show.value && this.#timer === null && hasFocus && selection.isCollapsed) {
       this.startCursorTimer();

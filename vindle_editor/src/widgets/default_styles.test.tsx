@@ -71,6 +71,13 @@ describe('DefaultStyles.getInstance', () => {
     expect(DefaultStyles.getInstance(ambient('macos')).inlineCode!.fontFamily).toBe('Menlo');
     expect(DefaultStyles.getInstance(ambient('linux')).inlineCode!.fontFamily).toBe('Roboto Mono');
   });
+
+  it('is built once for equal ambients, however many views ask, and anew for another ambient', () => {
+    expect(DefaultStyles.getInstance(ambient())).toBe(s);
+    const darker = { ...ambient(), textStyle: { ...ambient().textStyle, color: 0xff000000 } };
+    expect(DefaultStyles.getInstance(darker)).not.toBe(s);
+    expect(DefaultStyles.getInstance(darker).paragraph!.style.color).toBe(0xff000000);
+  });
 });
 
 describe('merging and carrying styles', () => {

@@ -135,8 +135,21 @@ export class DefaultStyles implements DefaultStylesFields {
     Object.freeze(this);
   }
 
-  /** The defaults, built from the ambient text style and theme. */
+  /**
+   * The defaults, built from the ambient text style and theme. Every viewer asks for them (a
+   * list of replies, one each): they are built once per distinct ambient.
+   */
   static getInstance(ambient: VindleAmbient): DefaultStyles {
+    const key = JSON.stringify(ambient);
+    let styles = defaultsByAmbient.get(key);
+    if (styles === undefined) {
+      styles = DefaultStyles.build(ambient);
+      defaultsByAmbient.set(key, styles);
+    }
+    return styles;
+  }
+
+  private static build(ambient: VindleAmbient): DefaultStyles {
     const t = ambient.textStyle;
     const c = t.color;
     const base = mergeTextStyle(t, { fontSize: 16, height: 1.3 });
@@ -191,6 +204,8 @@ export class DefaultStyles implements DefaultStylesFields {
     return new DefaultStyles(fields as DefaultStylesFields);
   }
 }
+
+const defaultsByAmbient = new Map<string, DefaultStyles>();
 
 const StylesContext = createContext<DefaultStyles | undefined>(undefined);
 

@@ -202,6 +202,8 @@ export class EditorTextSelectionOverlay extends ChangeNotifier implements Select
   }
 
   #measure(): OverlayLayout | null {
+    // Nothing shown (a caret while typing): nothing to place, and the page is not read.
+    if (!(this.#handlesShown && this.#handlesVisible) && !this.#toolbarShown) return { handles: [], toolbar: null };
     const renderEditor = this.state.getRenderEditor();
     const scrollElement = this.state.scrollController.element;
     if (renderEditor === null || scrollElement === null || !scrollElement.isConnected) return null;
@@ -261,7 +263,9 @@ function SelectionOverlayLayer({ overlay }: { overlay: EditorTextSelectionOverla
   // The page, any scroll view around the editor and the visual viewport move the text.
   useLayoutEffect(() => {
     let frame: number | null = null;
-    const follow = (): void => {
+    const follow = (event?: Event): void => {
+      // A text field scrolling its own text (the editor's, at each key) moves nothing else.
+      if (event?.target instanceof HTMLTextAreaElement || event?.target instanceof HTMLInputElement) return;
       if (frame !== null) return;
       frame = requestAnimationFrame(() => {
         frame = null;

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { IonRange } from '@ionic/react';
 import { TLZIcons, useNotifier } from 'mav_commons';
 import { useRoute } from '../../../routes/route_context';
+import { IonRange } from '../../../utils/ionic_elements';
 import { averageMarkLeft, RATING_MAX, RATING_MIN, TopicRating } from './topic_vote_state';
 import './topic_vote_modal.css';
 
@@ -52,13 +52,13 @@ export function TopicVoteModal({ topicId, avgRate, userRate }: TopicVoteModalPro
           snaps
           ticks
           value={rating.value}
-          onIonInput={(e) => {
-            const v = sliderValue(e.detail.value);
+          onIonInput={(value) => {
+            const v = sliderValue(value);
             if (v !== null) rating.moved(v);
           }}
           // Told once the thumb is let go (and for each key press): the one time a value is sent.
-          onIonChange={(e) => {
-            const v = sliderValue(e.detail.value);
+          onIonChange={(value) => {
+            const v = sliderValue(value);
             if (v !== null) rating.released(v);
           }}
         />

@@ -1,9 +1,10 @@
 // Draws what the rendering does not: the selection highlight from the lines' text
 // boxes, the underline of the text an input method is composing, the caret from its
 // line's content, and the hidden text field placed at the caret so that the input
-// method's window and the soft keyboard follow it. All
-// imperative, after each render, so that neither the caret's blink nor a move of the
-// selection renders the document again.
+// method's window and the soft keyboard follow it. All imperative, once a frame after
+// the renders, so that neither the caret's blink nor a move of the selection renders the
+// document again. Every box is measured before anything is written, and what is written
+// moves boxes without laying the page out again.
 
 import { argbToCss, type Argb } from '../../utils/argb_color';
 import type { CursorCont } from '../cursor_cont';
@@ -78,13 +79,6 @@ function bodyOrigin(line: RenderEditableTextLine, content: DOMRect): Point {
   return new Point(body.left - content.left, body.top - content.top);
 }
 
-function place(element: HTMLElement, rect: Rect): void {
-  element.style.left = `${rect.left}px`;
-  element.style.top = `${rect.top}px`;
-  element.style.width = `${rect.width}px`;
-  element.style.height = `${rect.height}px`;
-}
-
 /** The caret's rectangle in the content's space for the selection's extent. */
 export function caretRectFor(renderEditor: RenderEditor, selection: TextSelection, cursor: CursorCont, settings: EditorPaintSettings, content: DOMRect): Rect | null {
   const offset = selection.extentOffset;
@@ -108,6 +102,67 @@ function rangeRects(renderEditor: RenderEditor, range: TextSelection, content: D
   return rects;
 }
 
+/**
+ * What one paint writes, measured beforehand: the selection's and the composing text's
+ * boxes, and the caret's box (null when it has no place).
+ */
+export interface EditorPaintPlan {
+  readonly selected: readonly Rect[];
+  readonly selectionColor: string;
+  /** Undefined where the editor draws no composing underline. */
+  readonly composed: readonly Rect[] | undefined;
+  readonly caret: Rect | null;
+  readonly showCaret: boolean;
+  readonly caretRadius: number | null;
+  readonly caretOverText: boolean;
+}
+
+/** Reads every box a paint needs from the laid-out lines; writes nothing. */
+export function measureEditorPaint(
+  renderEditor: RenderEditor,
+  elements: EditorPaintElements,
+  cursor: CursorCont,
+  settings: EditorPaintSettings,
+  hasFocus: boolean,
+  composing: TextRange | null = null,
+): EditorPaintPlan {
+  const selection = renderEditor.selection;
+  const content = elements.content.getBoundingClientRect();
+  const selected = settings.enableInteractiveSelection && !selection.isCollapsed ? rangeRects(renderEditor, selection, content) : [];
+  // Input methods show the text they compose underlined until it is committed.
+  const composed =
+    elements.composingLayer === undefined
+      ? undefined
+      : composing === null || composing.isCollapsed
+        ? []
+        : rangeRects(renderEditor, new TextSelection(composing.start, composing.end), content);
+  const caret = caretRectFor(renderEditor, selection, cursor, settings, content);
+  return {
+    selected,
+    selectionColor: argbToCss(settings.selectionColor),
+    composed,
+    caret,
+    showCaret: hasFocus && settings.showCursor && cursor.show.value && selection.isCollapsed && caret !== null,
+    caretRadius: cursor.style.radius,
+    caretOverText: cursor.style.drawOverText,
+  };
+}
+
+/** Sets one style property, unless it holds the value already: an equal write still invalidates the style. */
+function setStyle(element: HTMLElement, property: string, value: string): void {
+  if (element.style.getPropertyValue(property) !== value) element.style.setProperty(property, value);
+}
+
+/**
+ * Places a box of the content's space by its transform and gives it its size. A moved box is
+ * painted again, not laid out: the caret follows every key.
+ */
+function place(element: HTMLElement, rect: Rect): void {
+  setStyle(element, 'transform', `translate(${rect.left}px, ${rect.top}px)`);
+  setStyle(element, 'width', `${rect.width}px`);
+  setStyle(element, 'height', `${rect.height}px`);
+}
+
 /** Gives `layer` one child per rectangle, placed over it. */
 function fill(layer: HTMLElement, rects: readonly Rect[], paint: (div: HTMLElement) => void = () => undefined): void {
   while (layer.childElementCount > rects.length) layer.lastElementChild!.remove();
@@ -119,43 +174,24 @@ function fill(layer: HTMLElement, rects: readonly Rect[], paint: (div: HTMLEleme
   });
 }
 
-export function paintEditor(
-  renderEditor: RenderEditor,
-  elements: EditorPaintElements,
-  cursor: CursorCont,
-  settings: EditorPaintSettings,
-  hasFocus: boolean,
-  composing: TextRange | null = null,
-): void {
-  const selection = renderEditor.selection;
-  const content = elements.content.getBoundingClientRect();
-
-  const selected = settings.enableInteractiveSelection && !selection.isCollapsed ? rangeRects(renderEditor, selection, content) : [];
-  const color = argbToCss(settings.selectionColor);
-  fill(elements.selectionLayer, selected, (div) => (div.style.background = color));
-  // Input methods show the text they compose underlined until it is committed.
-  if (elements.composingLayer !== undefined) {
-    const composed = composing === null || composing.isCollapsed ? [] : rangeRects(renderEditor, new TextSelection(composing.start, composing.end), content);
-    fill(elements.composingLayer, composed);
-  }
-
-  const caretRect = caretRectFor(renderEditor, selection, cursor, settings, content);
+/** Writes a measured paint: the highlight, the underline, the caret, and the text field at the caret. Reads nothing. */
+export function applyEditorPaint(plan: EditorPaintPlan, elements: EditorPaintElements, cursor: CursorCont): void {
+  fill(elements.selectionLayer, plan.selected, (div) => setStyle(div, 'background', plan.selectionColor));
+  if (elements.composingLayer !== undefined && plan.composed !== undefined) fill(elements.composingLayer, plan.composed);
   const caret = elements.caret;
-  const showCaret = hasFocus && settings.showCursor && cursor.show.value && selection.isCollapsed && caretRect !== null;
-  caret.hidden = !showCaret;
-  if (caretRect !== null) {
-    place(caret, caretRect);
-    const radius = cursor.style.radius;
-    caret.style.borderRadius = radius === null ? '0' : `${radius}px`;
-    caret.style.zIndex = cursor.style.drawOverText ? '2' : '0';
+  if (caret.hidden !== !plan.showCaret) caret.hidden = !plan.showCaret;
+  if (plan.caret !== null) {
+    place(caret, plan.caret);
+    setStyle(caret, 'border-radius', plan.caretRadius === null ? '0' : `${plan.caretRadius}px`);
+    setStyle(caret, 'z-index', plan.caretOverText ? '2' : '0');
+    // The keyboard's field sits at the caret, so that the input method's window follows it.
     const input = elements.input;
-    input.style.left = `${caretRect.left}px`;
-    input.style.top = `${caretRect.top}px`;
-    input.style.height = `${caretRect.height}px`;
+    setStyle(input, 'transform', `translate(${plan.caret.left}px, ${plan.caret.top}px)`);
+    setStyle(input, 'height', `${plan.caret.height}px`);
   }
   paintCaretColor(caret, cursor);
 }
 
 export function paintCaretColor(caret: HTMLElement, cursor: CursorCont): void {
-  caret.style.background = argbToCss(cursor.color.value);
+  setStyle(caret, 'background', argbToCss(cursor.color.value));
 }

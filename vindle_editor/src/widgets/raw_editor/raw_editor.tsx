@@ -20,7 +20,7 @@ import { RenderBoxRegistry } from '../render_box_registry';
 import type { EdgeInsets } from '../render_editable_box';
 import { RenderEditor } from '../render_editor';
 import type { VindleController } from '../vindle_controller';
-import { paintCaretColor, paintEditor } from './editor_paint';
+import { applyEditorPaint, measureEditorPaint, paintCaretColor, type EditorPaintElements } from './editor_paint';
 import type { KeyboardVisibility } from './keyboard_visibility';
 import { RawEditorState, type SelectionOverlayFactory } from './raw_editor_state';
 import { TextareaInputPlatform } from './textarea_input_platform';
@@ -119,26 +119,41 @@ export function RawEditor(props: RawEditorProps) {
   const shownRef = useRef(shown);
   shownRef.current = shown;
 
-  const paint = (): void => {
-    const renderEditor = renderEditorRef.current;
+  const paintElements = (): EditorPaintElements | null => {
     const content = contentRef.current;
-    if (renderEditor === null || content === null || selectionRef.current === null || caretRef.current === null || inputRef.current === null) return;
-    const current = settingsRef.current;
-    paintEditor(
-      renderEditor,
-      { content, selectionLayer: selectionRef.current, composingLayer: composingRef.current ?? undefined, caret: caretRef.current, input: inputRef.current },
-      state.cursorCont,
-      {
-        look: current.look,
-        selectionColor: current.selectionColor,
-        showCursor: current.showCursor,
-        enableInteractiveSelection: true,
-        pixelRatio: window.devicePixelRatio || 1,
-      },
-      state.hasFocus,
-      state.textInput.composingRange,
-    );
+    if (content === null || selectionRef.current === null || caretRef.current === null || inputRef.current === null) return null;
+    return { content, selectionLayer: selectionRef.current, composingLayer: composingRef.current ?? undefined, caret: caretRef.current, input: inputRef.current };
   };
+  // The caret, the selection and the text field are drawn once a frame, after the renders of
+  // the frame have written the lines: measured first, written after (see FrameSteps).
+  const paint = (): void =>
+    state.frame.schedule(
+      'paint',
+      () => {
+        const renderEditor = renderEditorRef.current;
+        const elements = paintElements();
+        if (renderEditor === null || elements === null) return null;
+        const current = settingsRef.current;
+        const plan = measureEditorPaint(
+          renderEditor,
+          elements,
+          state.cursorCont,
+          {
+            look: current.look,
+            selectionColor: current.selectionColor,
+            showCursor: current.showCursor,
+            enableInteractiveSelection: true,
+            pixelRatio: window.devicePixelRatio || 1,
+          },
+          state.hasFocus,
+          state.textInput.composingRange,
+        );
+        return { plan, elements };
+      },
+      (measured) => {
+        if (measured !== null && measured.elements.content.isConnected) applyEditorPaint(measured.plan, measured.elements, state.cursorCont);
+      },
+    );
   const paintRef = useRef(paint);
   paintRef.current = paint;
 
@@ -219,8 +234,8 @@ export function RawEditor(props: RawEditorProps) {
     return () => assignRef(props.stateRef, null);
   }, [props.stateRef, state]);
 
-  // After every render: the render editor learns what is shown, then the caret,
-  // the selection and the text field are drawn from the new layout.
+  // After every render: the render editor learns what is shown, then the caret, the
+  // selection and the text field are drawn from the new layout, in the coming frame.
   useLayoutEffect(() => {
     const renderEditor = renderEditorRef.current;
     if (renderEditor === null) return;

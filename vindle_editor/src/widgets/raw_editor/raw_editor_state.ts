@@ -7,9 +7,10 @@
 import { Attribute } from '../../models/documents/attribute';
 import { ValueNotifier } from '../change_notifier';
 import { CursorCont, type CursorStyle } from '../cursor_cont';
-import type { EditorClock, TimerHandle } from '../editor_clock';
+import type { EditorClock } from '../editor_clock';
 import type { EditorGestureTarget } from '../editor_text_selection_gesture_detector_builder';
 import type { EditorScrollController } from '../editor_scroll_controller';
+import { FrameSteps } from '../frame_steps';
 import type { FocusNode } from '../focus_node';
 import type { SelectionChangedCause } from '../gesture_details';
 import { fastOutSlowIn } from '../opacity_animation';
@@ -74,9 +75,11 @@ export class RawEditorState implements EditorGestureTarget, TextInputHost {
   #softKeyboardUp = true;
   #unsubscribeKeyboard: (() => void) | null = null;
   #view: RawEditorView | null = null;
-  #revealPending = false;
-  #revealFrame: TimerHandle | null = null;
-  #upkeepFrame: TimerHandle | null = null;
+  /**
+   * The work of the next frame: the view's paint, the caret's reveal and the selection
+   * overlay's upkeep, with every read of the page before any write.
+   */
+  readonly frame: FrameSteps;
   #mounted = false;
 
   /** Listens to nothing until `mount`: a state made and dropped by a render leaves no trace. */
@@ -85,6 +88,7 @@ export class RawEditorState implements EditorGestureTarget, TextInputHost {
     this.#focusNode = options.focusNode;
     this.#scrollController = options.scrollController;
     this.#clock = options.clock;
+    this.frame = new FrameSteps(options.clock);
     this.#showSelectionHandles = options.showSelectionHandles;
     this.#overlayFactory = options.selectionOverlayFactory ?? null;
     this.textInput = new RawEditorTextInput(options.inputPlatform, this);
@@ -217,8 +221,7 @@ export class RawEditorState implements EditorGestureTarget, TextInputHost {
     this.cursorCont.startOrStopCursorTimerIfNeeded(this.hasFocus, this.#controller.selection);
     if (this.textInput.hasConnection) {
       // Solid while typing: the blink starts over after every change.
-      this.cursorCont.stopCursorTimer();
-      this.cursorCont.startCursorTimer();
+      this.cursorCont.restartCursorTimer();
     }
     this.#afterFrame(() => this.#updateOrDisposeSelectionOverlayIfNeeded());
     this.#rebuild();
@@ -263,11 +266,13 @@ export class RawEditorState implements EditorGestureTarget, TextInputHost {
   }
 
   #afterFrame(step: () => void): void {
-    if (this.#upkeepFrame !== null) return;
-    this.#upkeepFrame = this.#clock.requestFrame(() => {
-      this.#upkeepFrame = null;
-      if (this.#mounted) step();
-    });
+    this.frame.schedule(
+      'upkeep',
+      () => undefined,
+      () => {
+        if (this.#mounted) step();
+      },
+    );
   }
 
   #rebuild(): void {
@@ -284,25 +289,23 @@ export class RawEditorState implements EditorGestureTarget, TextInputHost {
    * 8 above and below is in it. Several changes within a frame make one reveal.
    */
   showCaretOnScreen(): void {
-    if (this.#revealPending || !this.#mounted) return;
-    this.#revealPending = true;
-    this.#revealFrame = this.#clock.requestFrame(() => {
-      this.#revealFrame = null;
-      this.#revealPending = false;
-      this.#revealCaret();
+    if (!this.#mounted) return;
+    this.frame.schedule('reveal', () => this.#caretRevealTarget(), (target) => {
+      if (target !== null) this.#scrollController.animateTo(target, caretRevealDuration, fastOutSlowIn);
     });
   }
 
-  #revealCaret(): void {
+  /** Where the editor's view must scroll to show the caret; null where it shows it already. Reads only. */
+  #caretRevealTarget(): number | null {
     const renderEditor = this.getRenderEditor();
     const view = this.#view;
     const scroll = this.#scrollController;
-    if (renderEditor === null || view === null || !scroll.hasClients) return;
+    if (!this.#mounted || renderEditor === null || view === null || !scroll.hasClients) return null;
     const offset = renderEditor.getOffsetToRevealCursor(scroll.viewportDimension, scroll.offset, view.renderEditorOffsetInScrollContent());
-    if (offset === null) return;
+    if (offset === null) return null;
     // At the top the reveal answers 0 even for a caret in view: no scroll to where it is.
     const target = Math.min(offset, scroll.maxScrollExtent);
-    if (target !== scroll.offset) scroll.animateTo(target, caretRevealDuration, fastOutSlowIn);
+    return target === scroll.offset ? null : target;
   }
 
   /** A new controller for a living editor: the keyboard gets its text at once. */
@@ -352,11 +355,7 @@ export class RawEditorState implements EditorGestureTarget, TextInputHost {
     this.#focusNode.removeListener(this.#handleFocusChanged);
     this.#scrollController.removeListener(this.#updateSelectionOverlayForScroll);
     this.#cursorCont.dispose();
-    if (this.#revealFrame !== null) this.#clock.cancelFrame(this.#revealFrame);
-    if (this.#upkeepFrame !== null) this.#clock.cancelFrame(this.#upkeepFrame);
-    this.#revealFrame = null;
-    this.#upkeepFrame = null;
-    this.#revealPending = false;
+    this.frame.cancel();
     this.#mounted = false;
   }
 }
