@@ -6,7 +6,7 @@ import { MemoryHttpClient, type MemoryAnswer } from './utils/platform/http/memor
 import { MemoryPlatform, type MemoryPlatformOptions } from './utils/platform/platform';
 import type { NavContext } from './utils/navigator_key';
 import { NavigatorUtils } from './utils/navigator_utils';
-import { RequestFailure, TransportError } from './apis/request_failure';
+import { RequestFailure, TransportError } from './utils/platform/http/request_failure';
 import { siteConfigShare } from './models/site_config_share';
 
 type Json = Record<string, unknown>;

@@ -12,7 +12,7 @@ import { AxiosHttpClient } from '../utils/platform/http/axios_http_client';
 import type { HttpClient, HttpRequest } from '../utils/platform/http/http_client';
 import { MemoryPlatform } from '../utils/platform/platform';
 import { AccountApi } from './account_api';
-import type { HttpResponse } from './request_failure';
+import type { HttpResponse } from '../utils/platform/http/request_failure';
 
 /** One request as the forum recorded it. */
 export interface SentRequest {

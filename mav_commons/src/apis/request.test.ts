@@ -13,8 +13,8 @@ import { MemoryDeviceIdentity } from '../utils/platform/device/memory_device_ide
 import { AxiosHttpClient } from '../utils/platform/http/axios_http_client';
 import { MemoryPlatform } from '../utils/platform/platform';
 import { Request } from './request';
-import { HttpStatusError, NoApiHostError, RequestFailure, TransportError } from './request_failure';
-import { ResponseError } from './response_error';
+import { HttpStatusError, NoApiHostError, RequestFailure, TransportError } from '../utils/platform/http/request_failure';
+import { ResponseError } from '../utils/platform/http/response_error';
 
 let forum: FakeForum;
 let elsewhere: FakeForum;

@@ -4,8 +4,8 @@ import { DeviceInfo } from '../utils/device_info';
 import type { HttpClient, HttpBody, HttpMethod } from '../utils/platform/http/http_client';
 import { MultipartForm } from '../utils/platform/http/http_client';
 import { fillPath, serializeQuery, type PathParameters, type QueryParameters } from './query_serializer';
-import { NoApiHostError, RequestFailure, type HttpResponse } from './request_failure';
-import { ResponseError } from './response_error';
+import { NoApiHostError, RequestFailure, type HttpResponse } from '../utils/platform/http/request_failure';
+import { ResponseError } from '../utils/platform/http/response_error';
 import { siteAccessDigest } from './site_access_digest';
 
 /** A request body: a JSON value, or a multipart form (uploads). */

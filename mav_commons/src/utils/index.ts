@@ -16,6 +16,8 @@ export * from './platform/secure_store/memory_secure_store';
 export * from './platform/device/device_identity';
 export * from './platform/device/capacitor_device_identity';
 export * from './platform/device/memory_device_identity';
+export * from './platform/http/response_error';
+export * from './platform/http/request_failure';
 export * from './platform/http/http_client';
 export * from './platform/http/axios_http_client';
 export * from './platform/http/memory_http_client';
