@@ -4,7 +4,7 @@ import { LoginNotifier } from './event_buses/login_notifier';
 import { SearchNotifier } from './event_buses/search_notifier';
 import { TopicDetailNotifier } from './event_buses/topic_notifier';
 import { AppConfig } from './models/app_config';
-import { siteConfigShare } from './models/site_config_share';
+import { siteConfigShare } from './apis/site_config_share';
 import type { Channel } from './models/index';
 import { RecordStores, type RecordStore } from './models/record_store';
 import { Profile, type ProfileSecrets } from './profile';

@@ -7,7 +7,7 @@ import { MemoryPlatform, type MemoryPlatformOptions } from './utils/platform/pla
 import type { NavContext } from './utils/navigator_key';
 import { NavigatorUtils } from './utils/navigator_utils';
 import { RequestFailure, TransportError } from './utils/platform/http/request_failure';
-import { siteConfigShare } from './models/site_config_share';
+import { siteConfigShare } from './apis/site_config_share';
 
 type Json = Record<string, unknown>;
 

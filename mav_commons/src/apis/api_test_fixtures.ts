@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { Global } from '../global';
 import { RecordingNavigator, settle } from '../global_fixtures';
 import { AuthUser } from '../models/index';
-import { siteConfigShare } from '../models/site_config_share';
+import { siteConfigShare } from './site_config_share';
 import { authUserJson } from '../models/test_fixtures';
 import { MemoryDeviceIdentity } from '../utils/platform/device/memory_device_identity';
 import { AxiosHttpClient } from '../utils/platform/http/axios_http_client';

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { Global } from '../global';
 import { RecordingNavigator, settle } from '../global_fixtures';
 import { AppConfig } from '../models/app_config';
-import { siteConfigShare } from '../models/site_config_share';
+import { siteConfigShare } from './site_config_share';
 import { AuthUser } from '../models/index';
 import { authUserJson } from '../models/test_fixtures';
 import { RecordError } from '../utils/checked_json';

@@ -1,7 +1,7 @@
 import { CommonApi } from '../apis/common_api';
 import { CheckedJson, type JsonObject } from '../utils/checked_json';
 import { DeviceInfo } from '../utils/device_info';
-import { siteConfigShare } from './site_config_share';
+import { siteConfigShare } from '../apis/site_config_share';
 
 /** The key of this platform inside "thirdLogin". */
 export type ThirdLoginPlatform = 'ios' | 'android';
