@@ -1,3 +1,4 @@
+import { loadAppConfig } from './apis/app_config_loader';
 import { AppConfigNotifier } from './event_buses/app_config_notifier';
 import { ChannelNotifier } from './event_buses/channel_notifier';
 import { LoginNotifier } from './event_buses/login_notifier';
@@ -164,7 +165,7 @@ export class Global {
     } else {
       Global._profile = stored;
       // A stored configuration that could not be read is fetched again from the chosen site.
-      if (!stored.appConfig.loaded) await stored.appConfig.init({ host: stored.currentHost });
+      if (!stored.appConfig.loaded) await loadAppConfig(stored.appConfig, { host: stored.currentHost });
     }
     Global.beginRecords();
     void Global.saveProfile();
@@ -282,7 +283,7 @@ export class Global {
   static async resetProfile(context: NavContext | null, host: string): Promise<void> {
     siteConfigShare.end();
     const config = new AppConfig();
-    await config.init({ host });
+    await loadAppConfig(config, { host });
     const profile = Global.profile;
     profile.shellPwd = null;
     profile.loginUser = null;

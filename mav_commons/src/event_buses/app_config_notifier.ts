@@ -1,3 +1,4 @@
+import { loadAppConfig } from '../apis/app_config_loader';
 import { Global } from '../global';
 import type { AppConfig } from '../models/app_config';
 import { BaseNotifier } from './base_notifier';
@@ -26,7 +27,7 @@ export class AppConfigNotifier extends BaseNotifier {
   /** Fetches a fresh configuration of the current site; the listeners hear of it only once
    * it has been applied. A failure changes nothing. */
   async reload(): Promise<void> {
-    await Global.profile.appConfig.init();
+    await loadAppConfig(Global.profile.appConfig);
     this.notifyListeners();
   }
 }
