@@ -15,7 +15,7 @@ import { DeviceInfo } from './utils/device_info';
 import { isHeaderValue } from './utils/header_value';
 import { logger } from './utils/logger';
 import { NavigatorKey, type NavContext } from './utils/navigator_key';
-import type { NavigatorUtils } from './utils/navigator_utils';
+import type { NavigatorUtils } from './navigator_utils';
 import { capacitorPlatform, type Platform } from './utils/platform/platform';
 import type { PreferencesStore } from './utils/platform/preferences/preferences_store';
 

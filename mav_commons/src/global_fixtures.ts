@@ -5,7 +5,7 @@ import type { HttpRequest } from './utils/platform/http/http_client';
 import { MemoryHttpClient, type MemoryAnswer } from './utils/platform/http/memory_http_client';
 import { MemoryPlatform, type MemoryPlatformOptions } from './utils/platform/platform';
 import type { NavContext } from './utils/navigator_key';
-import { NavigatorUtils } from './utils/navigator_utils';
+import { NavigatorUtils } from './navigator_utils';
 import { RequestFailure, TransportError } from './utils/platform/http/request_failure';
 import { siteConfigShare } from './apis/site_config_share';
 

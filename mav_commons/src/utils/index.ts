@@ -5,7 +5,6 @@ export * from './settings';
 export * from './device_info';
 export * from './header_value';
 export * from './navigator_key';
-export * from './navigator_utils';
 export * from './platform/platform';
 export * from './platform/preferences/preferences_store';
 export * from './platform/preferences/capacitor_preferences_store';
