@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { startFakeForum, type FakeForum } from 'fake_forum';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../global';
-import { RecordingNavigator, settle } from '../global_fixtures';
+import { FakeSites, RecordingNavigator, settle, startGlobal } from '../global_fixtures';
 import { AppConfig } from '../models/app_config';
 import { siteConfigShare } from './site_config_share';
 import { AuthUser } from '../models/index';
@@ -282,7 +282,17 @@ describe('Request envelopes', () => {
 });
 
 describe('Request', () => {
-  it('is one client for the whole process', () => {
-    expect(new Request()).toBe(new Request());
+  it('is one client per start, sending through the HTTP client of the latest start', async () => {
+    const first = new Request();
+    expect(new Request()).toBe(first);
+    const host = 'https://forum.test';
+    const sites = new FakeSites().site(host);
+    vi.stubEnv('VITE_DEFAULT_HOST', host);
+    await startGlobal(sites.http);
+    expect(new Request()).not.toBe(first);
+    forum.clearRequests();
+    await new Request().get('/channels/hot');
+    expect(sites.requests.at(-1)?.url).toBe(`${host}/api/channels/hot`);
+    expect(forum.requests()).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 export * from './checked_json';
 export * from './platform/social_sdk/index';
 export * from './logger';
+export * from './state_not_ready_error';
 export * from './settings';
 export * from './device_info';
 export * from './header_value';
