@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { argbToCss, type Argb, type PickedFile } from 'vindle_editor';
+import { argbToCss, ChangeNotifier, type Argb, type PickedFile } from 'vindle_editor';
 import { AccountApi } from '../../apis/account_api';
-import { ChangeNotifier } from '../../event_buses/change_notifier';
 import { useNotifier } from '../../event_buses/use_notifier';
 import type { AvatarPaths } from '../../models/index';
 import { CanvasImageCropper } from '../../utils/platform/image_cropper/canvas_image_cropper';
