@@ -39,28 +39,45 @@ type Answer = MemoryAnswer | RequestFailure;
 type Route = (request: HttpRequest) => Answer | Promise<Answer>;
 
 /**
- * Scripted sites for the in-memory HTTP client, keyed by "METHOD url-without-query". A
- * request nobody scripted is a 404. `requests` records what the code under test sent.
+ * Scripted sites for the in-memory HTTP client, keyed by "METHOD address-without-query". An
+ * address without a scheme is under `apiBase` (a path such as "/channels/hot"). A request
+ * nobody scripted is a 404. `requests` records what the code under test sent; `sent` tells it
+ * in short.
  */
 export class FakeSites {
   readonly http = new MemoryHttpClient((request) => this.answer(request));
   private routes = new Map<string, Route>();
 
+  constructor(private readonly apiBase = '') {}
+
   get requests(): readonly HttpRequest[] {
     return this.http.requests;
   }
 
+  /** What was sent, in order, as "METHOD address?query"; under the API base, its path alone. */
+  get sent(): string[] {
+    const base = this.apiBase;
+    return this.http.requests.map((r) => `${r.method} ${base !== '' && r.url.startsWith(`${base}/`) ? r.url.slice(base.length) : r.url}`);
+  }
+
+  /** Forgets every script and everything sent. */
   reset(): void {
     this.routes.clear();
+    this.clear();
+  }
+
+  /** Forgets what was sent. */
+  clear(): void {
     this.http.requests.length = 0;
   }
 
-  on(method: HttpRequest['method'], url: string, answer: MemoryAnswer | RequestFailure | Route): this {
+  on(method: HttpRequest['method'], address: string, answer: MemoryAnswer | RequestFailure | Route): this {
+    const url = /^[a-z]+:\/\//i.test(address) ? address : `${this.apiBase}${address}`;
     this.routes.set(`${method} ${url}`, typeof answer === 'function' ? answer : () => answer);
     return this;
   }
 
-  /** A site at `host` whose configuration names `host` + "/api" as API host. */
+  /** A site at `host` whose configuration names `host` + "/api" as API host, with no hot or followed channels. */
   site(host: string, config: Json = {}): this {
     return this.on('GET', `${host}/api/base/config`, configEntry(siteConfigJson(config, `${host}/api`)))
       .on('GET', `${host}/api/channels/hot`, emptyPage('channels'))
