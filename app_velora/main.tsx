@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MavApp } from './mav_app';
 import { LoadingPage } from './pages/loading/loading_page';
 import { RouteTag } from './routes/routes';
-import { appShell } from './utils/platform/capacitor_app_shell';
+import { appShell } from 'mav_commons';
 import { preloadIonicLater } from './utils/ionic_lazy';
 import { startPeriodicRefresh } from './utils/periodic_refresh';
 

@@ -1,9 +1,9 @@
 import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Global, PageRouteContext } from 'mav_commons';
 import { LazyIonModal } from '../utils/ionic_lazy';
-import { appShell } from '../utils/platform/capacitor_app_shell';
-import type { AppShell } from '../utils/platform/app_shell';
-import { WindowSessionHistory } from '../utils/platform/session_history';
+import { appShell } from 'mav_commons';
+import type { AppShell } from 'mav_commons';
+import { WindowSessionHistory } from 'mav_commons';
 import { BrowserBack } from './browser_back';
 import { RouteContext, routeHandle, type RouteHandle, type StackContext } from './route_context';
 import { appRouteStack, type RouteEntry, type RouteStack } from './route_stack';

@@ -3,7 +3,7 @@ import { Global, MavContent, RequestFailure, TLZColors, assetUrl, logger, navCon
 import { useRoute } from '../../routes/route_context';
 import { Routes } from '../../routes/routes';
 import { LazyIonAlert } from '../../utils/ionic_lazy';
-import { appShell } from '../../utils/platform/capacitor_app_shell';
+import { appShell } from 'mav_commons';
 import { socialRegistration, socialSettingsFromBuild } from '../../utils/social_registration';
 import { GradientPainter } from '../../widgets/common/gradient_painter';
 import { PrivacyText } from '../../widgets/login/privacy_text';

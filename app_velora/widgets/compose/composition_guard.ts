@@ -3,8 +3,8 @@ import { logger, MavLoading, type NavContext } from 'mav_commons';
 import type { RouteHandle } from '../../routes/route_context';
 import { appRoutes } from '../../routes/router';
 import { GENERAL_ERROR_TEXT } from '../../utils/error_process';
-import { appShell } from '../../utils/platform/capacitor_app_shell';
-import type { AppShell } from '../../utils/platform/app_shell';
+import { appShell } from 'mav_commons';
+import type { AppShell } from 'mav_commons';
 
 /** What a composing page tells its guard. */
 export interface Composition {

@@ -25,3 +25,6 @@ export * from './platform/digests/digests';
 export * from './platform/digests/noble_digests';
 export * from './platform/installed_package/index';
 export * from './platform/app_upgrade/index';
+export * from './platform/app_shell/app_shell';
+export * from './platform/app_shell/capacitor_app_shell';
+export * from './platform/session_history/session_history';
