@@ -1,13 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Global } from 'mav_commons';
 import { MavApp } from './mav_app';
 import { LoadingPage } from './pages/loading/loading_page';
 import { RouteTag } from './routes/routes';
-import { appShell } from 'mav_commons';
 import { preloadIonicLater } from './utils/ionic_lazy';
 import { startPeriodicRefresh } from './utils/periodic_refresh';
 
-void appShell().setStatusBar();
+void Global.platform.appShell.setStatusBar();
 
 function render(): void {
   createRoot(document.getElementById('root')!).render(

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Channel, ChannelSearchScene, OrderBy, ReplySide, TopicDetail } from 'mav_commons';
+import { Channel, ChannelSearchScene, MemoryAppShell, OrderBy, ReplySide, TopicDetail } from 'mav_commons';
 import { signIn, startAppState, type AppState } from '../utils/app_state_fixtures';
-import { MemoryAppShell } from 'mav_commons';
 import { routeHandle, type StackContext } from './route_context';
 import { RouteStack } from './route_stack';
 import { handleBack } from './route_stack_view';

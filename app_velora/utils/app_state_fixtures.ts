@@ -35,6 +35,8 @@ export function testForum(): FakeSites {
 
 export interface AppState {
   readonly forum: FakeSites;
+  /** The in-memory facilities the app state started on, in `Global.platform`. */
+  readonly platform: MemoryPlatform;
   readonly routes: Routes;
   readonly stack: RouteStack;
   readonly context: StackContext;
@@ -50,9 +52,11 @@ export async function startAppState(): Promise<AppState> {
   const routes = new Routes(stack);
   const context: StackContext = { stack };
   Global.appKey.currentContext = context;
-  await Global.init(routes, new MemoryPlatform({ http: forum.http }));
+  const platform = new MemoryPlatform({ http: forum.http });
+  Global.platform = platform;
+  await Global.init(routes);
   forum.clear();
-  return { forum, routes, stack, context };
+  return { forum, platform, routes, stack, context };
 }
 
 /** Signs a member in, as a successful sign-in would. */

@@ -77,9 +77,16 @@ export class Global {
   /** Background of the site-access and host-switch pages. */
   static backgroundColor = '#FFFFFF';
 
-  /** The platform facilities; the real ones unless `init` was given others. */
+  /**
+   * The platform facilities, the one way to them; the real ones unless others were put here
+   * (the in-memory twins of tests, the browser tests' scripted layers) before the start.
+   */
   static get platform(): Platform {
     return (Global._platform ??= capacitorPlatform());
+  }
+
+  static set platform(platform: Platform) {
+    Global._platform = platform;
   }
 
   static get profile(): Profile {
@@ -138,10 +145,9 @@ export class Global {
   /**
    * Starts the app state: the preferences store, the router, the device information, the
    * stored profile (or a new one, loaded from the built-in site), a save, and the channel
-   * lists. `platform` replaces the real facilities (tests).
+   * lists, on the facilities of `Global.platform`.
    */
-  static async init(router: NavigatorUtils, platform?: Platform): Promise<void> {
-    if (platform !== undefined) Global._platform = platform;
+  static async init(router: NavigatorUtils): Promise<void> {
     // A start of its own: its configuration is fetched once, whoever asks for it.
     siteConfigShare.begin();
     const facilities = Global.platform;

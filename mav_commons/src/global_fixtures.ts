@@ -143,7 +143,8 @@ export async function startGlobal(
   const navigator = new RecordingNavigator();
   const context = { page: 'root' };
   Global.appKey.currentContext = context;
-  await Global.init(navigator, platform);
+  Global.platform = platform;
+  await Global.init(navigator);
   // In the app the start ends with the loading page's reload of the configuration; the tests
   // that reload it themselves mean a later reload, which asks the site.
   if (!keepStartOpen) siteConfigShare.end();

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { Clipboard } from '@capacitor/clipboard';
 import { Global, MavLoading, TLZIcons, TopicApi } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes } from '../../routes/router';
@@ -35,7 +34,7 @@ export function TopicSecretWidget({ publicTime, large, topicId, onOpened }: Topi
   const actions: SecretChipActions = {
     confirm: () => appRoutes().showConfirmDialog(route ?? {}, PUBLISH_CONFIRM_TITLE, PUBLISH_CONFIRM_TEXT),
     publicTopic: (id) => TopicApi.publicTopic(id),
-    copyText: (text) => Clipboard.write({ string: text }),
+    copyText: (text) => Global.platform.clipboard.writeText(text),
     toast: (text) => MavLoading.showToast(text),
     webHost: () => Global.appConfigNotifier.webHost,
   };

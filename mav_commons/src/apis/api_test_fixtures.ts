@@ -103,7 +103,8 @@ export async function startApp(forum: ForumUnderTest, platform: 'android' | 'iOS
   const navigator = new RecordingNavigator();
   Global.appKey.currentContext = { page: 'top' };
   await quiet();
-  await Global.init(navigator, new MemoryPlatform({ http, device: testDevice }));
+  Global.platform = new MemoryPlatform({ http, device: testDevice });
+  await Global.init(navigator);
   // The start ends here, as the loading page's reload would end it: a later reload asks the forum.
   siteConfigShare.end();
   await quiet();

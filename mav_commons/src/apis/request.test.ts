@@ -36,7 +36,8 @@ async function start(platform: 'android' | 'iOS' = 'android'): Promise<void> {
   device.info = { ...device.info, platform };
   navigator = new RecordingNavigator();
   Global.appKey.currentContext = context;
-  await Global.init(navigator, new MemoryPlatform({ http, device }));
+  Global.platform = new MemoryPlatform({ http, device });
+  await Global.init(navigator);
   // The start ends here, as the loading page's reload would end it: a later reload asks the forum.
   siteConfigShare.end();
   forum.clearRequests();

@@ -28,3 +28,5 @@ export * from './platform/app_upgrade/index';
 export * from './platform/app_shell/app_shell';
 export * from './platform/app_shell/capacitor_app_shell';
 export * from './platform/session_history/session_history';
+export * from './platform/external_browser/external_browser';
+export * from './platform/image_picker/memory_image_picker';

@@ -55,13 +55,3 @@ export class CapacitorAppShell implements AppShell {
     return true;
   }
 }
-
-let current: AppShell | undefined;
-
-export function appShell(): AppShell {
-  return (current ??= new CapacitorAppShell());
-}
-
-export function setAppShell(shell: AppShell): void {
-  current = shell;
-}
