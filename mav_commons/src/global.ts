@@ -1,13 +1,13 @@
 import type { ApiSession, SessionRefusal } from './apis/api_session';
 import { loadAppConfig } from './apis/app_config_loader';
 import { Request } from './apis/request';
+import { siteConfigShare } from './apis/site_config_share';
 import { AppConfigNotifier } from './event_buses/app_config_notifier';
 import { ChannelNotifier } from './event_buses/channel_notifier';
 import { LoginNotifier } from './event_buses/login_notifier';
 import { SearchNotifier } from './event_buses/search_notifier';
 import { TopicDetailNotifier } from './event_buses/topic_notifier';
 import { AppConfig } from './models/app_config';
-import { siteConfigShare } from './apis/site_config_share';
 import type { Channel } from './models/index';
 import { RecordStores, type RecordStore } from './models/record_store';
 import { Profile, type ProfileSecrets } from './profile';
@@ -15,12 +15,12 @@ import { draftEntriesText, draftIn, readDraftEntries, withDraft, withoutDraft, t
 import { isJsonObject, parseJson, type JsonObject } from './utils/checked_json';
 import { DeviceInfo } from './utils/device_info';
 import { isHeaderValue } from './utils/header_value';
-import { logger } from './utils/logger';
-import { StateNotReadyError } from './utils/state_not_ready_error';
-import { NavigatorKey, type NavContext } from './utils/navigator_key';
 import type { NavigatorUtils } from './navigator_utils';
+import { logger } from './utils/logger';
+import { NavigatorKey, type NavContext } from './utils/navigator_key';
 import { capacitorPlatform, type Platform } from './utils/platform/platform';
 import type { PreferencesStore } from './utils/platform/preferences/preferences_store';
+import { StateNotReadyError } from './utils/state_not_ready_error';
 
 /** Preferences key of the stored profile. */
 export const PROFILE_KEY = 'profile';
