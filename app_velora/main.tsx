@@ -1,12 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Global } from 'mav_commons';
 import { MavApp } from './mav_app';
 import { LoadingPage } from './pages/loading/loading_page';
 import { RouteTag } from './routes/routes';
-import { appShell } from './utils/platform/capacitor_app_shell';
 import { startPeriodicRefresh } from './utils/periodic_refresh';
 
-void appShell().setStatusBar();
+void Global.platform.appShell.setStatusBar();
 
 function render(): void {
   createRoot(document.getElementById('root')!).render(

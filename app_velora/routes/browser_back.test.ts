@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemorySessionHistory } from '../utils/platform/session_history';
+import { MemorySessionHistory } from 'mav_commons';
 import { BrowserBack } from './browser_back';
 import { RouteStack } from './route_stack';
 

@@ -1,9 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Global } from 'mav_commons';
-import { MemoryAppShell } from '../utils/platform/app_shell';
-import { appShell, setAppShell } from '../utils/platform/capacitor_app_shell';
+import { Global, MemoryAppShell, MemoryPlatform } from 'mav_commons';
 import { useRoute } from './route_context';
 import { RouteStack } from './route_stack';
 import { RouteStackView, visiblePageIds } from './route_stack_view';
@@ -65,21 +63,22 @@ describe('RouteStackView', () => {
     ['web', true],
     ['android', false],
   ])('on %s, follows the pushed routes with history entries: %s', async (platform, follows) => {
-    const before = appShell();
-    setAppShell(new MemoryAppShell(platform));
+    const before = Global.platform;
+    const facilities = new MemoryPlatform({ appShell: new MemoryAppShell(platform) });
+    Global.platform = facilities;
     try {
       const stack = new RouteStack(false);
       const { unmount } = render(<RouteStackView home={<Counter name="home" />} stack={stack} />);
-      const [length, state] = [window.history.length, JSON.stringify(window.history.state)];
+      const history = facilities.sessionHistory;
       await act(async () => {
         void stack.push(<Counter name="a" />);
         void stack.push(<Counter name="b" />, { presentation: 'sheet' });
       });
-      if (follows) expect(window.history.state).toMatchObject({ depth: 2 });
-      else expect([window.history.length, JSON.stringify(window.history.state)]).toEqual([length, state]);
+      if (follows) expect(history.state).toMatchObject({ depth: 2 });
+      else expect(history.entries).toEqual([null]);
       unmount();
     } finally {
-      setAppShell(before);
+      Global.platform = before;
     }
   });
 });

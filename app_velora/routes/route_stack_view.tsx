@@ -1,9 +1,6 @@
 import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Global, PageRouteContext } from 'mav_commons';
+import { Global, PageRouteContext, type AppShell } from 'mav_commons';
 import { LazyIonModal } from '../utils/ionic_lazy';
-import { appShell } from '../utils/platform/capacitor_app_shell';
-import type { AppShell } from '../utils/platform/app_shell';
-import { WindowSessionHistory } from '../utils/platform/session_history';
 import { BrowserBack } from './browser_back';
 import { RouteContext, routeHandle, type RouteHandle, type StackContext } from './route_context';
 import { appRouteStack, type RouteEntry, type RouteStack } from './route_stack';
@@ -153,11 +150,11 @@ export function RouteStackView({ home, homeTag, stack = appRouteStack }: { home:
   }, [stack]);
 
   useEffect(() => {
-    const shell = appShell();
+    const { appShell: shell, sessionHistory } = Global.platform;
     const back = () => handleBack(stack, shell);
     const stopButton = shell.onBackButton(back);
     // In a browser the history's back is the system back too; native shells have their own.
-    const stopHistory = shell.platform === 'web' ? new BrowserBack(stack, new WindowSessionHistory(), back).attach() : undefined;
+    const stopHistory = shell.platform === 'web' ? new BrowserBack(stack, sessionHistory, back).attach() : undefined;
     return () => {
       stopButton();
       stopHistory?.();

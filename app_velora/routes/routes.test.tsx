@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryAppShell } from '../utils/platform/app_shell';
+import { MemoryAppShell } from 'mav_commons';
 import { handleBack } from './route_stack_view';
 import { RouteTag } from './routes';
 import { opened } from './test_routes';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryAppShell } from '../utils/platform/app_shell';
+import { MemoryAppShell } from 'mav_commons';
 import type { StackContext } from './route_context';
 import { RouteStack } from './route_stack';
 import { handleBack } from './route_stack_view';

@@ -37,7 +37,7 @@ describe('Routes: the sheets and dialogs of topics and replies', () => {
       ['page', undefined],
       ['sheet', '登录'],
     ]);
-    expect(app.forum.requests).toEqual([]);
+    expect(app.forum.sent).toEqual([]);
   });
 
   it('a double tap on "举报" fetches the reasons once and opens one dialog', async () => {
@@ -46,7 +46,7 @@ describe('Routes: the sheets and dialogs of topics and replies', () => {
     const page = topicPage();
     const taps = [1, 2, 3].map(() => app.routes.showReportModal(page, ReportType.topic, { topic: topicOf({ id: 26 }) }));
     await Promise.all(taps);
-    expect(app.forum.requests.filter((r) => r.includes('report_data'))).toHaveLength(1);
+    expect(app.forum.sent.filter((r) => r.includes('report_data'))).toHaveLength(1);
     expect(kinds()).toEqual([
       ['page', undefined],
       ['page', undefined],
@@ -93,7 +93,7 @@ describe('Routes: the sheets and dialogs of topics and replies', () => {
     answer();
     await Promise.all([first, second]);
     expect(MavLoading.state.kind).toBe('idle');
-    expect(app.forum.requests.filter((r) => r.startsWith('GET /topics/26/rate'))).toHaveLength(1);
+    expect(app.forum.sent.filter((r) => r.startsWith('GET /topics/26/rate'))).toHaveLength(1);
     expect(kinds().slice(2)).toEqual([['sheet', '话题分类']]);
     expect(app.stack.top?.modal?.backdropDismiss).toBe(true);
   });

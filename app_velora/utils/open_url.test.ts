@@ -1,5 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Global, MemoryPlatform } from 'mav_commons';
 import { openExternalUrl, webAddress } from './open_url';
+
+let platform: MemoryPlatform;
+beforeEach(() => {
+  platform = new MemoryPlatform();
+  Global.platform = platform;
+});
 
 describe('openExternalUrl', () => {
   it.each([
@@ -10,13 +17,13 @@ describe('openExternalUrl', () => {
     ['a file address', 'file:///etc/passwd', null],
     ['an intent of another app', 'intent://x#Intent;end', null],
   ])('%s', async (_name, text, opened) => {
-    const opener = vi.fn(async () => {});
-    await expect(openExternalUrl(text, opener)).resolves.toBe(opened !== null);
-    expect(opener.mock.calls).toEqual(opened === null ? [] : [[opened]]);
+    await expect(openExternalUrl(text)).resolves.toBe(opened !== null);
+    expect(platform.browser.opened).toEqual(opened === null ? [] : [opened]);
   });
 
   it('a page that cannot be opened is not an error', async () => {
-    await expect(openExternalUrl('https://a.example/x', async () => Promise.reject(new Error('no browser')))).resolves.toBe(false);
+    platform.browser.error = new Error('no browser');
+    await expect(openExternalUrl('https://a.example/x')).resolves.toBe(false);
     expect(webAddress('https://a.example')).toBe('https://a.example/');
   });
 });

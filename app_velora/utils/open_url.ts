@@ -1,17 +1,4 @@
-import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
-import { logger } from 'mav_commons';
-
-/** Hands an address to the system, outside the app. */
-export type ExternalOpener = (url: string) => Promise<void>;
-
-const systemOpener: ExternalOpener = async (url) => {
-  if (Capacitor.isNativePlatform()) {
-    await Browser.open({ url });
-    return;
-  }
-  window.open(url, '_blank', 'noopener,noreferrer');
-};
+import { Global, logger } from 'mav_commons';
 
 /** The address when it is an http or https URL with a host, else null. */
 export function webAddress(text: string): string | null {
@@ -40,14 +27,14 @@ export function siteWebLink(webHost: string, path: string): string | null {
  * Opens a web page outside the app. Anything but http and https is refused, and a
  * page that cannot be opened is not reported to the member. Resolves whether it was handed on.
  */
-export async function openExternalUrl(text: string, opener: ExternalOpener = systemOpener): Promise<boolean> {
+export async function openExternalUrl(text: string): Promise<boolean> {
   const url = webAddress(text);
   if (url === null) {
     logger.warn('external address refused', { kind: 'not a web address' });
     return false;
   }
   try {
-    await opener(url);
+    await Global.platform.browser.open(url);
     return true;
   } catch (error) {
     logger.failure('warn', 'external page not opened', error);

@@ -1,5 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Global, MemoryPlatform } from 'mav_commons';
 import { DefaultTextBlockStyle, Delta } from 'vindle_editor';
 import { appRouteStack } from '../routes/route_stack';
 import { Routes } from '../routes/routes';
@@ -68,15 +69,15 @@ describe('VindleViewer', () => {
   });
 
   it('opens a video card outside the app, and never a card whose address is not a web address', () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const platform = new MemoryPlatform();
+    Global.platform = platform;
     const delta = reply([{ insert: { video: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ' } }, { insert: '\n' }, { insert: { video: 'javascript:alert(1)' } }, { insert: '\n' }]);
     const { container } = render(<VindleViewer delta={delta} linkColor={0xff665980} preview={false} blockStyle={blockStyle} />);
     const [site, script] = container.querySelectorAll<HTMLElement>('.vindle-viewer-video-card');
     expect(site!.querySelector('.vindle-viewer-video-label')!.textContent).toBe('YOUTUBE.COM');
     fireEvent.click(site!);
     fireEvent.click(script!);
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(open.mock.calls[0]![0]).toBe('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
+    expect(platform.browser.opened).toEqual(['https://www.youtube.com/watch?v=dQw4w9WgXcQ']);
     expect(script!.getAttribute('role')).toBeNull();
   });
 

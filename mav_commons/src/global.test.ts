@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestFailure } from './apis/request_failure';
+import { RequestFailure } from './utils/platform/http/request_failure';
 import { DRAFTS_PER_OWNER } from './draft_slots';
 import { Global, PROFILE_KEY, SHELL_PWD_SECURE_KEY, TOKEN_SECURE_KEY } from './global';
 import { FakeSites, settle, siteConfigJson, startGlobal, unreachable } from './global_fixtures';

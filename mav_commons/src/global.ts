@@ -1,10 +1,13 @@
+import type { ApiSession, SessionRefusal } from './apis/api_session';
+import { loadAppConfig } from './apis/app_config_loader';
+import { Request } from './apis/request';
+import { siteConfigShare } from './apis/site_config_share';
 import { AppConfigNotifier } from './event_buses/app_config_notifier';
 import { ChannelNotifier } from './event_buses/channel_notifier';
 import { LoginNotifier } from './event_buses/login_notifier';
 import { SearchNotifier } from './event_buses/search_notifier';
 import { TopicDetailNotifier } from './event_buses/topic_notifier';
 import { AppConfig } from './models/app_config';
-import { siteConfigShare } from './models/site_config_share';
 import type { Channel } from './models/index';
 import { RecordStores, type RecordStore } from './models/record_store';
 import { Profile, type ProfileSecrets } from './profile';
@@ -12,11 +15,12 @@ import { draftEntriesText, draftIn, readDraftEntries, withDraft, withoutDraft, t
 import { isJsonObject, parseJson, type JsonObject } from './utils/checked_json';
 import { DeviceInfo } from './utils/device_info';
 import { isHeaderValue } from './utils/header_value';
+import type { NavigatorUtils } from './navigator_utils';
 import { logger } from './utils/logger';
 import { NavigatorKey, type NavContext } from './utils/navigator_key';
-import type { NavigatorUtils } from './utils/navigator_utils';
 import { capacitorPlatform, type Platform } from './utils/platform/platform';
 import type { PreferencesStore } from './utils/platform/preferences/preferences_store';
+import { StateNotReadyError } from './utils/state_not_ready_error';
 
 /** Preferences key of the stored profile. */
 export const PROFILE_KEY = 'profile';
@@ -29,15 +33,6 @@ export const SHELL_PWD_SECURE_KEY = 'shellPwd';
 /** A draft kind's preferences key. */
 export function draftKey(kind: string): string {
   return `${kind}_Info`;
-}
-
-/** App state read before `Global.init` set it up. */
-export class StateNotReadyError extends Error {
-  override readonly name = 'StateNotReadyError';
-
-  constructor(what: string) {
-    super(`${what} is read before Global.init`);
-  }
 }
 
 /**
@@ -82,9 +77,16 @@ export class Global {
   /** Background of the site-access and host-switch pages. */
   static backgroundColor = '#FFFFFF';
 
-  /** The platform facilities; the real ones unless `init` was given others. */
+  /**
+   * The platform facilities, the one way to them; the real ones unless others were put here
+   * (the in-memory twins of tests, the browser tests' scripted layers) before the start.
+   */
   static get platform(): Platform {
     return (Global._platform ??= capacitorPlatform());
+  }
+
+  static set platform(platform: Platform) {
+    Global._platform = platform;
   }
 
   static get profile(): Profile {
@@ -109,7 +111,7 @@ export class Global {
   static get loginNotifier(): LoginNotifier {
     let notifier = Global._loginNotifier;
     if (notifier === undefined) {
-      notifier = new LoginNotifier();
+      notifier = new LoginNotifier(Global);
       // Heard first, so that every other listener of a sign-in change sees the fresh store.
       notifier.addListener(() => Global.followSignIn());
       Global._loginNotifier = notifier;
@@ -118,16 +120,16 @@ export class Global {
   }
 
   static get searchNotifier(): SearchNotifier {
-    return (Global._searchNotifier ??= new SearchNotifier());
+    return (Global._searchNotifier ??= new SearchNotifier(Global));
   }
 
   static get appConfigNotifier(): AppConfigNotifier {
-    return (Global._appConfigNotifier ??= new AppConfigNotifier());
+    return (Global._appConfigNotifier ??= new AppConfigNotifier(Global));
   }
 
   /** Created on first use; the app state reloads it at every sign-in change and host switch. */
   static get channelNotifier(): ChannelNotifier {
-    return (Global._channelNotifier ??= new ChannelNotifier());
+    return (Global._channelNotifier ??= new ChannelNotifier(Global));
   }
 
   /** Created on first use; the app state tells it of every sign-in change and host switch. */
@@ -143,13 +145,13 @@ export class Global {
   /**
    * Starts the app state: the preferences store, the router, the device information, the
    * stored profile (or a new one, loaded from the built-in site), a save, and the channel
-   * lists. `platform` replaces the real facilities (tests).
+   * lists, on the facilities of `Global.platform`.
    */
-  static async init(router: NavigatorUtils, platform?: Platform): Promise<void> {
-    if (platform !== undefined) Global._platform = platform;
+  static async init(router: NavigatorUtils): Promise<void> {
     // A start of its own: its configuration is fetched once, whoever asks for it.
     siteConfigShare.begin();
     const facilities = Global.platform;
+    Request.begin(Global.apiSession(facilities));
     const prefs = await facilities.openPreferences();
     Global._prefs = prefs;
     Global._router = router;
@@ -164,11 +166,62 @@ export class Global {
     } else {
       Global._profile = stored;
       // A stored configuration that could not be read is fetched again from the chosen site.
-      if (!stored.appConfig.loaded) await stored.appConfig.init({ host: stored.currentHost });
+      if (!stored.appConfig.loaded) await loadAppConfig(stored.appConfig, { host: stored.currentHost });
     }
     Global.beginRecords();
     void Global.saveProfile();
     await Global.channelNotifier.reloadChannelList();
+  }
+
+  // What the request layer takes from the app state in this start: this start's HTTP client and
+  // digests, and the profile as it is at each call.
+  private static apiSession(facilities: Platform): ApiSession {
+    return {
+      http: facilities.http,
+      digests: facilities.digests,
+      get apiHost() {
+        return Global.appConfigNotifier.apiHost;
+      },
+      get defaultHost() {
+        return Global.profile.defaultHost;
+      },
+      get language() {
+        return Global.profile.currentLanguage;
+      },
+      get pwdSuffix() {
+        return Global.profile.appConfig.pwdSuffix;
+      },
+      get shellPwd() {
+        return Global.profile.shellPwd;
+      },
+      get member() {
+        return Global.profile.loginUser;
+      },
+      refused: (refusal) => Global.sessionRefused(refusal),
+      memberAnswered: (answer) => {
+        Global.loginNotifier.user = answer;
+      },
+      memberEdited: (edits) => Global.loginNotifier.updateUserInfo(edits),
+      channelFollowChanged: () => void Global.channelNotifier.reloadChannelList().catch(() => undefined),
+      searched: (channel, keyword) => Global.searchNotifier.addSearchItem(channel, keyword),
+    };
+  }
+
+  // A refused session: ec 13 drops the site-access password, saves and shows the site-access
+  // page; a 401 signs the member out and opens the login sheet. A guest has nobody to sign out:
+  // telling the listeners would refetch (the open topic, the channel lists), be refused again
+  // and so on for ever.
+  private static sessionRefused(refusal: SessionRefusal): void {
+    if (refusal === 'sitePasswordRejected') {
+      Global.profile.shellPwd = null;
+      void Global.saveProfile();
+    } else if (Global.profile.loginUser !== null) {
+      void Global.loginNotifier.logout().catch(() => undefined);
+    }
+    const context = Global.appKey.currentContext;
+    if (context === null) return;
+    const shown = refusal === 'sitePasswordRejected' ? Global.router.showShellPage(context) : Global.router.showLoginModal(context);
+    void shown.catch(() => undefined);
   }
 
   // A fresh record store for the profile's site and member: what they see is theirs alone.
@@ -282,7 +335,7 @@ export class Global {
   static async resetProfile(context: NavContext | null, host: string): Promise<void> {
     siteConfigShare.end();
     const config = new AppConfig();
-    await config.init({ host });
+    await loadAppConfig(config, { host });
     const profile = Global.profile;
     profile.shellPwd = null;
     profile.loginUser = null;

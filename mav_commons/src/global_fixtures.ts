@@ -5,9 +5,9 @@ import type { HttpRequest } from './utils/platform/http/http_client';
 import { MemoryHttpClient, type MemoryAnswer } from './utils/platform/http/memory_http_client';
 import { MemoryPlatform, type MemoryPlatformOptions } from './utils/platform/platform';
 import type { NavContext } from './utils/navigator_key';
-import { NavigatorUtils } from './utils/navigator_utils';
-import { RequestFailure, TransportError } from './apis/request_failure';
-import { siteConfigShare } from './models/site_config_share';
+import { NavigatorUtils } from './navigator_utils';
+import { RequestFailure, TransportError } from './utils/platform/http/request_failure';
+import { siteConfigShare } from './apis/site_config_share';
 
 type Json = Record<string, unknown>;
 
@@ -39,28 +39,45 @@ type Answer = MemoryAnswer | RequestFailure;
 type Route = (request: HttpRequest) => Answer | Promise<Answer>;
 
 /**
- * Scripted sites for the in-memory HTTP client, keyed by "METHOD url-without-query". A
- * request nobody scripted is a 404. `requests` records what the code under test sent.
+ * Scripted sites for the in-memory HTTP client, keyed by "METHOD address-without-query". An
+ * address without a scheme is under `apiBase` (a path such as "/channels/hot"). A request
+ * nobody scripted is a 404. `requests` records what the code under test sent; `sent` tells it
+ * in short.
  */
 export class FakeSites {
   readonly http = new MemoryHttpClient((request) => this.answer(request));
   private routes = new Map<string, Route>();
 
+  constructor(private readonly apiBase = '') {}
+
   get requests(): readonly HttpRequest[] {
     return this.http.requests;
   }
 
+  /** What was sent, in order, as "METHOD address?query"; under the API base, its path alone. */
+  get sent(): string[] {
+    const base = this.apiBase;
+    return this.http.requests.map((r) => `${r.method} ${base !== '' && r.url.startsWith(`${base}/`) ? r.url.slice(base.length) : r.url}`);
+  }
+
+  /** Forgets every script and everything sent. */
   reset(): void {
     this.routes.clear();
+    this.clear();
+  }
+
+  /** Forgets what was sent. */
+  clear(): void {
     this.http.requests.length = 0;
   }
 
-  on(method: HttpRequest['method'], url: string, answer: MemoryAnswer | RequestFailure | Route): this {
+  on(method: HttpRequest['method'], address: string, answer: MemoryAnswer | RequestFailure | Route): this {
+    const url = /^[a-z]+:\/\//i.test(address) ? address : `${this.apiBase}${address}`;
     this.routes.set(`${method} ${url}`, typeof answer === 'function' ? answer : () => answer);
     return this;
   }
 
-  /** A site at `host` whose configuration names `host` + "/api" as API host. */
+  /** A site at `host` whose configuration names `host` + "/api" as API host, with no hot or followed channels. */
   site(host: string, config: Json = {}): this {
     return this.on('GET', `${host}/api/base/config`, configEntry(siteConfigJson(config, `${host}/api`)))
       .on('GET', `${host}/api/channels/hot`, emptyPage('channels'))
@@ -126,7 +143,8 @@ export async function startGlobal(
   const navigator = new RecordingNavigator();
   const context = { page: 'root' };
   Global.appKey.currentContext = context;
-  await Global.init(navigator, platform);
+  Global.platform = platform;
+  await Global.init(navigator);
   // In the app the start ends with the loading page's reload of the configuration; the tests
   // that reload it themselves mean a later reload, which asks the site.
   if (!keepStartOpen) siteConfigShare.end();

@@ -6,4 +6,5 @@ export * from './widgets/index';
 export * from '../generated/index';
 export * from './draft_slots';
 export * from './global';
+export * from './navigator_utils';
 export * from './profile';

@@ -1,3 +1,4 @@
+import { loadAppConfig } from './apis/app_config_loader';
 import { AppConfig } from './models/app_config';
 import { AuthUser, SearchItem } from './models/index';
 import { CheckedJson, RecordError, type JsonObject } from './utils/checked_json';
@@ -145,6 +146,6 @@ export class Profile {
 
   /** Loads the configuration from the built-in site. */
   initAppConfig(): Promise<void> {
-    return this.appConfig.init({ host: this.defaultHost });
+    return loadAppConfig(this.appConfig, { host: this.defaultHost });
   }
 }

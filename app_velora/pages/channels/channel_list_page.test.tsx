@@ -20,7 +20,7 @@ async function show() {
   await screen.findByText('校园生活');
 }
 
-const searches = () => app().forum.requests.filter((r) => r.startsWith('GET /channels?'));
+const searches = () => app().forum.sent.filter((r) => r.startsWith('GET /channels?'));
 
 describe('ChannelListPage', () => {
   it('asks later pages with the keyword of its list, not the text typed since', async () => {

@@ -1,9 +1,8 @@
 import { Suspense, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { Global, MavContent, RequestFailure, TLZColors, assetUrl, logger, navContextOf, socialSdk } from 'mav_commons';
+import { Global, MavContent, RequestFailure, TLZColors, assetUrl, logger, navContextOf } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { Routes } from '../../routes/routes';
 import { LazyIonAlert } from '../../utils/ionic_lazy';
-import { appShell } from '../../utils/platform/capacitor_app_shell';
 import { socialRegistration, socialSettingsFromBuild } from '../../utils/social_registration';
 import { GradientPainter } from '../../widgets/common/gradient_painter';
 import { PrivacyText } from '../../widgets/login/privacy_text';
@@ -26,9 +25,9 @@ function appStartUpEnv(): StartUpEnv {
     },
     reloadConfig: () => Global.appConfigNotifier.reload(),
     router: () => Global.router,
-    sdk: socialSdk,
+    sdk: () => Global.platform.socialSdk,
     registration: () => socialRegistration(socialSettingsFromBuild()),
-    shell: appShell,
+    shell: () => Global.platform.appShell,
     logFailure: (event, error) => logger.failure('warn', event, error),
     afterFailure: (error) => {
       const refusal = error instanceof RequestFailure ? error.responseError : null;

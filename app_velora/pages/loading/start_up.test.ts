@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeSocialSdk, type NavContext, type NavigatorUtils } from 'mav_commons';
-import { MemoryAppShell } from '../../utils/platform/app_shell';
+import { FakeSocialSdk, MemoryAppShell, type NavContext, type NavigatorUtils } from 'mav_commons';
 import { StartUp, type StartUpEnv } from './start_up';
 
 const CONTEXT: NavContext = { page: 'loading' };

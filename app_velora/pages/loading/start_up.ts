@@ -1,5 +1,4 @@
-import type { NavContext, NavigatorUtils, SocialPlatformEntry, SocialSdk } from 'mav_commons';
-import type { AppShell } from '../../utils/platform/app_shell';
+import type { AppShell, NavContext, NavigatorUtils, SocialPlatformEntry, SocialSdk } from 'mav_commons';
 
 /** What the start-up stands on; the app's are the global state, the router and the SDK. */
 export interface StartUpEnv {

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { CapacitorPlainClipboard, type PlainClipboard } from 'vindle_editor';
-import { MavLoading, TLZIcons } from 'mav_commons';
+import { Global, MavLoading, TLZIcons } from 'mav_commons';
 
 export interface UserListItemProps {
   readonly title: string;
@@ -25,23 +24,19 @@ export function UserListItem({ title, icon, badge, onTap }: UserListItemProps) {
   );
 }
 
-let systemClipboard: PlainClipboard | undefined;
-
 export interface UserListCopyItemProps {
   readonly value: string;
   readonly title: string;
-  /** The system clipboard unless given. */
-  readonly clipboard?: PlainClipboard;
 }
 
 /** A row with a value to copy: once copied, the toast says so. */
-export function UserListCopyItem({ value, title, clipboard }: UserListCopyItemProps) {
+export function UserListCopyItem({ value, title }: UserListCopyItemProps) {
   const [copying, setCopying] = useState(false);
   const copy = async () => {
     if (copying) return;
     setCopying(true);
     try {
-      await (clipboard ?? (systemClipboard ??= new CapacitorPlainClipboard())).writeText(value);
+      await Global.platform.clipboard.writeText(value);
       void MavLoading.showToast(`${title}已复制`);
     } catch {
       // A refused clipboard copied nothing, so nothing is said to be copied.

@@ -47,7 +47,7 @@ describe('SearchPage', () => {
     render(<SearchPage pageKey={key} />);
     await act(async () => fireEvent.click(within(history()!).getByRole('button', { name: '搜索 还是（时事热议）' })));
     expect(await screen.findByText('没有搜到相关的内容')).toBeInTheDocument();
-    expect(app().forum.requests.filter((r) => r.includes('/search/contents'))).toEqual([
+    expect(app().forum.sent.filter((r) => r.includes('/search/contents'))).toEqual([
       'GET /search/contents?limit=10&cursor=&keyword=%E8%BF%98%E6%98%AF&source=topic&source=re&cid=1',
     ]);
     act(() => key.currentState?.clear());

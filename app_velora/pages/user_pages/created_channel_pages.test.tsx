@@ -8,7 +8,7 @@ import { CreatedChannelTopicManage } from './created_channel_topic_manage';
 
 const app = appStateForEachTest();
 
-const ownChannelRequests = () => app().forum.requests.filter((r) => r.includes('/user_channels'));
+const ownChannelRequests = () => app().forum.sent.filter((r) => r.includes('/user_channels'));
 const rowOf = (name: string) => screen.getByText(name, { selector: '.mav-channel-item-name' }).closest<HTMLElement>('.mav-created-channel-row')!;
 
 describe('CreatedChannelList', () => {
@@ -23,7 +23,7 @@ describe('CreatedChannelList', () => {
   it('asks for nothing without a signed-in member', async () => {
     render(<CreatedChannelList />);
     await act(async () => undefined);
-    expect(app().forum.requests).toEqual([]);
+    expect(app().forum.sent).toEqual([]);
   });
 
   it('shows the waiting badge only above 0, and the counts the moderation page changed once it closes', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { CommonApi, DeviceInfo, Global, TLZIcons, TLZStyles, installedPackage, useNotifier, type AuthUser } from 'mav_commons';
+import { CommonApi, DeviceInfo, Global, TLZIcons, TLZStyles, useNotifier, type AuthUser } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { openExternalUrl } from '../../utils/open_url';
@@ -48,7 +48,7 @@ export function SettingPage({ user }: { user: AuthUser | null }) {
   const context = route ?? {};
   const [state] = useState(
     () =>
-      new SettingPageState({ installedPackage: () => installedPackage().read(), fetchVersions: () => CommonApi.getCurrentVerison() }, DeviceInfo.platform === 'iOS'),
+      new SettingPageState({ installedPackage: () => Global.platform.installedPackage.read(), fetchVersions: () => CommonApi.getCurrentVerison() }, DeviceInfo.platform === 'iOS'),
   );
   useNotifier(state);
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Global, TLZIcons, useNotifier, type AuthUser } from 'mav_commons';
-import { imagePicker, type PickedFile, type PickSource } from 'vindle_editor';
+import type { PickedFile, PickSource } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes } from '../../routes/router';
 import { loadIonActionSheet } from '../../utils/ionic_lazy';
@@ -11,11 +11,13 @@ import './profile_pages.css';
 
 /** Asks for the source in the platform's action sheet, then picks inside the member's tap. */
 async function chooseAvatar(): Promise<PickedFile | null> {
+  // Asked for first: a picker whose code is not in yet loads it while the sheet does.
+  const picker = Global.platform.imagePicker;
   const actionSheetController = await loadIonActionSheet();
   return new Promise<PickedFile | null>((resolve) => {
     // The picker opens from the button's own tap: browsers open pickers only from a gesture.
     const pick = (source: PickSource) => {
-      imagePicker()
+      picker
         .pickImage(source)
         .then(resolve, () => resolve(null));
       return true;

@@ -1,6 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { CommonApi, DeviceInfo, TLZColors, appStoreIdSetting, logger, useNotifier, type AppVersion, type PackageInfo } from 'mav_commons';
-import { appUpgrade } from '../../utils/platform/app_upgrade_service';
+import { CommonApi, DeviceInfo, Global, TLZColors, appStoreIdSetting, logger, useNotifier, type AppVersion, type PackageInfo } from 'mav_commons';
 import { GradientPainter } from '../../widgets/common/gradient_painter';
 import { SubPageTemplate } from '../../widgets/common/sub_page_template';
 import { VersionUpdateState } from './version_update_state';
@@ -23,7 +22,7 @@ export function VersionUpdatePage({ appVersion, packageInfo }: { appVersion: App
   const [state] = useState(
     () =>
       new VersionUpdateState(appVersion, packageInfo.version, DeviceInfo.platform === 'iOS', {
-        upgrade: appUpgrade,
+        upgrade: () => Global.platform.appUpgrade,
         fetchVersions: () => CommonApi.getCurrentVerison(),
         appStoreId: appStoreIdSetting,
       }),
@@ -34,7 +33,7 @@ export function VersionUpdatePage({ appVersion, packageInfo }: { appVersion: App
   useEffect(() => {
     if (state.ios) return;
     let stop: (() => void) | null = null;
-    stop = appUpgrade().listenDownloads(state.downloadInfoUpdated, (error) => {
+    stop = Global.platform.appUpgrade.listenDownloads(state.downloadInfoUpdated, (error) => {
       logger.failure('warn', 'download events ended', error);
       stop?.();
       stop = null;

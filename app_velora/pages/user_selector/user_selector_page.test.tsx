@@ -21,7 +21,7 @@ function show() {
   return closed;
 }
 
-const searches = () => app().forum.requests.filter((r) => r.startsWith('GET /users'));
+const searches = () => app().forum.sent.filter((r) => r.startsWith('GET /users'));
 
 async function search(text: string) {
   const field = screen.getByRole('searchbox', { name: SEARCH_HINT });

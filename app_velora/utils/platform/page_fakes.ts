@@ -1,14 +1,13 @@
 import {
   FakeSocialSdk,
+  Global,
   MemoryAppUpgrade,
   MemoryInstalledPackage,
+  capacitorPlatform,
   isJsonObject,
-  setInstalledPackage,
-  setSocialSdk,
   type SocialAccount,
   type SocialUserResult,
 } from 'mav_commons';
-import { setAppUpgrade } from './app_upgrade_service';
 
 // Only in the builds of the browser tests: a test that sets one of these globals before the app
 // starts gets the in-memory layer in place of the platform's, and then reaches that layer itself
@@ -60,27 +59,27 @@ function installSocial(script: Record<string, unknown>): FakeSocialSdk {
     const state = text(share, 'state');
     sdk.shareResult = { state: state === 'fail' || state === 'cancel' || state === 'unavailable' ? state : 'success', error: share['error'] };
   }
-  setSocialSdk(sdk);
   return sdk;
 }
 
 function installPackage(script: Record<string, unknown>): MemoryInstalledPackage {
-  const source = new MemoryInstalledPackage(text(script, 'version') ?? '1.0.0', text(script, 'build') ?? '1');
-  setInstalledPackage(source);
-  return source;
+  return new MemoryInstalledPackage(text(script, 'version') ?? '1.0.0', text(script, 'build') ?? '1');
 }
 
 function installUpgrade(script: Record<string, unknown>): MemoryAppUpgrade {
   const service = new MemoryAppUpgrade();
   service.answerDelayMs = num(script, 'answerDelayMs') ?? 0;
   service.nextId = num(script, 'nextId') ?? 1;
-  setAppUpgrade(service);
   return service;
 }
 
-/** Puts the scripted layers in place; each global then holds its layer. */
+/** Puts the scripted layers in place among the real ones, in `Global.platform`; each global then holds its layer. */
 export function installPageFakes(): void {
-  if (isJsonObject(window.__SOCIAL_FAKE__)) window.__SOCIAL_FAKE__ = installSocial(window.__SOCIAL_FAKE__);
-  if (isJsonObject(window.__PACKAGE_FAKE__)) window.__PACKAGE_FAKE__ = installPackage(window.__PACKAGE_FAKE__);
-  if (isJsonObject(window.__UPGRADE_FAKE__)) window.__UPGRADE_FAKE__ = installUpgrade(window.__UPGRADE_FAKE__);
+  const socialSdk = isJsonObject(window.__SOCIAL_FAKE__) ? installSocial(window.__SOCIAL_FAKE__) : undefined;
+  const installedPackage = isJsonObject(window.__PACKAGE_FAKE__) ? installPackage(window.__PACKAGE_FAKE__) : undefined;
+  const appUpgrade = isJsonObject(window.__UPGRADE_FAKE__) ? installUpgrade(window.__UPGRADE_FAKE__) : undefined;
+  if (socialSdk !== undefined) window.__SOCIAL_FAKE__ = socialSdk;
+  if (installedPackage !== undefined) window.__PACKAGE_FAKE__ = installedPackage;
+  if (appUpgrade !== undefined) window.__UPGRADE_FAKE__ = appUpgrade;
+  Global.platform = capacitorPlatform({ socialSdk, installedPackage, appUpgrade });
 }

@@ -15,7 +15,7 @@ function channel(follow: boolean): Channel {
   return c;
 }
 
-const writes = () => app().forum.requests.filter((r) => !r.startsWith('GET'));
+const writes = () => app().forum.sent.filter((r) => !r.startsWith('GET'));
 /** The follow mark every view of the channel shows now. */
 const followed = (c: Channel) => RecordStores.current.latest('channel', c).follow;
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSocialSdk, Global, MavLoading, type SocialShareResult } from 'mav_commons';
-import { MemoryPlainClipboard } from 'vindle_editor';
+import { Global, MavLoading, type SocialShareResult } from 'mav_commons';
 import { RouteContext, routeHandle } from '../../routes/route_context';
 import { startAppState, type AppState } from '../../utils/app_state_fixtures';
 import { COPIED_TOAST, NO_LINK_TEXT, ShareWidget } from './share_widget';
@@ -18,16 +17,15 @@ function allowSocial(wx: boolean, qq: boolean, wb: boolean): void {
   Object.assign(config, { thirdLoginWx: wx, thirdLoginQq: qq, thirdLoginWb: wb, siteLogo: 'https://forum.test/logo.png' });
 }
 
-/** The panel on a sheet over a topic page, as the share sheet shows it. */
-function onSheet(options: { sdk?: FakeSocialSdk; clipboard?: MemoryPlainClipboard; popAfterShare?: boolean; url?: string | null } = {}) {
+/** The panel on a sheet over a topic page, as the share sheet shows it, over the platform's SDK and clipboard. */
+function onSheet(options: { popAfterShare?: boolean; url?: string | null } = {}) {
   void app.routes.openPage(app.context, 'topic page');
   void app.routes.openSheet(app.context, 'share sheet');
   const sheet = app.stack.top!;
-  const sdk = options.sdk ?? new FakeSocialSdk();
-  const clipboard = options.clipboard ?? new MemoryPlainClipboard();
+  const { socialSdk: sdk, clipboard } = app.platform;
   render(
     <RouteContext.Provider value={routeHandle(app.stack, sheet.id)}>
-      <ShareWidget title="分享话题" url={options.url === undefined ? 'https://forum.test/talk/26' : options.url} text="甲发给您一面汀露盏： 题。" popAfterShare={options.popAfterShare ?? true} sdk={sdk} clipboard={clipboard} />
+      <ShareWidget title="分享话题" url={options.url === undefined ? 'https://forum.test/talk/26' : options.url} text="甲发给您一面汀露盏： 题。" popAfterShare={options.popAfterShare ?? true} />
     </RouteContext.Provider>,
   );
   const names = () => app.stack.routes.map((r) => r.element);
@@ -42,17 +40,15 @@ describe('ShareWidget', () => {
     ['no social SDK here (the web): the copy button alone', [true, true, true], false, ['复制链接']],
   ] as [string, [boolean, boolean, boolean], boolean, string[]][])('%s', (_name, [wx, qq, wb], available, buttons) => {
     allowSocial(wx, qq, wb);
-    const sdk = new FakeSocialSdk();
-    sdk.available = available;
-    onSheet({ sdk });
+    app.platform.socialSdk.available = available;
+    onSheet();
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(buttons);
   });
 
   it('without a link (no http or https web host) offers no destination and nothing to copy, and says so', () => {
     allowSocial(true, true, true);
-    const sdk = new FakeSocialSdk();
-    sdk.available = true;
-    onSheet({ sdk, url: null });
+    app.platform.socialSdk.available = true;
+    const { sdk } = onSheet({ url: null });
     expect(screen.queryAllByRole('button')).toEqual([]);
     expect(screen.getByText(NO_LINK_TEXT)).toBeInTheDocument();
     expect(sdk.callsOf('share')).toEqual([]);
@@ -73,9 +69,8 @@ describe('ShareWidget', () => {
 
   it('a refused clipboard shows no toast and leaves the sheet open', async () => {
     allowSocial(false, false, false);
-    const clipboard = new MemoryPlainClipboard();
-    clipboard.failWrites = true;
-    const { names } = onSheet({ clipboard });
+    app.platform.clipboard.failWrites = true;
+    const { names } = onSheet();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '复制链接' })));
     expect(MavLoading.state.kind).toBe('idle');
     expect(names()).toEqual(['home', 'topic page', 'share sheet']);
@@ -96,9 +91,8 @@ describe('ShareWidget', () => {
 
   it('on a sheet, closes it when the SDK reports back, whatever it reports; inline, stays', async () => {
     allowSocial(true, false, false);
-    const sdk = new FakeSocialSdk();
-    sdk.shareResult = { state: 'cancel', error: undefined };
-    const { names } = onSheet({ sdk });
+    app.platform.socialSdk.shareResult = { state: 'cancel', error: undefined };
+    const { names } = onSheet();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '微信好友' })));
     expect(names()).toEqual(['home', 'topic page']);
   });
@@ -106,9 +100,8 @@ describe('ShareWidget', () => {
   it('an SDK report that comes after a tap outside closed the sheet leaves the page below open', async () => {
     allowSocial(true, false, false);
     let report!: (r: SocialShareResult) => void;
-    const sdk = new FakeSocialSdk();
-    vi.spyOn(sdk, 'share').mockImplementation(() => new Promise((r) => (report = r)));
-    const { sheet, names } = onSheet({ sdk });
+    vi.spyOn(app.platform.socialSdk, 'share').mockImplementation(() => new Promise((r) => (report = r)));
+    const { sheet, names } = onSheet();
     fireEvent.click(screen.getByRole('button', { name: '微信好友' }));
     app.stack.close(sheet.id);
     await act(async () => report({ state: 'success', error: undefined }));

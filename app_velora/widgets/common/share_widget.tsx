@@ -1,6 +1,5 @@
 import { useRef } from 'react';
-import { Global, logger, MavLoading, socialSdk, SocialPlatform, TLZIcons, type SocialPlatformId, type SocialSdk } from 'mav_commons';
-import { CapacitorPlainClipboard, type PlainClipboard } from 'vindle_editor';
+import { Global, logger, MavLoading, SocialPlatform, TLZIcons, type SocialPlatformId, type SocialSdk } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { GradientPainter } from './gradient_painter';
 import { MavIconButton } from './mav_icon_button';
@@ -19,9 +18,6 @@ export interface ShareWidgetProps {
   readonly text: string;
   /** The panel stands alone on a sheet: it closes the sheet after an action and keeps clear of the bottom inset. */
   readonly popAfterShare: boolean;
-  /** The platform's SDK and clipboard unless a test gives others. */
-  readonly sdk?: SocialSdk;
-  readonly clipboard?: PlainClipboard;
 }
 
 interface SocialTarget {
@@ -35,7 +31,7 @@ interface SocialTarget {
  * The social destinations the site lets members sign in with, in their fixed order. None where
  * the social SDK is unavailable (the web): copying the link is what works there.
  */
-export function shareTargets(sdk: SocialSdk = socialSdk()): SocialTarget[] {
+export function shareTargets(sdk: SocialSdk): SocialTarget[] {
   if (!sdk.available) return [];
   const config = Global.profile.appConfig;
   const targets: SocialTarget[] = [];
@@ -51,16 +47,14 @@ export function copiedText(text: string, url: string): string {
   return `${text} ${url}`;
 }
 
-let systemClipboard: PlainClipboard | undefined;
-
 /**
  * The share panel: the site's social destinations and "复制链接". Without a link (the site has no
  * http or https web address) it offers neither: each shares or copies a link, and a message
  * without one leads nowhere.
  */
-export function ShareWidget({ title, url, text, popAfterShare, sdk, clipboard }: ShareWidgetProps) {
+export function ShareWidget({ title, url, text, popAfterShare }: ShareWidgetProps) {
   const route = useRoute();
-  const social = sdk ?? socialSdk();
+  const social = Global.platform.socialSdk;
   const copying = useRef(false);
   // Closes this panel's own sheet, once: a late report of the SDK or a second copy finds it
   // closed already and does nothing to the page below.
@@ -86,7 +80,7 @@ export function ShareWidget({ title, url, text, popAfterShare, sdk, clipboard }:
     if (copying.current) return;
     copying.current = true;
     try {
-      await (clipboard ?? (systemClipboard ??= new CapacitorPlainClipboard())).writeText(copiedText(text, url));
+      await Global.platform.clipboard.writeText(copiedText(text, url));
       void MavLoading.showToast(COPIED_TOAST);
       closeSheet();
     } catch (error) {

@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
-import { logger, MavLoading, type NavContext } from 'mav_commons';
+import { Global, logger, MavLoading, type AppShell, type NavContext } from 'mav_commons';
 import type { RouteHandle } from '../../routes/route_context';
 import { appRoutes } from '../../routes/router';
 import { GENERAL_ERROR_TEXT } from '../../utils/error_process';
-import { appShell } from '../../utils/platform/capacitor_app_shell';
-import type { AppShell } from '../../utils/platform/app_shell';
 
 /** What a composing page tells its guard. */
 export interface Composition {
@@ -75,7 +73,7 @@ export class CloseStep {
  * Guards a composing page: the system back runs its close step while it is on top, and going to
  * the background stores its draft. Returns the close step for the page's close button.
  */
-export function useCompositionGuard(route: RouteHandle | undefined, composition: Composition, shell: AppShell = appShell()): () => void {
+export function useCompositionGuard(route: RouteHandle | undefined, composition: Composition, shell: AppShell = Global.platform.appShell): () => void {
   const [step] = useState(() => new CloseStep(composition));
   useEffect(() => {
     if (route === undefined) return;

@@ -3,13 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AccountApi,
   AuthCodeScene,
-  FakeSocialSdk,
   Global,
   MavLoading,
   RequestFailure,
+  MemoryPlatform,
   ResponseError,
-  setSocialSdk,
-  WebSocialSdk,
   type NavigatorUtils,
   type Profile,
 } from 'mav_commons';
@@ -156,16 +154,12 @@ describe('LoginForm', () => {
   });
 
   it('shows the social buttons the site allows, and no Apple button on Android', () => {
-    setSocialSdk(new FakeSocialSdk());
-    try {
-      show(true);
-      expect(screen.getByRole('button', { name: '微信' })).toBeTruthy();
-      expect(screen.getByRole('button', { name: '微博' })).toBeTruthy();
-      expect(screen.queryByRole('button', { name: 'QQ' })).toBeNull();
-      expect(screen.queryByRole('button', { name: 'Apple' })).toBeNull();
-    } finally {
-      setSocialSdk(new WebSocialSdk());
-    }
+    vi.spyOn(Global, 'platform', 'get').mockReturnValue(new MemoryPlatform());
+    show(true);
+    expect(screen.getByRole('button', { name: '微信' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '微博' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'QQ' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Apple' })).toBeNull();
   });
 
   it('offers no social button where the social SDK is unavailable (the web), and keeps the way to the other sign-in', () => {

@@ -1,4 +1,4 @@
-import { Global, socialSdk, type SocialAccount, type SocialSdk } from 'mav_commons';
+import { Global, type SocialAccount, type SocialSdk } from 'mav_commons';
 import type { Argb } from 'vindle_editor';
 import { MavIconButton } from '../common/mav_icon_button';
 import './login_form.css';
@@ -17,7 +17,7 @@ interface SocialButton {
  * The social sign-ins this site allows here, in the row's order; Apple only on iOS. None where
  * the social SDK is unavailable (the web): a button there could only fail.
  */
-export function allowedSocialButtons(sdk: SocialSdk = socialSdk()): SocialButton[] {
+export function allowedSocialButtons(sdk: SocialSdk = Global.platform.socialSdk): SocialButton[] {
   if (!sdk.available) return [];
   const config = Global.profile.appConfig;
   const buttons: SocialButton[] = [];

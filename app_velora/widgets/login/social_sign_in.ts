@@ -1,4 +1,4 @@
-import { AccountApi, MavLoading, logger, socialSdk, type SocialAccount, type SocialSdk } from 'mav_commons';
+import { AccountApi, Global, MavLoading, logger, type SocialAccount, type SocialSdk } from 'mav_commons';
 import type { RouteHandle } from '../../routes/route_context';
 import { appRoutes } from '../../routes/router';
 import { ErrorProcess, GENERAL_ERROR_TEXT, refusalOf } from '../../utils/error_process';
@@ -26,7 +26,7 @@ export interface SocialSignInHost {
 export class SocialSignIn {
   private running = false;
 
-  constructor(private readonly sdk: () => SocialSdk = socialSdk) {}
+  constructor(private readonly sdk: () => SocialSdk = () => Global.platform.socialSdk) {}
 
   get busy(): boolean {
     return this.running;

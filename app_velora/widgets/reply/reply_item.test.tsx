@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FollowApi, MavLoading, Pagination, RecordStores, RecordWrites, ReplySide, RequestFailure, ResponseError, TopicApi, TransportError, User, type Comment, type Reply } from 'mav_commons';
+import { FollowApi, Global, MavLoading, MemoryPlatform, Pagination, RecordStores, RecordWrites, ReplySide, RequestFailure, ResponseError, TopicApi, TransportError, User, type Comment, type Reply } from 'mav_commons';
 import { GENERAL_ERROR_TEXT } from '../../utils/error_process';
 import { signInForViews as signIn } from '../topic/test_topics';
 import { Routes } from '../../routes/routes';
@@ -103,11 +103,12 @@ describe('ReplyItem outside link', () => {
   ])('%s', async (_name, link, opens) => {
     signIn(me);
     const confirm = vi.spyOn(Routes.prototype, 'showConfirmDialog').mockResolvedValue(true);
-    const opener = vi.fn(async () => undefined);
-    card(replyOf(5, { quote: [link, 'https://second.example/'] }), { openLink: opener });
+    const platform = new MemoryPlatform();
+    Global.platform = platform;
+    card(replyOf(5, { quote: [link, 'https://second.example/'] }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /站外链接/ })));
     expect(confirm.mock.calls.map((c) => c.slice(1))).toEqual(opens ? [['站外链接跳转', `您确认要跳转到${link}吗？`]] : []);
-    expect(opener.mock.calls).toEqual(opens ? [[link]] : []);
+    expect(platform.browser.opened).toEqual(opens ? [link] : []);
   });
 });
 

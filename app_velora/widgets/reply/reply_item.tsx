@@ -19,7 +19,7 @@ import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { ShareType } from '../../routes/share_content';
 import { sayReadFailure } from '../../utils/read_failure';
-import { openExternalUrl, webAddress, type ExternalOpener } from '../../utils/open_url';
+import { openExternalUrl, webAddress } from '../../utils/open_url';
 import { SingleWrite, useWriteAction } from '../common/write_action';
 import { PopupMenu } from '../common/popup_menu';
 import { UserAvatarWidget } from '../common/user_avatar_widget';
@@ -52,8 +52,6 @@ export interface ReplyItemProps {
   readonly isDictator: boolean;
   /** The comment editor of a detail card. */
   readonly renderCommentEditor?: (slot: CommentEditorSlot) => ReactNode;
-  /** Where an outside link goes; the system's browser unless a test says otherwise. */
-  readonly openLink?: ExternalOpener;
   /** The follow write, where another follow button of the same reply shares it (the reply page's bar). */
   readonly followCall?: SingleWrite;
   /** Told the new follow state once a follow or unfollow went through. */
@@ -116,7 +114,7 @@ function CommentEntry({ comment }: { comment: Comment }) {
  * it; its actions put the new state into the records once the server has taken them.
  */
 export const ReplyItem = memo(function ReplyItem(props: ReplyItemProps) {
-  const { isDetail, canRebut, fromTopic, dictatorSide, isDictator, renderCommentEditor, openLink, onFollowChanged } = props;
+  const { isDetail, canRebut, fromTopic, dictatorSide, isDictator, renderCommentEditor, onFollowChanged } = props;
   const reply = useReplyRecord(props.reply);
   // Who is signed in shows (the comment button, the anonymous mark): a sign-in change redraws.
   useRecordStore();
@@ -191,7 +189,7 @@ export const ReplyItem = memo(function ReplyItem(props: ReplyItemProps) {
     // Only web addresses leave the app: there is nothing to confirm for anything else.
     if (link === undefined || webAddress(link) === null) return;
     const yes = await appRoutes().showConfirmDialog(context, '站外链接跳转', `您确认要跳转到${link}吗？`);
-    if (yes === true) await openExternalUrl(link, openLink);
+    if (yes === true) await openExternalUrl(link);
   };
 
   // Under a clear mask; a refusal says why and keeps the editor open with its text.

@@ -36,8 +36,7 @@ export function TopicSecretWidget({ publicTime, large, topicId, onOpened }: Topi
   const actions: SecretChipActions = {
     confirm: () => appRoutes().showConfirmDialog(route ?? {}, PUBLISH_CONFIRM_TITLE, PUBLISH_CONFIRM_TEXT),
     publicTopic: (id) => TopicApi.publicTopic(id),
-    // The clipboard's plugin comes with the first copy: cards in lists never copy.
-    copyText: (text) => import('@capacitor/clipboard').then(({ Clipboard }) => Clipboard.write({ string: text })),
+    copyText: (text) => Global.platform.clipboard.writeText(text),
     toast: (text) => MavLoading.showToast(text),
     webHost: () => Global.appConfigNotifier.webHost,
   };

@@ -7,8 +7,8 @@ import { RecordError } from '../utils/checked_json';
 import { AccountApi, passwordDigest } from './account_api';
 import { ApiArgumentError } from './api_argument_error';
 import { failureOf, pngHead, quiet, SEED_PASSWORD, sentLines, sentTo, signInAs, useForumPerTest } from './api_test_fixtures';
-import { RequestFailure } from './request_failure';
-import { ResponseError } from './response_error';
+import { RequestFailure } from '../utils/platform/http/request_failure';
+import { ResponseError } from '../utils/platform/http/response_error';
 
 let forum: FakeForum;
 useForumPerTest(() => startFakeForum({ host: '127.0.0.1', port: 0 }), (f) => (forum = f));

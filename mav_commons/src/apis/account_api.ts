@@ -1,4 +1,3 @@
-import { Global } from '../global';
 import { AuthCodeScene, AuthCodeSceneExt, AvatarPaths } from '../models/index';
 import { CheckedJson } from '../utils/checked_json';
 import { logger } from '../utils/logger';
@@ -58,14 +57,15 @@ export interface RegisterOptions {
 /** The account password as the server compares it: SHA-1 of the password, "_" and the site's
  * suffix, as 40 lower-case hex digits. No account password travels in any other form. */
 export function passwordDigest(password: string): string {
-  return Global.platform.digests.sha1Hex(`${password}_${Global.profile.appConfig.pwdSuffix}`);
+  const session = Request.session;
+  return session.digests.sha1Hex(`${password}_${session.pwdSuffix}`);
 }
 
 // A sign-in answer without a token would be ignored by the notifier while nobody is signed
 // in, and the sign-in would look done although nobody is signed in: it fails instead.
 function takeSignIn(data: unknown): void {
   CheckedJson.of('AuthUser', data).string('token');
-  Global.loginNotifier.user = data;
+  Request.session.memberAnswered(data);
 }
 
 /** Calls about the signed-in member's own account. */
@@ -165,7 +165,7 @@ export class AccountApi {
       if (options.phone != null) body['phone'] = options.phone;
     }
     await new Request().put('/account/password', { data: body });
-    if (options.authToken != null && Global.loginNotifier.isLogin) {
+    if (options.authToken != null && Request.session.member !== null) {
       void AccountApi.getAccountInfo().catch(() => undefined);
     }
   }
@@ -177,7 +177,7 @@ export class AccountApi {
     if (options.nickname != null) body['nickname'] = options.nickname;
     if (Object.keys(body).length === 0) return;
     await new Request().put('/account', { data: body });
-    Global.loginNotifier.updateUserInfo({ nickname: options.nickname ?? null, signature: options.signature ?? null });
+    Request.session.memberEdited({ nickname: options.nickname ?? null, signature: options.signature ?? null });
   }
 
   static unbindWechat(): Promise<void> {
@@ -213,17 +213,17 @@ export class AccountApi {
       await AccountApi.getAccountInfo();
     } catch (error) {
       logger.failure('warn', 'account refetch after the avatar upload failed', error);
-      if (uploaded !== null) Global.loginNotifier.updateUserInfo({ avatar: uploaded });
+      if (uploaded !== null) Request.session.memberEdited({ avatar: uploaded });
       return uploaded;
     }
-    return uploaded ?? Global.profile.loginUser?.user.avatar ?? null;
+    return uploaded ?? Request.session.member?.user.avatar ?? null;
   }
 
   /** Fetches the account again; the answer replaces the signed-in member (its token stays
    * when the answer carries none). */
   static async getAccountInfo(): Promise<void> {
     const data = await new Request().get('/account');
-    Global.loginNotifier.user = data;
+    Request.session.memberAnswered(data);
   }
 
   /** How long after a failed refetch of an unbind the account is fetched again. */
@@ -238,7 +238,7 @@ export class AccountApi {
     } catch (error) {
       logger.failure('warn', 'account not refetched after an unbind', error);
       setTimeout(() => {
-        if (!Global.loginNotifier.isLogin) return;
+        if (Request.session.member === null) return;
         void AccountApi.getAccountInfo().catch((e: unknown) => logger.failure('warn', 'account not refetched after an unbind', e));
       }, AccountApi.unbindRefetchRetryMs);
     }

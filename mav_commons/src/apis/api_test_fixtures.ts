@@ -5,14 +5,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { Global } from '../global';
 import { RecordingNavigator, settle } from '../global_fixtures';
 import { AuthUser } from '../models/index';
-import { siteConfigShare } from '../models/site_config_share';
+import { siteConfigShare } from './site_config_share';
 import { authUserJson } from '../models/test_fixtures';
 import { MemoryDeviceIdentity } from '../utils/platform/device/memory_device_identity';
 import { AxiosHttpClient } from '../utils/platform/http/axios_http_client';
 import type { HttpClient, HttpRequest } from '../utils/platform/http/http_client';
 import { MemoryPlatform } from '../utils/platform/platform';
 import { AccountApi } from './account_api';
-import type { HttpResponse } from './request_failure';
+import type { HttpResponse } from '../utils/platform/http/request_failure';
 
 /** One request as the forum recorded it. */
 export interface SentRequest {
@@ -103,7 +103,8 @@ export async function startApp(forum: ForumUnderTest, platform: 'android' | 'iOS
   const navigator = new RecordingNavigator();
   Global.appKey.currentContext = { page: 'top' };
   await quiet();
-  await Global.init(navigator, new MemoryPlatform({ http, device: testDevice }));
+  Global.platform = new MemoryPlatform({ http, device: testDevice });
+  await Global.init(navigator);
   // The start ends here, as the loading page's reload would end it: a later reload asks the forum.
   siteConfigShare.end();
   await quiet();

@@ -6,8 +6,8 @@ import { ReplySide, ReportType } from '../models/index';
 import { RecordError } from '../utils/checked_json';
 import { failureOf, pngHead, quiet, sentLines, sentTo, signInAs, startApp } from './api_test_fixtures';
 import { CommonApi } from './common_api';
-import { RequestFailure } from './request_failure';
-import { ResponseError } from './response_error';
+import { RequestFailure } from '../utils/platform/http/request_failure';
+import { ResponseError } from '../utils/platform/http/response_error';
 
 let forum: FakeForum;
 let elsewhere: FakeForum;

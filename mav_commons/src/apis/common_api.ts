@@ -1,5 +1,4 @@
 import { MediaData } from 'vindle_editor';
-import { Global } from '../global';
 import { AppVersion, ReplySide, ReportModel, type ReportType, ReportTypeExt } from '../models/index';
 import { CheckedJson, type JsonObject, parseJson } from '../utils/checked_json';
 import { DeviceInfo } from '../utils/device_info';
@@ -35,7 +34,7 @@ export class CommonApi {
 
   /** The published versions for this platform, always from the built-in site. */
   static async getCurrentVerison(): Promise<AppVersion> {
-    const data = await new Request().get(`${Global.profile.defaultHost}${APP_VERSION_ADDRESS}`);
+    const data = await new Request().get(`${Request.session.defaultHost}${APP_VERSION_ADDRESS}`);
     const platform = DeviceInfo.platform.toLowerCase() === 'ios' ? 'ios' : 'android';
     return AppVersion.fromJson(CheckedJson.of('AppVersions', entryContent('AppVersions', data)).object(platform).json);
   }
@@ -78,6 +77,6 @@ export class CommonApi {
 
   /** Checks a typed site-access password; a refusal means it is wrong. */
   static async verifyShellPassword(pwd: string): Promise<void> {
-    await new Request().post('/base/shell_auth', { pwd: siteAccessDigest(pwd) });
+    await new Request().post('/base/shell_auth', { pwd: siteAccessDigest(pwd, Request.session) });
   }
 }

@@ -7,7 +7,7 @@ import { RecordError } from '../utils/checked_json';
 import { logger, type LogEntry } from '../utils/logger';
 import { failureOf, quiet, sentLines, signInAs, startApp } from './api_test_fixtures';
 import { FollowApi } from './follow_api';
-import type { RequestFailure } from './request_failure';
+import type { RequestFailure } from '../utils/platform/http/request_failure';
 
 let forum: FakeForum;
 

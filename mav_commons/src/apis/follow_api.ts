@@ -1,4 +1,3 @@
-import { Global } from '../global';
 import { AttentionMsg, Channel, Pagination, RecordStores, Reply, Topic, User } from '../models/index';
 import { CheckedJson, type JsonObject } from '../utils/checked_json';
 import { logger } from '../utils/logger';
@@ -139,6 +138,6 @@ export class FollowApi {
   // Neither is awaited; their failures do not reach the caller.
   private static afterFollowChange(kind: FollowKind): void {
     void AccountApi.getAccountInfo().catch(() => undefined);
-    if (kind === 'channels') void Global.channelNotifier.reloadChannelList().catch(() => undefined);
+    if (kind === 'channels') Request.session.channelFollowChanged();
   }
 }

@@ -1,5 +1,3 @@
-export * from './response_error';
-export * from './request_failure';
 export * from './query_serializer';
 export * from './request';
 export * from './site_access_digest';

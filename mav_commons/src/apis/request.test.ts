@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 import { startFakeForum, type FakeForum } from 'fake_forum';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../global';
-import { RecordingNavigator, settle } from '../global_fixtures';
+import { FakeSites, RecordingNavigator, settle, startGlobal } from '../global_fixtures';
 import { AppConfig } from '../models/app_config';
-import { siteConfigShare } from '../models/site_config_share';
+import { siteConfigShare } from './site_config_share';
 import { AuthUser } from '../models/index';
 import { authUserJson } from '../models/test_fixtures';
 import { RecordError } from '../utils/checked_json';
@@ -13,8 +13,8 @@ import { MemoryDeviceIdentity } from '../utils/platform/device/memory_device_ide
 import { AxiosHttpClient } from '../utils/platform/http/axios_http_client';
 import { MemoryPlatform } from '../utils/platform/platform';
 import { Request } from './request';
-import { HttpStatusError, NoApiHostError, RequestFailure, TransportError } from './request_failure';
-import { ResponseError } from './response_error';
+import { HttpStatusError, NoApiHostError, RequestFailure, TransportError } from '../utils/platform/http/request_failure';
+import { ResponseError } from '../utils/platform/http/response_error';
 
 let forum: FakeForum;
 let elsewhere: FakeForum;
@@ -36,7 +36,8 @@ async function start(platform: 'android' | 'iOS' = 'android'): Promise<void> {
   device.info = { ...device.info, platform };
   navigator = new RecordingNavigator();
   Global.appKey.currentContext = context;
-  await Global.init(navigator, new MemoryPlatform({ http, device }));
+  Global.platform = new MemoryPlatform({ http, device });
+  await Global.init(navigator);
   // The start ends here, as the loading page's reload would end it: a later reload asks the forum.
   siteConfigShare.end();
   forum.clearRequests();
@@ -282,7 +283,17 @@ describe('Request envelopes', () => {
 });
 
 describe('Request', () => {
-  it('is one client for the whole process', () => {
-    expect(new Request()).toBe(new Request());
+  it('is one client per start, sending through the HTTP client of the latest start', async () => {
+    const first = new Request();
+    expect(new Request()).toBe(first);
+    const host = 'https://forum.test';
+    const sites = new FakeSites().site(host);
+    vi.stubEnv('VITE_DEFAULT_HOST', host);
+    await startGlobal(sites.http);
+    expect(new Request()).not.toBe(first);
+    forum.clearRequests();
+    await new Request().get('/channels/hot');
+    expect(sites.requests.at(-1)?.url).toBe(`${host}/api/channels/hot`);
+    expect(forum.requests()).toEqual([]);
   });
 });

@@ -1,11 +1,12 @@
-import { Global } from '../global';
 import { CheckedJson, isJsonObject } from '../utils/checked_json';
 import { DeviceInfo } from '../utils/device_info';
-import type { HttpClient, HttpBody, HttpMethod } from '../utils/platform/http/http_client';
+import type { HttpBody, HttpMethod } from '../utils/platform/http/http_client';
 import { MultipartForm } from '../utils/platform/http/http_client';
 import { fillPath, serializeQuery, type PathParameters, type QueryParameters } from './query_serializer';
-import { NoApiHostError, RequestFailure, type HttpResponse } from './request_failure';
-import { ResponseError } from './response_error';
+import { NoApiHostError, RequestFailure, type HttpResponse } from '../utils/platform/http/request_failure';
+import { ResponseError } from '../utils/platform/http/response_error';
+import { StateNotReadyError } from '../utils/state_not_ready_error';
+import type { ApiSession } from './api_session';
 import { siteAccessDigest } from './site_access_digest';
 
 /** A request body: a JSON value, or a multipart form (uploads). */
@@ -37,20 +38,34 @@ function notSignedIn(j: CheckedJson): ResponseError {
 }
 
 /**
- * The one client of the forum server. It fills path placeholders, adds the identity
- * headers, points relative paths at the configured API host, and unwraps the answer's
- * envelope into its "data" member or a `RequestFailure`.
+ * The one client of the forum server in a start. It fills path placeholders, adds the identity
+ * headers, points relative paths at the configured API host, and unwraps the answer's envelope
+ * into its "data" member or a `RequestFailure`. It sends through the HTTP client of the session
+ * that the latest `Global.init` handed it, and tells that session of a refused session.
  */
 export class Request {
-  private static _singleton: Request | undefined;
-  private readonly _http!: HttpClient;
+  private static _session: ApiSession | undefined;
+  private static _client: Request | undefined;
+  private readonly _session!: ApiSession;
 
-  /** The one client; built on first use over the platform's HTTP client. */
+  /** Starts the request layer over a start's session: every call from now on goes through it. */
+  static begin(session: ApiSession): void {
+    Request._session = session;
+    Request._client = undefined;
+  }
+
+  /** The session of the latest start. */
+  static get session(): ApiSession {
+    if (Request._session === undefined) throw new StateNotReadyError('the request session');
+    return Request._session;
+  }
+
+  /** The one client of the latest start. */
   constructor() {
-    const existing = Request._singleton;
+    const existing = Request._client;
     if (existing !== undefined) return existing;
-    this._http = Global.platform.http;
-    Request._singleton = this;
+    this._session = Request.session;
+    Request._client = this;
   }
 
   get(path: string, options: { params?: PathParameters; queryParameters?: QueryParameters } = {}): Promise<unknown> {
@@ -80,7 +95,7 @@ export class Request {
     data: RequestData,
   ): Promise<unknown> {
     const filled = fillPath(path, params);
-    const apiHost = Global.appConfigNotifier.apiHost;
+    const apiHost = this._session.apiHost;
     let url: string;
     if (ABSOLUTE_URL.test(filled)) {
       url = filled;
@@ -96,7 +111,7 @@ export class Request {
     const headers = this.headersFor(url, apiHost);
     const body: HttpBody | undefined =
       data === undefined ? undefined : data instanceof MultipartForm ? { form: data } : { json: data };
-    const response = await this._http.send({ method: method.toUpperCase() as HttpMethod, url, headers, body });
+    const response = await this._session.http.send({ method: method.toUpperCase() as HttpMethod, url, headers, body });
     return this.unwrap(response);
   }
 
@@ -104,16 +119,18 @@ export class Request {
   // configured API host's origin: an absolute URL on any other host (a site being tried,
   // the default site's version entry) must not learn them.
   private headersFor(url: string, apiHost: string): Record<string, string> {
-    const profile = Global.profile;
+    const session = this._session;
     const headers: Record<string, string> = {
       device_id: DeviceInfo.deviceId,
       platform: DeviceInfo.platform.toLowerCase(),
     };
     const apiOrigin = apiHost === '' ? null : originOf(apiHost);
     const trusted = apiOrigin !== null && originOf(url) === apiOrigin;
-    if (trusted && profile.shellPwd != null) headers['shellPwd'] = siteAccessDigest(profile.shellPwd);
-    if (trusted && profile.loginUser != null) headers['token'] = profile.loginUser.token;
-    headers['language'] = profile.currentLanguage;
+    const shellPwd = session.shellPwd;
+    const member = session.member;
+    if (trusted && shellPwd !== null) headers['shellPwd'] = siteAccessDigest(shellPwd, session);
+    if (trusted && member !== null) headers['token'] = member.token;
+    headers['language'] = session.language;
     return headers;
   }
 
@@ -122,22 +139,10 @@ export class Request {
     if (!isJsonObject(envelope)) throw new RequestFailure('other', envelope, response);
     if (envelope['code'] === 200) return envelope['data'];
 
-    if (envelope['ec'] === EC_SHELL_PASSWORD_INVALID) {
-      Global.profile.shellPwd = null;
-      void Global.saveProfile();
-      const context = Global.appKey.currentContext;
-      if (context !== null) void Global.router.showShellPage(context).catch(() => undefined);
-    }
-
-    if (envelope['code'] === 401) {
-      // The member is signed out and asked to sign in again; the call itself still fails,
-      // so that a refused vote, follow or check is never shown as done. A guest has nobody
-      // to sign out: telling the listeners would refetch (the open topic, the channel
-      // lists), be refused again and so on for ever.
-      if (Global.profile.loginUser !== null) void Global.loginNotifier.logout().catch(() => undefined);
-      const context = Global.appKey.currentContext;
-      if (context !== null) void Global.router.showLoginModal(context).catch(() => undefined);
-    }
+    // The app state drops the password or signs the member out; the call itself still fails,
+    // so that a refused vote, follow or check is never shown as done.
+    if (envelope['ec'] === EC_SHELL_PASSWORD_INVALID) this._session.refused('sitePasswordRejected');
+    if (envelope['code'] === 401) this._session.refused('signedOut');
 
     let refusal: ResponseError;
     try {

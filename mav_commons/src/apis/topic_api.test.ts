@@ -17,7 +17,7 @@ import { RecordError } from '../utils/checked_json';
 import { ApiArgumentError } from './api_argument_error';
 import { failureOf, pngHead, sentLines, sentTo, signInAs, useForumPerTest } from './api_test_fixtures';
 import { CommonApi } from './common_api';
-import type { RequestFailure } from './request_failure';
+import type { RequestFailure } from '../utils/platform/http/request_failure';
 import { getInfoFromDelta, TopicApi } from './topic_api';
 
 let forum: FakeForum;

@@ -1,5 +1,4 @@
 import { type Delta, Embeddable, MentionData } from 'vindle_editor';
-import { Global } from '../global';
 import {
   type Channel,
   Comment,
@@ -144,7 +143,7 @@ export class TopicApi {
    * goes into the history first, for every page and whatever the answer.
    */
   static async search(keyword: string, channel: Channel, cursor: string): Promise<Pagination<SearchResult>> {
-    Global.searchNotifier.addSearchItem(channel, keyword);
+    Request.session.searched(channel, keyword);
     const query: Record<string, string | number | readonly string[]> = { limit: 10, cursor, keyword, source: ['topic', 're'] };
     if (channel.id > 0) query['cid'] = channel.id;
     const records = RecordStores.ticket();

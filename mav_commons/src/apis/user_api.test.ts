@@ -2,7 +2,7 @@ import { startFakeForum, type FakeForum } from 'fake_forum';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordError } from '../utils/checked_json';
 import { failureOf, sentLines, signInAs, useForumPerTest } from './api_test_fixtures';
-import type { RequestFailure } from './request_failure';
+import type { RequestFailure } from '../utils/platform/http/request_failure';
 import { TopicApi } from './topic_api';
 import { UserApi } from './user_api';
 

@@ -1,4 +1,4 @@
-import { Global } from '../global';
+import { loadAppConfig } from '../apis/app_config_loader';
 import type { AppConfig } from '../models/app_config';
 import { BaseNotifier } from './base_notifier';
 
@@ -6,7 +6,7 @@ import { BaseNotifier } from './base_notifier';
 export class AppConfigNotifier extends BaseNotifier {
   // Always the profile's configuration, so that it follows a host switch.
   private get _appConfig(): AppConfig | null {
-    return Global.hasProfile ? Global.profile.appConfig : null;
+    return this.host.hasProfile ? this.profile.appConfig : null;
   }
 
   /** The API host once a configuration is loaded, else "". */
@@ -26,7 +26,7 @@ export class AppConfigNotifier extends BaseNotifier {
   /** Fetches a fresh configuration of the current site; the listeners hear of it only once
    * it has been applied. A failure changes nothing. */
   async reload(): Promise<void> {
-    await Global.profile.appConfig.init();
+    await loadAppConfig(this.profile.appConfig);
     this.notifyListeners();
   }
 }

@@ -1,15 +1,19 @@
-import { Global } from '../global';
 import type { Profile } from '../profile';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from 'vindle_editor';
+import type { NotifierHost } from './notifier_host';
 
 /** A notifier whose state lives in the profile: every change it announces is saved first. */
 export class BaseNotifier extends ChangeNotifier {
+  constructor(protected readonly host: NotifierHost) {
+    super();
+  }
+
   get profile(): Profile {
-    return Global.profile;
+    return this.host.profile;
   }
 
   override notifyListeners(): void {
-    void Global.saveProfile();
+    void this.host.saveProfile();
     super.notifyListeners();
   }
 }

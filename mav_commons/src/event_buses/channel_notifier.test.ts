@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestFailure } from '../apis/request_failure';
+import { RequestFailure } from '../utils/platform/http/request_failure';
 import { Global } from '../global';
 import { FakeSites, emptyPage, gate, ok, refused, settle, startGlobal, type RecordingNavigator } from '../global_fixtures';
 import { AuthUser } from '../models/index';

@@ -1,9 +1,9 @@
 import { ChannelApi } from '../apis/channel_api';
 import { FollowApi } from '../apis/follow_api';
-import { Global } from '../global';
 import type { Channel } from '../models/index';
 import type { NavContext } from '../utils/navigator_key';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from 'vindle_editor';
+import type { NotifierHost } from './notifier_host';
 
 /**
  * The hot channels and the member's followed channels (in memory, not saved). The lists are
@@ -15,6 +15,10 @@ export class ChannelNotifier extends ChangeNotifier {
   private _followed: readonly Channel[] = [];
   // Reloads are not serialised; only the latest one may install its answers.
   private reloads = 0;
+
+  constructor(private readonly host: NotifierHost) {
+    super();
+  }
 
   /** The hot channels. */
   get hotChannelList(): readonly Channel[] {
@@ -40,20 +44,20 @@ export class ChannelNotifier extends ChangeNotifier {
    * pending; with sign-in first and nobody signed in only the listeners are told.
    */
   async reloadChannelList(): Promise<void> {
-    const profile = Global.profile;
+    const profile = this.host.profile;
     const config = profile.appConfig;
     if (config.showShellPage && profile.shellPwd == null) return;
     const reload = ++this.reloads;
     // An answer for a reload that a later one replaced, or for a site that was left
     // meanwhile, is dropped.
-    const current = () => reload === this.reloads && Global.profile.appConfig === config;
+    const current = () => reload === this.reloads && this.host.profile.appConfig === config;
 
     if (!(config.loginFirst && profile.loginUser === null)) {
       const hot = await ChannelApi.getHotChannelList();
       if (!current()) return;
       this._hot = hot.data;
     }
-    if (Global.profile.loginUser !== null) {
+    if (this.host.profile.loginUser !== null) {
       const followed = await FollowApi.getFollowedChannels();
       if (!current()) return;
       this._followed = followed.data;
@@ -78,8 +82,8 @@ export class ChannelNotifier extends ChangeNotifier {
   }
 
   private async changeFollow(context: NavContext, call: () => Promise<void>): Promise<boolean> {
-    if (Global.profile.loginUser === null) {
-      void Global.router.showLoginModal(context).catch(() => undefined);
+    if (this.host.profile.loginUser === null) {
+      void this.host.router.showLoginModal(context).catch(() => undefined);
       return false;
     }
     // The follow call reloads the lists itself, once.

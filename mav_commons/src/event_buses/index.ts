@@ -1,4 +1,4 @@
-export * from './change_notifier';
+export { ChangeNotifier, type Listener } from 'vindle_editor';
 export * from './use_notifier';
 export * from './use_record';
 export * from './base_notifier';

@@ -1,4 +1,3 @@
-import { Global } from '../global';
 import { AuthUser, copyRecord, RecordWrites, type AvatarPaths } from '../models/index';
 import { isJsonObject } from '../utils/checked_json';
 import { BaseNotifier } from './base_notifier';
@@ -59,7 +58,7 @@ export class LoginNotifier extends BaseNotifier {
       this.notifyListeners();
       return;
     }
-    await Global.saveProfile();
-    void Global.resetProfile(Global.appKey.currentContext, profile.defaultHost).catch(() => undefined);
+    await this.host.saveProfile();
+    void this.host.resetProfile(this.host.appKey.currentContext, profile.defaultHost).catch(() => undefined);
   }
 }

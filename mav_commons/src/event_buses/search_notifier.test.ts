@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestFailure } from '../apis/request_failure';
+import { RequestFailure } from '../utils/platform/http/request_failure';
 import { Global, PROFILE_KEY } from '../global';
 import { FakeSites, gate, ok, refused, settle, startGlobal } from '../global_fixtures';
 import { Channel, SearchItem } from '../models/index';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestFailure } from '../apis/request_failure';
+import { RequestFailure } from '../utils/platform/http/request_failure';
 import { Global } from '../global';
 import { FakeSites, gate, ok, refused, settle, startGlobal } from '../global_fixtures';
 import { Channel, ReplySide, Topic, User } from '../models/index';

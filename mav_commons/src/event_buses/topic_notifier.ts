@@ -1,7 +1,7 @@
 import { TopicApi } from '../apis/topic_api';
 import { topicOpenings } from '../apis/topic_openings';
 import { RecordStores, RecordWrites, type Channel, type RecordStore, type ReplySide, type Topic, TopicDetail, type User } from '../models/index';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from 'vindle_editor';
 
 /** An operation on the open topic was called while no topic is open. */
 export class NoOpenTopicError extends Error {

@@ -82,8 +82,4 @@ describe('AppConfig', () => {
     expect(() => c.apply(answer)).toThrow(RecordError);
     expect(c.toJson()).toEqual(before);
   });
-
-  it('cannot be refreshed before it was loaded and without a host', async () => {
-    await expect(new AppConfig().init()).rejects.toBeInstanceOf(AppConfigNotLoadedError);
-  });
 });

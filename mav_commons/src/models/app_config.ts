@@ -1,7 +1,5 @@
-import { CommonApi } from '../apis/common_api';
 import { CheckedJson, type JsonObject } from '../utils/checked_json';
 import { DeviceInfo } from '../utils/device_info';
-import { siteConfigShare } from './site_config_share';
 
 /** The key of this platform inside "thirdLogin". */
 export type ThirdLoginPlatform = 'ios' | 'android';
@@ -9,7 +7,7 @@ export type ThirdLoginPlatform = 'ios' | 'android';
 /** The four social sign-ins, in the order they are written. */
 const THIRD_LOGIN_NAMES = ['apple', 'wx', 'wb', 'qq'] as const;
 
-/** `init` was asked to refresh a configuration that was never loaded and no host was given. */
+/** A configuration that was never loaded was asked to refresh without a host, or to be written. */
 export class AppConfigNotLoadedError extends Error {
   override readonly name = 'AppConfigNotLoadedError';
 
@@ -98,20 +96,6 @@ export class AppConfig {
     const config = new AppConfig();
     config.apply(value);
     return config;
-  }
-
-  /**
-   * Fetches the site configuration and applies it: from `host` followed by "/api", or
-   * without a host from the loaded API host.
-   */
-  async init(options: { host?: string } = {}): Promise<void> {
-    let address: string;
-    if (options.host !== undefined) address = `${options.host}/api`;
-    else if (this.loaded) address = this.apiHost;
-    else throw new AppConfigNotLoadedError('refresh without a host');
-    // The loading page's reload right after a first start's load takes that load's answer.
-    const json = await siteConfigShare.fetch(address, (a) => CommonApi.getSiteConfig(a));
-    this.apply(json);
   }
 
   /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RequestFailure, TransportError } from '../apis/request_failure';
-import { ResponseError } from '../apis/response_error';
+import { RequestFailure, TransportError } from './platform/http/request_failure';
+import { ResponseError } from './platform/http/response_error';
 import { describeFailure, Logger, type LogEntry } from './logger';
 
 function collecting(): { logger: Logger; entries: LogEntry[] } {

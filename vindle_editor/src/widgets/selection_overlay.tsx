@@ -69,7 +69,6 @@ export class EditorTextSelectionOverlay extends ChangeNotifier implements Select
   #toolbarShown = false;
   /** Counts the showings of the toolbar: each one fades in anew. */
   #toolbarShowing = 0;
-  #version = 0;
   #disposed = false;
   readonly state: RawEditorState;
   readonly look: SelectionLook;
@@ -93,10 +92,6 @@ export class EditorTextSelectionOverlay extends ChangeNotifier implements Select
 
   get value(): TextEditingValue {
     return this.#value;
-  }
-
-  get version(): number {
-    return this.#version;
   }
 
   get handlesVisible(): boolean {
@@ -154,7 +149,6 @@ export class EditorTextSelectionOverlay extends ChangeNotifier implements Select
   }
 
   markNeedsBuild(): void {
-    this.#version++;
     this.notifyListeners();
   }
 

@@ -61,7 +61,7 @@ describe('ChannelInfoModal', () => {
     expect(await screen.findByRole('button', { name: '已关注' })).toBeInTheDocument();
     expect([RecordStores.current.latest('channel', c).follow, c.follow]).toEqual([true, false]);
     // Asked once, for the sign-in change alone.
-    expect(app().forum.requests.filter((r) => r.startsWith('GET /channels/12'))).toHaveLength(1);
+    expect(app().forum.sent.filter((r) => r.startsWith('GET /channels/12'))).toHaveLength(1);
   });
 
   it('follows without closing, telling the opener, and counts the follower', async () => {

@@ -1,11 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { argbToCss, type Argb, type PickedFile } from 'vindle_editor';
+import { argbToCss, ChangeNotifier, type Argb, type PickedFile } from 'vindle_editor';
 import { AccountApi } from '../../apis/account_api';
-import { ChangeNotifier } from '../../event_buses/change_notifier';
 import { useNotifier } from '../../event_buses/use_notifier';
 import type { AvatarPaths } from '../../models/index';
-import { CanvasImageCropper } from '../../utils/platform/image_cropper/canvas_image_cropper';
-import type { ImageCropper } from '../../utils/platform/image_cropper/image_cropper';
+import { Global } from '../../global';
 import { usePageRoute } from '../page_route';
 import { CircleEditorCropLayerPainter, type CropRect, type LayerSize } from './circle_editor_crop_layer_painter';
 import { CropEditor } from './crop_editor';
@@ -24,8 +22,7 @@ export interface CropImagePageProps {
   readonly title: ReactNode;
   /** The content of the action button, which crops and uploads. */
   readonly action: ReactNode;
-  /** The platform's cropper and the upload; the real ones unless a test gives others. */
-  readonly cropper?: ImageCropper;
+  /** The member's avatar upload unless a test gives another. */
   readonly upload?: AvatarUpload;
 }
 
@@ -98,9 +95,9 @@ function CropView({ url, size, onEditor }: { url: string; size: LayerSize; onEdi
 }
 
 /** Cuts a square out of a picked picture for the avatar, seen through a circle, and uploads it. */
-export function CropImagePage({ file, leading, barColor, backgroundColor, cornerColor, title, action, cropper, upload }: CropImagePageProps) {
+export function CropImagePage({ file, leading, barColor, backgroundColor, cornerColor, title, action, upload }: CropImagePageProps) {
   const route = usePageRoute();
-  const [state] = useState(() => new CropImageState(file, cropper ?? new CanvasImageCropper(), upload ?? ((f) => AccountApi.uploadAvatar(f))));
+  const [state] = useState(() => new CropImageState(file, Global.platform.imageCropper, upload ?? ((f) => AccountApi.uploadAvatar(f))));
   const [imageUrl, setImageUrl] = useState<string | null>(null);
   const [box, setBox] = useState<LayerSize | null>(null);
   const [editor, setEditor] = useState<CropEditor | null>(null);

@@ -1,8 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FocusNode, MediaData, TextSelection, VindleController, type ImagePicker, type PickedFile } from 'vindle_editor';
+import { FocusNode, MediaData, TextSelection, VindleController, type PickedFile } from 'vindle_editor';
+import { Global } from '../../global';
 import { editorImageCompression } from '../../utils/platform/image_compressor/image_compressor';
 import { MemoryImageCompressor } from '../../utils/platform/image_compressor/memory_image_compressor';
+import { MemoryPlatform } from '../../utils/platform/platform';
 import { MavLoading } from '../mav_loading';
 import { Editor, ImageCompressionError, uploadPickedImage } from './editor';
 
@@ -60,7 +62,11 @@ describe('a picked picture', () => {
   });
 });
 
-function editor(props: { showToolbar: boolean; upload?: () => Promise<MediaData>; picker?: ImagePicker }) {
+// The editor picks and compresses through the platform's picker and compressor.
+function editor(props: { showToolbar: boolean; upload?: () => Promise<MediaData> }): { controller: VindleController; platform: MemoryPlatform } {
+  const platform = new MemoryPlatform();
+  platform.imagePicker.next = picked;
+  Global.platform = platform;
   const controller = VindleController.basic();
   render(
     <Editor
@@ -71,12 +77,10 @@ function editor(props: { showToolbar: boolean; upload?: () => Promise<MediaData>
       placeholder="请输入话题描述"
       showToolbar={props.showToolbar}
       focusNode={new FocusNode()}
-      compressor={new MemoryImageCompressor()}
       upload={props.upload ?? (() => Promise.resolve(media))}
-      picker={props.picker}
     />,
   );
-  return controller;
+  return { controller, platform };
 }
 
 describe('the editor wrapper', () => {
@@ -94,25 +98,24 @@ describe('the editor wrapper', () => {
   });
 
   it('inserts an uploaded picture with its id, width and height', async () => {
-    const picker: ImagePicker = { pickImage: () => Promise.resolve(picked) };
-    const controller = editor({ showToolbar: true, picker });
+    const { controller, platform } = editor({ showToolbar: true });
     fireEvent.click(screen.getByRole('button', { name: '图片' }));
     await waitFor(() => expect(controller.document.toPlainText()).toBe('\uFFFD\n\n'));
     expect(controller.document.toDelta().first.toJson()).toEqual({ insert: { image: media.url }, attributes: { id: '3', width: '1920', height: '1440' } });
     expect(controller.selection.equals(TextSelection.collapsed(2))).toBe(true);
+    expect([platform.imagePicker.sources, platform.imageCompressor.calls.length]).toEqual([['gallery'], 1]);
   });
 
   it('ignores taps of the image button while an upload runs', async () => {
     let finish!: (m: MediaData) => void;
     const upload = vi.fn(() => new Promise<MediaData>((resolve) => (finish = resolve)));
-    const picker: ImagePicker = { pickImage: vi.fn(() => Promise.resolve(picked)) };
-    const controller = editor({ showToolbar: true, picker, upload });
+    const { controller, platform } = editor({ showToolbar: true, upload });
     const button = screen.getByRole('button', { name: '图片' });
     fireEvent.click(button);
     await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
     fireEvent.click(button);
     finish(media);
     await waitFor(() => expect(controller.document.toPlainText()).toBe('\uFFFD\n\n'));
-    expect(picker.pickImage).toHaveBeenCalledTimes(1);
+    expect(platform.imagePicker.sources).toEqual(['gallery']);
   });
 });

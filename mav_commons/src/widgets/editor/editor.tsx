@@ -29,7 +29,6 @@ import {
   type Argb,
   type EdgeInsets,
   type FocusNode,
-  type ImagePicker,
   type MediaData,
   type MentionPickCallback,
   type PickedFile,
@@ -37,7 +36,7 @@ import {
   type VindleController,
 } from 'vindle_editor';
 import { CommonApi } from '../../apis/common_api';
-import { CanvasImageCompressor } from '../../utils/platform/image_compressor/canvas_image_compressor';
+import { Global } from '../../global';
 import { editorImageCompression, type ImageCompressor } from '../../utils/platform/image_compressor/image_compressor';
 import { MavLoading } from '../mav_loading';
 import './editor.css';
@@ -68,9 +67,7 @@ export interface EditorProps {
   readonly focusNode: FocusNode;
   /** The theme's primary colour: the caret's, the selection's, the handles' and a style button's when on. */
   readonly primaryColor?: Argb;
-  /** The platform's compressor, picker and the forum's upload unless given (tests). */
-  readonly compressor?: ImageCompressor;
-  readonly picker?: ImagePicker;
+  /** The forum's upload unless a test gives another. */
   readonly upload?: ImageUploader;
 }
 
@@ -94,16 +91,16 @@ export async function uploadPickedImage(file: PickedFile, scene: string, compres
   }
 }
 
-const defaultCompressor = new CanvasImageCompressor();
 const defaultUpload: ImageUploader = (bytes, scene, filename) => CommonApi.upload(bytes, scene, filename);
 
 export function Editor(props: EditorProps) {
   const { controller, scene, lineColor, textStyle, placeholder, onMention, showToolbar, focusNode } = props;
-  const compressor = props.compressor ?? defaultCompressor;
   const upload = props.upload ?? defaultUpload;
   // One scroll view for the wrapper's life: a rebuild of the page keeps the editor's offset.
   const [scrollController] = useState(() => new EditorScrollController());
   const customStyles = useMemo(() => new DefaultStyles({ placeHolder: new DefaultTextBlockStyle(textStyle, [4, 0], [0, 0]) }), [textStyle]);
+  // Read as the editor opens: a picker whose code is not in yet starts loading it now.
+  const { imagePicker: picker, imageCompressor: compressor } = Global.platform;
   const onImagePickCallback = (file: PickedFile) => uploadPickedImage(file, scene, compressor, upload);
   const primary = props.primaryColor;
   const toolbarTheme = useMemo(() => (primary === undefined ? defaultToolbarTheme : { ...defaultToolbarTheme, toggledFillColor: primary }), [primary]);
@@ -126,7 +123,7 @@ export function Editor(props: EditorProps) {
               controller={controller}
               onImagePickCallback={onImagePickCallback}
               mediaPickSetting={MediaPickSetting.Gallery}
-              picker={props.picker}
+              picker={picker}
               label="图片"
             />
             <CameraImageButton
@@ -135,7 +132,7 @@ export function Editor(props: EditorProps) {
               fillColor={transparent}
               controller={controller}
               onImagePickCallback={onImagePickCallback}
-              picker={props.picker}
+              picker={picker}
               label="拍照"
             />
           </VindleToolbar>

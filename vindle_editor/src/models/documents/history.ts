@@ -3,7 +3,7 @@
 
 import { DeltaIterator, type Delta, type Operation } from '../vindle_delta';
 import { ChangeSource, type DocChange } from './doc_change';
-import { type Document } from './document';
+import type { Document } from './document';
 
 /** The undo and redo entries, oldest first; each entry composed into the document undoes (redoes) one step. */
 export class HistoryStack {

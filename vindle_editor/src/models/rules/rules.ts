@@ -1,6 +1,6 @@
 import { StateError } from '../model_errors';
 import { type Attribute } from '../documents/attribute';
-import { type Document } from '../documents/document';
+import type { Document } from '../documents/document';
 import { fullConsistencyCheck } from '../documents/consistency_check';
 import { Delta } from '../vindle_delta';
 import { CatchAllDeleteRule, EnsureEmbedLineRule, PreserveLineStyleOnMergeRule } from './delete_rules';

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HttpStatusError, RequestFailure, TransportError } from '../../../apis/request_failure';
+import { HttpStatusError, RequestFailure, TransportError } from './request_failure';
 import { AxiosHttpClient } from './axios_http_client';
 import { MultipartForm } from './http_client';
 

@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
-import { RequestFailure, TransportError } from '../../../apis/request_failure';
+import { RequestFailure, TransportError } from './request_failure';
 import { checkStatus, decodeBody, type HttpClient, type HttpRequest, type MultipartForm } from './http_client';
-import type { HttpResponse } from '../../../apis/request_failure';
+import type { HttpResponse } from './request_failure';
 
 /** Time allowed for a whole exchange. */
 export const RECEIVE_TIMEOUT_MS = 30_000;

@@ -1,4 +1,4 @@
-import { HttpStatusError, RequestFailure, type HttpResponse } from '../../../apis/request_failure';
+import { HttpStatusError, RequestFailure, type HttpResponse } from './request_failure';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

@@ -1,4 +1,4 @@
-import { RequestFailure, type HttpResponse } from '../../../apis/request_failure';
+import { RequestFailure, type HttpResponse } from './request_failure';
 import { checkStatus, type HttpClient, type HttpRequest } from './http_client';
 
 /** What a scripted server answers: a status (200 when left out) and a body. A text body is

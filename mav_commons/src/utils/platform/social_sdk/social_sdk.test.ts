@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeSocialSdk, SocialPlatform, SocialSdkUnavailableError, WebSocialSdk, setSocialSdk, socialSdk } from './index';
+import { FakeSocialSdk, SocialPlatform, SocialSdkUnavailableError, WebSocialSdk } from './index';
 
 describe('WebSocialSdk', () => {
   it('reports itself unavailable: start-up calls pass, sign-in and share fail as unavailable', async () => {
@@ -19,14 +19,12 @@ describe('FakeSocialSdk', () => {
   it('records every call in order and answers what was scripted', async () => {
     const sdk = new FakeSocialSdk();
     sdk.userResults.set('qq', { state: 'success', userData: { credential: { token: 'T' } }, error: undefined });
-    setSocialSdk(sdk);
-    await socialSdk().cancelAuthorize('qq');
-    const result = await socialSdk().getUserInfo('qq');
+    await sdk.cancelAuthorize('qq');
+    const result = await sdk.getUserInfo('qq');
     expect(result.userData).toEqual({ credential: { token: 'T' } });
     expect(sdk.calls.map((c) => c.op)).toEqual(['cancelAuthorize', 'getUserInfo']);
     sdk.registerError = new Error('boom');
     await expect(sdk.register([{ platform: SocialPlatform.sinaWeibo, settings: [] }])).rejects.toThrow('boom');
     expect(sdk.callsOf('register')[0]!.entries[0]!.platform).toBe(1);
-    setSocialSdk(new WebSocialSdk());
   });
 });

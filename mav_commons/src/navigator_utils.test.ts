@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../global';
-import { FakeSites, settle, startGlobal } from '../global_fixtures';
-import { AuthUser } from '../models/index';
-import { authUserJson } from '../models/test_fixtures';
+import { Global } from './global';
+import { FakeSites, settle, startGlobal } from './global_fixtures';
+import { AuthUser } from './models/index';
+import { authUserJson } from './models/test_fixtures';
 
 const HOST = 'https://forum.test';
 const sites = new FakeSites();

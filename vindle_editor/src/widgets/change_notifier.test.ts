@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { logger, type LogEntry } from '../utils/logger';
-import { ChangeNotifier } from './change_notifier';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier, ValueNotifier } from './change_notifier';
 
-afterEach(() => logger.setSink(null));
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('ChangeNotifier', () => {
   it('calls listeners in the order they were added and counts the changes', () => {
@@ -48,17 +49,33 @@ describe('ChangeNotifier', () => {
     expect(notifier.hasListeners).toBe(false);
   });
 
-  it('keeps notifying the others when one listener throws, and logs only the failure', () => {
-    const entries: LogEntry[] = [];
-    logger.setSink((e) => entries.push(e));
+  it.each([
+    ['an error with its kind and message', new RangeError('broken view'), 'listener failed kind=RangeError message=broken view'],
+    ['a reading error without the text it quotes', new SyntaxError('Unexpected token in {"token":"secret"}'), 'listener failed kind=SyntaxError'],
+    ['a thrown value by its type', 'broken', 'listener failed kind=string'],
+  ])('keeps notifying the others when one listener throws, and writes %s', (_name, thrown, line) => {
+    const written = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const notifier = new ChangeNotifier();
     let heard = false;
     notifier.addListener(() => {
-      throw new RangeError('broken view');
+      throw thrown;
     });
     notifier.addListener(() => (heard = true));
     notifier.notifyListeners();
     expect(heard).toBe(true);
-    expect(entries).toEqual([expect.objectContaining({ level: 'error', context: expect.objectContaining({ kind: 'RangeError' }) })]);
+    expect(written.mock.calls).toEqual([[line]]);
+  });
+
+  it('subscribes until the returned call, and a value notifier tells only of changes', () => {
+    const value = new ValueNotifier(1);
+    const heard: number[] = [];
+    const stop = value.subscribe(() => heard.push(value.value));
+    value.value = 1;
+    value.value = 2;
+    stop();
+    value.value = 3;
+    expect(heard).toEqual([2]);
+    expect(value.version).toBe(2);
+    expect(value.hasListeners).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { logger } from 'mav_commons';
+import { logger } from '../../logger';
 import type { AppShell } from './app_shell';
 
 /** The shell through Capacitor's App and StatusBar plugins. */
@@ -54,14 +54,4 @@ export class CapacitorAppShell implements AppShell {
     void App.exitApp();
     return true;
   }
-}
-
-let current: AppShell | undefined;
-
-export function appShell(): AppShell {
-  return (current ??= new CapacitorAppShell());
-}
-
-export function setAppShell(shell: AppShell): void {
-  current = shell;
 }

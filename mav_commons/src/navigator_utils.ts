@@ -1,5 +1,5 @@
-import { Global } from '../global';
-import type { NavContext } from './navigator_key';
+import { Global } from './global';
+import type { NavContext } from './utils/navigator_key';
 
 /**
  * What the app state and the request layer need of the app's route table: the pages that

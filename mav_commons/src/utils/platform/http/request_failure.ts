@@ -1,4 +1,4 @@
-import type { DescribableFailure, LogContext } from '../utils/logger';
+import type { DescribableFailure, LogContext } from '../../logger';
 import { ResponseError } from './response_error';
 
 /**
