@@ -128,27 +128,32 @@ test('a dragged corner shrinks the square; 400 ms later it moves back to the cen
   await page.screenshot({ path: testInfo.outputPath('crop-corner-dragged.png') });
 
   // The page samples the square's width on every frame from the release until it is whole again.
-  const sampling = page.evaluate(
-    (selector) =>
-      new Promise<[number, number][]>((resolve) => {
-        const el = document.querySelector(selector)!;
-        let released: number | null = null;
-        document.addEventListener('pointerup', () => (released = performance.now()), { once: true, capture: true });
-        const samples: [number, number][] = [];
-        const began = performance.now();
-        const tick = () => {
-          const now = performance.now();
-          const width = el.getBoundingClientRect().width;
-          if (released !== null) samples.push([now - released, width]);
-          if ((released !== null && width >= 389.5) || now - began > 5000) resolve(samples);
-          else requestAnimationFrame(tick);
-        };
-        tick();
-      }),
-    '.mav-route:not(.mav-route-covered) .mav-crop-selection',
-  );
+  // The sampler is in place before the release, however slow the page is to take it.
+  await page.evaluate((selector) => {
+    const el = document.querySelector(selector)!;
+    const w = window as unknown as { cropSamples: Promise<[number, number][]> };
+    w.cropSamples = new Promise((resolve) => {
+      let released: number | null = null;
+      const samples: [number, number][] = [];
+      document.addEventListener(
+        'pointerup',
+        () => {
+          released = performance.now();
+          const tick = () => {
+            const now = performance.now();
+            const width = el.getBoundingClientRect().width;
+            samples.push([now - released!, width]);
+            if (width >= 389.5 || now - released! > 10_000) resolve(samples);
+            else requestAnimationFrame(tick);
+          };
+          tick();
+        },
+        { once: true, capture: true },
+      );
+    });
+  }, '.mav-route:not(.mav-route-covered) .mav-crop-selection');
   await page.mouse.up();
-  const samples = await sampling;
+  const samples = await page.evaluate(() => (window as unknown as { cropSamples: Promise<[number, number][]> }).cropSamples);
   const moving = samples.filter(([, width]) => width > 195.5 && width < 389.5);
   const firstMove = samples.find(([, width]) => width > 195.5)![0];
   const whole = samples.find(([, width]) => width >= 389.5)![0];

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '../../scripts/e2e_test';
 import { FORUM } from '../../scripts/e2e_env';
 import { expectAccessible } from '../../scripts/e2e_a11y';
 import { bottomItem, goBack, meTab, settled, signInFromMeTab, topPage } from './support/members';
-import { answered } from './support/forum';
+import { answered, recordToasts, toastsSaid } from './support/forum';
 import { injectFault, memberHeaders, openHome, openTopicFromLatest, recorded, tokenOf } from './support/topic_page';
 
 test.beforeEach(async ({ request, context }) => {
@@ -83,11 +83,11 @@ test("a closed member's page keeps its back bar and says that the account was cl
     data: { title: '注销账号之后还能回来吗？', view_a: '能', view_b: '不能', desc, setting: { anonymous: 0, allow_two_views: 0, enclosed: 0 }, channels: [], remind_uids: [] },
   });
   const { data } = (await created.json()) as { data: { topic: { id: number } } };
+  await recordToasts(page);
   await openHome(page);
   const topic = await openTopicFromLatest(page, '注销账号之后还能回来吗？', data.topic.id);
   await topic.locator('.vindle-viewer-mention').click();
-  // The toast is brief: it is looked for as the answer comes, not after the page has settled.
-  await expect(page.getByText('访问的账号已经注销')).toBeVisible();
+  await expect.poll(() => toastsSaid(page)).toContain('访问的账号已经注销');
   await settled(page, 3);
   await expect(topPage(page).locator('.mav-person-back-bar')).toBeVisible();
   await expect(topPage(page).locator('.mav-user-header')).toHaveCount(0);

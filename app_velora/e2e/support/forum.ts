@@ -89,3 +89,24 @@ export async function expectNoMask(page: Page): Promise<void> {
   await expect(page.getByTestId('mav-loading')).toHaveCount(0);
 }
 
+
+/**
+ * Records every toast text the page shows from its next load on. A toast stays two seconds; a
+ * worker starved for longer than that would miss it on screen, so brief ones are read from here.
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const said: string[] = [];
+    Object.assign(window, { toastsSaid: said });
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.mav-toast')) {
+        const text = el.textContent ?? '';
+        if (said.at(-1) !== text) said.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+export async function toastsSaid(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { toastsSaid?: string[] }).toastsSaid ?? [])]);
+}
