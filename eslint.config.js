@@ -54,14 +54,15 @@ export default tseslint.config(
       eqeqeq: ['error', 'always', { null: 'ignore' }],
     },
   },
+  // React code lives in .ts files too (hooks, route helpers, harness fixtures), so the
+  // hook rules cover every source file of the three app packages.
   {
-    files: ['**/*.tsx', '**/widgets/**/*.ts', '**/pages/**/*.ts'],
-    plugins: { 'react-hooks': reactHooks },
-    rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
-    },
+    files: ['{vindle_editor,mav_commons,app_velora}/**/*.{ts,tsx}'],
+    ...reactHooks.configs.flat.recommended,
   },
+  // The list's rows are drawn through TanStack Virtual, whose virtualizer is one mutable object
+  // by design: the compiler leaves that one view as written, which is what it should do.
+  { files: ['app_velora/widgets/list/list_rows.tsx'], rules: { 'react-hooks/incompatible-library': 'off' } },
   { files: ['**/*.ts', '**/*.tsx'], ignores: ['**/*.test.ts', '**/*.test.tsx'], rules: unsafeHtml },
   { files: ['vindle_editor/**'], rules: forbid('mav_commons', 'app_velora', 'fake_forum') },
   { files: ['mav_commons/**'], ignores: ['mav_commons/**/*.test.ts', 'mav_commons/**/*.test.tsx'], rules: forbid('app_velora', 'fake_forum') },

@@ -3,7 +3,7 @@
 // maximum height ("maxHeight") and the placeholder; window.__vindleEditor lets a test
 // read the document back.
 
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Attribute, Delta, Document, FocusNode, TextSelection, VindleController, VindleEditor, VindleTheme, type PlatformKind, type RawEditorState } from 'vindle_editor';
 import { fixtureAmbient } from './rich_text_fixtures';
 
@@ -72,25 +72,28 @@ function EditorPage({ params }: { params: URLSearchParams }) {
   const editorState = useRef<RawEditorState | null>(null);
   const platform = (params.get('platform') ?? 'android') as PlatformKind;
   const maxHeight = params.has('maxHeight') ? Number(params.get('maxHeight')) : undefined;
-  window.__vindleEditor = {
-    plainText: () => controller.document.toPlainText(),
-    selection: () => [controller.selection.baseOffset, controller.selection.extentOffset],
-    delta: () => controller.document.toDelta().toJson(),
-    styleAt: (index, length) => controller.document.collectStyle(index, length).toJson() ?? {},
-    input: () => {
-      const el = document.querySelector<HTMLTextAreaElement>('.vindle-editor-input')!;
-      return { value: el.value, start: el.selectionStart, end: el.selectionEnd, windowStart: editorState.current?.textInput.windowStart ?? 0 };
-    },
-    scroll: () => {
-      const el = document.querySelector<HTMLElement>('.vindle-raw-editor')!;
-      return { top: el.scrollTop, height: el.scrollHeight, client: el.clientHeight };
-    },
-    setSelection: (base, extent) => controller.updateSelection(new TextSelection(base, extent)),
-    toggleBold: () => {
-      const on = controller.getSelectionStyle().containsKey('bold');
-      controller.formatSelection(on ? Attribute.clone(Attribute.bold, null) : Attribute.bold);
-    },
-  };
+  // The page's handle for the test, once the editor is drawn.
+  useLayoutEffect(() => {
+    window.__vindleEditor = {
+      plainText: () => controller.document.toPlainText(),
+      selection: () => [controller.selection.baseOffset, controller.selection.extentOffset],
+      delta: () => controller.document.toDelta().toJson(),
+      styleAt: (index, length) => controller.document.collectStyle(index, length).toJson() ?? {},
+      input: () => {
+        const el = document.querySelector<HTMLTextAreaElement>('.vindle-editor-input')!;
+        return { value: el.value, start: el.selectionStart, end: el.selectionEnd, windowStart: editorState.current?.textInput.windowStart ?? 0 };
+      },
+      scroll: () => {
+        const el = document.querySelector<HTMLElement>('.vindle-raw-editor')!;
+        return { top: el.scrollTop, height: el.scrollHeight, client: el.clientHeight };
+      },
+      setSelection: (base, extent) => controller.updateSelection(new TextSelection(base, extent)),
+      toggleBold: () => {
+        const on = controller.getSelectionStyle().containsKey('bold');
+        controller.formatSelection(on ? Attribute.clone(Attribute.bold, null) : Attribute.bold);
+      },
+    };
+  }, [controller]);
   return (
     <VindleTheme value={fixtureAmbient}>
       <div data-testid="fixture" style={{ padding: 16, background: '#fff' }}>

@@ -4,7 +4,7 @@
 // ("platform"). A stand-in member picker answers the mention button and a typed "@";
 // window.__editorInteraction lets a test read the document back.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AccountApi, Editor, Global } from 'mav_commons';
 import {
   Delta,
@@ -62,10 +62,8 @@ type Pick = (member: MentionData | null) => void;
 function EditorInteractionPage({ params }: { params: URLSearchParams }) {
   const [state, setState] = useState<'starting' | 'ready' | 'failed'>('starting');
   const [picking, setPicking] = useState<Pick | null>(null);
-  const pickRef = useRef<(pick: Pick) => void>(() => undefined);
-  pickRef.current = (pick) => setPicking(() => pick);
   const [focusNode] = useState(() => new FocusNode());
-  const [standIn] = useState(() => (): Promise<MentionData | null> => new Promise((resolve) => pickRef.current(resolve)));
+  const [standIn] = useState(() => (): Promise<MentionData | null> => new Promise((resolve) => setPicking(() => resolve)));
   const [controller] = useState(() => {
     const delta = startingDelta(params.get('doc') ?? 'empty');
     const document = delta.length === 1 && delta.first.data === '\n' ? new Document() : Document.fromDelta(delta);
@@ -89,12 +87,14 @@ function EditorInteractionPage({ params }: { params: URLSearchParams }) {
     };
   }, []);
 
-  window.__editorInteraction = {
-    plainText: () => controller.document.toPlainText(),
-    selection: () => [controller.selection.baseOffset, controller.selection.extentOffset],
-    delta: () => controller.document.toDelta().toJson(),
-    setSelection: (base, extent) => controller.updateSelection(new TextSelection(base, extent)),
-  };
+  useLayoutEffect(() => {
+    window.__editorInteraction = {
+      plainText: () => controller.document.toPlainText(),
+      selection: () => [controller.selection.baseOffset, controller.selection.extentOffset],
+      delta: () => controller.document.toDelta().toJson(),
+      setSelection: (base, extent) => controller.updateSelection(new TextSelection(base, extent)),
+    };
+  }, [controller]);
 
   if (state === 'failed') return <div data-testid="fixture-failed">failed</div>;
   if (state === 'starting') return <div data-testid="fixture-loading" />;

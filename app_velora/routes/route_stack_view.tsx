@@ -88,8 +88,6 @@ function ModalSlot({ entry, stack }: { entry: RouteEntry; stack: RouteStack }) {
   const handle = useMemo(() => routeHandle(stack, entry.id), [stack, entry.id]);
   const modal = useRef<HTMLIonModalElement>(null);
   const open = entry.leaving === undefined;
-  const openRef = useRef(open);
-  openRef.current = open;
   const options = entry.modal ?? { backdropDismiss: false };
   const isSheet = entry.presentation === 'sheet';
   const classes = ['mav-modal', isSheet ? 'mav-sheet' : 'mav-dialog', options.cssClass ?? ''].filter(Boolean).join(' ');
@@ -110,7 +108,7 @@ function ModalSlot({ entry, stack }: { entry: RouteEntry; stack: RouteStack }) {
           stack.entered(entry.id);
           // Closed while Ionic still waited for the frame to present it: its dismissal ran
           // first and did nothing, so the sheet would stay on screen for good.
-          if (!openRef.current) void modal.current?.dismiss();
+          if (!open) void modal.current?.dismiss();
         }}
         // Removed a task later: Ionic's own handler is still putting the sheet's content back.
         onDidDismiss={() => setTimeout(() => stack.dismissed(entry.id), 0)}

@@ -1,6 +1,6 @@
 // React views over the toolkit's elements that the app uses (see ionic_lazy.tsx, which defines
 // them): properties are set on the element, and its events reach the latest handler.
-import { createElement, useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffectEvent, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import type { AlertButton, OverlayEventDetail } from '@ionic/core/components';
 
@@ -11,12 +11,11 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T): void {
 
 /** Calls the latest handler of a component's event on `element` while it is mounted. */
 function useElementEvent(element: { readonly current: HTMLElement | null }, name: string, handler: ((event: CustomEvent) => void) | undefined): void {
-  const latest = useRef(handler);
-  latest.current = handler;
+  const onEvent = useEffectEvent((event: CustomEvent) => handler?.(event));
   useLayoutEffect(() => {
     const el = element.current;
     if (el === null) return;
-    const listener = (event: Event) => latest.current?.(event as CustomEvent);
+    const listener = (event: Event) => onEvent(event as CustomEvent);
     el.addEventListener(name, listener);
     return () => el.removeEventListener(name, listener);
   }, [element, name]);
@@ -72,7 +71,11 @@ export function IonModalElement({ ref, isOpen, className, style, backdropDismiss
   useElementEvent(element, 'ionModalWillPresent', keepName);
   useElementEvent(element, 'ionModalDidPresent', onDidPresent);
   useElementEvent(element, 'ionModalDidDismiss', onDidDismiss);
-  const modal = createElement('ion-modal', { ref: setElement, className, style, 'aria-label': label }, <div className="ion-delegate-host ion-page">{children}</div>);
+  const modal = (
+    <ion-modal ref={setElement} className={className} style={style} aria-label={label}>
+      <div className="ion-delegate-host ion-page">{children}</div>
+    </ion-modal>
+  );
   return createPortal(modal, document.querySelector('ion-app') ?? document.body);
 }
 
@@ -100,7 +103,7 @@ export function IonAlertElement({ isOpen, header, message, cssClass, backdropDis
     if (alert.isOpen !== isOpen) alert.isOpen = isOpen;
   });
   useElementEvent(element, 'ionAlertDidDismiss', onDidDismiss === undefined ? undefined : (event) => onDidDismiss(event.detail as OverlayEventDetail));
-  return createElement('ion-alert', { ref: element });
+  return <ion-alert ref={element} />;
 }
 
 export interface IonRangeProps {
@@ -133,5 +136,5 @@ export function IonRange({ className, min, max, step, snaps = false, ticks = fal
   });
   useElementEvent(element, 'ionInput', onIonInput === undefined ? undefined : (event) => onIonInput((event.detail as { value: unknown }).value));
   useElementEvent(element, 'ionChange', onIonChange === undefined ? undefined : (event) => onIonChange((event.detail as { value: unknown }).value));
-  return createElement('ion-range', { ref: element, className, 'aria-label': label });
+  return <ion-range ref={element} className={className} aria-label={label} />;
 }

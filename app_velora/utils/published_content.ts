@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { ChangeNotifier, RecordWrites, useNotifier, type Reply, type Topic } from 'mav_commons';
 
 /**
@@ -35,12 +35,11 @@ export const publishedContent = new PublishedContent();
 export function useOnPublished(handler: (published: Published) => void): void {
   const version = useNotifier(publishedContent);
   const seen = useRef(version);
-  const latest = useRef(handler);
-  latest.current = handler;
+  const onPublished = useEffectEvent(handler);
   useEffect(() => {
     if (version === seen.current) return;
     seen.current = version;
     const last = publishedContent.last;
-    if (last !== null) latest.current(last);
+    if (last !== null) onPublished(last);
   }, [version]);
 }

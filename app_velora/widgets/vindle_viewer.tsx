@@ -2,7 +2,7 @@
 // the photo gallery, video cards open outside the app, mentions the member's page; a
 // preview reacts to nothing.
 
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import {
   ContentFallback,
   DefaultStyles,
@@ -60,9 +60,10 @@ function openPhotoViewer(context: StackContext, urls: readonly string[], index: 
 
 /** The same value while its text form stays the same, so that re-renders keep the lines. */
 function useSameWhileEqual<T>(value: T, text: string): T {
-  const kept = useRef<{ text: string; value: T } | null>(null);
-  if (kept.current === null || kept.current.text !== text) kept.current = { text, value };
-  return kept.current.value;
+  const [kept, setKept] = useState({ text, value });
+  if (kept.text === text) return kept.value;
+  setKept({ text, value });
+  return value;
 }
 
 export function VindleViewer({ delta, preview, blockStyle }: VindleViewerProps) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { Global, TLZColors, TopicApi, useNotifier, type Topic } from 'mav_commons';
 import { pages } from '../../routes/page_modules';
 import { useRoute } from '../../routes/route_context';
@@ -32,10 +32,11 @@ const latestTopics = ({ cursor, limit }: { cursor: string; limit: number }) => T
 /** The home page's topics tab: the latest topics, the follow feed and one tab per hot channel. */
 export function ChannelTabs({ onScrollControllerChanged, onFirstPage }: ChannelTabsProps) {
   const route = useRoute();
-  const report = useRef(onScrollControllerChanged);
-  report.current = onScrollControllerChanged;
   const reportFirstPage = useRef(onFirstPage);
-  reportFirstPage.current = onFirstPage;
+  useLayoutEffect(() => {
+    reportFirstPage.current = onFirstPage;
+  });
+  const reportSettled = useEffectEvent((controller: ScrollController) => onScrollControllerChanged(controller));
   const [latestFetch] = useState(() => {
     let first = true;
     return (args: { cursor: string; limit: number }) => {
@@ -48,7 +49,7 @@ export function ChannelTabs({ onScrollControllerChanged, onFirstPage }: ChannelT
       return page;
     };
   });
-  const [state] = useState(() => new ChannelTabsState(Global.hotChannelList, (c) => report.current(c)));
+  const [state] = useState(() => new ChannelTabsState(Global.hotChannelList));
   useNotifier(state);
   useEffect(() => {
     state.start();
@@ -65,7 +66,8 @@ export function ChannelTabs({ onScrollControllerChanged, onFirstPage }: ChannelT
   const controller = state.tabController;
   const indexVersion = useNotifier(controller);
   useEffect(() => {
-    state.indexChanged();
+    const settled = state.indexChanged();
+    if (settled !== null) reportSettled(settled);
   }, [indexVersion, controller, state]);
 
   // A topic just published goes to the top of the latest list.

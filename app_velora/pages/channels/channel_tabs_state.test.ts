@@ -11,12 +11,11 @@ function atOffset(c: ScrollController, offset: number) {
 }
 
 function tabs(channels: Channel[] = hot('哲学', '科技')) {
-  const reported: ScrollController[] = [];
-  const state = new ChannelTabsState(channels, (c) => reported.push(c));
+  const state = new ChannelTabsState(channels);
   state.start();
   const rebuilt = vi.fn();
   state.addListener(rebuilt);
-  return { state, reported, rebuilt };
+  return { state, rebuilt };
 }
 
 describe('ChannelTabsState', () => {
@@ -48,15 +47,13 @@ describe('ChannelTabsState', () => {
   });
 
   it('reports the selected list only once its tab has settled', () => {
-    const { state, reported } = tabs();
+    const { state } = tabs();
     let arrive: () => void = () => undefined;
     state.tabController.setPageMover((_i, done) => (arrive = done));
     state.tabController.animateTo(2);
-    state.indexChanged();
-    expect(reported).toEqual([]);
+    expect(state.indexChanged()).toBeNull();
     arrive();
-    state.indexChanged();
-    expect(reported).toEqual([state.scrollControllers[2]]);
+    expect(state.indexChanged()).toBe(state.scrollControllers[2]);
     expect(state.currentController).toBe(state.scrollControllers[2]);
   });
 

@@ -19,10 +19,7 @@ export class ChannelTabsState extends ChangeNotifier {
   private elevated = false;
   private built = false;
 
-  constructor(
-    hotChannels: readonly Channel[],
-    private readonly onScrollControllerChanged: (controller: ScrollController) => void,
-  ) {
+  constructor(hotChannels: readonly Channel[]) {
     super();
     this.tabController = new TabController(2);
     this.channelLoaded(hotChannels);
@@ -60,16 +57,16 @@ export class ChannelTabsState extends ChangeNotifier {
     return true;
   }
 
-  /** The selected list has settled: the home page takes its controller. */
-  indexChanged(): void {
+  /** The selected list's controller once its tab has settled (the home page takes it), else null. */
+  indexChanged(): ScrollController | null {
     const c = this.tabController;
-    if (Math.abs(c.animation.value - c.index) > 1e-6) return;
+    if (Math.abs(c.animation.value - c.index) > 1e-6) return null;
     const controller = this.scrollControllers[c.index];
-    if (controller === undefined) return;
-    this.onScrollControllerChanged(controller);
+    if (controller === undefined) return null;
     this.currentController = controller;
     this.updateElevation();
     this.notifyListeners();
+    return controller;
   }
 
   /** A tap on a tab label, after the controller was asked to move there. */

@@ -2,7 +2,7 @@
 // and clamped at both ends; a pinch or a double tap zooms the photo on screen, a drag
 // pans it while zoomed.
 
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { imageSourceOf } from 'vindle_editor';
 import {
   clampDrag,
@@ -70,10 +70,8 @@ export function PhotoGallery({ urls, initialIndex, onPageChanged }: PhotoGallery
   const lastTap = useRef<{ time: number; point: Point } | null>(null);
   const reported = useRef(index);
 
-  // The list may shrink under a kept page: stay inside it.
-  useLayoutEffect(() => {
-    if (index > count - 1 && count > 0) setIndex(count - 1);
-  }, [count, index]);
+  // The list may shrink under a kept page: stay inside it, from this render on.
+  if (index > count - 1 && count > 0) setIndex(count - 1);
 
   useEffect(() => {
     if (reported.current !== index) {

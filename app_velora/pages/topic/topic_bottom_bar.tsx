@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { logger, Reply, ReplySide, TLZIcons, useNotifier, type ReplyListClass } from 'mav_commons';
 import type { Argb } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
@@ -86,7 +86,9 @@ export function TopicBottomBar(props: TopicBottomBarProps) {
 
   // The delayed steps read the latest of everything, and none runs once the bar is gone.
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const alive = useRef(false);
   useEffect(() => {

@@ -1,7 +1,7 @@
 // The app as it starts, with a hook through which a browser test opens a topic page the way
 // a shared link would: by the route, with only the topic's id and its access code.
 
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { Global, Topic } from 'mav_commons';
 import { MavApp } from '../../mav_app';
 import { LoadingPage } from '../loading/loading_page';
@@ -31,8 +31,10 @@ export function linkedTopic(id: number, secretCode: string | null): Topic {
 }
 
 function AppWithTopicRoute() {
-  window.veloraOpenTopic = (id, secretCode) => openAndForget(appRoutes().navToTopicPage(Global.appKey.currentContext ?? {}, linkedTopic(id, secretCode ?? null)));
-  window.veloraHeldTopic = () => Global.topicNotifier.topic?.id ?? null;
+  useLayoutEffect(() => {
+    window.veloraOpenTopic = (id, secretCode) => openAndForget(appRoutes().navToTopicPage(Global.appKey.currentContext ?? {}, linkedTopic(id, secretCode ?? null)));
+    window.veloraHeldTopic = () => Global.topicNotifier.topic?.id ?? null;
+  }, []);
   return (
     <StrictMode>
       <MavApp home={<LoadingPage />} />

@@ -205,15 +205,6 @@ export function TopicPage({ topic }: TopicPageProps) {
   const onLoadMore = useCallback(() => state.onLoadMore(), [state]);
   const hasMore = useCallback(() => state.hasMore, [state]);
 
-  // Rows are drawn only near the screen; they redraw when who may rebut, or the verb, changes.
-  const buildRow = useCallback(
-    (entry: ReplyListClass) => (
-      <ReplyRow entry={entry} canRebut={entry instanceof Reply && validReplyView !== entry.side} dictatorSide={dictatorSide} isDictator={isDictator} register={register} />
-    ),
-    [validReplyView, dictatorSide, isDictator, register],
-  );
-  const keys = useMemo(() => state.replies.map((e) => e.key), [state.replies]);
-
   const sideBox = (side: ReplySide) =>
     open !== null && (
       <TopicSideReply
@@ -226,6 +217,19 @@ export function TopicPage({ topic }: TopicPageProps) {
         onReply={() => openAndForget(appRoutes().showNewReplyPage(context, isDictator, dictatorSide, { topic: open, side }))}
       />
     );
+
+  // Made before the row builder is memoised over the same view, which nothing then touches.
+  const leftBox = sideBox(ReplySide.left);
+  const rightBox = sideBox(ReplySide.right);
+
+  // Rows are drawn only near the screen; they redraw when who may rebut, or the verb, changes.
+  const buildRow = useCallback(
+    (entry: ReplyListClass) => (
+      <ReplyRow entry={entry} canRebut={entry instanceof Reply && validReplyView !== entry.side} dictatorSide={dictatorSide} isDictator={isDictator} register={register} />
+    ),
+    [validReplyView, dictatorSide, isDictator, register],
+  );
+  const keys = useMemo(() => state.replies.map((e) => e.key), [state.replies]);
 
   return (
     <TopicKeeperContext.Provider value={keeper}>
@@ -259,8 +263,8 @@ export function TopicPage({ topic }: TopicPageProps) {
                 onView={onRowsView}
               />
               <div className="mav-side-boxes">
-                {sideBox(ReplySide.left)}
-                {sideBox(ReplySide.right)}
+                {leftBox}
+                {rightBox}
               </div>
               {!state.hasMore && <ListEndLine />}
             </div>

@@ -58,7 +58,7 @@ export function CreatedChannelList() {
   const context = useMemo(() => route ?? {}, [route]);
   const [listKey] = useState(() => new ListKey<Channel>());
   const [scroll] = useState(() => new ScrollController());
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   // One moderation page at a time: a double tap on a row opens it once.
   const opening = useRef(false);
 
@@ -87,8 +87,8 @@ export function CreatedChannelList() {
   // so that it is there when the owner comes back.
   const create = useCallback(async () => {
     await appRoutes().showChannelCreateModal(context).catch(() => undefined);
-    if (mounted.current) void listKey.currentState?.reloadData().catch(() => undefined);
-  }, [context, listKey, mounted]);
+    if (mountedRef.current) void listKey.currentState?.reloadData().catch(() => undefined);
+  }, [context, listKey, mountedRef]);
 
   const row = useCallback((channel: Channel) => <CreatedChannelRow channel={channel} context={context} manage={manage} />, [context, manage]);
 

@@ -76,7 +76,7 @@ export function UserSelectorPage({ searchUser }: UserSelectorPageProps) {
             enterKeyHint="search"
             aria-label={SEARCH_HINT}
             value={text}
-            onChange={(e) => (state.searchController.text = e.target.value)}
+            onChange={(e) => state.searchController.setText(e.target.value)}
           />
         </form>
       </header>

@@ -24,7 +24,7 @@ function picker(searchUser: (keyword: string) => Promise<Pagination<User>>) {
   const list = new ListWidgetState<User>({ fetch: state.fetch, skipQuery: state.skipQuery, beforeRefresh: state.beforeRefresh });
   state.listKey.currentState = list;
   const searchFor = (text: string) => {
-    state.searchController.text = text;
+    state.searchController.setText(text);
     return state.search();
   };
   return { state, list, searchFor };
@@ -76,10 +76,10 @@ describe('UserSelectorState', () => {
     const answer = held<Pagination<User>>();
     const search = vi.fn(() => answer.promise);
     const { state, searchFor } = picker(search);
-    state.searchController.text = 'wangwu';
+    state.searchController.setText('wangwu');
     expect(search).not.toHaveBeenCalled();
     const done = searchFor('lisi');
-    state.searchController.text = 'lisi and more';
+    state.searchController.setText('lisi and more');
     answer.resolve(pageOf([]));
     await done;
     expect(search.mock.calls).toEqual([['lisi']]);
@@ -111,11 +111,11 @@ describe('UserSelectorState', () => {
     const { state, list, searchFor } = picker(search);
     await searchFor('lisi');
     await list.onRefresh();
-    state.searchController.text = 'wangwu';
+    state.searchController.setText('wangwu');
     await list.onRefresh();
     expect(search.mock.calls).toEqual([['lisi'], ['lisi'], ['wangwu']]);
     expect(list.items.map((u) => u.uid)).toEqual([1003]);
-    state.searchController.text = 'wa';
+    state.searchController.setText('wa');
     await list.onRefresh();
     expect(search).toHaveBeenCalledTimes(3);
     expect([state.showHint, list.items.map((u) => u.uid)]).toEqual([true, [1003]]);

@@ -35,7 +35,8 @@ export class SearchFieldController extends ChangeNotifier {
     return this.value;
   }
 
-  set text(text: string) {
+  /** The field's new text; its views are told. */
+  setText(text: string): void {
     if (text === this.value) return;
     this.value = text;
     this.notifyListeners();
@@ -82,7 +83,7 @@ export class UserSelectorState extends ChangeNotifier {
 
   /** The clear button: the field empties, and the rows of the last search stay. */
   clear(): Promise<void> {
-    this.searchController.text = '';
+    this.searchController.setText('');
     return this.search();
   }
 

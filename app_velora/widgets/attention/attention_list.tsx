@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AccountApi, FollowApi, Global, Pagination, TLZIcons, useNotifier, type AttentionMsg } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
@@ -61,16 +61,14 @@ export function AttentionList({ scrollController }: { readonly scrollController?
   );
 
   const markedRead = useCallback((entry: AttentionMsg, read: AttentionMsg) => listKey.currentState?.replaceItem(entry, read), [listKey]);
-  const tapCalls = { markRead: (id: string) => FollowApi.markFollowMessageRead(id), refetchAccount, markedRead };
-  const calls = useRef(tapCalls);
-  calls.current = tapCalls;
+  const calls = useMemo(() => ({ markRead: (id: string) => FollowApi.markFollowMessageRead(id), refetchAccount, markedRead }), [markedRead]);
 
   const openTopic = useCallback(
-    (message: AttentionMsg) => void taps.tap(message, () => openAndForget(appRoutes().navToTopicPage(route ?? {}, message.topic)), calls.current),
-    [route, taps],
+    (message: AttentionMsg) => void taps.tap(message, () => openAndForget(appRoutes().navToTopicPage(route ?? {}, message.topic)), calls),
+    [route, taps, calls],
   );
   // The reply box has opened its reply already.
-  const replyTapped = useCallback((message: AttentionMsg) => void taps.tap(message, () => undefined, calls.current), [taps]);
+  const replyTapped = useCallback((message: AttentionMsg) => void taps.tap(message, () => undefined, calls), [taps, calls]);
 
   const item = useCallback(
     (message: AttentionMsg) =>

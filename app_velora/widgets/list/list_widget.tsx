@@ -105,7 +105,7 @@ export function ListWidget<T>(props: ListWidgetProps<T>) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const indicatorRef = useRef<HTMLDivElement>(null);
-  const gesture = useRef(new PullToRefreshGesture()).current;
+  const [gesture] = useState(() => new PullToRefreshGesture());
   const started = useRef(false);
   const mounted = useRef(false);
 

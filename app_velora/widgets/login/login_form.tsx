@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { AccountApi, AuthCodeScene, DecoratedInput, Global, MavLoading, TLZColors, TLZStyles, logger, type SocialAccount } from 'mav_commons';
-import { holdCompositionEnter, onEnterKey } from 'vindle_editor';
+import { holdCompositionEnter, isFormEnter } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { ErrorProcess } from '../../utils/error_process';
@@ -114,16 +114,19 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
       .finally(() => (socialRunning.current = false));
   };
 
-  const onGo = onEnterKey((e) => {
+  // An Enter for the form acts in place of the form's submit; an input method's Enter does nothing.
+  const onGo = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (!isFormEnter(e)) return holdCompositionEnter(e);
     e.preventDefault();
     void loginHandler();
-  });
+  };
 
   // The account's enter key is "next": on to the password or code, never a submit.
-  const onNext = onEnterKey((e) => {
+  const onNext = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (!isFormEnter(e)) return holdCompositionEnter(e);
     e.preventDefault();
     (byPassword ? passwordRef : codeRef).current?.focus();
-  });
+  };
 
   const switchMode = () => {
     setMode(byPassword ? LoginType.byVerifyCode : LoginType.byPassword);

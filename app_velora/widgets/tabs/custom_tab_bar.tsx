@@ -178,7 +178,7 @@ export function CustomTabBar({ tabs, controller, indicator, labelClassName, onTa
               }}
               type="button"
               role="tab"
-              aria-selected={i === currentIndex.current}
+              aria-selected={i === controller.index}
               aria-posinset={i + 1}
               aria-setsize={tabs.length}
               onClick={() => {

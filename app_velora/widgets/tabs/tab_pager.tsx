@@ -15,16 +15,14 @@ const SETTLE_PAUSE_MS = 120;
  */
 export function TabPager({ controller, children }: { readonly controller: TabController; readonly children: ReactNode }) {
   useNotifier(controller);
-  const frame = useNotifier(controller.animation);
+  useNotifier(controller.animation);
   const ref = useRef<HTMLDivElement>(null);
   const pages = Children.toArray(children);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
-
-  useEffect(() => {
-    // A tap goes straight to its tab: the pages passed on the way are not built for it.
-    const wanted = controller.indexIsChanging ? [controller.index] : [controller.index, ...pagesAt(controller.animation.value)];
-    setBuilt((prev) => (wanted.every((i) => prev.has(i)) ? prev : new Set([...prev, ...wanted])));
-  }, [frame, controller]);
+  // The pages in view join those built, as this render finds them. A tap goes straight to its
+  // tab: the pages passed on the way are not built for it.
+  const wanted = controller.indexIsChanging ? [controller.index] : [controller.index, ...pagesAt(controller.animation.value)];
+  if (!wanted.every((i) => built.has(i))) setBuilt(new Set([...built, ...wanted]));
 
   // The controller moves the pages itself on a tap.
   useLayoutEffect(() => {

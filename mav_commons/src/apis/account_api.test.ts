@@ -6,12 +6,12 @@ import { AuthCodeScene } from '../models/index';
 import { RecordError } from '../utils/checked_json';
 import { AccountApi, passwordDigest } from './account_api';
 import { ApiArgumentError } from './api_argument_error';
-import { failureOf, pngHead, quiet, SEED_PASSWORD, sentLines, sentTo, signInAs, useForumPerTest } from './api_test_fixtures';
+import { failureOf, pngHead, quiet, SEED_PASSWORD, sentLines, sentTo, signInAs, setUpForumPerTest } from './api_test_fixtures';
 import { RequestFailure } from '../utils/platform/http/request_failure';
 import { ResponseError } from '../utils/platform/http/response_error';
 
 let forum: FakeForum;
-useForumPerTest(() => startFakeForum({ host: '127.0.0.1', port: 0 }), (f) => (forum = f));
+setUpForumPerTest(() => startFakeForum({ host: '127.0.0.1', port: 0 }), (f) => (forum = f));
 
 const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
 const NEW_PHONE = '13912345678';

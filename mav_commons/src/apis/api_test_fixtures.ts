@@ -45,7 +45,7 @@ export interface ForumPerFile extends ForumUnderTest {
  * The lifecycle every API test file shares: one forum for the file; before each test, the
  * seed again and the app state started on it; after each, the calls' own requests settled.
  */
-export function useForumPerTest<F extends ForumPerFile>(start: () => Promise<F>, use: (forum: F) => void): void {
+export function setUpForumPerTest<F extends ForumPerFile>(start: () => Promise<F>, use: (forum: F) => void): void {
   let forum: F | undefined;
   beforeAll(async () => {
     forum = await start();

@@ -2,11 +2,11 @@ import { startFakeForum, type FakeForum } from 'fake_forum';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Channel, ChannelPermition, ChannelSearchScene, ChannelTopicStatus, OrderBy, ReplySide } from '../models/index';
 import { RecordError } from '../utils/checked_json';
-import { failureOf, sentLines, signInAs, useForumPerTest } from './api_test_fixtures';
+import { failureOf, sentLines, signInAs, setUpForumPerTest } from './api_test_fixtures';
 import { ChannelApi } from './channel_api';
 
 let forum: FakeForum;
-useForumPerTest(() => startFakeForum({ host: '127.0.0.1', port: 0 }), (f) => (forum = f));
+setUpForumPerTest(() => startFakeForum({ host: '127.0.0.1', port: 0 }), (f) => (forum = f));
 
 const answer = (data: unknown) => ({ code: 200, data });
 const lastQuery = () => forum.requests().at(-1)?.rawQuery;

@@ -15,13 +15,13 @@ import {
 } from '../models/index';
 import { RecordError } from '../utils/checked_json';
 import { ApiArgumentError } from './api_argument_error';
-import { failureOf, pngHead, sentLines, sentTo, signInAs, useForumPerTest } from './api_test_fixtures';
+import { failureOf, pngHead, sentLines, sentTo, signInAs, setUpForumPerTest } from './api_test_fixtures';
 import { CommonApi } from './common_api';
 import type { RequestFailure } from '../utils/platform/http/request_failure';
 import { getInfoFromDelta, TopicApi } from './topic_api';
 
 let forum: FakeForum;
-useForumPerTest(() => startFakeForum({ host: '127.0.0.1', port: 0 }), (f) => (forum = f));
+setUpForumPerTest(() => startFakeForum({ host: '127.0.0.1', port: 0 }), (f) => (forum = f));
 
 const answer = (data: unknown) => ({ code: 200, data });
 const ALL_CHANNELS = new Channel(-1, '全部频道');

@@ -1,13 +1,13 @@
 import { startFakeForum, type FakeForum } from 'fake_forum';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordError } from '../utils/checked_json';
-import { failureOf, sentLines, signInAs, useForumPerTest } from './api_test_fixtures';
+import { failureOf, sentLines, signInAs, setUpForumPerTest } from './api_test_fixtures';
 import type { RequestFailure } from '../utils/platform/http/request_failure';
 import { TopicApi } from './topic_api';
 import { UserApi } from './user_api';
 
 let forum: FakeForum;
-useForumPerTest(() => startFakeForum({ host: '127.0.0.1', port: 0 }), (f) => (forum = f));
+setUpForumPerTest(() => startFakeForum({ host: '127.0.0.1', port: 0 }), (f) => (forum = f));
 
 const page = (data: Record<string, unknown>) => ({ code: 200, data });
 

@@ -3,7 +3,7 @@
 // drags to the builder's handlers. Pointer downs keep the focus in the editor's text
 // field and start no browser selection; a long press holds its touch from scrolling.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { EditorClock } from './editor_clock';
 import { EditorTextSelectionGestureDetectorState } from './editor_text_selection_gesture_detector_state';
 import type { EditorTextSelectionGestureDetectorBuilder } from './editor_text_selection_gesture_detector_builder';
@@ -24,11 +24,17 @@ function isOwnControl(target: EventTarget | null): boolean {
 
 export function EditorTextSelectionGestureDetector({ builder, clock, children }: EditorTextSelectionGestureDetectorProps) {
   const builderRef = useRef(builder);
-  builderRef.current = builder;
-  // The callbacks always reach the current builder.
-  const [detector] = useState(() => {
+  useLayoutEffect(() => {
+    builderRef.current = builder;
+  });
+  const recognizerRef = useRef<PointerGestureRecognizer | null>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const root = rootRef.current!;
+    // The callbacks always reach the current builder.
     const b = () => builderRef.current;
-    return new EditorTextSelectionGestureDetectorState(
+    const detector = new EditorTextSelectionGestureDetectorState(
       {
         onTapDown: (d) => b().onTapDown(d),
         onSingleTapUp: (d) => b().onSingleTapUp(d),
@@ -43,12 +49,8 @@ export function EditorTextSelectionGestureDetector({ builder, clock, children }:
       },
       clock,
     );
-  });
-  const [recognizer] = useState(() => new PointerGestureRecognizer(detector, clock));
-  const rootRef = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const root = rootRef.current!;
+    const recognizer = new PointerGestureRecognizer(detector, clock);
+    recognizerRef.current = recognizer;
     // Once a long press holds the touch, its moves select instead of scrolling.
     const onTouchMove = (event: TouchEvent): void => {
       if (recognizer.isLongPressing && event.cancelable) event.preventDefault();
@@ -65,10 +67,11 @@ export function EditorTextSelectionGestureDetector({ builder, clock, children }:
       root.removeEventListener('touchmove', onTouchMove);
       root.removeEventListener('mousedown', onMouseDown, true);
       root.removeEventListener('contextmenu', onContextMenu);
+      recognizerRef.current = null;
       recognizer.dispose();
       detector.dispose();
     };
-  }, [recognizer, detector]);
+  }, [clock]);
 
   return (
     <div
@@ -79,11 +82,11 @@ export function EditorTextSelectionGestureDetector({ builder, clock, children }:
         // The focus stays in the text field and the browser starts no selection of its own.
         event.preventDefault();
         if (event.pointerType === 'mouse') event.currentTarget.setPointerCapture?.(event.pointerId);
-        recognizer.pointerDown(event.pointerId, pointerKindOf(event.pointerType), new Point(event.clientX, event.clientY));
+        recognizerRef.current?.pointerDown(event.pointerId, pointerKindOf(event.pointerType), new Point(event.clientX, event.clientY));
       }}
-      onPointerMove={(event) => recognizer.pointerMove(event.pointerId, new Point(event.clientX, event.clientY))}
-      onPointerUp={(event) => recognizer.pointerUp(event.pointerId, new Point(event.clientX, event.clientY))}
-      onPointerCancel={(event) => recognizer.pointerCancel(event.pointerId)}
+      onPointerMove={(event) => recognizerRef.current?.pointerMove(event.pointerId, new Point(event.clientX, event.clientY))}
+      onPointerUp={(event) => recognizerRef.current?.pointerUp(event.pointerId, new Point(event.clientX, event.clientY))}
+      onPointerCancel={(event) => recognizerRef.current?.pointerCancel(event.pointerId)}
     >
       {children}
     </div>

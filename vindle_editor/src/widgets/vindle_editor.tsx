@@ -1,7 +1,7 @@
 // The editable rich-text view: it picks the platform's look of caret and selection,
 // builds the raw editor with it and wraps it in the selection gestures.
 
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { withOpacity, type Argb } from '../utils/argb_color';
 import { CursorStyle } from './cursor_cont';
 import { browserClock, type EditorClock } from './editor_clock';
@@ -80,18 +80,26 @@ export function VindleEditor(props: VindleEditorProps) {
         : new CursorStyle({ color: primary, backgroundColor: caretBackground, width: 2, fades: false, drawOverText: false }),
     [look, primary, pixelRatio],
   );
-  const ownStateRef = useRef<RawEditorState | null>(null);
-  const stateRef = props.editorStateRef ?? ownStateRef;
+  // The raw editor's state is the gestures' target: held as state, so that the builder is
+  // made again with it once the raw editor has mounted.
+  const [rawState, setRawState] = useState<RawEditorState | null>(null);
+  const { editorStateRef } = props;
+  const stateRef = useCallback(
+    (state: RawEditorState | null) => {
+      setRawState(state);
+      if (editorStateRef !== undefined) editorStateRef.current = state;
+    },
+    [editorStateRef],
+  );
   const [ownScroll] = useState(() => new EditorScrollController());
-  const feedbackRef = useRef(props.longPressFeedback ?? vibrate);
-  feedbackRef.current = props.longPressFeedback ?? vibrate;
+  const feedback = props.longPressFeedback ?? vibrate;
   const builder = useMemo(
     () =>
       new VindleEditorSelectionGestureDetectorBuilder(
-        { editorState: () => stateRef.current, forcePressEnabled: false, selectionEnabled: true },
-        { look, requestKeyboard: () => stateRef.current?.requestKeyboard(), longPressFeedback: () => feedbackRef.current() },
+        { editorState: () => rawState, forcePressEnabled: false, selectionEnabled: true },
+        { look, requestKeyboard: () => rawState?.requestKeyboard(), longPressFeedback: feedback },
       ),
-    [look, stateRef],
+    [look, rawState, feedback],
   );
   return (
     <EditorTextSelectionGestureDetector builder={builder} clock={clock}>

@@ -115,9 +115,7 @@ export function RawEditor(props: RawEditorProps) {
   const hasFocus = focusNode.hasFocus;
 
   const settingsRef = useRef(props);
-  settingsRef.current = props;
   const shownRef = useRef(shown);
-  shownRef.current = shown;
 
   const paintElements = (): EditorPaintElements | null => {
     const content = contentRef.current;
@@ -155,7 +153,13 @@ export function RawEditor(props: RawEditorProps) {
       },
     );
   const paintRef = useRef(paint);
-  paintRef.current = paint;
+  // The latest props, document and paint for the work that runs later: declared before the
+  // effects below, so that each of them sees this render's.
+  useLayoutEffect(() => {
+    settingsRef.current = props;
+    shownRef.current = shown;
+    paintRef.current = paint;
+  });
 
   // Mount: the render editor over the drawn lines, the text field as the focus and the
   // keyboard connection, the scroll view; all undone on unmount.

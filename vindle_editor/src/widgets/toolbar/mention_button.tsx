@@ -40,6 +40,7 @@ export function MentionButton({ icon: Icon, iconSize = 18, fillColor, denotation
   const theme = useToolbarTheme();
   // One picker at a time.
   const busy = useRef(false);
+  const enabled = onMentionPick !== undefined;
   const onPressed =
     onMentionPick === undefined
       ? null
@@ -55,7 +56,7 @@ export function MentionButton({ icon: Icon, iconSize = 18, fillColor, denotation
   return (
     <VindleIconButton
       onPressed={onPressed}
-      icon={<Icon size={iconSize} color={argbToCss(onPressed === null ? theme.disabledColor : theme.iconColor)} />}
+      icon={<Icon size={iconSize} color={argbToCss(enabled ? theme.iconColor : theme.disabledColor)} />}
       size={buttonSizeFor(iconSize)}
       fillColor={fillColor ?? theme.canvasColor}
       label={label}
