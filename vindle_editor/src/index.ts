@@ -20,7 +20,7 @@ export { imageLayoutOf } from './widgets/image_embed';
 export { type EmbedBuilder, UnsupportedEmbedError, makeDefaultEmbedBuilder } from './widgets/embed_builder';
 export { setLineRenderListener } from './widgets/render_probe';
 export { VindleSimpleViewer } from './widgets/simple_viewer';
-export { type Listener, ChangeNotifier } from './widgets/change_notifier';
+export { ChangeNotifier } from './widgets/change_notifier';
 export { TextSelection } from './widgets/text_selection';
 export { VindleController } from './widgets/vindle_controller';
 export { FocusNode } from './widgets/focus_node';
