@@ -27,7 +27,7 @@ const LAYERS: Readonly<Record<string, readonly Layer[]>> = {
     { name: 'models', holds: under('src/models') },
     { name: 'utils', holds: under('src/utils') },
     { name: 'widgets', holds: under('src/widgets') },
-    { name: 'entry', holds: under('src/index.ts') },
+    { name: 'entry', holds: under('src/index.ts', 'src/core.ts') },
   ],
   mav_commons: [
     { name: 'platform', holds: under('src/utils', 'generated') },
