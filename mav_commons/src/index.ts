@@ -35,7 +35,7 @@ export { FollowApi } from './apis/follow_api';
 export { TopicApi } from './apis/topic_api';
 export { topicOpenings } from './apis/topic_openings';
 export { UserApi } from './apis/user_api';
-export { ChangeNotifier } from 'vindle_editor';
+export { ChangeNotifier } from 'vindle_editor/core';
 export { useNotifier } from './event_buses/use_notifier';
 export {
   useRecordStore,

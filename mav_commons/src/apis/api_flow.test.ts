@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { startFakeForum, type FakeForum } from 'fake_forum';
-import { Delta, MentionData } from 'vindle_editor';
+import { Delta, MentionData } from 'vindle_editor/core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Global } from '../global';
 import { AuthCodeScene, NewsFeedType, ReplySide } from '../models/enums';

@@ -1,4 +1,4 @@
-import { MediaData } from 'vindle_editor';
+import { MediaData } from 'vindle_editor/core';
 import { AppVersion } from '../models/app_version';
 import { ReplySide, type ReportType, ReportTypeExt } from '../models/enums';
 import { ReportModel } from '../models/report_model';

@@ -1,5 +1,5 @@
 import { startFakeForum, type FakeForum } from 'fake_forum';
-import { Delta, MentionData } from 'vindle_editor';
+import { Delta, MentionData } from 'vindle_editor/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../global';
 import { Channel } from '../models/channel';

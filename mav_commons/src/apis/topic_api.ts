@@ -1,4 +1,4 @@
-import { type Delta, Embeddable, MentionData } from 'vindle_editor';
+import { type Delta, Embeddable, MentionData } from 'vindle_editor/core';
 import type { Channel } from '../models/channel';
 import { Comment } from '../models/comment';
 import type { Pagination } from '../models/pagination';

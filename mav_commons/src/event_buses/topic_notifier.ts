@@ -7,7 +7,7 @@ import type { ReplySide } from '../models/enums';
 import type { Topic } from '../models/topic';
 import { TopicDetail } from '../models/topic_detail';
 import type { User } from '../models/user';
-import { ChangeNotifier } from 'vindle_editor';
+import { ChangeNotifier } from 'vindle_editor/core';
 
 /** An operation on the open topic was called while no topic is open. */
 export class NoOpenTopicError extends Error {

@@ -1,5 +1,5 @@
 import { useContext, useRef, useState } from 'react';
-import { holdCompositionEnter } from 'vindle_editor';
+import { holdCompositionEnter } from 'vindle_editor/core';
 import { MavCommonS, MavCommonSContext } from '../../generated/mav_common_s';
 import { Global } from '../global';
 import type { NavContext } from '../utils/navigator_key';

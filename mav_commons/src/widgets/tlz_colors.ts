@@ -1,4 +1,4 @@
-import { argbToCss, type Argb } from 'vindle_editor';
+import { argbToCss, type Argb } from 'vindle_editor/core';
 import { ReplySide } from '../models/enums';
 import { colorToken, gradientToken } from './design_tokens';
 import './tlz_colors.css';

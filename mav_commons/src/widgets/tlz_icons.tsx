@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { Argb } from 'vindle_editor';
+import type { Argb } from 'vindle_editor/core';
 import { ReplySide } from '../models/enums';
 import { ICON_FOLDER, SvgPicture, type SvgPictureProps } from './svg_picture';
 

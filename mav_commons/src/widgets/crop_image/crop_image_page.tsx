@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { argbToCss, ChangeNotifier, type Argb, type PickedFile } from 'vindle_editor';
+import { argbToCss, ChangeNotifier, type Argb, type PickedFile } from 'vindle_editor/core';
 import { AccountApi } from '../../apis/account_api';
 import { useNotifier } from '../../event_buses/use_notifier';
 import type { AvatarPaths } from '../../models/user';

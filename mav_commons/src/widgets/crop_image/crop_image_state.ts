@@ -1,4 +1,4 @@
-import type { PickedFile } from 'vindle_editor';
+import type { PickedFile } from 'vindle_editor/core';
 import type { LocalFile } from '../../apis/local_file';
 import type { AvatarPaths } from '../../models/user';
 import { logger } from '../../utils/logger';
