@@ -4,7 +4,7 @@
 export { Operation, Delta } from './models/vindle_delta';
 export { MentionData } from './models/mention_data';
 export { MediaData } from './models/media_data';
-export { Embeddable } from './models/documents/nodes/embed';
+export { Embeddable, MentionEmbed } from './models/documents/nodes/embed';
 export { Document } from './models/documents/document';
 export { type Argb, argbToCss } from './utils/argb_color';
 export { holdCompositionEnter } from './utils/form_enter';
