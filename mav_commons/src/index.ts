@@ -13,22 +13,20 @@ export {
 } from './models/enums';
 export { AvatarPaths, User, AuthUser } from './models/user';
 export { Channel } from './models/channel';
-export { cutSearchKeyword, SearchItem } from './models/search_item';
+export { SearchItem } from './models/search_item';
 export { Pagination } from './models/pagination';
 export { ReportModel } from './models/report_model';
 export { AppVersion } from './models/app_version';
-export { AppConfig } from './models/app_config';
-export { TopicOpinion, TopicSetting, Topic } from './models/topic';
-export { ReplyQuality, ReplyListClass, ReplyListFoldItem, Reply } from './models/reply';
+export { TopicOpinion, Topic } from './models/topic';
+export { ReplyQuality, ReplyListClass, Reply } from './models/reply';
 export { Comment } from './models/comment';
 export { TopicDetail } from './models/topic_detail';
 export { MentionItem } from './models/mention_item';
-export { SearchHighlight, SearchResult } from './models/search_result';
+export { SearchResult } from './models/search_result';
 export { AttentionMsg } from './models/attention_msg';
-export { readEmbedMap, readableDelta } from './models/rich_text_field';
 export { copyRecord, RecordStores } from './models/record_store';
 export { RecordWrites } from './models/record_writes';
-export { type LoginOptions, AccountApi } from './apis/account_api';
+export { AccountApi } from './apis/account_api';
 export { CommonApi } from './apis/common_api';
 export { ChannelApi } from './apis/channel_api';
 export { FollowApi } from './apis/follow_api';
@@ -45,37 +43,30 @@ export {
   useMemberRecord,
   useChannelRecord,
 } from './event_buses/use_record';
-export { LoginNotifier } from './event_buses/login_notifier';
-export { AppConfigNotifier } from './event_buses/app_config_notifier';
 export { TopicDetailNotifier } from './event_buses/topic_notifier';
-export { type JsonObject, RecordError, isJsonObject } from './utils/checked_json';
+export { RecordError, isJsonObject } from './utils/checked_json';
 export {
   SocialPlatform,
   type SocialPlatformId,
   type SocialAccount,
-  type SocialPlatformEntry,
-  type SocialUserResult,
   type SocialShareResult,
   type SocialSdk,
 } from './utils/platform/social_sdk/social_sdk';
 export { WebSocialSdk } from './utils/platform/social_sdk/web_social_sdk';
 export { FakeSocialSdk } from './utils/platform/social_sdk/fake_social_sdk';
 export { type LogEntry, logger } from './utils/logger';
-export { StateNotReadyError } from './utils/state_not_ready_error';
 export { defaultAvatarSetting, appStoreIdSetting } from './utils/settings';
 export { DeviceInfo } from './utils/device_info';
 export type { NavContext } from './utils/navigator_key';
-export { capacitorPlatform, MemoryPlatform } from './utils/platform/platform';
+export { MemoryPlatform } from './utils/platform/platform';
 export { ResponseError } from './utils/platform/http/response_error';
 export { type HttpResponse, HttpStatusError, TransportError, NoApiHostError, RequestFailure } from './utils/platform/http/request_failure';
 export type { MemoryAnswer } from './utils/platform/http/memory_http_client';
 export type { PackageInfo } from './utils/platform/installed_package/installed_package';
-export { MemoryInstalledPackage } from './utils/platform/installed_package/memory_installed_package';
 export { DownloadStatus, type DownloadEvent, TEST_BUILD_DOWNLOAD, type AppUpgrade } from './utils/platform/app_upgrade/app_upgrade';
 export { packageDownloadAddress, pageAddress, storeAddress, appStorePage } from './utils/platform/app_upgrade/upgrade_addresses';
 export { MemoryAppUpgrade } from './utils/platform/app_upgrade/memory_app_upgrade';
 export { type AppShell, MemoryAppShell } from './utils/platform/app_shell/app_shell';
-export { type SessionHistory, MemorySessionHistory } from './utils/platform/session_history/session_history';
 export { designToken, colorToken } from './widgets/design_tokens';
 export { type LinearGradient, gradientToCss, TLZGreys, TLZColors, sideClassName } from './widgets/tlz_colors';
 export { type InputDecoration, TLZStyles } from './widgets/tlz_styles';
@@ -94,7 +85,6 @@ export { Editor } from './widgets/editor/editor';
 export { MavContent } from './widgets/mav_content';
 export { MavSpinner } from './widgets/mav_spinner';
 export { Locale, MavCommonS, MavCommonSContext, AppLocalizationDelegate } from '../generated/mav_common_s';
-export type { DraftOwner } from './draft_slots';
 export { Global } from './global';
 export { NavigatorUtils } from './navigator_utils';
 export { Profile } from './profile';
