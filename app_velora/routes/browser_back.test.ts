@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemorySessionHistory } from 'mav_commons';
+import { MemorySessionHistory } from 'mav_commons/core';
 import { BrowserBack } from './browser_back';
 import { RouteStack } from './route_stack';
 

@@ -1,4 +1,4 @@
-import type { SessionHistory } from 'mav_commons';
+import type { SessionHistory } from 'mav_commons/core';
 import type { RouteStack } from './route_stack';
 
 /** Marks the entries of this page load; entries of an earlier load (before a reload) are not ours. */

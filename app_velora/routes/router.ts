@@ -1,4 +1,4 @@
-import { Global, StateNotReadyError, type NavigatorUtils } from 'mav_commons';
+import { Global, StateNotReadyError, type NavigatorUtils } from 'mav_commons/core';
 import type { Routes } from './routes';
 
 // Views reach the route table through here, with a type-only import of it: the route table

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthUser, Channel, Global, Reply, Topic, User, type AppConfigNotifier, type Profile } from 'mav_commons';
+import { AuthUser, Channel, Global, Reply, Topic, User, type AppConfigNotifier, type Profile } from 'mav_commons/core';
 import { SHARE_TEXT_MAX, ShareType, getShareContent } from './share_content';
 
 const WEB = 'https://web.example.com';

@@ -1,4 +1,4 @@
-import { Global, type Channel, type Reply, type Topic, type User } from 'mav_commons';
+import { Global, type Channel, type Reply, type Topic, type User } from 'mav_commons/core';
 import { siteWebLink } from '../utils/open_url';
 
 /** What is shared: a channel, a topic, a member, a reply, or an invitation to answer or rebut. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { NavContext } from 'mav_commons';
+import type { NavContext } from 'mav_commons/core';
 import { SHELL_ACCEPTED_TEXT, SHELL_VERIFYING_TEXT, submitSiteAccess, type SiteAccessSteps } from './site_access_submit';
 
 const CONTEXT: NavContext = { page: 'shell' };

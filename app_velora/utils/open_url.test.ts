@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Global, MemoryPlatform } from 'mav_commons';
+import { Global, MemoryPlatform } from 'mav_commons/core';
 import { openExternalUrl, webAddress } from './open_url';
 
 let platform: MemoryPlatform;

@@ -1,4 +1,4 @@
-import { Global, logger } from 'mav_commons';
+import { Global, logger } from 'mav_commons/core';
 
 /** The address when it is an http or https URL with a host, else null. */
 export function webAddress(text: string): string | null {

@@ -1,4 +1,4 @@
-import { AccountApi, Global, logger } from 'mav_commons';
+import { AccountApi, Global, logger } from 'mav_commons/core';
 
 /** Every ten minutes, while a member is signed in, the site configuration and the account are fetched again. */
 export const REFRESH_INTERVAL_MS = 600_000;

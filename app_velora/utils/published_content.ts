@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { ChangeNotifier, RecordWrites, useNotifier, type Reply, type Topic } from 'mav_commons';
+import { ChangeNotifier, RecordWrites, useNotifier, type Reply, type Topic } from 'mav_commons/core';
 
 /**
  * What was published last. The record is null when the server took the content but its answer

@@ -1,4 +1,4 @@
-import { logger } from 'mav_commons';
+import { logger } from 'mav_commons/core';
 import { ErrorProcess } from './error_process';
 
 /**

@@ -1,4 +1,4 @@
-import { SocialPlatform, type SocialPlatformEntry } from 'mav_commons';
+import { SocialPlatform, type SocialPlatformEntry } from 'mav_commons/core';
 
 /** The social SDK's registration values: settings of the build. */
 export interface SocialSettings {

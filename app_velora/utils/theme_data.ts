@@ -1,5 +1,5 @@
 import { colorToken, designToken } from 'mav_commons';
-import type { Argb } from 'vindle_editor';
+import type { Argb } from 'vindle_editor/core';
 import './theme.css';
 
 /** The one light theme every page takes; single views set their own colours on top. */

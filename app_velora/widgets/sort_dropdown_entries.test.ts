@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OrderBy } from 'mav_commons';
+import { OrderBy } from 'mav_commons/core';
 import { MENU_MARGIN, sortDropdownEntries, sortMenuPosition } from './sort_dropdown_entries';
 
 const base = { showCtAsc: false, showFollows: false, showLastReply: false, ctDescLabel: '最新', ctAscLabel: '最早' };

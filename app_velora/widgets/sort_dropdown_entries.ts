@@ -1,4 +1,4 @@
-import { OrderBy } from 'mav_commons';
+import { OrderBy } from 'mav_commons/core';
 
 export interface SortDropdownOptions {
   readonly showCtAsc: boolean;

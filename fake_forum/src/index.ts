@@ -1,17 +1,3 @@
-export { startFakeForum, type FakeForum, type FakeForumOptions } from './fake_forum';
-export { DEFAULT_SMS_CODE, type ConfigEntryName } from './forum_site';
-export { SEED_PASSWORD, type SeedVariant } from './forum_seed';
-export type { FaultSpec } from './fault_injector';
-export type { RecordedRequest, RecordedPart } from './request_log';
-export type { QueryPair } from './query_text';
-export type { SiteConfigPatch, SiteSettingsData } from './site_settings';
-export type { Channel } from './state/channel_table';
-export type { ChannelLink } from './state/channel_links';
-export type { Comment } from './state/comment_table';
-export type { FeedEntry } from './state/feed_table';
-export type { ForumState } from './state/forum_state';
-export type { Media } from './state/media_table';
-export type { Member } from './state/member_table';
-export type { Mention } from './state/mention_table';
-export type { Reply } from './state/reply_table';
-export type { Topic } from './state/topic_table';
+// What the tests of the other packages import from fake_forum, by name; the import graph test
+// keeps this list to what they import.
+export { startFakeForum, type FakeForum } from './fake_forum';

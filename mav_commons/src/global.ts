@@ -8,7 +8,7 @@ import { LoginNotifier } from './event_buses/login_notifier';
 import { SearchNotifier } from './event_buses/search_notifier';
 import { TopicDetailNotifier } from './event_buses/topic_notifier';
 import { AppConfig } from './models/app_config';
-import type { Channel } from './models/index';
+import type { Channel } from './models/channel';
 import { RecordStores, type RecordStore } from './models/record_store';
 import { Profile, type ProfileSecrets } from './profile';
 import { draftEntriesText, draftIn, readDraftEntries, withDraft, withoutDraft, type DraftOwner } from './draft_slots';

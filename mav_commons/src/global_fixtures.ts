@@ -91,7 +91,7 @@ export class FakeSites {
   }
 }
 
-export interface RecordedNavigation {
+interface RecordedNavigation {
   readonly op: 'showShellPage' | 'showLoginPage' | 'showHomePage' | 'showLoginModal' | 'pushChangeHostPage';
   readonly context: NavContext;
   readonly flag?: boolean;

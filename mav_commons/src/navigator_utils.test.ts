@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from './global';
 import { FakeSites, settle, startGlobal } from './global_fixtures';
-import { AuthUser } from './models/index';
+import { AuthUser } from './models/user';
 import { authUserJson } from './models/test_fixtures';
 
 const HOST = 'https://forum.test';

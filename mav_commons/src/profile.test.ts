@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { siteConfigJson } from './global_fixtures';
 import { AppConfig } from './models/app_config';
-import { AuthUser } from './models/index';
+import { AuthUser } from './models/user';
 import { authUserJson, channelJson } from './models/test_fixtures';
 import { Profile, type ProfileSecrets } from './profile';
 import { RecordError } from './utils/checked_json';

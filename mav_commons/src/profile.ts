@@ -1,6 +1,7 @@
 import { loadAppConfig } from './apis/app_config_loader';
 import { AppConfig } from './models/app_config';
-import { AuthUser, SearchItem } from './models/index';
+import { AuthUser } from './models/user';
+import { SearchItem } from './models/search_item';
 import { CheckedJson, RecordError, type JsonObject } from './utils/checked_json';
 import { isHeaderValue } from './utils/header_value';
 import { defaultHostSetting } from './utils/settings';

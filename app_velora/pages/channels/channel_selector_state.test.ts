@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Channel, ChannelSearchScene, Pagination } from 'mav_commons';
+import { Channel, ChannelSearchScene, Pagination } from 'mav_commons/core';
 import { ListWidgetState } from '../../widgets/list/list_widget_state';
 import { ALL_CHANNELS_ID, ChannelSelectorState } from './channel_selector_state';
 

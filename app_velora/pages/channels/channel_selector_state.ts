@@ -1,4 +1,4 @@
-import { Channel, Pagination, type ChannelSearchScene } from 'mav_commons';
+import { Channel, Pagination, type ChannelSearchScene } from 'mav_commons/core';
 import { ListKey } from '../../widgets/list/list_widget_state';
 
 /** The id of the entry that stands for the whole site. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Channel } from 'mav_commons';
+import { Channel } from 'mav_commons/core';
 import type { ScrollController } from '../../widgets/list/scroll_controller';
 import { ChannelTabsState } from './channel_tabs_state';
 

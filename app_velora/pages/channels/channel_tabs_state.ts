@@ -1,4 +1,4 @@
-import { ChangeNotifier, type Channel } from 'mav_commons';
+import { ChangeNotifier, type Channel } from 'mav_commons/core';
 import { Curves } from '../../widgets/list/scroll_animation';
 import { ScrollController } from '../../widgets/list/scroll_controller';
 import { TabController } from '../../widgets/tabs/tab_controller';

@@ -1,4 +1,4 @@
-import { ChannelPermition, OrderBy, type Channel } from 'mav_commons';
+import { ChannelPermition, OrderBy, type Channel } from 'mav_commons/core';
 import { SingleWrite } from '../../widgets/common/write_action';
 
 export interface CreateChannelCalls {

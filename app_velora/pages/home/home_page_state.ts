@@ -1,4 +1,4 @@
-import { ChangeNotifier } from 'mav_commons';
+import { ChangeNotifier } from 'mav_commons/core';
 import { Curves } from '../../widgets/list/scroll_animation';
 import type { ScrollController } from '../../widgets/list/scroll_controller';
 

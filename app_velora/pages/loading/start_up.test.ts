@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeSocialSdk, MemoryAppShell, type NavContext, type NavigatorUtils } from 'mav_commons';
+import { FakeSocialSdk, MemoryAppShell, type NavContext, type NavigatorUtils } from 'mav_commons/core';
 import { StartUp, type StartUpEnv } from './start_up';
 
 const CONTEXT: NavContext = { page: 'loading' };

@@ -1,4 +1,4 @@
-import type { AppShell, NavContext, NavigatorUtils, SocialPlatformEntry, SocialSdk } from 'mav_commons';
+import type { AppShell, NavContext, NavigatorUtils, SocialPlatformEntry, SocialSdk } from 'mav_commons/core';
 
 /** What the start-up stands on; the app's are the global state, the router and the SDK. */
 export interface StartUpEnv {

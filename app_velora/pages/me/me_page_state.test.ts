@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AuthUser } from 'mav_commons';
+import type { AuthUser } from 'mav_commons/core';
 import { authUserOf } from '../../widgets/person/test_members';
 import { invitationLink, MePageState } from './me_page_state';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier, type AuthUser } from 'mav_commons';
+import { ChangeNotifier, type AuthUser } from 'mav_commons/core';
 import { siteWebLink } from '../../utils/open_url';
 
 export interface MePageCalls {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfig, ReplySide, TopicDetail, User } from 'mav_commons';
-import { Delta, Document, MentionData, MentionEmbed } from 'vindle_editor';
+import { AppConfig, ReplySide, TopicDetail, User } from 'mav_commons/core';
+import { Delta, Document, MentionData, MentionEmbed } from 'vindle_editor/core';
 import { appStateForEachTest, signIn } from '../../utils/app_state_fixtures';
 import { CompositionDraft } from '../../widgets/compose/compose_drafts';
 import { replyOf } from '../../widgets/reply/test_replies';

@@ -1,4 +1,4 @@
-import { ChangeNotifier, Reply, ReplySide, TopicDetail, type AppConfig, type Topic, type User } from 'mav_commons';
+import { ChangeNotifier, Reply, ReplySide, TopicDetail, type AppConfig, type Topic, type User } from 'mav_commons/core';
 import { Document, TextSelection, VindleController } from 'vindle_editor';
 import { webAddress } from '../../utils/open_url';
 import { contentText, hasContent, readReplyDraft, replyDraftJson, replySlot, type CompositionDraft, type DraftSlot } from '../../widgets/compose/compose_drafts';

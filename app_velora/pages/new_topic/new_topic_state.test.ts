@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfig, Channel, Global, ReplySide, User } from 'mav_commons';
+import { AppConfig, Channel, Global, ReplySide, User } from 'mav_commons/core';
 import { appStateForEachTest, signIn } from '../../utils/app_state_fixtures';
 import { CompositionDraft, topicDraftJson, topicSlot } from '../../widgets/compose/compose_drafts';
-import { Delta } from 'vindle_editor';
+import { Delta } from 'vindle_editor/core';
 import { checkNewTopic, CHANNEL_OWNER_VIEW, droppedChannelsText, NewTopicState } from './new_topic_state';
 
 appStateForEachTest();

@@ -1,4 +1,4 @@
-import { ChangeNotifier, ReplySide, TopicDetail, TopicOpinion, TopicSetting, type AppConfig, type Channel, type User } from 'mav_commons';
+import { ChangeNotifier, ReplySide, TopicDetail, TopicOpinion, TopicSetting, type AppConfig, type Channel, type User } from 'mav_commons/core';
 import { Document, TextSelection, VindleController } from 'vindle_editor';
 import { contentText, hasContent, readTopicDraft, SEVEN_DAYS, topicDraftJson, topicSlot, type CompositionDraft } from '../../widgets/compose/compose_drafts';
 import type { Composition } from '../../widgets/compose/composition_guard';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RequestFailure, ResponseError, type User } from 'mav_commons';
+import { RequestFailure, ResponseError, type User } from 'mav_commons/core';
 import { userOf } from '../../widgets/person/test_members';
 import { PersonPageState } from './person_page_state';
 

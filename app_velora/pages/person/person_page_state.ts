@@ -1,4 +1,4 @@
-import { ChangeNotifier, type User } from 'mav_commons';
+import { ChangeNotifier, type User } from 'mav_commons/core';
 
 export interface PersonPageCalls {
   readonly getUserProfile: (uid: number) => Promise<User | null>;

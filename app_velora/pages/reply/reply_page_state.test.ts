@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Pagination, RecordStores, type Reply, ReplySide, User } from 'mav_commons';
+import { Pagination, RecordStores, type Reply, ReplySide, User } from 'mav_commons/core';
 import { publishedContent } from '../../utils/published_content';
 import { Routes } from '../../routes/routes';
 import { memberJson, replyJson, replyOf } from '../../widgets/reply/test_replies';

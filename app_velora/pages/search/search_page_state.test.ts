@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Channel, Pagination, SearchItem, SearchResult, SearchResultType, type SearchHighlight } from 'mav_commons';
+import { Channel, Pagination, SearchItem, SearchResult, SearchResultType, type SearchHighlight } from 'mav_commons/core';
 import { ListWidgetState } from '../../widgets/list/list_widget_state';
 import { topicOf } from '../../widgets/topic/test_topics';
 import { SHORT_SEARCH_HINT, SearchPageState, type SearchCalls } from './search_page_state';

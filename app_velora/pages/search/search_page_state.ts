@@ -1,4 +1,4 @@
-import { Channel, ChangeNotifier, cutSearchKeyword, Pagination, type SearchItem, type SearchResult } from 'mav_commons';
+import { Channel, ChangeNotifier, cutSearchKeyword, Pagination, type SearchItem, type SearchResult } from 'mav_commons/core';
 import { ListKey } from '../../widgets/list/list_widget_state';
 
 /** A search needs this many characters (UTF-16 code units) once trimmed. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type Reply, type ReplyListClass } from 'mav_commons';
+import { type Reply, type ReplyListClass } from 'mav_commons/core';
 import { pageOf, replyJson } from '../../widgets/reply/test_replies';
 import { topicOf } from '../../widgets/topic/test_topics';
 import { showJumpToolbar, TopicBottomBarState, type JumpMeasure, type NewestHost } from './topic_bottom_bar_state';

@@ -1,4 +1,4 @@
-import { ChangeNotifier, Reply, type ReplyListClass, type Topic } from 'mav_commons';
+import { ChangeNotifier, Reply, type ReplyListClass, type Topic } from 'mav_commons/core';
 import type { ReplyFilter } from './topic_page_state';
 
 /** How far below the line a card's bottom must reach to be the current reply. */

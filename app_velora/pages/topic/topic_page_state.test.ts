@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Reply, ReplyListFoldItem, ReplyQuality, ReplySide, TopicDetail, type Pagination, type ReplyListClass, type User } from 'mav_commons';
+import { Reply, ReplyListFoldItem, ReplyQuality, ReplySide, TopicDetail, type Pagination, type ReplyListClass, type User } from 'mav_commons/core';
 import { topicOf } from '../../widgets/topic/test_topics';
 import { pageOf } from '../../widgets/reply/test_replies';
 import { TopicPageState, type ReplyListQuery } from './topic_page_state';

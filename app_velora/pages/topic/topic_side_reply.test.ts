@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AvatarPaths, ReplySide, User } from 'mav_commons';
+import { AvatarPaths, ReplySide, User } from 'mav_commons/core';
 import { placeholderSpeaker, sideBoxPlan } from './topic_side_reply';
 
 const member = (uid: number, nickname: string) => new User({ uid, username: `u${uid}`, nickname, avatar: new AvatarPaths('', '', '') });

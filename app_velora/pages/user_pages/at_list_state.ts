@@ -1,4 +1,4 @@
-import { copyRecord, type MentionItem } from 'mav_commons';
+import { copyRecord, type MentionItem } from 'mav_commons/core';
 import { SingleWrite } from '../../widgets/common/write_action';
 
 export interface MentionTapCalls {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppVersion, Global, type LoginNotifier, type Profile } from 'mav_commons';
+import { AppVersion, Global, type LoginNotifier, type Profile } from 'mav_commons/core';
 import { SettingPageState, maskPhone, signOut } from './setting_page_state';
 
 describe('maskPhone', () => {

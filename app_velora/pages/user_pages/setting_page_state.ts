@@ -1,4 +1,4 @@
-import { ChangeNotifier, Global, logger, type AppVersion, type NavContext, type PackageInfo } from 'mav_commons';
+import { ChangeNotifier, Global, logger, type AppVersion, type NavContext, type PackageInfo } from 'mav_commons/core';
 import { usableTestBuild } from './version_update_state';
 
 /** A phone number with its 4th to 7th characters hidden: "138****0001". */

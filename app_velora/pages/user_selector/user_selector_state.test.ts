@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Pagination, User } from 'mav_commons';
+import { Pagination, User } from 'mav_commons/core';
 import { ListWidgetState } from '../../widgets/list/list_widget_state';
 import { keywordTooShort, keywordWeight, mentionOf, UserSelectorState } from './user_selector_state';
 

@@ -1,5 +1,5 @@
-import { ChangeNotifier, UserApi, type Pagination, type User } from 'mav_commons';
-import { MentionData } from 'vindle_editor';
+import { ChangeNotifier, UserApi, type Pagination, type User } from 'mav_commons/core';
+import { MentionData } from 'vindle_editor/core';
 import { ListKey } from '../../widgets/list/list_widget_state';
 import { ScrollController } from '../../widgets/list/scroll_controller';
 

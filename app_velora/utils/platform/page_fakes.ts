@@ -7,7 +7,7 @@ import {
   isJsonObject,
   type SocialAccount,
   type SocialUserResult,
-} from 'mav_commons';
+} from 'mav_commons/core';
 
 // Only in the builds of the browser tests: a test that sets one of these globals before the app
 // starts gets the in-memory layer in place of the platform's, and then reaches that layer itself

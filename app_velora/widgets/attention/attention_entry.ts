@@ -1,4 +1,4 @@
-import { copyRecord, NewsFeedType, type AttentionMsg, type Channel, type User } from 'mav_commons';
+import { copyRecord, NewsFeedType, type AttentionMsg, type Channel, type User } from 'mav_commons/core';
 
 /** Whether a reply entry tells of a new reply and of a new rebut; only entries of new replies do. */
 export function replyKinds(msg: AttentionMsg): { newReply: boolean; newRebut: boolean } {

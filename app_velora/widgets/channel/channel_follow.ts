@@ -1,4 +1,4 @@
-import { Global, RecordStores, RecordWrites, type Channel, type NavContext } from 'mav_commons';
+import { Global, RecordStores, RecordWrites, type Channel, type NavContext } from 'mav_commons/core';
 import { appRoutes } from '../../routes/router';
 import { WriteAction } from '../common/write_action';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Channel, Global, ReplySide } from 'mav_commons';
+import { Channel, Global, ReplySide } from 'mav_commons/core';
 import { Delta, VindleController } from 'vindle_editor';
 import { appStateForEachTest, signIn } from '../../utils/app_state_fixtures';
 import {

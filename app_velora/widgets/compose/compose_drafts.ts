@@ -4,8 +4,8 @@
 // is missing or of another kind falls back to the page's default, so one damaged value never
 // loses the rest of a draft.
 
-import { Channel, Global, logger, ReplySide, type DraftOwner } from 'mav_commons';
-import { Document, type Delta } from 'vindle_editor';
+import { Channel, Global, logger, ReplySide, type DraftOwner } from 'mav_commons/core';
+import { Document, type Delta } from 'vindle_editor/core';
 
 export const DraftKind = { topic: 'topic', reply: 'reply' } as const;
 export type DraftKind = (typeof DraftKind)[keyof typeof DraftKind];

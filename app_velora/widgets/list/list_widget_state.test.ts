@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AttentionMsg, Channel, Pagination } from 'mav_commons';
+import { AttentionMsg, Channel, Pagination } from 'mav_commons/core';
 import { isNearEnd, ListWidgetState, scrollTargetFor, type ListRowsView, type ListWidgetConfig, type PageFetch } from './list_widget_state';
 
 function page<T>(data: T[], { cursor = 'c', more = true }: { cursor?: string; more?: boolean } = {}): Pagination<T> {

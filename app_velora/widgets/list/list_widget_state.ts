@@ -1,4 +1,4 @@
-import { AttentionMsg, ChangeNotifier, copyRecord, type Pagination } from 'mav_commons';
+import { AttentionMsg, ChangeNotifier, copyRecord, type Pagination } from 'mav_commons/core';
 import { PageRetryHold } from './paging_retry';
 import { Curves, type Curve } from './scroll_animation';
 import type { ScrollController } from './scroll_controller';

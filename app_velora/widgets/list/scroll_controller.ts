@@ -1,4 +1,4 @@
-import { ChangeNotifier } from 'mav_commons';
+import { ChangeNotifier } from 'mav_commons/core';
 import { animateScroll, Curves, type Curve } from './scroll_animation';
 
 /** What a list offers its controller beyond the scroll position itself. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AccountApi, AuthCodeScene, RequestFailure, ResponseError } from 'mav_commons';
+import { AccountApi, AuthCodeScene, RequestFailure, ResponseError } from 'mav_commons/core';
 import { PasswordReset } from './password_reset';
 
 const refused = (code: number, ec: number) => new RequestFailure('other', new ResponseError(code, 'refused', ec));

@@ -1,4 +1,4 @@
-import { AccountApi, AuthCodeScene } from 'mav_commons';
+import { AccountApi, AuthCodeScene } from 'mav_commons/core';
 import { refusalOf } from '../../utils/error_process';
 
 /** The server's answer that a code or a phone proof is wrong or spent. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AuthCodeScene, type SocialAccount } from 'mav_commons';
+import { AuthCodeScene, type SocialAccount } from 'mav_commons/core';
 import { MissingSocialValueError, bindingScene, extractCredential, loginArguments } from './social_credential';
 
 const dbInfo = (o: unknown) => ({ dbInfo: JSON.stringify(o), credential: { token: 'not-this-one', uid: 'nor-this' } });

@@ -1,4 +1,4 @@
-import { AuthCodeScene, isJsonObject, type JsonObject, type LoginOptions, type SocialAccount } from 'mav_commons';
+import { AuthCodeScene, isJsonObject, type JsonObject, type LoginOptions, type SocialAccount } from 'mav_commons/core';
 
 /** What a social account passes to the server: its token (Apple: the authorisation code), and WeChat's open id. */
 export interface SocialCredential {

@@ -1,7 +1,7 @@
 // Mentions in the app's editors (the comment editor, the composing pages): a typed "@" or the
 // toolbar's mention button opens the member picker; the member picked becomes a mention embed.
 
-import { Global, logger } from 'mav_commons';
+import { Global, logger } from 'mav_commons/core';
 import { MentionEmbed, TextSelection, type FocusNode, type MentionData, type MentionPickCallback, type VindleController } from 'vindle_editor';
 import { appRoutes } from '../../routes/router';
 

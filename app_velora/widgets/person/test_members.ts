@@ -1,5 +1,5 @@
 // Small member records for the tests of the member pages, read as the server would send them.
-import { AttentionMsg, AuthUser, MentionItem, Reply, User } from 'mav_commons';
+import { AttentionMsg, AuthUser, MentionItem, Reply, User } from 'mav_commons/core';
 
 type Json = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier, logger } from 'mav_commons';
+import { ChangeNotifier, logger } from 'mav_commons/core';
 import { FocusNode, VindleController, type Delta } from 'vindle_editor';
 import { pickMember, typedMentionInput, type MemberPicker } from '../mention/mention_insertion';
 

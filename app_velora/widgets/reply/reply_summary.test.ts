@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ReplySide } from 'mav_commons';
+import { ReplySide } from 'mav_commons/core';
 import { commentCountText, rebutCountText, rebutVerb, replySummary, replyTags } from './reply_summary';
 import { replyOf } from './test_replies';
 

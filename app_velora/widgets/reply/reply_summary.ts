@@ -1,4 +1,4 @@
-import type { Reply } from 'mav_commons';
+import type { Reply } from 'mav_commons/core';
 import { summaryText } from '../topic/topic_summary';
 
 /** A reply's text in one run, with its images and videos named. */

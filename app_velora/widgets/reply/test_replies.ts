@@ -1,6 +1,6 @@
 // Small replies and reply-list pages for the tests, read through the record readers as the
 // server would send them.
-import { Pagination, Reply, ReplyListClass } from 'mav_commons';
+import { Pagination, Reply, ReplyListClass } from 'mav_commons/core';
 
 type Json = Record<string, unknown>;
 

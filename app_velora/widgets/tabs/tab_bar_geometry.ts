@@ -1,6 +1,6 @@
 // The arithmetic of the scrolling tab strip: where the indicator sits between two labels, how far
 // the strip scrolls to centre a tab, and how the label colours cross-fade.
-import type { Argb } from 'vindle_editor';
+import type { Argb } from 'vindle_editor/core';
 
 export type TextDirection = 'ltr' | 'rtl';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from 'mav_commons';
+import { ChangeNotifier } from 'mav_commons/core';
 import type { TabControllerValues } from './tab_bar_geometry';
 
 /** The pages a position shows: the one it is on, or the two it lies between. */

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { Global, useNotifier, type User } from 'mav_commons';
+import { Global, useNotifier, type User } from 'mav_commons/core';
 import { notifierView, type OpenTopicView, type TopicKeeper } from './topic_keeper';
 
 /** Put by a topic page around its views, so that they draw its own topic (see TopicKeeper). */

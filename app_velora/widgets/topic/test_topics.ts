@@ -1,6 +1,6 @@
 // Small topics for the card tests, read through the record reader as the server would send them.
 import { vi } from 'vitest';
-import { AuthUser, ChangeNotifier, Global, Profile, Topic, TopicDetail, type ReplySide, type User } from 'mav_commons';
+import { AuthUser, ChangeNotifier, Global, Profile, Topic, TopicDetail, type ReplySide, type User } from 'mav_commons/core';
 
 type Json = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordStores, RecordWrites, ReplySide } from 'mav_commons';
+import { RecordStores, RecordWrites, ReplySide } from 'mav_commons/core';
 import { FakeTopicNotifier, topicDetailOf } from './test_topics';
 import { TopicKeeper } from './topic_keeper';
 

@@ -1,4 +1,4 @@
-import { Global, RecordStores, TopicDetail, type ReplySide, type TopicDetailNotifier, type User } from 'mav_commons';
+import { Global, RecordStores, TopicDetail, type ReplySide, type TopicDetailNotifier, type User } from 'mav_commons/core';
 
 /** The open topic as the views of one topic page draw it. */
 export interface OpenTopicView {

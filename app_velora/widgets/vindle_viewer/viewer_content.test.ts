@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Delta } from 'vindle_editor';
+import { Delta } from 'vindle_editor/core';
 import { imageUrlsOf, readableDelta, unknownVideoLabel, videoLabel, viewerDocument } from './viewer_content';
 
 const image = (url: string) => ({ insert: { image: url }, attributes: { width: '1200', height: '800' } });

@@ -2,10 +2,10 @@
 // list of the gallery, a document that always loads, and the labels of video cards.
 // Stored content comes from other members: nothing here may throw at the page.
 
-import { readableDelta, readEmbedMap } from 'mav_commons';
-import { Document, type Delta } from 'vindle_editor';
+import { readableDelta, readEmbedMap } from 'mav_commons/core';
+import { Document, type Delta } from 'vindle_editor/core';
 
-export { readableDelta } from 'mav_commons';
+export { readableDelta } from 'mav_commons/core';
 
 /** The URLs of the image embeds, in document order, duplicates kept. */
 export function imageUrlsOf(delta: Delta): string[] {

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { startFakeForum, type FakeForum } from 'fake_forum';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Global } from '../global';
-import { AuthCodeScene } from '../models/index';
+import { AuthCodeScene } from '../models/enums';
 import { RecordError } from '../utils/checked_json';
 import { AccountApi, passwordDigest } from './account_api';
 import { ApiArgumentError } from './api_argument_error';

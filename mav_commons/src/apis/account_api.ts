@@ -1,4 +1,5 @@
-import { AuthCodeScene, AuthCodeSceneExt, AvatarPaths } from '../models/index';
+import { AuthCodeScene, AuthCodeSceneExt } from '../models/enums';
+import { AvatarPaths } from '../models/user';
 import { CheckedJson } from '../utils/checked_json';
 import { logger } from '../utils/logger';
 import { MultipartForm } from '../utils/platform/http/http_client';

@@ -1,9 +1,12 @@
 import { createHash } from 'node:crypto';
 import { startFakeForum, type FakeForum } from 'fake_forum';
-import { Delta, MentionData } from 'vindle_editor';
+import { Delta, MentionData } from 'vindle_editor/core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Global } from '../global';
-import { AuthCodeScene, Channel, NewsFeedType, ReplySide, TopicDetail, TopicOpinion, TopicSetting } from '../models/index';
+import { AuthCodeScene, NewsFeedType, ReplySide } from '../models/enums';
+import { Channel } from '../models/channel';
+import { TopicDetail } from '../models/topic_detail';
+import { TopicOpinion, TopicSetting } from '../models/topic';
 import { AccountApi } from './account_api';
 import { pngHead, quiet, SEED_PASSWORD, startApp } from './api_test_fixtures';
 import { CommonApi } from './common_api';

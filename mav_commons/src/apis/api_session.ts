@@ -1,4 +1,5 @@
-import type { AuthUser, AvatarPaths, Channel } from '../models/index';
+import type { AuthUser, AvatarPaths } from '../models/user';
+import type { Channel } from '../models/channel';
 import type { Digests } from '../utils/platform/digests/digests';
 import type { HttpClient } from '../utils/platform/http/http_client';
 

@@ -4,7 +4,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { Global } from '../global';
 import { RecordingNavigator, settle } from '../global_fixtures';
-import { AuthUser } from '../models/index';
+import { AuthUser } from '../models/user';
 import { siteConfigShare } from './site_config_share';
 import { authUserJson } from '../models/test_fixtures';
 import { MemoryDeviceIdentity } from '../utils/platform/device/memory_device_identity';

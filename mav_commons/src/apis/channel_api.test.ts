@@ -1,6 +1,7 @@
 import { startFakeForum, type FakeForum } from 'fake_forum';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Channel, ChannelPermition, ChannelSearchScene, ChannelTopicStatus, OrderBy, ReplySide } from '../models/index';
+import { Channel } from '../models/channel';
+import { ChannelPermition, ChannelSearchScene, ChannelTopicStatus, OrderBy, ReplySide } from '../models/enums';
 import { RecordError } from '../utils/checked_json';
 import { failureOf, sentLines, signInAs, setUpForumPerTest } from './api_test_fixtures';
 import { ChannelApi } from './channel_api';

@@ -1,5 +1,5 @@
+import { Channel } from '../models/channel';
 import {
-  Channel,
   type ChannelPermition,
   ChannelPermitionExt,
   type ChannelSearchScene,
@@ -8,10 +8,10 @@ import {
   ChannelTopicStatusExt,
   OrderBy,
   OrderByExt,
-  Pagination,
-  RecordStores,
-  Topic,
-} from '../models/index';
+} from '../models/enums';
+import { Pagination } from '../models/pagination';
+import { RecordStores } from '../models/record_store';
+import { Topic } from '../models/topic';
 import { CheckedJson } from '../utils/checked_json';
 import { readPage } from './page_reader';
 import { Request } from './request';

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { startFakeForum, type FakeForum } from 'fake_forum';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../global';
-import { ReplySide, ReportType } from '../models/index';
+import { ReplySide, ReportType } from '../models/enums';
 import { RecordError } from '../utils/checked_json';
 import { failureOf, pngHead, quiet, sentLines, sentTo, signInAs, startApp } from './api_test_fixtures';
 import { CommonApi } from './common_api';

@@ -1,5 +1,7 @@
-import { MediaData } from 'vindle_editor';
-import { AppVersion, ReplySide, ReportModel, type ReportType, ReportTypeExt } from '../models/index';
+import { MediaData } from 'vindle_editor/core';
+import { AppVersion } from '../models/app_version';
+import { ReplySide, type ReportType, ReportTypeExt } from '../models/enums';
+import { ReportModel } from '../models/report_model';
 import { CheckedJson, type JsonObject, parseJson } from '../utils/checked_json';
 import { DeviceInfo } from '../utils/device_info';
 import { MultipartForm } from '../utils/platform/http/http_client';

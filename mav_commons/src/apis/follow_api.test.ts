@@ -1,7 +1,7 @@
 import { startFakeForum, type FakeForum } from 'fake_forum';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../global';
-import { NewsFeedType } from '../models/index';
+import { NewsFeedType } from '../models/enums';
 import { topicJson } from '../models/test_fixtures';
 import { RecordError } from '../utils/checked_json';
 import { logger, type LogEntry } from '../utils/logger';

@@ -1,4 +1,10 @@
-import { AttentionMsg, Channel, Pagination, RecordStores, Reply, Topic, User } from '../models/index';
+import { AttentionMsg } from '../models/attention_msg';
+import { Channel } from '../models/channel';
+import { Pagination } from '../models/pagination';
+import { RecordStores } from '../models/record_store';
+import { Reply } from '../models/reply';
+import { Topic } from '../models/topic';
+import { User } from '../models/user';
 import { CheckedJson, type JsonObject } from '../utils/checked_json';
 import { logger } from '../utils/logger';
 import { AccountApi } from './account_api';

@@ -1,4 +1,4 @@
-import { Pagination } from '../models/index';
+import { Pagination } from '../models/pagination';
 import { CheckedJson, type JsonObject } from '../utils/checked_json';
 
 export interface PageReading {

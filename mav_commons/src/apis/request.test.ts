@@ -5,7 +5,7 @@ import { Global } from '../global';
 import { FakeSites, RecordingNavigator, settle, startGlobal } from '../global_fixtures';
 import { AppConfig } from '../models/app_config';
 import { siteConfigShare } from './site_config_share';
-import { AuthUser } from '../models/index';
+import { AuthUser } from '../models/user';
 import { authUserJson } from '../models/test_fixtures';
 import { RecordError } from '../utils/checked_json';
 import { DeviceInfo } from '../utils/device_info';

@@ -1,18 +1,12 @@
 import { startFakeForum, type FakeForum } from 'fake_forum';
-import { Delta, MentionData } from 'vindle_editor';
+import { Delta, MentionData } from 'vindle_editor/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../global';
-import {
-  Channel,
-  Reply,
-  ReplyListFoldItem,
-  ReplyQuality,
-  ReplySide,
-  SearchResultType,
-  TopicDetail,
-  TopicOpinion,
-  TopicSetting,
-} from '../models/index';
+import { Channel } from '../models/channel';
+import { Reply, ReplyListFoldItem, ReplyQuality } from '../models/reply';
+import { ReplySide, SearchResultType } from '../models/enums';
+import { TopicDetail } from '../models/topic_detail';
+import { TopicOpinion, TopicSetting } from '../models/topic';
 import { RecordError } from '../utils/checked_json';
 import { ApiArgumentError } from './api_argument_error';
 import { failureOf, pngHead, sentLines, sentTo, signInAs, setUpForumPerTest } from './api_test_fixtures';

@@ -1,18 +1,13 @@
-import { type Delta, Embeddable, MentionData } from 'vindle_editor';
-import {
-  type Channel,
-  Comment,
-  type Pagination,
-  RecordStores,
-  Reply,
-  ReplyListClass,
-  type ReplyQuality,
-  ReplyQualityExt,
-  ReplySide,
-  SearchResult,
-  Topic,
-  TopicDetail,
-} from '../models/index';
+import { type Delta, Embeddable, MentionData } from 'vindle_editor/core';
+import type { Channel } from '../models/channel';
+import { Comment } from '../models/comment';
+import type { Pagination } from '../models/pagination';
+import { RecordStores } from '../models/record_store';
+import { Reply, ReplyListClass, type ReplyQuality, ReplyQualityExt } from '../models/reply';
+import { ReplySide } from '../models/enums';
+import { SearchResult } from '../models/search_result';
+import { Topic } from '../models/topic';
+import { TopicDetail } from '../models/topic_detail';
 import { CheckedJson } from '../utils/checked_json';
 import { ApiArgumentError } from './api_argument_error';
 import { readPage } from './page_reader';

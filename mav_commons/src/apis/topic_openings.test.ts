@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../global';
 import { FakeSites, gate, ok, settle, startGlobal } from '../global_fixtures';
-import { Pagination, Topic, TopicDetail, type ReplyListClass } from '../models/index';
+import { Pagination } from '../models/pagination';
+import { Topic } from '../models/topic';
+import { TopicDetail } from '../models/topic_detail';
+import type { ReplyListClass } from '../models/reply';
 import { authUserJson, topicJson } from '../models/test_fixtures';
 import { OPENING_MAX_AGE_MS, TopicOpenings, topicOpenings, type TopicOpeningsDeps } from './topic_openings';
 

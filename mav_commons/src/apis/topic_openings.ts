@@ -1,4 +1,8 @@
-import { RecordStores, type Pagination, type ReplyListClass, type Topic, type TopicDetail } from '../models/index';
+import { RecordStores } from '../models/record_store';
+import type { Pagination } from '../models/pagination';
+import type { ReplyListClass } from '../models/reply';
+import type { Topic } from '../models/topic';
+import type { TopicDetail } from '../models/topic_detail';
 import { TopicApi } from './topic_api';
 
 /** The query of a topic's replies that an opening can answer: the first page, unfiltered. */

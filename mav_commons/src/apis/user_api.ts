@@ -1,4 +1,9 @@
-import { Channel, MentionItem, type Pagination, RecordStores, Topic, User } from '../models/index';
+import { Channel } from '../models/channel';
+import { MentionItem } from '../models/mention_item';
+import type { Pagination } from '../models/pagination';
+import { RecordStores } from '../models/record_store';
+import { Topic } from '../models/topic';
+import { User } from '../models/user';
 import { CheckedJson, type JsonObject } from '../utils/checked_json';
 import { readPage } from './page_reader';
 import { Request } from './request';

@@ -1,5 +1,5 @@
 import type { Profile } from '../profile';
-import { ChangeNotifier } from 'vindle_editor';
+import { ChangeNotifier } from 'vindle_editor/core';
 import type { NotifierHost } from './notifier_host';
 
 /** A notifier whose state lives in the profile: every change it announces is saved first. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestFailure } from '../utils/platform/http/request_failure';
 import { Global } from '../global';
 import { FakeSites, emptyPage, gate, ok, refused, settle, startGlobal, type RecordingNavigator } from '../global_fixtures';
-import { AuthUser } from '../models/index';
+import { AuthUser } from '../models/user';
 import { authUserJson, channelJson } from '../models/test_fixtures';
 
 const HOST = 'https://forum.test';

@@ -1,8 +1,8 @@
 import { ChannelApi } from '../apis/channel_api';
 import { FollowApi } from '../apis/follow_api';
-import type { Channel } from '../models/index';
+import type { Channel } from '../models/channel';
 import type { NavContext } from '../utils/navigator_key';
-import { ChangeNotifier } from 'vindle_editor';
+import { ChangeNotifier } from 'vindle_editor/core';
 import type { NotifierHost } from './notifier_host';
 
 /**

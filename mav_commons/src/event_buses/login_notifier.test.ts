@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, PROFILE_KEY, TOKEN_SECURE_KEY } from '../global';
 import { FakeSites, emptyPage, settle, startGlobal, unreachable } from '../global_fixtures';
-import { AuthUser } from '../models/index';
+import { AuthUser } from '../models/user';
 import { authUserJson, channelJson } from '../models/test_fixtures';
 import { RecordError } from '../utils/checked_json';
 import type { MemoryPlatform } from '../utils/platform/platform';

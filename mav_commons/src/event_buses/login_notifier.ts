@@ -1,4 +1,6 @@
-import { AuthUser, copyRecord, RecordWrites, type AvatarPaths } from '../models/index';
+import { AuthUser, type AvatarPaths } from '../models/user';
+import { copyRecord } from '../models/record_store';
+import { RecordWrites } from '../models/record_writes';
 import { isJsonObject } from '../utils/checked_json';
 import { BaseNotifier } from './base_notifier';
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestFailure } from '../utils/platform/http/request_failure';
 import { Global, PROFILE_KEY } from '../global';
 import { FakeSites, gate, ok, refused, settle, startGlobal } from '../global_fixtures';
-import { Channel, SearchItem } from '../models/index';
+import { Channel } from '../models/channel';
+import { SearchItem } from '../models/search_item';
 import type { MemoryPlatform } from '../utils/platform/platform';
 
 const HOST = 'https://forum.test';

@@ -1,5 +1,6 @@
 import { CommonApi } from '../apis/common_api';
-import { type Channel, cutSearchKeyword, SearchItem } from '../models/index';
+import type { Channel } from '../models/channel';
+import { cutSearchKeyword, SearchItem } from '../models/search_item';
 import { BaseNotifier } from './base_notifier';
 
 /** How many searches the history keeps. */

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestFailure } from '../utils/platform/http/request_failure';
 import { Global } from '../global';
 import { FakeSites, gate, ok, refused, settle, startGlobal } from '../global_fixtures';
-import { Channel, ReplySide, Topic, User } from '../models/index';
+import { Channel } from '../models/channel';
+import { ReplySide } from '../models/enums';
+import { Topic } from '../models/topic';
+import { User } from '../models/user';
 import { authUserJson, channelJson, topicJson, userJson } from '../models/test_fixtures';
 import { NoOpenTopicError, TopicDetailNotifier } from './topic_notifier';
 

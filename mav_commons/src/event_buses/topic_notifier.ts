@@ -1,7 +1,13 @@
 import { TopicApi } from '../apis/topic_api';
 import { topicOpenings } from '../apis/topic_openings';
-import { RecordStores, RecordWrites, type Channel, type RecordStore, type ReplySide, type Topic, TopicDetail, type User } from '../models/index';
-import { ChangeNotifier } from 'vindle_editor';
+import { RecordStores, type RecordStore } from '../models/record_store';
+import { RecordWrites } from '../models/record_writes';
+import type { Channel } from '../models/channel';
+import type { ReplySide } from '../models/enums';
+import type { Topic } from '../models/topic';
+import { TopicDetail } from '../models/topic_detail';
+import type { User } from '../models/user';
+import { ChangeNotifier } from 'vindle_editor/core';
 
 /** An operation on the open topic was called while no topic is open. */
 export class NoOpenTopicError extends Error {

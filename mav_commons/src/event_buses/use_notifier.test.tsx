@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ChangeNotifier } from 'vindle_editor';
+import { ChangeNotifier } from 'vindle_editor/core';
 import { useNotifier } from './use_notifier';
 
 // A record changed in place: the object stays the same, only its field moves.

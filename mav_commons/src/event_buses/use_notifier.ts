@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from 'vindle_editor';
+import type { ChangeNotifier } from 'vindle_editor/core';
 
 /**
  * Subscribes the calling view to a notifier for as long as it is mounted, and re-renders it

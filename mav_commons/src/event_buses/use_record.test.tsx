@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channel } from '../models/channel';
-import { RecordStores, RecordWrites } from '../models/index';
+import { RecordStores } from '../models/record_store';
+import { RecordWrites } from '../models/record_writes';
 import { Topic } from '../models/topic';
 import { channelJson, topicJson } from '../models/test_fixtures';
 import { useChannelRecord, useSignInChange, useTopicRecord } from './use_record';

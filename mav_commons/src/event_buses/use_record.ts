@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { copyRecord, RecordStores, recordId, type RecordKind, type RecordKinds, type RecordStore } from '../models/record_store';
-import type { Channel, Reply, Topic, User } from '../models/index';
+import type { Channel } from '../models/channel';
+import type { Reply } from '../models/reply';
+import type { Topic } from '../models/topic';
+import type { User } from '../models/user';
 
 /**
  * The record store of now; the calling view redraws when a fresh one begins (a host switch, a

@@ -1,4 +1,4 @@
-import { Delta } from 'vindle_editor';
+import { Delta } from 'vindle_editor/core';
 import type { Channel } from './channel';
 import type { Reply } from './reply';
 import type { Topic } from './topic';

@@ -1,4 +1,4 @@
-import { type Delta } from 'vindle_editor';
+import { type Delta } from 'vindle_editor/core';
 import { CheckedJson, RecordError } from '../utils/checked_json';
 import { Comment } from './comment';
 import { ReplySide } from './enums';

@@ -1,6 +1,6 @@
 // Stored rich text in records. Only the readable form of stored content is public: the
 // viewer loads any content through it.
-import { Delta, Document, Embeddable, Operation } from 'vindle_editor';
+import { Delta, Document, Embeddable, Operation } from 'vindle_editor/core';
 import { type CheckedJson, isJsonObject, parseJson } from '../utils/checked_json';
 
 /** What stands in for stored rich text that cannot be read: a topic's description becomes

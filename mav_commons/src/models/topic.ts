@@ -1,4 +1,4 @@
-import { type Delta } from 'vindle_editor';
+import { type Delta } from 'vindle_editor/core';
 import { CheckedJson } from '../utils/checked_json';
 import { Channel } from './channel';
 import { oneLinePlainText, readRichText } from './rich_text_field';

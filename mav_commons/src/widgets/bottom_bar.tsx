@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss, type Argb } from 'vindle_editor';
+import { argbToCss, type Argb } from 'vindle_editor/core';
 import './bottom_bar.css';
 
 export interface BottomBarItem {

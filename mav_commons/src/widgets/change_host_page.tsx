@@ -1,6 +1,6 @@
 import { useContext, useState, useSyncExternalStore } from 'react';
-import { holdCompositionEnter } from 'vindle_editor';
-import { MavCommonS, MavCommonSContext } from '../../generated/index';
+import { holdCompositionEnter } from 'vindle_editor/core';
+import { MavCommonS, MavCommonSContext } from '../../generated/mav_common_s';
 import { Global } from '../global';
 import { ChangeHostFormState } from './change_host_form';
 import { MavContent } from './mav_content';

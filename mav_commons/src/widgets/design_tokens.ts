@@ -1,4 +1,4 @@
-import type { Argb } from 'vindle_editor';
+import type { Argb } from 'vindle_editor/core';
 
 // The design's values are written once, as custom properties on the root, in the stylesheets
 // (tlz_colors.css here, the app's theme.css). Code that needs one at run time (an icon's fill,

@@ -1,5 +1,5 @@
 import { forwardRef } from 'react';
-import { holdCompositionEnter } from 'vindle_editor';
+import { holdCompositionEnter } from 'vindle_editor/core';
 import { DecoratedInput } from './decorated_input';
 import type { InputDecoration } from './tlz_styles';
 

@@ -1,6 +1,6 @@
 import { useContext, useRef, useState } from 'react';
-import { holdCompositionEnter } from 'vindle_editor';
-import { MavCommonS, MavCommonSContext } from '../../generated/index';
+import { holdCompositionEnter } from 'vindle_editor/core';
+import { MavCommonS, MavCommonSContext } from '../../generated/mav_common_s';
 import { Global } from '../global';
 import type { NavContext } from '../utils/navigator_key';
 import { MavContent } from './mav_content';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { argbToCss, type Argb } from 'vindle_editor';
+import { argbToCss, type Argb } from 'vindle_editor/core';
 import { fillRemainingExtent } from './pinned_bottom_layout';
 import './sliver_pinned_bottom_box_adapter.css';
 

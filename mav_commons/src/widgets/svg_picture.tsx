@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, type Argb } from 'vindle_editor';
+import { argbToCss, type Argb } from 'vindle_editor/core';
 import './svg_picture.css';
 
 export interface SvgPictureProps {

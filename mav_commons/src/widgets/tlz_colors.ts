@@ -1,5 +1,5 @@
-import { argbToCss, type Argb } from 'vindle_editor';
-import { ReplySide } from '../models/index';
+import { argbToCss, type Argb } from 'vindle_editor/core';
+import { ReplySide } from '../models/enums';
 import { colorToken, gradientToken } from './design_tokens';
 import './tlz_colors.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ReplySide } from '../models/index';
+import { ReplySide } from '../models/enums';
 import { TLZIcons } from './tlz_icons';
 
 const props = (el: ReturnType<typeof TLZIcons.back>) => el.props;

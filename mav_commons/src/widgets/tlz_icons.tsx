@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import type { Argb } from 'vindle_editor';
-import { ReplySide } from '../models/index';
+import type { Argb } from 'vindle_editor/core';
+import { ReplySide } from '../models/enums';
 import { ICON_FOLDER, SvgPicture, type SvgPictureProps } from './svg_picture';
 
 type Icon = ReactElement<SvgPictureProps>;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ReplySide } from '../models/index';
+import { ReplySide } from '../models/enums';
 import { DecoratedInput } from './decorated_input';
 import { gradientToCss, TLZColors, TLZGreys } from './tlz_colors';
 import { TLZStyles } from './tlz_styles';

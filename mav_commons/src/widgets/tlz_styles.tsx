@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argbToCss, type Argb } from 'vindle_editor';
+import { argbToCss, type Argb } from 'vindle_editor/core';
 import { TLZIcons } from './tlz_icons';
 import './tlz_styles.css';
 

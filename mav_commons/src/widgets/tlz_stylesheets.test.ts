@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { resolveVars, stylesheetRules } from '../../../scripts/stylesheet_rules';
-import { ReplySide } from '../models/index';
+import { ReplySide } from '../models/enums';
 import { sideClassName } from './tlz_colors';
 import { TLZStyles, type SheetStyle } from './tlz_styles';
 

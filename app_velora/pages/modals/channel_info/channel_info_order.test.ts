@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Channel, OrderBy } from 'mav_commons';
+import { Channel, OrderBy } from 'mav_commons/core';
 import { shownChannelOrder } from './channel_info_order';
 
 function channel(userOrderBy: OrderBy | null, orderBy: OrderBy | null): Channel {

@@ -1,4 +1,4 @@
-import { OrderBy, type Channel } from 'mav_commons';
+import { OrderBy, type Channel } from 'mav_commons/core';
 
 /**
  * The order the info sheet shows as the feed's: the member's stored order, else the channel's

@@ -1,4 +1,4 @@
-import { ChangeNotifier, OrderBy, RecordWrites, type Channel, type ChannelPermition } from 'mav_commons';
+import { ChangeNotifier, OrderBy, RecordWrites, type Channel, type ChannelPermition } from 'mav_commons/core';
 import { SingleWrite } from '../../../widgets/common/write_action';
 
 export interface ChannelSettingCalls {

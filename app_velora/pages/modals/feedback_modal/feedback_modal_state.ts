@@ -1,4 +1,4 @@
-import { CommonApi, logger, ReplySide, type Reply } from 'mav_commons';
+import { CommonApi, logger, ReplySide, type Reply } from 'mav_commons/core';
 import { SingleWrite } from '../../../widgets/common/write_action';
 
 /** The name of a side in the feedback's sentence: the left is the red side, any other the blue. */

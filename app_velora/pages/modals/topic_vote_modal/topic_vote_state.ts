@@ -1,4 +1,4 @@
-import { ChangeNotifier, logger, TopicApi } from 'mav_commons';
+import { ChangeNotifier, logger, TopicApi } from 'mav_commons/core';
 import { ErrorProcess } from '../../../utils/error_process';
 
 export const RATING_MIN = 0;

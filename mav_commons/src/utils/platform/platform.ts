@@ -1,4 +1,4 @@
-import { MemoryPlainClipboard, type ImagePicker, type PlainClipboard } from 'vindle_editor';
+import { MemoryPlainClipboard, type ImagePicker, type PlainClipboard } from 'vindle_editor/core';
 import type { AppShell } from './app_shell/app_shell';
 import { MemoryAppShell } from './app_shell/app_shell';
 import { CapacitorAppShell } from './app_shell/capacitor_app_shell';

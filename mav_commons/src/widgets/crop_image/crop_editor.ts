@@ -5,7 +5,7 @@
 // every move of the picture is held to them; 400 ms after a resize the square moves back to the
 // centre over 200 ms, carrying the picture with it.
 import { CropperCanvas, CropperHandle, CropperImage, CropperSelection } from 'cropperjs';
-import { ChangeNotifier } from 'vindle_editor';
+import { ChangeNotifier } from 'vindle_editor/core';
 import type { PixelRect } from '../../utils/platform/image_cropper/image_cropper';
 import {
   clampPlacement,

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { argbToCss, ChangeNotifier, type Argb, type PickedFile } from 'vindle_editor';
+import { argbToCss, ChangeNotifier, type Argb, type PickedFile } from 'vindle_editor/core';
 import { AccountApi } from '../../apis/account_api';
 import { useNotifier } from '../../event_buses/use_notifier';
-import type { AvatarPaths } from '../../models/index';
+import type { AvatarPaths } from '../../models/user';
 import { Global } from '../../global';
 import { usePageRoute } from '../page_route';
 import { CircleEditorCropLayerPainter, type CropRect, type LayerSize } from './circle_editor_crop_layer_painter';

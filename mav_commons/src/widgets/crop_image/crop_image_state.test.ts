@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AvatarPaths } from '../../models/index';
+import { AvatarPaths } from '../../models/user';
 import { MemoryImageCropper } from '../../utils/platform/image_cropper/memory_image_cropper';
 import { CropImageState, croppedFileName, needsClip } from './crop_image_state';
 

@@ -1,6 +1,6 @@
-import type { PickedFile } from 'vindle_editor';
+import type { PickedFile } from 'vindle_editor/core';
 import type { LocalFile } from '../../apis/local_file';
-import type { AvatarPaths } from '../../models/index';
+import type { AvatarPaths } from '../../models/user';
 import { logger } from '../../utils/logger';
 import { AVATAR_JPEG_QUALITY, type ImageCropper, type PixelRect } from '../../utils/platform/image_cropper/image_cropper';
 

@@ -1,4 +1,4 @@
-import type { ImagePicker, PickedFile, PickSource } from 'vindle_editor';
+import type { ImagePicker, PickedFile, PickSource } from 'vindle_editor/core';
 
 /** A picker for tests: answers `next` (null as a cancel) and remembers where it was asked to pick. */
 export class MemoryImagePicker implements ImagePicker {

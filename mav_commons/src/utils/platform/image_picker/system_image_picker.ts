@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorImagePicker, WebFileImagePicker, type ImagePicker } from 'vindle_editor';
+import { CapacitorImagePicker, WebFileImagePicker, type ImagePicker } from 'vindle_editor/core';
 
 /** The camera plugin's picker on a phone, the file dialog on the web. */
 export function systemImagePicker(): ImagePicker {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakeSocialSdk, SocialPlatform, SocialSdkUnavailableError, WebSocialSdk } from './index';
+import { FakeSocialSdk } from './fake_social_sdk';
+import { SocialPlatform, SocialSdkUnavailableError } from './social_sdk';
+import { WebSocialSdk } from './web_social_sdk';
 
 describe('WebSocialSdk', () => {
   it('reports itself unavailable: start-up calls pass, sign-in and share fail as unavailable', async () => {

@@ -1,1 +1,0 @@
-export * from './mav_common_s';
