@@ -11,7 +11,7 @@ import { RecordError } from '../utils/checked_json';
 import { DeviceInfo } from '../utils/device_info';
 import { MemoryDeviceIdentity } from '../utils/platform/device/memory_device_identity';
 import { AxiosHttpClient } from '../utils/platform/http/axios_http_client';
-import { MemoryPlatform } from '../utils/platform/platform';
+import { MemoryPlatform } from '../utils/platform/memory_platform';
 import { Request } from './request';
 import { HttpStatusError, NoApiHostError, RequestFailure, TransportError } from '../utils/platform/http/request_failure';
 import { ResponseError } from '../utils/platform/http/response_error';

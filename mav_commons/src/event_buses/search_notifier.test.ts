@@ -3,7 +3,7 @@ import { RequestFailure } from '../utils/platform/http/request_failure';
 import { Global, PROFILE_KEY } from '../global';
 import { FakeSites, gate, ok, refused, settle, startGlobal } from '../global_fixtures';
 import { Channel, SearchItem } from '../models/index';
-import type { MemoryPlatform } from '../utils/platform/platform';
+import type { MemoryPlatform } from '../utils/platform/memory_platform';
 
 const HOST = 'https://forum.test';
 const OTHER = 'https://other.test';

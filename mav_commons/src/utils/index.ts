@@ -7,6 +7,7 @@ export * from './device_info';
 export * from './header_value';
 export * from './navigator_key';
 export * from './platform/platform';
+export * from './platform/memory_platform';
 export * from './platform/preferences/preferences_store';
 export * from './platform/preferences/capacitor_preferences_store';
 export * from './platform/preferences/memory_preferences_store';
