@@ -5,7 +5,7 @@ import type { AppUpgrade } from './app_upgrade/app_upgrade';
 import { CapacitorDeviceIdentity } from './device/capacitor_device_identity';
 import type { DeviceIdentity } from './device/device_identity';
 import type { Digests } from './digests/digests';
-import { NobleDigests } from './digests/noble_digests';
+import { OnDemandDigests } from './digests/on_demand_digests';
 import type { ExternalBrowser } from './external_browser/external_browser';
 import { AxiosHttpClient } from './http/axios_http_client';
 import type { HttpClient } from './http/http_client';
@@ -90,7 +90,8 @@ class RealPlatform implements Platform {
   }
 
   get digests(): Digests {
-    return this.#once('digests', () => new NobleDigests());
+    // The hash library loads when a digest is first needed, not with the first screen.
+    return this.#once('digests', () => new OnDemandDigests(() => import('./digests/noble_digests').then((m) => new m.NobleDigests())));
   }
 
   get socialSdk(): SocialSdk {
