@@ -37,7 +37,7 @@ const LAYERS: Readonly<Record<string, readonly Layer[]>> = {
     { name: 'event_buses', holds: under('src/event_buses') },
     { name: 'global', holds: under('src/global.ts', 'src/navigator_utils.ts', 'src/draft_slots.ts') },
     { name: 'widgets', holds: under('src/widgets') },
-    { name: 'entry', holds: under('src/index.ts', 'src/core.ts', 'src/crop_image.ts', 'src/change_host.ts') },
+    { name: 'entry', holds: under('src/index.ts', 'src/core.ts', 'src/crop_image.ts', 'src/change_host.ts', 'src/site_access.ts') },
   ],
   // The route table opens the pages (loaded on demand) and the pages and views navigate through
   // it, so routes, pages and widgets form one layer, kept free of loops by the cycle check.

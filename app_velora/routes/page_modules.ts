@@ -31,12 +31,20 @@ export const pages = {
   feedback: new PageModule(() => import('../pages/modals/feedback_modal/feedback_modal')),
   cropImage: new PageModule(() => import('../pages/crop_image/crop_image_route')),
   changeHost: new PageModule(() => import('../pages/change_host/change_host_route')),
+  // The site-access page and its submit: only a site that asks for the password needs them.
+  siteAccess: new PageModule(() => Promise.all([import('../pages/site_access/site_access_route'), import('./site_access_submit')]).then(([page, submit]) => ({ ...page, ...submit }))),
+  // The yes/no dialogs come at a member's step, never with the first screen.
+  confirmDialog: new PageModule(() => import('./dialogs/confirm_dialog')),
+  saveDraftDialog: new PageModule(() => import('./dialogs/save_draft_dialog')),
   channelSetting: new PageModule(() => import('../pages/modals/channel_setting_modal/channel_setting_modal')),
   createdChannelList: new PageModule(() => import('../pages/user_pages/created_channel_list')),
   createdChannelTopicManage: new PageModule(() => import('../pages/user_pages/created_channel_topic_manage')),
   // The home page's search tab loads beside the first screen, like the me tab.
   search: new PageModule(() => import('../pages/search/search_page')),
   accountSheets: new PageModule(() => import('../widgets/login/account_sheets')),
+  // Signing in: only a site that asks for it, or a member's first write, needs its code.
+  login: new PageModule(() => import('../pages/login/login_page')),
+  loginForm: new PageModule(() => import('../widgets/login/login_form')),
   settings: new PageModule(() => import('../pages/user_pages/settings_pages')),
   channelSelector: new PageModule(() => import('../pages/channels/channel_selector_page')),
   newTopic: new PageModule(() => import('../pages/new_topic/new_topic_page')),
@@ -44,3 +52,13 @@ export const pages = {
   newReply: new PageModule(() => import('../pages/new_reply/new_reply_page')),
   replyPreview: new PageModule(() => import('../pages/new_reply/reply_preview_page')),
 };
+
+/**
+ * The sheets and dialogs a member's first steps open (the sign-in sheet, the yes/no dialogs):
+ * fetched once the first screen is drawn, so that they open at once, without a loading state.
+ */
+export function preloadFirstSteps(): void {
+  pages.loginForm.preload();
+  pages.confirmDialog.preload();
+  pages.saveDraftDialog.preload();
+}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryAppShell } from 'mav_commons';
 import type { StackContext } from './route_context';
 import { RouteStack } from './route_stack';
@@ -12,11 +12,12 @@ describe('Routes: pages that replace the stack', () => {
     ['showLoginPage with true', (r: Routes, c: StackContext) => r.showLoginPage(c, true)],
     ['showLoginPage with false', (r: Routes, c: StackContext) => r.showLoginPage(c, false)],
     ['showHomePage', (r: Routes, c: StackContext) => r.showHomePage(c)],
-  ])('%s leaves only the new page, faded in', (_name, open) => {
+  ])('%s leaves only the new page, faded in', async (_name, open) => {
     const { stack, routes, ctx } = opened(['topic'], ['editor', RouteTag.newTopic]);
     void routes.showLoginModal(ctx);
     void open(routes, ctx);
-    expect(stack.routes).toHaveLength(1);
+    // The sign-in and site-access pages wait a moment for their code.
+    await vi.waitFor(() => expect(stack.routes).toHaveLength(1));
     expect(stack.top?.kind).toBe('replace');
   });
 

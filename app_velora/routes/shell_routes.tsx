@@ -1,21 +1,18 @@
 import type { ReactNode } from 'react';
 import {
   AuthCodeScene,
-  ShellPage,
   type AppVersion,
   type AuthUser,
   type NavContext,
   type PackageInfo,
 } from 'mav_commons';
 import { HomePage } from '../pages/home/home_page';
-import { LoginPage } from '../pages/login/login_page';
 import { ModalContainer } from '../widgets/common/modal_container';
-import { LoginForm } from '../widgets/login/login_form';
-import { ConfirmDialog } from './dialogs/confirm_dialog';
-import { SaveDraftDialog } from './dialogs/save_draft_dialog';
 import { pages } from './page_modules';
 import { openSingle, rememberSingle, RouteOpener, RouteTag } from './route_opener';
-import { submitSiteAccess } from './site_access_submit';
+
+/** How long a page opened in place of the stack waits for its code before its loading state shows. */
+const PAGE_CODE_WAIT_MS = 250;
 
 /**
  * The routes of the shell and of signing in: the pages that replace the stack, the host switch,
@@ -24,13 +21,19 @@ import { submitSiteAccess } from './site_access_submit';
 export abstract class ShellRoutes extends RouteOpener {
   // ---- pages that replace the stack ----
 
-  showShellPage(context: NavContext): Promise<unknown> {
-    return this.openPage(context, <ShellPage onSubmit={(ctx, password) => submitSiteAccess(ctx, password)} />, { kind: 'replace' });
+  async showShellPage(context: NavContext): Promise<unknown> {
+    await pages.siteAccess.whenReady(PAGE_CODE_WAIT_MS);
+    return this.openPage(context, pages.siteAccess.element((m) => <m.ShellPage onSubmit={(ctx, password) => m.submitSiteAccess(ctx, password)} />), { kind: 'replace' });
   }
 
-  /** The flag of the navigator interface changes nothing here. */
-  showLoginPage(context: NavContext, _flag: boolean): Promise<unknown> {
-    return this.openPage(context, <LoginPage />, { kind: 'replace', tag: RouteTag.loginPage });
+  /**
+   * The flag of the navigator interface changes nothing here. The page's code loads on demand
+   * (a site that asks for no sign-in never needs it); the page waits a moment for it, so that
+   * it is drawn at once rather than after a loading state.
+   */
+  async showLoginPage(context: NavContext, _flag: boolean): Promise<unknown> {
+    await pages.login.whenReady(PAGE_CODE_WAIT_MS);
+    return this.openPage(context, pages.login.element((m) => <m.LoginPage />), { kind: 'replace', tag: RouteTag.loginPage });
   }
 
   showHomePage(context: NavContext): Promise<unknown> {
@@ -56,19 +59,19 @@ export abstract class ShellRoutes extends RouteOpener {
     if (topTag === RouteTag.loginPage || topTag === RouteTag.startUp) return Promise.resolve(undefined);
     const open = openSingle(stack, 'login');
     if (open !== undefined) return open.done;
-    const done = this.openSheet(context, <ModalContainer child={<LoginForm isModal />} />, { backdropDismiss: false, label: '登录' });
+    const done = this.openSheet(context, <ModalContainer child={pages.loginForm.element((m) => <m.LoginForm isModal />)} />, { backdropDismiss: false, label: '登录' });
     rememberSingle(stack, 'login', done);
     return done;
   }
 
   /** true for "确定", false for "取消", undefined when closed otherwise. */
   showConfirmDialog(context: NavContext, title: string, content: string): Promise<boolean | undefined> {
-    return this.openDialog<boolean>(context, <ConfirmDialog title={title} content={content} />, undefined, title);
+    return this.openDialog<boolean>(context, pages.confirmDialog.element((m) => <m.ConfirmDialog title={title} content={content} />), undefined, title);
   }
 
   /** true for "保存", false for "不保存", undefined when closed otherwise. */
   showSaveDraftConfirmDialog(context: NavContext): Promise<boolean | undefined> {
-    return this.openDialog<boolean>(context, <SaveDraftDialog />, 'mav-dialog-full', '保存草稿');
+    return this.openDialog<boolean>(context, pages.saveDraftDialog.element((m) => <m.SaveDraftDialog />), 'mav-dialog-full', '保存草稿');
   }
 
   // ---- accounts and settings ----

@@ -16,7 +16,7 @@ import type { MentionData } from 'vindle_editor';
 import { ErrorProcess } from '../utils/error_process';
 import { pages } from './page_modules';
 import { RouteTag } from './route_opener';
-import { getShareContent, type ShareContent, type ShareType } from './share_content';
+import type { ShareContent, ShareType } from './share_content';
 import { ShellRoutes } from './shell_routes';
 
 /** What a composing page hears of the publish its preview runs. */
@@ -151,6 +151,8 @@ export abstract class TopicRoutes extends ShellRoutes {
     type: ShareType,
     records: { readonly reply?: Reply; readonly topic?: Topic; readonly user?: User } = {},
   ): Promise<undefined> {
+    // The pages with a share button hold this code already; the first screen does not need it.
+    const { getShareContent } = await import('./share_content');
     const content = getShareContent(type, records);
     await this.openOnce(context, 'share', () => this.openSheet(context, this.shareWidget(content, true), { label: content.title }));
     return undefined;

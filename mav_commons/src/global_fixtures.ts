@@ -3,7 +3,7 @@
 import { Global } from './global';
 import type { HttpRequest } from './utils/platform/http/http_client';
 import { MemoryHttpClient, type MemoryAnswer } from './utils/platform/http/memory_http_client';
-import { MemoryPlatform, type MemoryPlatformOptions } from './utils/platform/platform';
+import { MemoryPlatform, type MemoryPlatformOptions } from './utils/platform/memory_platform';
 import type { NavContext } from './utils/navigator_key';
 import { NavigatorUtils } from './navigator_utils';
 import { RequestFailure, TransportError } from './utils/platform/http/request_failure';

@@ -24,7 +24,7 @@ test.describe('typing into the editor', () => {
     expect(caret.bottom).toBeGreaterThan(lastChar.y);
   });
 
-  test('a typed key lays the page out once past the text field’s own pass, and the caret, drawn in the next frame, follows it', async ({ page }) => {
+  test('a typed key lays the page out once, the text field with the line, and the caret, drawn in the next frame, follows it', async ({ page }) => {
     await openEditor(page, { doc: 'longer', maxHeight: '400' });
     await tapEditor(page);
     const frames = () => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
@@ -39,9 +39,10 @@ test.describe('typing into the editor', () => {
       await page.keyboard.press(key);
       await frames();
     }
-    // The text field's own pass as it takes the key, and one for the editor's line: the caret,
-    // the selection and the field are measured after the writes and moved without another.
-    expect((await layouts()) - before).toBeLessThanOrEqual(2 * keys.length);
+    // One pass for the editor's line and the text field, which takes the key after the line is
+    // rendered: the caret, the selection and the field are measured after the writes and moved
+    // without another.
+    expect((await layouts()) - before).toBeLessThanOrEqual(keys.length);
     expect(await plainText(page)).toMatch(/^abcdefghij/);
     const caret = (await caretRect(page))!;
     const last = await charCenter(page, 'abcdefghij', 9);

@@ -10,7 +10,7 @@ import {
   useNotifier,
   type BottomBarItem,
 } from 'mav_commons';
-import { pages } from '../../routes/page_modules';
+import { pages, preloadFirstSteps } from '../../routes/page_modules';
 import { useRoute } from '../../routes/route_context';
 import { GradientPainter } from '../../widgets/common/gradient_painter';
 import { DEFAULT_AVATAR, isWebUrl } from '../../widgets/common/user_avatar_widget';
@@ -131,6 +131,11 @@ export function HomePage() {
       othersDue.current = null;
     };
   }, [buildOthers]);
+
+  // The sign-in sheet's and the dialogs' code follows the hidden tabs'.
+  useEffect(() => {
+    if (othersBuilt) preloadFirstSteps();
+  }, [othersBuilt]);
 
   const handOver = useCallback((c: ScrollController) => state.handOver(c), [state]);
   // Built once: a rebuild of the page must not rebuild the tabs.

@@ -6,6 +6,7 @@ import { MultipartForm } from '../utils/platform/http/http_client';
 import { ApiArgumentError } from './api_argument_error';
 import { fileNameOf, type LocalFile } from './local_file';
 import { Request } from './request';
+import { digestsReady } from './site_access_digest';
 
 // The avatar named by an upload's answer ("avatar": {"s", "m", "l"}); none when the answer
 // names none or a malformed one: the refetched account tells then.
@@ -56,7 +57,8 @@ export interface RegisterOptions {
 }
 
 /** The account password as the server compares it: SHA-1 of the password, "_" and the site's
- * suffix, as 40 lower-case hex digits. No account password travels in any other form. */
+ * suffix, as 40 lower-case hex digits. No account password travels in any other form. The
+ * session's digests must be ready (`digestsReady`). */
 export function passwordDigest(password: string): string {
   const session = Request.session;
   return session.digests.sha1Hex(`${password}_${session.pwdSuffix}`);
@@ -79,7 +81,10 @@ export class AccountApi {
     const body: Record<string, unknown> = {};
     if (options.phone != null) body['phone'] = options.phone;
     else if (options.loginName != null) body['login_name'] = options.loginName;
-    if (options.password != null) body['password'] = passwordDigest(options.password);
+    if (options.password != null) {
+      await digestsReady(Request.session);
+      body['password'] = passwordDigest(options.password);
+    }
     else if (options.authCode != null) body['authCode'] = options.authCode;
     if (options.wxToken != null) body['wx_token'] = options.wxToken;
     if (options.wxOpenId != null) body['wx_open_id'] = options.wxOpenId;
@@ -119,6 +124,7 @@ export class AccountApi {
 
   /** Registers a member with the proof of a confirmed phone number, and signs in. */
   static async register(options: RegisterOptions): Promise<void> {
+    await digestsReady(Request.session);
     const body: Record<string, unknown> = {
       auth_token: options.authToken,
       password: passwordDigest(options.password),
@@ -157,6 +163,7 @@ export class AccountApi {
     newPassword: string,
     options: { authToken?: string | null; oldPassword?: string | null; phone?: string | null } = {},
   ): Promise<void> {
+    await digestsReady(Request.session);
     const body: Record<string, unknown> = { new_password: passwordDigest(newPassword) };
     if (options.oldPassword != null) {
       body['old_password'] = passwordDigest(options.oldPassword);

@@ -10,7 +10,7 @@ import { authUserJson } from '../models/test_fixtures';
 import { MemoryDeviceIdentity } from '../utils/platform/device/memory_device_identity';
 import { AxiosHttpClient } from '../utils/platform/http/axios_http_client';
 import type { HttpClient, HttpRequest } from '../utils/platform/http/http_client';
-import { MemoryPlatform } from '../utils/platform/platform';
+import { MemoryPlatform } from '../utils/platform/memory_platform';
 import { AccountApi } from './account_api';
 import type { HttpResponse } from '../utils/platform/http/request_failure';
 

@@ -7,7 +7,7 @@ import { DeviceInfo } from '../utils/device_info';
 import { MultipartForm } from '../utils/platform/http/http_client';
 import { fileNameOf } from './local_file';
 import { Request } from './request';
-import { siteAccessDigest } from './site_access_digest';
+import { digestsReady, siteAccessDigest } from './site_access_digest';
 
 const SITE_CONFIG_ADDRESS = '/base/config?group=config&data_id=site_config';
 const APP_VERSION_ADDRESS = '/api/base/config?group=config&data_id=app_version';
@@ -79,6 +79,7 @@ export class CommonApi {
 
   /** Checks a typed site-access password; a refusal means it is wrong. */
   static async verifyShellPassword(pwd: string): Promise<void> {
+    await digestsReady(Request.session);
     await new Request().post('/base/shell_auth', { pwd: siteAccessDigest(pwd, Request.session) });
   }
 }

@@ -11,7 +11,10 @@ import { RecordError } from '../utils/checked_json';
 import { DeviceInfo } from '../utils/device_info';
 import { MemoryDeviceIdentity } from '../utils/platform/device/memory_device_identity';
 import { AxiosHttpClient } from '../utils/platform/http/axios_http_client';
-import { MemoryPlatform } from '../utils/platform/platform';
+import type { Digests } from '../utils/platform/digests/digests';
+import { NobleDigests } from '../utils/platform/digests/noble_digests';
+import { OnDemandDigests } from '../utils/platform/digests/on_demand_digests';
+import { MemoryPlatform } from '../utils/platform/memory_platform';
 import { Request } from './request';
 import { HttpStatusError, NoApiHostError, RequestFailure, TransportError } from '../utils/platform/http/request_failure';
 import { ResponseError } from '../utils/platform/http/response_error';
@@ -31,12 +34,12 @@ afterAll(async () => {
   await Promise.all([forum.close(), elsewhere.close()]);
 });
 
-async function start(platform: 'android' | 'iOS' = 'android'): Promise<void> {
+async function start(platform: 'android' | 'iOS' = 'android', digests?: Digests): Promise<void> {
   vi.stubEnv('VITE_DEFAULT_HOST', forum.url);
   device.info = { ...device.info, platform };
   navigator = new RecordingNavigator();
   Global.appKey.currentContext = context;
-  Global.platform = new MemoryPlatform({ http, device });
+  Global.platform = new MemoryPlatform({ http, device, digests });
   await Global.init(navigator);
   // The start ends here, as the loading page's reload would end it: a later reload asks the forum.
   siteConfigShare.end();
@@ -99,6 +102,27 @@ describe('Request headers', () => {
     await Global.appConfigNotifier.reload();
     await request().get('/account');
     expect(last()?.headers['shellpwd']).toBe(md5('6a1f0c2e9b3d4e5f_芝麻开门_salt'));
+  });
+
+  it('waits for digests whose code loads on demand; a failed load fails the call unsent, and the next call loads again', async () => {
+    let loads = 0;
+    const digests = new OnDemandDigests(async () => {
+      loads += 1;
+      if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return new NobleDigests();
+    });
+    await start('android', digests);
+    // Nothing asks for a digest while no site-access password is kept.
+    await request().get('/channels/hot');
+    expect(loads).toBe(0);
+    Global.profile.shellPwd = 'abc';
+    const failure = await failureOf(request().get('/channels/hot'));
+    expect(failure.kind).toBe('other');
+    expect(failure.error).toBeInstanceOf(TypeError);
+    expect(forum.requests()).toHaveLength(1);
+    await request().get('/channels/hot');
+    expect(loads).toBe(2);
+    expect(last()?.headers['shellpwd']).toBe(md5(`6a1f0c2e9b3d4e5f_abc_${Global.profile.appConfig.pwdSuffix}`));
   });
 
   it('passes a site-access gate with the accepted password', async () => {

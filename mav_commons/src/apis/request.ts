@@ -7,7 +7,7 @@ import { NoApiHostError, RequestFailure, type HttpResponse } from '../utils/plat
 import { ResponseError } from '../utils/platform/http/response_error';
 import { StateNotReadyError } from '../utils/state_not_ready_error';
 import type { ApiSession } from './api_session';
-import { siteAccessDigest } from './site_access_digest';
+import { digestsReady, siteAccessDigest } from './site_access_digest';
 
 /** A request body: a JSON value, or a multipart form (uploads). */
 export type RequestData = unknown;
@@ -108,6 +108,8 @@ export class Request {
     const query = serializeQuery(queryParameters);
     if (query !== '') url += (url.includes('?') ? '&' : '?') + query;
 
+    // The site-access header is a digest, whose code loads with the first call that needs it.
+    if (this._session.shellPwd !== null && !this._session.digests.loaded) await digestsReady(this._session);
     const headers = this.headersFor(url, apiHost);
     const body: HttpBody | undefined =
       data === undefined ? undefined : data instanceof MultipartForm ? { form: data } : { json: data };

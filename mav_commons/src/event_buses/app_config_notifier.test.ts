@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, PROFILE_KEY } from '../global';
 import { FakeSites, configEntry, settle, siteConfigJson, startGlobal, unreachable } from '../global_fixtures';
 import { AppConfig } from '../models/app_config';
-import type { MemoryPlatform } from '../utils/platform/platform';
+import type { MemoryPlatform } from '../utils/platform/memory_platform';
 
 const HOST = 'https://forum.test';
 const sites = new FakeSites();

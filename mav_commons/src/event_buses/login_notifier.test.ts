@@ -4,7 +4,7 @@ import { FakeSites, emptyPage, settle, startGlobal, unreachable } from '../globa
 import { AuthUser } from '../models/user';
 import { authUserJson, channelJson } from '../models/test_fixtures';
 import { RecordError } from '../utils/checked_json';
-import type { MemoryPlatform } from '../utils/platform/platform';
+import type { MemoryPlatform } from '../utils/platform/memory_platform';
 
 const HOST = 'https://forum.test';
 const OTHER = 'https://other.test';

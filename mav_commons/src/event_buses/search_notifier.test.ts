@@ -4,7 +4,7 @@ import { Global, PROFILE_KEY } from '../global';
 import { FakeSites, gate, ok, refused, settle, startGlobal } from '../global_fixtures';
 import { Channel } from '../models/channel';
 import { SearchItem } from '../models/search_item';
-import type { MemoryPlatform } from '../utils/platform/platform';
+import type { MemoryPlatform } from '../utils/platform/memory_platform';
 
 const HOST = 'https://forum.test';
 const OTHER = 'https://other.test';

@@ -1,34 +1,23 @@
-import { MemoryPlainClipboard, type ImagePicker, type PlainClipboard } from 'vindle_editor/core';
+import type { ImagePicker, PlainClipboard } from 'vindle_editor/core';
 import type { AppShell } from './app_shell/app_shell';
-import { MemoryAppShell } from './app_shell/app_shell';
 import { CapacitorAppShell } from './app_shell/capacitor_app_shell';
 import type { AppUpgrade } from './app_upgrade/app_upgrade';
-import { MemoryAppUpgrade } from './app_upgrade/memory_app_upgrade';
 import { CapacitorDeviceIdentity } from './device/capacitor_device_identity';
 import type { DeviceIdentity } from './device/device_identity';
-import { MemoryDeviceIdentity } from './device/memory_device_identity';
 import type { Digests } from './digests/digests';
-import { NobleDigests } from './digests/noble_digests';
-import { MemoryExternalBrowser, type ExternalBrowser } from './external_browser/external_browser';
+import { OnDemandDigests } from './digests/on_demand_digests';
+import type { ExternalBrowser } from './external_browser/external_browser';
 import { AxiosHttpClient } from './http/axios_http_client';
 import type { HttpClient } from './http/http_client';
-import { MemoryHttpClient } from './http/memory_http_client';
 import type { ImageCompressor } from './image_compressor/image_compressor';
-import { MemoryImageCompressor } from './image_compressor/memory_image_compressor';
 import type { ImageCropper } from './image_cropper/image_cropper';
-import { MemoryImageCropper } from './image_cropper/memory_image_cropper';
-import { MemoryImagePicker } from './image_picker/memory_image_picker';
 import type { InstalledPackage } from './installed_package/installed_package';
-import { MemoryInstalledPackage } from './installed_package/memory_installed_package';
 import { CapacitorPreferencesStore } from './preferences/capacitor_preferences_store';
-import { MemoryPreferencesStore } from './preferences/memory_preferences_store';
 import { OnDemand } from './on_demand';
 import type { PreferencesStore } from './preferences/preferences_store';
 import { CapacitorSecureStore } from './secure_store/capacitor_secure_store';
-import { MemorySecureStore } from './secure_store/memory_secure_store';
 import type { SecureStore } from './secure_store/secure_store';
-import { MemorySessionHistory, WindowSessionHistory, type SessionHistory } from './session_history/session_history';
-import { FakeSocialSdk } from './social_sdk/fake_social_sdk';
+import { WindowSessionHistory, type SessionHistory } from './session_history/session_history';
 import type { SocialSdk } from './social_sdk/social_sdk';
 import { WebSocialSdk } from './social_sdk/web_social_sdk';
 
@@ -101,7 +90,8 @@ class RealPlatform implements Platform {
   }
 
   get digests(): Digests {
-    return this.#once('digests', () => new NobleDigests());
+    // The hash library loads when a digest is first needed, not with the first screen.
+    return this.#once('digests', () => new OnDemandDigests(() => import('./digests/noble_digests').then((m) => new m.NobleDigests())));
   }
 
   get socialSdk(): SocialSdk {
@@ -187,65 +177,4 @@ class RealPlatform implements Platform {
 /** The real facilities, with `given` in place of some. */
 export function capacitorPlatform(given: Partial<Facilities> = {}): Platform {
   return new RealPlatform(given);
-}
-
-export interface MemoryPlatformOptions {
-  preferences?: MemoryPreferencesStore;
-  secureStore?: MemorySecureStore;
-  device?: MemoryDeviceIdentity;
-  /** A real client pointed at a local server, or the scripted one (the default). */
-  http?: HttpClient;
-  /** The real digests by default, so that headers can be checked against known values. */
-  digests?: Digests;
-  socialSdk?: FakeSocialSdk;
-  installedPackage?: MemoryInstalledPackage;
-  appUpgrade?: MemoryAppUpgrade;
-  appShell?: MemoryAppShell;
-  sessionHistory?: MemorySessionHistory;
-  imagePicker?: MemoryImagePicker;
-  imageCompressor?: MemoryImageCompressor;
-  imageCropper?: MemoryImageCropper;
-  clipboard?: MemoryPlainClipboard;
-  browser?: MemoryExternalBrowser;
-}
-
-/** The in-memory facilities, for tests. The members are the twins, open to inspection. */
-export class MemoryPlatform implements Platform {
-  readonly preferences: MemoryPreferencesStore;
-  readonly secureStore: MemorySecureStore;
-  readonly device: MemoryDeviceIdentity;
-  readonly http: HttpClient;
-  readonly digests: Digests;
-  readonly socialSdk: FakeSocialSdk;
-  readonly installedPackage: MemoryInstalledPackage;
-  readonly appUpgrade: MemoryAppUpgrade;
-  readonly appShell: MemoryAppShell;
-  readonly sessionHistory: MemorySessionHistory;
-  readonly imagePicker: MemoryImagePicker;
-  readonly imageCompressor: MemoryImageCompressor;
-  readonly imageCropper: MemoryImageCropper;
-  readonly clipboard: MemoryPlainClipboard;
-  readonly browser: MemoryExternalBrowser;
-
-  constructor(options: MemoryPlatformOptions = {}) {
-    this.preferences = options.preferences ?? new MemoryPreferencesStore();
-    this.secureStore = options.secureStore ?? new MemorySecureStore();
-    this.device = options.device ?? new MemoryDeviceIdentity();
-    this.http = options.http ?? new MemoryHttpClient();
-    this.digests = options.digests ?? new NobleDigests();
-    this.socialSdk = options.socialSdk ?? new FakeSocialSdk();
-    this.installedPackage = options.installedPackage ?? new MemoryInstalledPackage();
-    this.appUpgrade = options.appUpgrade ?? new MemoryAppUpgrade();
-    this.appShell = options.appShell ?? new MemoryAppShell();
-    this.sessionHistory = options.sessionHistory ?? new MemorySessionHistory();
-    this.imagePicker = options.imagePicker ?? new MemoryImagePicker();
-    this.imageCompressor = options.imageCompressor ?? new MemoryImageCompressor();
-    this.imageCropper = options.imageCropper ?? new MemoryImageCropper();
-    this.clipboard = options.clipboard ?? new MemoryPlainClipboard();
-    this.browser = options.browser ?? new MemoryExternalBrowser();
-  }
-
-  openPreferences(): Promise<PreferencesStore> {
-    return Promise.resolve(this.preferences);
-  }
 }

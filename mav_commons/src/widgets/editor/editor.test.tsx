@@ -4,7 +4,7 @@ import { FocusNode, MediaData, TextSelection, VindleController, type PickedFile 
 import { Global } from '../../global';
 import { editorImageCompression } from '../../utils/platform/image_compressor/image_compressor';
 import { MemoryImageCompressor } from '../../utils/platform/image_compressor/memory_image_compressor';
-import { MemoryPlatform } from '../../utils/platform/platform';
+import { MemoryPlatform } from '../../utils/platform/memory_platform';
 import { MavLoading } from '../mav_loading';
 import { Editor, ImageCompressionError, uploadPickedImage } from './editor';
 

@@ -2,6 +2,11 @@
 // text and selection. Its input and composition events become editing values; the
 // editor's values are written into it, except while an input method composes there,
 // until the editor ends the composition (a tap elsewhere).
+//
+// A typed character is taken before the browser edits the field: the browser's own edit lays
+// the field out at once, and the editor's line would then be laid out a second time. The
+// editor is given the typed value first and renders its line; the field takes the character
+// after that render, in the same turn, so that one pass lays out both.
 
 import { TextEditingValue, TextRange, TextSelection } from '../text_selection';
 import type { TextInputClient, TextInputConfiguration, TextInputConnection, TextInputPlatform } from './text_input_platform';
@@ -53,6 +58,10 @@ export class TextareaInputPlatform implements TextInputPlatform {
   #compositionText = '';
   /** What the editor wrote last: a read that matches it keeps its affinity and direction. */
   #lastWritten: TextEditingValue | null = null;
+  /** A typed character the editor has and the field is yet to take; see #onBeforeInput. */
+  #typed: TypedText | null = null;
+  /** The field's own input event for a typed character is being sent: it reports nothing new. */
+  #sendingInput = false;
 
   get current(): TextareaConnection | null {
     return this.#connection;
@@ -78,12 +87,14 @@ export class TextareaInputPlatform implements TextInputPlatform {
   attachElement(el: HTMLTextAreaElement): () => void {
     this.#element = el;
     const doc = el.ownerDocument;
+    el.addEventListener('beforeinput', this.#onBeforeInput);
     el.addEventListener('input', this.#onInput);
     el.addEventListener('compositionstart', this.#onCompositionStart);
     el.addEventListener('compositionupdate', this.#onCompositionUpdate);
     el.addEventListener('compositionend', this.#onCompositionEnd);
     doc.addEventListener('selectionchange', this.#onSelectionChange);
     return () => {
+      el.removeEventListener('beforeinput', this.#onBeforeInput);
       el.removeEventListener('input', this.#onInput);
       el.removeEventListener('compositionstart', this.#onCompositionStart);
       el.removeEventListener('compositionupdate', this.#onCompositionUpdate);
@@ -91,6 +102,7 @@ export class TextareaInputPlatform implements TextInputPlatform {
       doc.removeEventListener('selectionchange', this.#onSelectionChange);
       if (this.#element === el) this.#element = null;
       this.#composing = false;
+      this.#typed = null;
     };
   }
 
@@ -98,6 +110,7 @@ export class TextareaInputPlatform implements TextInputPlatform {
   read(): TextEditingValue | null {
     const el = this.#element;
     if (el === null) return null;
+    if (this.#typed !== null) return this.#typed.value;
     const start = el.selectionStart;
     const end = el.selectionEnd;
     const backward = el.selectionDirection === 'backward';
@@ -120,6 +133,8 @@ export class TextareaInputPlatform implements TextInputPlatform {
   write(value: TextEditingValue): void {
     const el = this.#element;
     if (el === null) return;
+    // The editor's value replaces a typed character not yet in the field.
+    this.#typed = null;
     if (el.value !== value.text) el.value = value.text;
     const { baseOffset, extentOffset } = value.selection;
     const backward = extentOffset < baseOffset;
@@ -155,7 +170,53 @@ export class TextareaInputPlatform implements TextInputPlatform {
     el.setSelectionRange(selectionStart, selectionEnd, selectionDirection ?? undefined);
   }
 
+  /**
+   * A character typed outside any composition goes to the editor before the browser edits the
+   * field (which would lay the field out on its own). Input methods, deletions, line breaks,
+   * pastes and replacements keep the browser's own edit.
+   */
+  #onBeforeInput = (event: Event): void => {
+    const el = this.#element;
+    const connection = this.#connection;
+    const input = event as InputEvent;
+    if (el === null || connection === null || !connection.attached) return;
+    if (!input.cancelable || input.isComposing || this.#composing || input.inputType !== 'insertText') return;
+    const data = input.data;
+    if (data === null || data === '') return;
+    event.preventDefault();
+    const start = Math.min(el.selectionStart, el.selectionEnd);
+    const end = Math.max(el.selectionStart, el.selectionEnd);
+    const base = el.value;
+    const typed: TypedText = {
+      value: new TextEditingValue(base.slice(0, start) + data + base.slice(end), TextSelection.collapsed(start + data.length)),
+      data,
+      start,
+      end,
+    };
+    this.#typed = typed;
+    connection.client.updateEditingValue(typed.value);
+    // Queued after the editor's render of the edit (scheduled while the editor took it).
+    queueMicrotask(() => this.#takeTyped(typed));
+  };
+
+  /** The field takes a typed character, unless the editor has written its own value since. */
+  #takeTyped(typed: TypedText): void {
+    const el = this.#element;
+    if (this.#typed !== typed || el === null) return;
+    this.#typed = null;
+    el.setRangeText(typed.data, typed.start, typed.end, 'end');
+    this.#lastWritten = typed.value;
+    // The field's listeners hear of the edit as they would of the browser's own.
+    this.#sendingInput = true;
+    try {
+      el.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText', data: typed.data }));
+    } finally {
+      this.#sendingInput = false;
+    }
+  }
+
   #onInput = (): void => {
+    if (this.#sendingInput) return;
     this.#report();
   };
 
@@ -181,6 +242,15 @@ export class TextareaInputPlatform implements TextInputPlatform {
     if (el === null || this.#composing || el.ownerDocument.activeElement !== el) return;
     this.#report();
   };
+}
+
+interface TypedText {
+  /** The field's value once it holds the character. */
+  readonly value: TextEditingValue;
+  readonly data: string;
+  /** The field's selection that the character replaces. */
+  readonly start: number;
+  readonly end: number;
 }
 
 function applyConfiguration(el: HTMLTextAreaElement, configuration: TextInputConfiguration): void {
