@@ -25,7 +25,7 @@ const unsafeHtml = {
       message: 'Render content as React text.',
     },
     {
-      selector: "AssignmentExpression[left.property.name=/^(innerHTML|outerHTML)$/]",
+      selector: 'AssignmentExpression[left.property.name=/^(innerHTML|outerHTML)$/]',
       message: 'Render content as React text.',
     },
     {
@@ -65,9 +65,17 @@ export default tseslint.config(
   { files: ['app_velora/widgets/list/list_rows.tsx'], rules: { 'react-hooks/incompatible-library': 'off' } },
   { files: ['**/*.ts', '**/*.tsx'], ignores: ['**/*.test.ts', '**/*.test.tsx'], rules: unsafeHtml },
   { files: ['vindle_editor/**'], rules: forbid('mav_commons', 'app_velora', 'fake_forum') },
-  { files: ['mav_commons/**'], ignores: ['mav_commons/**/*.test.ts', 'mav_commons/**/*.test.tsx'], rules: forbid('app_velora', 'fake_forum') },
+  {
+    files: ['mav_commons/**'],
+    ignores: ['mav_commons/**/*.test.ts', 'mav_commons/**/*.test.tsx'],
+    rules: forbid('app_velora', 'fake_forum'),
+  },
   // Tests of the request layer talk to a real fake_forum.
   { files: ['mav_commons/**/*.test.ts', 'mav_commons/**/*.test.tsx'], rules: forbid('app_velora') },
-  { files: ['app_velora/**'], ignores: ['app_velora/e2e/**', 'app_velora/**/*.test.ts', 'app_velora/**/*.test.tsx'], rules: forbid('fake_forum') },
+  {
+    files: ['app_velora/**'],
+    ignores: ['app_velora/e2e/**', 'app_velora/**/*.test.ts', 'app_velora/**/*.test.tsx'],
+    rules: forbid('fake_forum'),
+  },
   { files: ['fake_forum/**'], rules: forbid('vindle_editor', 'mav_commons', 'app_velora') },
 );

@@ -1,7 +1,18 @@
 import { defineConfig, devices } from '@playwright/test';
 import { availableParallelism } from 'node:os';
 import { chromiumPath } from './scripts/chromium_path';
-import { APP_DIST, APP_PORT, DEV_APP, DEV_APP_PORT, DEV_CACHE_DIR, FORUM, FORUM_PORT, OUTPUT_DIR, REPORT_FILE, SECOND_FORUM_PORT } from './scripts/e2e_env';
+import {
+  APP_DIST,
+  APP_PORT,
+  DEV_APP,
+  DEV_APP_PORT,
+  DEV_CACHE_DIR,
+  FORUM,
+  FORUM_PORT,
+  OUTPUT_DIR,
+  REPORT_FILE,
+  SECOND_FORUM_PORT,
+} from './scripts/e2e_env';
 
 // Workers run side by side, each with a browser and a forum of its own (scripts/e2e_test.ts): one
 // for every two cores, as a page that loads keeps about two busy, and at most eight, so that a
@@ -31,7 +42,14 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   projects: [

@@ -32,7 +32,9 @@ export function MavApp({ home, homeTag }: { home: ReactNode; homeTag?: string })
   return createElement(
     'ion-app',
     { class: 'mav-app' },
-    <MavCommonSContext.Provider value={messages}>{messages !== null && <RouteStackView home={home} homeTag={homeTag} />}</MavCommonSContext.Provider>,
+    <MavCommonSContext.Provider value={messages}>
+      {messages !== null && <RouteStackView home={home} homeTag={homeTag} />}
+    </MavCommonSContext.Provider>,
     <MavLoadingHost />,
   );
 }

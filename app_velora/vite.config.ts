@@ -15,14 +15,17 @@ const withHarness = process.env.VELORA_HARNESS === '1';
 // of the build for users, which renders at once (VELORA_PAGE_FAKES=0 leaves the fakes out).
 const withPageFakes = withHarness && process.env.VELORA_PAGE_FAKES !== '0';
 // The installed version of a web build: VITE_APP_VERSION when the settings name one, else the app package's own.
-const pagesBuilt: Record<string, string> = withHarness ? { main: page('index.html'), harness: page('harness.html') } : { main: page('index.html') };
+const pagesBuilt: Record<string, string> = withHarness
+  ? { main: page('index.html'), harness: page('harness.html') }
+  : { main: page('index.html') };
 const appPackage = JSON.parse(readFileSync(page('package.json'), 'utf8')) as { version: string };
 
 // The web layers of the Capacitor plugins that every start reads (preferences, device id,
 // secure store) load on their first call, each by its own import: three chunks one after the
 // other before the first request. They go into one chunk with Capacitor's core, which the first
 // screen loads with its own code, so their imports resolve at once.
-const startUpPlugins = /\/node_modules\/(@capacitor\/core\/|@capacitor\/(preferences|device)\/dist\/esm\/|capacitor-secure-storage-plugin\/dist\/esm\/)/;
+const startUpPlugins =
+  /\/node_modules\/(@capacitor\/core\/|@capacitor\/(preferences|device)\/dist\/esm\/|capacitor-secure-storage-plugin\/dist\/esm\/)/;
 // What the first screen runs goes into one chunk too, but for the pages' own entry modules.
 // Left to itself, the bundler cuts it into a score of files by the later pages that share each
 // piece, and the browser fetches and starts every one of them before the first page can start.
@@ -35,7 +38,12 @@ export default defineConfig(({ mode }) => ({
   envDir: root,
   // The topic page's code is compiled as it loads (it is fetched once the home page shows), not
   // in the middle of the first topic's opening.
-  plugins: [react(), iconSprite(page('public/assets/svg-icons')), eagerCompile([/[\\/]pages[\\/]topic[\\/]topic_page\.tsx$/]), bundleSizeReport()],
+  plugins: [
+    react(),
+    iconSprite(page('public/assets/svg-icons')),
+    eagerCompile([/[\\/]pages[\\/]topic[\\/]topic_page\.tsx$/]),
+    bundleSizeReport(),
+  ],
   define: {
     // The browser tests' builds can script the platform layers from the page (utils/platform/page_fakes.ts).
     'import.meta.env.VITE_PAGE_FAKES': JSON.stringify(withPageFakes ? '1' : ''),

@@ -30,7 +30,13 @@ export function eagerScripts(html: string, base = '/'): string[] {
   for (const tag of tags) {
     const attr = (name: string): string | undefined => new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, 'i').exec(tag)?.[1];
     const isScript = /^<script/i.test(tag);
-    const url = isScript ? (attr('type') === 'module' ? attr('src') : undefined) : attr('rel') === 'modulepreload' ? attr('href') : undefined;
+    const url = isScript
+      ? attr('type') === 'module'
+        ? attr('src')
+        : undefined
+      : attr('rel') === 'modulepreload'
+        ? attr('href')
+        : undefined;
     if (url === undefined || /^[a-z]+:/i.test(url)) continue;
     const path = url.startsWith(base) ? url.slice(base.length) : url.replace(/^\.?\//, '');
     if (!files.includes(path)) files.push(path);
@@ -52,8 +58,14 @@ export function sizeReport(chunks: readonly BuiltChunk[], eager: readonly string
   for (const name of eager) visit(name);
   const line = (c: BuiltChunk): SizeLine => ({ fileName: c.fileName, gzipped: gzipped(c.code) });
   const bySize = (a: SizeLine, b: SizeLine): number => b.gzipped - a.gzipped || a.fileName.localeCompare(b.fileName);
-  const firstScreen = chunks.filter((c) => first.has(c.fileName)).map(line).sort(bySize);
-  const others = chunks.filter((c) => !first.has(c.fileName)).map(line).sort(bySize);
+  const firstScreen = chunks
+    .filter((c) => first.has(c.fileName))
+    .map(line)
+    .sort(bySize);
+  const others = chunks
+    .filter((c) => !first.has(c.fileName))
+    .map(line)
+    .sort(bySize);
   return { firstScreen, firstScreenTotal: firstScreen.reduce((sum, l) => sum + l.gzipped, 0), others };
 }
 
@@ -87,7 +99,8 @@ export function bundleSizeReport(): Plugin {
       let html: string | undefined;
       for (const output of Object.values(bundle)) {
         if (output.type === 'chunk') chunks.push({ fileName: output.fileName, code: output.code, imports: output.imports });
-        else if (output.fileName === 'index.html') html = typeof output.source === 'string' ? output.source : new TextDecoder().decode(output.source);
+        else if (output.fileName === 'index.html')
+          html = typeof output.source === 'string' ? output.source : new TextDecoder().decode(output.source);
       }
       lines = html === undefined ? [] : formatSizeReport(sizeReport(chunks, eagerScripts(html, base)));
     },

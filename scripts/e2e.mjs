@@ -39,10 +39,14 @@ const env = {
   VITE_DEFAULT_HOST: `http://127.0.0.1:${base + 1}`,
 };
 console.log(`browser tests on ports ${base}-${base + 3}, build and results in ${dir}`);
-const build = spawnSync('npx', ['vite', 'build', 'app_velora', '--bypass-lock', '--outDir', env.E2E_APP_DIST, '--emptyOutDir', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-  env,
-});
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', 'app_velora', '--bypass-lock', '--outDir', env.E2E_APP_DIST, '--emptyOutDir', '--logLevel', 'warn'],
+  {
+    stdio: 'inherit',
+    env,
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
 process.exit(run.status ?? 1);

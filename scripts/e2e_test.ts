@@ -50,7 +50,8 @@ export const test = base.extend<{ forumReset: void }, { workerForum: WorkerForum
   browser: [
     async ({ browser, workerForum }, use) => {
       const newContext = browser.newContext.bind(browser);
-      browser.newContext = (options = {}) => newContext({ ...options, extraHTTPHeaders: { ...options.extraHTTPHeaders, [INSTANCE_HEADER]: workerForum.instance } });
+      browser.newContext = (options = {}) =>
+        newContext({ ...options, extraHTTPHeaders: { ...options.extraHTTPHeaders, [INSTANCE_HEADER]: workerForum.instance } });
       await use(browser);
     },
     { scope: 'worker' },
@@ -62,7 +63,9 @@ export const test = base.extend<{ forumReset: void }, { workerForum: WorkerForum
   },
 
   request: async ({ playwright, extraHTTPHeaders, workerForum }, use) => {
-    const request = await playwright.request.newContext({ extraHTTPHeaders: { ...extraHTTPHeaders, [INSTANCE_HEADER]: workerForum.instance } });
+    const request = await playwright.request.newContext({
+      extraHTTPHeaders: { ...extraHTTPHeaders, [INSTANCE_HEADER]: workerForum.instance },
+    });
     await use(request);
     await request.dispose();
   },

@@ -49,7 +49,8 @@ export async function touchDrag(page: Page, from: Point, to: Point, options: Tou
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(p), ...at(i * STILL_STEP_S) });
     }
     const lift = steps * STILL_STEP_S + STILL_REST_S;
-    if (options.release === 'still') await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(to), ...at(lift) });
+    if (options.release === 'still')
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(to), ...at(lift) });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...at(lift) });
     down = false;
   } finally {

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { eagerChunks, type GraphChunk } from './eager_compile';
 
-const chunk = (fileName: string, imports: string[] = [], facadeModuleId: string | null = null, isEntry = false): GraphChunk => ({ fileName, imports, facadeModuleId, isEntry });
+const chunk = (fileName: string, imports: string[] = [], facadeModuleId: string | null = null, isEntry = false): GraphChunk => ({
+  fileName,
+  imports,
+  facadeModuleId,
+  isEntry,
+});
 
 describe('eagerChunks', () => {
   // main.js (the first screen) imports start.js; the topic page imports its own parts, a chunk it

@@ -51,7 +51,10 @@ export function iconSymbol(file: string, svg: string): string {
   const body = text
     .slice(open[0].length)
     .replace(/<\/svg>$/, '')
-    .replace(/<(\w+)\b([^>]*?)(\/?)>/g, (_, tag: string, attributes: string, selfClosing: string) => `<${tag}${tintPaints(attributes)}${selfClosing}>`);
+    .replace(
+      /<(\w+)\b([^>]*?)(\/?)>/g,
+      (_, tag: string, attributes: string, selfClosing: string) => `<${tag}${tintPaints(attributes)}${selfClosing}>`,
+    );
   const style = fill === undefined || fill === 'none' ? '' : ` style="${tint('fill', fill)}"`;
   return `<symbol id="${symbolId(file)}" viewBox="${viewBox}"${style}>${body}</symbol>`;
 }
@@ -72,7 +75,13 @@ export function iconSprite(dir: string): Plugin {
         tag: 'svg',
         // Not drawn, and not styled either: a hidden subtree costs the page's style passes
         // nothing, and <use> draws shapes from it all the same.
-        attrs: { xmlns: 'http://www.w3.org/2000/svg', 'aria-hidden': 'true', focusable: 'false', class: 'mav-icon-sprite', style: 'display:none' },
+        attrs: {
+          xmlns: 'http://www.w3.org/2000/svg',
+          'aria-hidden': 'true',
+          focusable: 'false',
+          class: 'mav-icon-sprite',
+          style: 'display:none',
+        },
         children: iconSymbols(dir),
         injectTo: 'body-prepend',
       },

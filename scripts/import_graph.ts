@@ -43,7 +43,11 @@ export function readImports(fileName: string, text: string): ImportRef[] {
     if (ts.isImportDeclaration(statement) && ts.isStringLiteral(statement.moduleSpecifier)) {
       const typeOnly = statement.importClause?.isTypeOnly === true;
       refs.push({ specifier: statement.moduleSpecifier.text, kind: typeOnly ? 'type' : 'static' });
-    } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier !== undefined && ts.isStringLiteral(statement.moduleSpecifier)) {
+    } else if (
+      ts.isExportDeclaration(statement) &&
+      statement.moduleSpecifier !== undefined &&
+      ts.isStringLiteral(statement.moduleSpecifier)
+    ) {
       refs.push({ specifier: statement.moduleSpecifier.text, kind: statement.isTypeOnly ? 'type' : 'static' });
     } else if (ts.isImportEqualsDeclaration(statement) && ts.isExternalModuleReference(statement.moduleReference)) {
       const expression = statement.moduleReference.expression;
@@ -184,9 +188,16 @@ export function readImportedNames(fileName: string, text: string): NameImport[] 
       if (bindings !== undefined && ts.isNamespaceImport(bindings)) all = true;
       else if (bindings !== undefined) names.push(...named(bindings.elements));
       found.push({ specifier: statement.moduleSpecifier.text, names: all ? '*' : names });
-    } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier !== undefined && ts.isStringLiteral(statement.moduleSpecifier)) {
+    } else if (
+      ts.isExportDeclaration(statement) &&
+      statement.moduleSpecifier !== undefined &&
+      ts.isStringLiteral(statement.moduleSpecifier)
+    ) {
       const clause = statement.exportClause;
-      found.push({ specifier: statement.moduleSpecifier.text, names: clause !== undefined && ts.isNamedExports(clause) ? named(clause.elements) : '*' });
+      found.push({
+        specifier: statement.moduleSpecifier.text,
+        names: clause !== undefined && ts.isNamedExports(clause) ? named(clause.elements) : '*',
+      });
     } else if (ts.isImportEqualsDeclaration(statement) && ts.isExternalModuleReference(statement.moduleReference)) {
       const expression = statement.moduleReference.expression;
       if (ts.isStringLiteral(expression)) found.push({ specifier: expression.text, names: '*' });
@@ -221,7 +232,8 @@ export function readExports(fileName: string, text: string): ModuleExports {
   for (const statement of source.statements) {
     if (ts.isExportDeclaration(statement)) {
       const clause = statement.exportClause;
-      const from = statement.moduleSpecifier !== undefined && ts.isStringLiteral(statement.moduleSpecifier) ? statement.moduleSpecifier.text : null;
+      const from =
+        statement.moduleSpecifier !== undefined && ts.isStringLiteral(statement.moduleSpecifier) ? statement.moduleSpecifier.text : null;
       if (clause === undefined) {
         if (from !== null) everythingFrom.push(from);
       } else if (ts.isNamespaceExport(clause)) {
@@ -237,8 +249,11 @@ export function readExports(fileName: string, text: string): ModuleExports {
       } else if (ts.isVariableStatement(statement)) {
         for (const d of statement.declarationList.declarations) if (ts.isIdentifier(d.name)) declared.push(d.name.text);
       } else if (
-        (ts.isFunctionDeclaration(statement) || ts.isClassDeclaration(statement) || ts.isInterfaceDeclaration(statement) ||
-          ts.isTypeAliasDeclaration(statement) || ts.isEnumDeclaration(statement)) &&
+        (ts.isFunctionDeclaration(statement) ||
+          ts.isClassDeclaration(statement) ||
+          ts.isInterfaceDeclaration(statement) ||
+          ts.isTypeAliasDeclaration(statement) ||
+          ts.isEnumDeclaration(statement)) &&
         statement.name !== undefined
       ) {
         declared.push(statement.name.text);
@@ -281,7 +296,10 @@ export function entryFindings(packages: readonly PackageSource[], outside: Sourc
     for (const n of names) set.add(n);
     map.set(specifier, set);
   };
-  const importers: { pkg: PackageSource | null; files: SourceFiles }[] = [...packages.map((pkg) => ({ pkg, files: pkg.files })), { pkg: null, files: outside }];
+  const importers: { pkg: PackageSource | null; files: SourceFiles }[] = [
+    ...packages.map((pkg) => ({ pkg, files: pkg.files })),
+    { pkg: null, files: outside },
+  ];
   for (const { pkg, files } of importers) {
     for (const [path, text] of files) {
       const where = pkg === null ? path : `${pkg.name}/${path}`;
@@ -314,10 +332,12 @@ export function entryFindings(packages: readonly PackageSource[], outside: Sourc
         continue;
       }
       const exports = readExports(entry.path, text);
-      for (const from of exports.everythingFrom) found.push(`${entry.specifier} exports every name of ${from}: name what other packages import`);
+      for (const from of exports.everythingFrom)
+        found.push(`${entry.specifier} exports every name of ${from}: name what other packages import`);
       const outsideNames = usedOutside.get(entry.specifier) ?? new Set<string>();
       const anyNames = usedAnywhere.get(entry.specifier) ?? new Set<string>();
-      for (const name of exports.reexported) if (!outsideNames.has(name)) found.push(`${entry.specifier} exports ${name}, which no other package imports`);
+      for (const name of exports.reexported)
+        if (!outsideNames.has(name)) found.push(`${entry.specifier} exports ${name}, which no other package imports`);
       for (const name of exports.declared) if (!anyNames.has(name)) found.push(`${entry.specifier} exports ${name}, which nothing imports`);
     }
   }
@@ -343,7 +363,8 @@ export function barrelImports(pkg: PackageSource): string[] {
       }
       const to = resolveSpecifier(path, ref.specifier, pkg.files);
       if (to === null) continue;
-      if (pkg.entries.some((e) => e.path === to) && reexportsOnly(to)) found.push(`${pkg.name}/${path} imports its own package's entry ${to}`);
+      if (pkg.entries.some((e) => e.path === to) && reexportsOnly(to))
+        found.push(`${pkg.name}/${path} imports its own package's entry ${to}`);
       else if (isBarrelName(to)) found.push(`${pkg.name}/${path} imports the folder barrel ${to}`);
     }
   }

@@ -51,9 +51,7 @@ const LAYERS: Readonly<Record<string, readonly Layer[]>> = {
 // What the app is built from: tests, their fixtures, browser tests, benchmarks, the test
 // harness and the build's own settings aside.
 const notBuilt = (path: string): boolean =>
-  /\.test\.tsx?$|(^|[_/])(test_)?fixtures\.tsx?$/.test(path) ||
-  /^(e2e|bench|harness)\//.test(path) ||
-  /^[a-z]+\.config\.ts$/.test(path);
+  /\.test\.tsx?$|(^|[_/])(test_)?fixtures\.tsx?$/.test(path) || /^(e2e|bench|harness)\//.test(path) || /^[a-z]+\.config\.ts$/.test(path);
 
 const files = (entries: Record<string, string>): SourceFiles => new Map(Object.entries(entries));
 
@@ -92,12 +90,28 @@ describe('the import graph check', () => {
   it.each([
     ['a loop of static imports', { 'a.ts': "import { b } from './b';", 'b.ts': "import { a } from './a';" }, [['a.ts', 'b.ts']]],
     ['a loop through a re-export', { 'a.ts': "export * from './b';", 'b.ts': "import { a } from './a';" }, [['a.ts', 'b.ts']]],
-    ['a loop through a load on demand', { 'a.ts': "const b = () => import('./b');", 'b.ts': "import { a } from './a';" }, [['a.ts', 'b.ts']]],
+    [
+      'a loop through a load on demand',
+      { 'a.ts': "const b = () => import('./b');", 'b.ts': "import { a } from './a';" },
+      [['a.ts', 'b.ts']],
+    ],
     ['a file that imports itself', { 'a.ts': "import { a } from './a';" }, [['a.ts']]],
     // Under verbatimModuleSyntax the built code keeps `import {} from './a'`, which loads a.ts.
-    ['a loop through names all marked type inline', { 'a.ts': "import { b } from './b';", 'b.ts': "import { type A } from './a';" }, [['a.ts', 'b.ts']]],
-    ['no loop where one side imports types only', { 'a.ts': "import { b } from './b';", 'b.ts': "import type { A } from './a';\nexport type { A } from './a';" }, []],
-    ['a loop through a folder\'s index', { 'a/index.ts': "import { b } from '../b';", 'b.ts': "import { a } from './a';" }, [['a/index.ts', 'b.ts']]],
+    [
+      'a loop through names all marked type inline',
+      { 'a.ts': "import { b } from './b';", 'b.ts': "import { type A } from './a';" },
+      [['a.ts', 'b.ts']],
+    ],
+    [
+      'no loop where one side imports types only',
+      { 'a.ts': "import { b } from './b';", 'b.ts': "import type { A } from './a';\nexport type { A } from './a';" },
+      [],
+    ],
+    [
+      "a loop through a folder's index",
+      { 'a/index.ts': "import { b } from '../b';", 'b.ts': "import { a } from './a';" },
+      [['a/index.ts', 'b.ts']],
+    ],
   ])('finds %s', (_name, entries, cycles) => {
     expect(runtimeCycles(files(entries))).toEqual(cycles);
   });
@@ -106,7 +120,7 @@ describe('the import graph check', () => {
     const text = [
       "import {\n  a,\n  b,\n} from './multi_line';",
       "// import { c } from './commented';",
-      "const text = \"import { d } from './in_a_string'\";",
+      'const text = "import { d } from \'./in_a_string\'";',
       "import './side_effect';",
       "export { e } from './re_export';",
       'type T = typeof import("./type_position");',
@@ -137,9 +151,12 @@ describe('the entries of the packages', () => {
     expect(entryFindings(packages, readPackage(`${root}scripts`))).toEqual([]);
   });
 
-  it.each(packages.map((p) => [p.name, p] as const))('%s imports the module it needs, never its own entry or a folder barrel', (_name, pkg) => {
-    expect(barrelImports(pkg)).toEqual([]);
-  });
+  it.each(packages.map((p) => [p.name, p] as const))(
+    '%s imports the module it needs, never its own entry or a folder barrel',
+    (_name, pkg) => {
+      expect(barrelImports(pkg)).toEqual([]);
+    },
+  );
 });
 
 describe('the entry checks', () => {
@@ -151,12 +168,42 @@ describe('the entry checks', () => {
   const app = (entries: Record<string, string>): PackageSource => ({ name: 'app', files: files(entries), entries: [] });
 
   it.each([
-    ['nothing, when the entry names what others import', "export { A } from './a';\nexport type { T } from './a';", "import { A, type T } from 'lib';", []],
-    ['a name no other package imports', "export { A, B } from './a';", "import { A } from 'lib';", ['lib exports B, which no other package imports']],
-    ['nothing, for a name taken by a re-export or under another name', "export { A, B } from './a';", "export { A } from 'lib';\nimport { B as Bee } from 'lib';", []],
-    ['an entry that names nothing', "export * from './a';", "import { A } from 'lib';", ['lib exports every name of ./a: name what other packages import']],
-    ['a namespace import', "export { A } from './a';", "import * as lib from 'lib';\nimport { A } from 'lib';", ['app/main.ts takes every name of lib: import the names it uses']],
-    ['a load on demand', "export { A } from './a';", "const a = import('lib');\nimport { A } from 'lib';", ['app/main.ts takes every name of lib: import the names it uses']],
+    [
+      'nothing, when the entry names what others import',
+      "export { A } from './a';\nexport type { T } from './a';",
+      "import { A, type T } from 'lib';",
+      [],
+    ],
+    [
+      'a name no other package imports',
+      "export { A, B } from './a';",
+      "import { A } from 'lib';",
+      ['lib exports B, which no other package imports'],
+    ],
+    [
+      'nothing, for a name taken by a re-export or under another name',
+      "export { A, B } from './a';",
+      "export { A } from 'lib';\nimport { B as Bee } from 'lib';",
+      [],
+    ],
+    [
+      'an entry that names nothing',
+      "export * from './a';",
+      "import { A } from 'lib';",
+      ['lib exports every name of ./a: name what other packages import'],
+    ],
+    [
+      'a namespace import',
+      "export { A } from './a';",
+      "import * as lib from 'lib';\nimport { A } from 'lib';",
+      ['app/main.ts takes every name of lib: import the names it uses'],
+    ],
+    [
+      'a load on demand',
+      "export { A } from './a';",
+      "const a = import('lib');\nimport { A } from 'lib';",
+      ['app/main.ts takes every name of lib: import the names it uses'],
+    ],
   ])('reports %s', (_name, entry, importer, expected) => {
     expect(entryFindings([lib({ 'src/index.ts': entry }), app({ 'main.ts': importer })])).toEqual(expected);
   });
@@ -175,13 +222,23 @@ describe('the entry checks', () => {
       },
       [{ specifier: 'lib/fixtures', path: 'src/fixtures.ts' }],
     );
-    expect(entryFindings([withFixtures], files({ 'tool.ts': "import { A } from 'lib';" }))).toEqual(['lib/fixtures exports unused, which nothing imports']);
+    expect(entryFindings([withFixtures], files({ 'tool.ts': "import { A } from 'lib';" }))).toEqual([
+      'lib/fixtures exports unused, which nothing imports',
+    ]);
   });
 
   it.each([
     ['its entry by the package name', { 'src/b.ts': "import { A } from 'lib';" }, ["lib/src/b.ts imports its own package's entry lib"]],
-    ['its entry by path, type-only or not', { 'src/b.ts': "import type { T } from './index';" }, ["lib/src/b.ts imports its own package's entry src/index.ts"]],
-    ['a folder barrel', { 'src/m/index.ts': "export { A } from '../a';", 'src/b.ts': "import { A } from './m';" }, ['lib/src/b.ts imports the folder barrel src/m/index.ts']],
+    [
+      'its entry by path, type-only or not',
+      { 'src/b.ts': "import type { T } from './index';" },
+      ["lib/src/b.ts imports its own package's entry src/index.ts"],
+    ],
+    [
+      'a folder barrel',
+      { 'src/m/index.ts': "export { A } from '../a';", 'src/b.ts': "import { A } from './m';" },
+      ['lib/src/b.ts imports the folder barrel src/m/index.ts'],
+    ],
     ['nothing, for the module that declares the name', { 'src/b.ts': "import { A } from './a';" }, []],
   ])('reports an import of %s', (_name, more, expected) => {
     expect(barrelImports(lib({ 'src/index.ts': "export { A } from './a';", ...more }))).toEqual(expected);

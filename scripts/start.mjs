@@ -28,7 +28,11 @@ const groups = [];
 let stopping = false;
 
 function run(name, script, args, env = {}) {
-  const child = spawn(process.execPath, [script, ...args], { stdio: ['ignore', 'inherit', 'inherit'], detached: true, env: { ...process.env, ...env } });
+  const child = spawn(process.execPath, [script, ...args], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    detached: true,
+    env: { ...process.env, ...env },
+  });
   children.add(child);
   groups.push(child.pid);
   child.on('exit', (code, signal) => {
@@ -52,7 +56,9 @@ async function stop(code) {
   if (stopping) return;
   stopping = true;
   const running = [...children];
-  const exited = Promise.all(running.map((c) => new Promise((done) => (c.exitCode !== null || c.signalCode !== null ? done() : c.once('exit', done)))));
+  const exited = Promise.all(
+    running.map((c) => new Promise((done) => (c.exitCode !== null || c.signalCode !== null ? done() : c.once('exit', done)))),
+  );
   for (const g of groups) signalGroup(g, 'SIGTERM');
   const late = setTimeout(() => {
     for (const g of groups) signalGroup(g, 'SIGKILL');
@@ -88,11 +94,28 @@ async function waitFor(url, ms = 30_000) {
 }
 
 try {
-  run('fake_forum', binOf('tsx', 'tsx'), ['fake_forum/src/main.ts', '--host', '127.0.0.1', '--port', String(FORUM_PORT), '--second-port', String(FORUM_PORT + 1)]);
+  run('fake_forum', binOf('tsx', 'tsx'), [
+    'fake_forum/src/main.ts',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(FORUM_PORT),
+    '--second-port',
+    String(FORUM_PORT + 1),
+  ]);
   await waitFor(`${forumUrl}/__control/health`);
-  if (!stopping) run('vite', binOf('vite', 'vite'), ['app_velora', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'], demoBuildEnv(forumUrl));
+  if (!stopping)
+    run(
+      'vite',
+      binOf('vite', 'vite'),
+      ['app_velora', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'],
+      demoBuildEnv(forumUrl),
+    );
   await waitFor(`http://127.0.0.1:${APP_PORT}/`);
-  if (!stopping) console.log(`\nVelora is running against fake_forum (${forumUrl}).\nOpen http://127.0.0.1:${APP_PORT}/ (a phone-sized window works best).\n`);
+  if (!stopping)
+    console.log(
+      `\nVelora is running against fake_forum (${forumUrl}).\nOpen http://127.0.0.1:${APP_PORT}/ (a phone-sized window works best).\n`,
+    );
 } catch (e) {
   console.error(e instanceof Error ? e.message : e);
   await stop(1);

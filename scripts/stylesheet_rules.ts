@@ -12,7 +12,14 @@ export function stylesheetRules(url: URL): ReadonlyMap<string, Declarations> {
     const decls = new Map<string, string>();
     for (const d of m[2]!.split(';')) {
       const at = d.indexOf(':');
-      if (at > 0) decls.set(d.slice(0, at).trim(), d.slice(at + 1).trim().replace(/\s+/g, ' '));
+      if (at > 0)
+        decls.set(
+          d.slice(0, at).trim(),
+          d
+            .slice(at + 1)
+            .trim()
+            .replace(/\s+/g, ' '),
+        );
     }
     for (const selector of m[1]!.split(',')) rules.set(selector.trim().replace(/\s+/g, ' '), decls);
   }

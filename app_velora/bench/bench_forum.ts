@@ -61,7 +61,9 @@ export async function firstCardTime(page: Page): Promise<number> {
 
 /** Adds topics as the demo member until the latest list holds at least `count`, a few at a time. */
 export async function seedTopics(request: APIRequestContext, count: number): Promise<void> {
-  const { token } = (await (await request.post(`${FORUM}/__control/sign_in`, { data: { username: 'zhangsan' } })).json()) as { token: string };
+  const { token } = (await (await request.post(`${FORUM}/__control/sign_in`, { data: { username: 'zhangsan' } })).json()) as {
+    token: string;
+  };
   const headers = { token, device_id: 'benchdevice', platform: 'android', language: 'en-US' };
   const one = async (i: number) => {
     const data = {
@@ -83,7 +85,9 @@ export async function seedTopics(request: APIRequestContext, count: number): Pro
 
 /** Site-configuration requests the forum has recorded since its log was last cleared. */
 export async function siteConfigRequests(request: APIRequestContext): Promise<number> {
-  const { requests } = (await (await request.get(`${FORUM}/__control/requests`)).json()) as { requests: { path: string; rawQuery: string }[] };
+  const { requests } = (await (await request.get(`${FORUM}/__control/requests`)).json()) as {
+    requests: { path: string; rawQuery: string }[];
+  };
   return requests.filter((r) => r.path === '/api/base/config' && r.rawQuery.includes('data_id=site_config')).length;
 }
 
@@ -116,6 +120,8 @@ export function scrollFrames(scroller: Locator, speed: number): Promise<number[]
 export function printFrames(what: string, frames: readonly number[]): void {
   const missed = frames.filter((f) => f > FRAME_MS * 1.5).length;
   console.log(`${what}: ${frames.length} frames`);
-  console.log(`  median ${median(frames).toFixed(1)} ms, p95 ${percentile(frames, 95).toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms (target p95 <= ${FRAME_MS.toFixed(1)} ms)`);
+  console.log(
+    `  median ${median(frames).toFixed(1)} ms, p95 ${percentile(frames, 95).toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms (target p95 <= ${FRAME_MS.toFixed(1)} ms)`,
+  );
   console.log(`  frames over ${(FRAME_MS * 1.5).toFixed(0)} ms (a missed vsync): ${missed} of ${frames.length}`);
 }

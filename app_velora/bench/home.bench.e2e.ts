@@ -71,7 +71,11 @@ async function snapshot(page: Page, list: Locator): Promise<Snapshot> {
   return { ...counts, heapMb };
 }
 
-test('latest list at 100 and 1,000 cards: elements, heap after GC beside a bare list, frame times scrolling all of them', async ({ page, request, browser }) => {
+test('latest list at 100 and 1,000 cards: elements, heap after GC beside a bare list, frame times scrolling all of them', async ({
+  page,
+  request,
+  browser,
+}) => {
   test.setTimeout(600_000);
   console.log(`\n${machineLoad()} at the start`);
   await request.post(`${FORUM}/__control/reset`);

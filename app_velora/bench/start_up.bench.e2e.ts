@@ -34,7 +34,9 @@ async function start(browser: Browser, url: string, card: string, scripts?: Scri
       if (!beforeFirstCard || response.request().resourceType() !== 'script') return;
       void response
         .body()
-        .then((body) => scripts.push({ url: new URL(response.url()).pathname, bytes: body.length, gzipped: gzipSync(body, { level: 9 }).length }))
+        .then((body) =>
+          scripts.push({ url: new URL(response.url()).pathname, bytes: body.length, gzipped: gzipSync(body, { level: 9 }).length }),
+        )
         .catch(() => undefined);
     });
   }
@@ -54,7 +56,11 @@ async function start(browser: Browser, url: string, card: string, scripts?: Scri
   return { cold, warm, coldConfigRequests, warmConfigRequests };
 }
 
-test('start-up to the first card beside a bare Ionic page, site-configuration requests per start, first-screen JavaScript', async ({ browser, request, baseURL }) => {
+test('start-up to the first card beside a bare Ionic page, site-configuration requests per start, first-screen JavaScript', async ({
+  browser,
+  request,
+  baseURL,
+}) => {
   test.setTimeout(300_000);
   console.log(`\n${machineLoad()} at the start`);
   await request.post(`${FORUM}/__control/reset`);
@@ -88,9 +94,13 @@ test('start-up to the first card beside a bare Ionic page, site-configuration re
   console.log(`  warm: app ${appWarm.toFixed(0)} ms, bare Ionic ${bareWarm.toFixed(0)} ms, ratio ${(appWarm / bareWarm).toFixed(2)}`);
   // The same, round by round: less moved by a slow spell that falls on one page's starts.
   const paired = (pick: (s: Start) => number) => median(app.map((s, i) => pick(s) / pick(bare[i]!)));
-  console.log(`  median of the rounds' ratios: cold ${paired((s) => s.cold).toFixed(2)}, warm ${paired((s) => s.warm).toFixed(2)} (target <= 1.2 each)`);
+  console.log(
+    `  median of the rounds' ratios: cold ${paired((s) => s.cold).toFixed(2)}, warm ${paired((s) => s.warm).toFixed(2)} (target <= 1.2 each)`,
+  );
   const perStart = [...app.map((s) => s.coldConfigRequests), ...app.map((s) => s.warmConfigRequests)];
-  console.log(`site-configuration requests per start: cold ${ms(app.map((s) => s.coldConfigRequests))}; warm ${ms(app.map((s) => s.warmConfigRequests))}; most ${Math.max(...perStart)} (target 1)`);
+  console.log(
+    `site-configuration requests per start: cold ${ms(app.map((s) => s.coldConfigRequests))}; warm ${ms(app.map((s) => s.warmConfigRequests))}; most ${Math.max(...perStart)} (target 1)`,
+  );
 
   const total = scripts.reduce((sum, s) => sum + s.gzipped, 0);
   console.log(`JavaScript loaded by the app before its first card, cold (gzip -9):`);

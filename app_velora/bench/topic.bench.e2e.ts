@@ -25,7 +25,14 @@ async function seedTopic(request: APIRequestContext): Promise<void> {
   const author = await signIn(request, 'zhangsan');
   const created = await request.post(`${FORUM}/api/topics`, {
     headers: author,
-    data: { title: TITLE, view_a: '支持', view_b: '反对', desc: '', setting: { anonymous: 0, allow_two_views: 0, enclosed: 0 }, channels: [1] },
+    data: {
+      title: TITLE,
+      view_a: '支持',
+      view_b: '反对',
+      desc: '',
+      setting: { anonymous: 0, allow_two_views: 0, enclosed: 0 },
+      channels: [1],
+    },
   });
   if (!created.ok()) throw new Error(`seeding the topic failed with HTTP ${created.status()}`);
   const id = ((await created.json()) as { data: { topic: { id: number } } }).data.topic.id;
@@ -163,12 +170,18 @@ function printChunks(chunks: readonly Chunk[]): void {
   console.log('\neverything the app loaded before its first topic was open (gzip -9):');
   for (const kind of ['script', 'stylesheet']) {
     const ofKind = chunks.filter((c) => c.kind === kind).sort((a, b) => b.gzipped - a.gzipped);
-    console.log(`  ${kind === 'script' ? 'JavaScript' : 'stylesheets'}: ${ofKind.length} files, ${kb(ofKind.reduce((sum, c) => sum + c.gzipped, 0))}`);
+    console.log(
+      `  ${kind === 'script' ? 'JavaScript' : 'stylesheets'}: ${ofKind.length} files, ${kb(ofKind.reduce((sum, c) => sum + c.gzipped, 0))}`,
+    );
     for (const c of ofKind) console.log(`    ${c.path.padEnd(56)} ${kb(c.gzipped).padStart(9)}`);
   }
 }
 
-test('card tap to the first reply card beside a bare Ionic page, the chunks loaded before it, and frame times while scrolling 200 replies', async ({ browser, request, baseURL }) => {
+test('card tap to the first reply card beside a bare Ionic page, the chunks loaded before it, and frame times while scrolling 200 replies', async ({
+  browser,
+  request,
+  baseURL,
+}) => {
   test.setTimeout(600_000);
   console.log(`\n${machineLoad()} at the start`);
   await request.post(`${FORUM}/__control/reset`);
@@ -203,7 +216,9 @@ test('card tap to the first reply card beside a bare Ionic page, the chunks load
   ] as const) {
     const a = median(appOpens.map(pick));
     const b = median(bareOpens.map(pick));
-    console.log(`  ${label}: app ${a.toFixed(0)} ms, bare Ionic ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)}; median of the rounds' ratios ${paired(pick).toFixed(2)} (target <= ${target})`);
+    console.log(
+      `  ${label}: app ${a.toFixed(0)} ms, bare Ionic ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)}; median of the rounds' ratios ${paired(pick).toFixed(2)} (target <= ${target})`,
+    );
   }
   printChunks(chunks);
 

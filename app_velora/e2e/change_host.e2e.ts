@@ -25,7 +25,10 @@ test('shows the host in use and checks the typed host before switching', async (
   await page.screenshot({ path: testInfo.outputPath('host-switch.png') });
   await expectAccessible(page, testInfo);
   // The theme's bar over the white page.
-  await expect(page.locator('header', { has: page.getByRole('heading', { name: '切换域' }) })).toHaveCSS('background-color', 'rgb(252, 252, 252)');
+  await expect(page.locator('header', { has: page.getByRole('heading', { name: '切换域' }) })).toHaveCSS(
+    'background-color',
+    'rgb(252, 252, 252)',
+  );
   await expect(page.getByText(FORUM, { exact: true })).toBeVisible();
   const cases: [string, string][] = [
     ['', '请先输入一个正确的域名！'],
@@ -48,7 +51,9 @@ test('an unreachable host shows the floating notice and changes nothing', async 
   await expect(page.getByText('输入的域名不是一个有效的汀露盏域名！')).toBeVisible();
   await expect(hostField(page)).toHaveValue('http://127.0.0.1:9');
   await expect(page.getByRole('button', { name: '切换' })).toBeVisible();
-  const profile = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.profile') ?? '{}') as { currentHost?: string });
+  const profile = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('CapacitorStorage.profile') ?? '{}') as { currentHost?: string },
+  );
   expect(profile.currentHost).toBe(FORUM);
 });
 
@@ -59,7 +64,9 @@ test('a valid second site switches, signed out, and stays after a restart', asyn
   // The second site asks for no site-access password: its home page replaces the stack.
   await expect(page.locator('.mav-home-page')).toBeVisible();
   await expect(page.locator('.mav-route')).toHaveCount(1);
-  const profile = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.profile') ?? '{}') as Record<string, unknown>);
+  const profile = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('CapacitorStorage.profile') ?? '{}') as Record<string, unknown>,
+  );
   expect(profile.currentHost).toBe(SECOND_FORUM);
   expect(profile.loginUser).toBeUndefined();
   expect((profile.appConfig as { siteName: string }).siteName).toBe('汀露盏·试验田');

@@ -29,11 +29,13 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
 }
 
 const ownList = (page: Page): Locator => topPage(page).locator('.mav-created-channel-row');
-const rowOf = (page: Page, name: string): Locator => ownList(page).filter({ has: page.locator('.mav-channel-item-name', { hasText: new RegExp(`^${name}$`) }) });
+const rowOf = (page: Page, name: string): Locator =>
+  ownList(page).filter({ has: page.locator('.mav-channel-item-name', { hasText: new RegExp(`^${name}$`) }) });
 const tab = (page: Page, label: string): Locator => topPage(page).getByRole('tab', { name: new RegExp(`^${label}`) });
 /** The list of the moderation tab shown. */
 const shownList = (page: Page): Locator => topPage(page).locator('.mav-tab-page:not([aria-hidden]) .mav-list');
-const cardOf = (list: Locator, id: number): Locator => list.locator('.mav-topic-manage-item', { has: list.page().locator(`.mav-topic-item[data-topic-id="${id}"]`) });
+const cardOf = (list: Locator, id: number): Locator =>
+  list.locator('.mav-topic-manage-item', { has: list.page().locator(`.mav-topic-item[data-topic-id="${id}"]`) });
 const dialog = (page: Page): Locator => page.locator('ion-modal.mav-dialog');
 
 async function confirmDialog(page: Page, title: string): Promise<void> {
@@ -57,7 +59,10 @@ async function openModeration(page: Page, name: string): Promise<void> {
   await expect(page.locator('.mav-route:not(.mav-route-covered)')).toHaveCount(1);
 }
 
-test('校园生活: accepting one request and refusing the other moves the badge and the counts; the refused one is under "已拒绝" @dev-server', async ({ page, request }, testInfo) => {
+test('校园生活: accepting one request and refusing the other moves the badge and the counts; the refused one is under "已拒绝" @dev-server', async ({
+  page,
+  request,
+}, testInfo) => {
   await openOwnChannels(page);
   const campus = rowOf(page, '校园生活');
   await expect(campus.locator('.mav-created-channel-badge')).toHaveText('2');
@@ -84,7 +89,9 @@ test('校园生活: accepting one request and refusing the other moves the badge
   await expectAccessible(page, testInfo);
   const before = (await linksOf(request, 3)).filter((l) => l.status === 'pending').map((l) => l.tid);
   expect(before).toHaveLength(2);
-  const [accepted, refused] = await pending.locator('.mav-topic-item').evaluateAll((cards) => cards.map((c) => Number(c.getAttribute('data-topic-id'))));
+  const [accepted, refused] = await pending
+    .locator('.mav-topic-item')
+    .evaluateAll((cards) => cards.map((c) => Number(c.getAttribute('data-topic-id'))));
 
   await clearRecorded(request);
   await cardOf(pending, accepted!).getByRole('button', { name: '同意' }).click();
@@ -160,7 +167,9 @@ test('读书会: pin, unpin and remove a topic, each sent once; a double tap on 
     ['POST', { cid: 12, tid: ids[1] }],
     ['DELETE', `cid=12&tid=${ids[1]}`],
   ]);
-  expect((await recorded(request, /^\/api\/channel_topic_link$/)).map((r) => [r.method, r.rawQuery])).toEqual([['DELETE', `cid=12&tid=${ids[0]}`]]);
+  expect((await recorded(request, /^\/api\/channel_topic_link$/)).map((r) => [r.method, r.rawQuery])).toEqual([
+    ['DELETE', `cid=12&tid=${ids[0]}`],
+  ]);
 
   // "取消" on the question sends nothing.
   await cardOf(list, ids[2]!).getByRole('button', { name: '移除话题' }).click();
@@ -172,7 +181,10 @@ test('读书会: pin, unpin and remove a topic, each sent once; a double tap on 
   await expect(rowOf(page, '读书会').locator('.mav-created-channel-counts')).toHaveText('2 个话题1 个关注');
 });
 
-test('a refused action shows why and changes nothing; the search row searches with the keyword it submitted', async ({ page, request }, testInfo) => {
+test('a refused action shows why and changes nothing; the search row searches with the keyword it submitted', async ({
+  page,
+  request,
+}, testInfo) => {
   await openOwnChannels(page);
   await openModeration(page, '读书会');
   const list = shownList(page);

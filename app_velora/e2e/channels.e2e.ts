@@ -17,12 +17,17 @@ const infoSheet = (page: Page): Locator => page.locator('ion-modal.mav-sheet[ari
 const settingSheet = (page: Page): Locator => page.locator('ion-modal.mav-sheet[aria-label="频道设置"]');
 const searchPage = (page: Page): Locator => page.locator('.mav-channel-list-page');
 const searchRows = (page: Page): Locator => searchPage(page).locator('.mav-channel-list-row');
-const rowOf = (page: Page, name: string): Locator => searchRows(page).filter({ has: page.locator('.mav-channel-item-name', { hasText: new RegExp(`^${name}$`) }) });
+const rowOf = (page: Page, name: string): Locator =>
+  searchRows(page).filter({ has: page.locator('.mav-channel-item-name', { hasText: new RegExp(`^${name}$`) }) });
 const dialog = (page: Page): Locator => page.locator('ion-modal.mav-dialog');
 
 /** The items a list has loaded (not only those drawn). */
 function loadedItems(list: Locator): Promise<number> {
-  return list.evaluate((el) => (el instanceof HTMLElement && el.dataset['itemCount'] !== undefined ? Number(el.dataset['itemCount']) : el.querySelectorAll('.mav-topic-item').length));
+  return list.evaluate((el) =>
+    el instanceof HTMLElement && el.dataset['itemCount'] !== undefined
+      ? Number(el.dataset['itemCount'])
+      : el.querySelectorAll('.mav-topic-item').length,
+  );
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string, what: string): Promise<void> {
@@ -56,7 +61,10 @@ async function searchFor(page: Page, keyword: string): Promise<void> {
   await field.press('Enter');
 }
 
-test('a channel chip on a home card opens its channel page; its feed pages in, and follow and unfollow move the count by one', async ({ page, request }, testInfo) => {
+test('a channel chip on a home card opens its channel page; its feed pages in, and follow and unfollow move the count by one', async ({
+  page,
+  request,
+}, testInfo) => {
   await openHome(page);
   const card = page.locator('.mav-topic-item', { hasText: '短视频让人变得更浅薄了吗？' });
   await card.locator('.mav-channel-tip', { hasText: '生活方式' }).click();
@@ -104,8 +112,15 @@ test('a channel chip on a home card opens its channel page; its feed pages in, a
   await expect.poll(async () => (await recordedRequests(request, 'GET', /^\/api\/channels\/hot$/)).length).toBeGreaterThanOrEqual(2);
 });
 
-test("the info sheet's order re-sorts the feed; a failed re-sort leaves no mask and the order as it was @dev-server", async ({ page, request }, testInfo) => {
-  const [pinyin, oldest, newest] = [await titlesIn(request, 12, 'pinyin'), await titlesIn(request, 12, 'ct_asc'), await titlesIn(request, 12, 'ct_desc')];
+test("the info sheet's order re-sorts the feed; a failed re-sort leaves no mask and the order as it was @dev-server", async ({
+  page,
+  request,
+}, testInfo) => {
+  const [pinyin, oldest, newest] = [
+    await titlesIn(request, 12, 'pinyin'),
+    await titlesIn(request, 12, 'ct_asc'),
+    await titlesIn(request, 12, 'ct_desc'),
+  ];
   expect(oldest[0]).not.toBe(pinyin[0]);
   await openHome(page);
   // Rows far down the list are drawn once the list is scrolled near them.
@@ -153,7 +168,10 @@ test("the info sheet's order re-sorts the feed; a failed re-sort leaves no mask 
   await expect(firstTitle).toHaveText(oldest[0]!);
 });
 
-test('as lisi, channel search orders the matches for "生活" and follows one from its row once; no match offers creation', async ({ page, request }, testInfo) => {
+test('as lisi, channel search orders the matches for "生活" and follows one from its row once; no match offers creation', async ({
+  page,
+  request,
+}, testInfo) => {
   await openHome(page);
   await bottomItem(page, '频道').click();
   await expect(channelTab(page).getByRole('heading', { name: '热门频道' })).toBeVisible();
@@ -207,7 +225,10 @@ test('as lisi, channel search orders the matches for "生活" and follows one fr
   await expectAccessible(page, testInfo);
 });
 
-test('creation with a slow answer and taps during the wait creates one channel, which channel search then finds', async ({ page, request }) => {
+test('creation with a slow answer and taps during the wait creates one channel, which channel search then finds', async ({
+  page,
+  request,
+}) => {
   await channelsTabAs(page, 'zhangsan');
   // A double tap opens one form.
   await channelTab(page).getByRole('button', { name: '创建', exact: true }).dblclick();
@@ -254,7 +275,12 @@ test('the owner changes the join rule of 读书会 in the settings sheet, and th
   const sport = hot.locator('.mav-channel-item', { hasText: '体育竞技' });
   // Each chip's follow button is named after its channel.
   const chipFollows = hot.getByRole('button', { name: /^关注/ });
-  const named = await chipFollows.evaluateAll((buttons) => buttons.map((b) => [b.getAttribute('aria-label'), b.closest('.mav-channel-item')?.querySelector('.mav-channel-item-name')?.textContent]));
+  const named = await chipFollows.evaluateAll((buttons) =>
+    buttons.map((b) => [
+      b.getAttribute('aria-label'),
+      b.closest('.mav-channel-item')?.querySelector('.mav-channel-item-name')?.textContent,
+    ]),
+  );
   expect(named.length).toBeGreaterThan(1);
   for (const [label, name] of named) expect(label).toBe(`关注 ${name}`);
   await sport.getByRole('button', { name: '关注 体育竞技', exact: true }).click();
@@ -285,7 +311,10 @@ test('the owner changes the join rule of 读书会 in the settings sheet, and th
   await expect(infoSheet(page).getByRole('heading', { name: '读书会' })).toBeVisible();
 });
 
-test("a guest's follow in the search list asks for a sign-in; afterwards the rows show the member's follows @dev-server", async ({ page, request }) => {
+test("a guest's follow in the search list asks for a sign-in; afterwards the rows show the member's follows @dev-server", async ({
+  page,
+  request,
+}) => {
   await openHome(page);
   await bottomItem(page, '频道').click();
   await channelTab(page).getByRole('button', { name: '搜索频道' }).click();

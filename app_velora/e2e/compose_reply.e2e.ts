@@ -7,7 +7,16 @@ import { newReplyPage, replyPreview, saveDialog, storedDrafts, systemBack, typeI
 import { expectNoMask } from './support/forum';
 import { goBack, settled, signInFromMeTab } from './support/members';
 import { replyPage } from './support/reply_page';
-import { clearRecorded, injectFault, loadAllReplies, openRoutableApp, openTopicByRoute, recorded, resetForum, topicPage } from './support/topic_page';
+import {
+  clearRecorded,
+  injectFault,
+  loadAllReplies,
+  openRoutableApp,
+  openTopicByRoute,
+  recorded,
+  resetForum,
+  topicPage,
+} from './support/topic_page';
 
 test.beforeEach(async ({ request }) => {
   await resetForum(request);
@@ -33,7 +42,9 @@ async function closeSaving(page: Page, editor: Locator, answer: '保存' | '不�
   await saveDialog(page).getByRole('button', { name: answer, exact: true }).click();
 }
 
-test('a topic open to both sides offers both chips on the new-reply page, red chosen, and "邀请回答" opens the topic\'s share sheet', async ({ page }, testInfo) => {
+test('a topic open to both sides offers both chips on the new-reply page, red chosen, and "邀请回答" opens the topic\'s share sheet', async ({
+  page,
+}, testInfo) => {
   const topic = await topicAs(page, 'zhangsan', 11);
   const editor = await openReply(topic);
   await expect(editor.getByRole('radio', { name: '红方' })).toHaveAttribute('aria-checked', 'true');
@@ -51,7 +62,10 @@ test('a topic open to both sides offers both chips on the new-reply page, red ch
   await expect(newReplyPage(page).getByText('发言', { exact: true })).toBeVisible();
 });
 
-test('a reply is published as previewed, on the side chosen and with its quote link trimmed; its page takes the editor\'s place and the topic lists it @dev-server', async ({ page, request }, testInfo) => {
+test("a reply is published as previewed, on the side chosen and with its quote link trimmed; its page takes the editor's place and the topic lists it @dev-server", async ({
+  page,
+  request,
+}, testInfo) => {
   const topic = await topicAs(page, 'zhangsan', 11);
   const editor = await openReply(topic);
   await editor.getByRole('radio', { name: '蓝方' }).click();
@@ -81,7 +95,7 @@ test('a reply is published as previewed, on the side chosen and with its quote l
 });
 
 for (const [rebutted, sent, label] of [
-  ['a', 'b', 'red reply offers no side and goes out blue, its page in the editor\'s place @dev-server'],
+  ['a', 'b', "red reply offers no side and goes out blue, its page in the editor's place @dev-server"],
   ['b', 'a', 'blue reply goes out red'],
 ] as const) {
   test(`a rebut of a ${label}`, async ({ page, request }) => {
@@ -132,7 +146,10 @@ test('a reply draft of topic A survives a rebut in A and a reply in B, and comes
   expect((await storedDrafts(page, 'reply')).map((d) => d.target)).toEqual(['11:']);
 });
 
-test('the checks before a reply preview: an empty reply, a reply over the site\'s limit, a quote link that is not of the web', async ({ page, request }) => {
+test("the checks before a reply preview: an empty reply, a reply over the site's limit, a quote link that is not of the web", async ({
+  page,
+  request,
+}) => {
   await request.post(`${FORUM}/__control/site_config`, { data: { replyMaxNum: 5 } });
   const topic = await topicAs(page, 'zhangsan', 11);
   const editor = await openReply(topic);
@@ -161,7 +178,10 @@ async function repliesOf(request: APIRequestContext, tid: number): Promise<numbe
   return replies.filter((r) => r.tid === tid).length;
 }
 
-test('a reply stored by the server behind an answer that cannot be read ends as published: once, its draft gone, listed, and said', async ({ page, request }, testInfo) => {
+test('a reply stored by the server behind an answer that cannot be read ends as published: once, its draft gone, listed, and said', async ({
+  page,
+  request,
+}, testInfo) => {
   const topic = await topicAs(page, 'zhangsan', 11);
   let editor = await openReply(topic);
   await typeInEditor(page, editor, '答案读不出来的发言');

@@ -30,7 +30,10 @@ async function shot(page: Page, testInfo: TestInfo, name: string, what: string):
   await testInfo.attach(what, { path, contentType: 'image/png' });
 }
 
-test('a topic with two views, private for 7 days in an own channel, a picture: previewed, published once, shown, and listed first', async ({ page, request }, testInfo) => {
+test('a topic with two views, private for 7 days in an own channel, a picture: previewed, published once, shown, and listed first', async ({
+  page,
+  request,
+}, testInfo) => {
   await openHome(page);
   await signInFromMeTab(page, 'zhangsan');
   const editor = await openNewTopic(page);
@@ -86,7 +89,10 @@ test('a topic with two views, private for 7 days in an own channel, a picture: p
   expect(body['setting']).toEqual({ enclosed: 1, enclosed_expire: 604800, anonymous: 0, allow_two_views: 0 });
   const desc = JSON.parse(body['desc'] as string) as { ops: { insert: unknown; attributes?: Record<string, unknown> }[] };
   // Embeds stand on lines of their own.
-  expect(desc.ops.slice(0, 2)).toEqual([{ insert: '早餐很重要\n' }, { insert: { mention: { index: '0', id: '1002', value: '李四', denotationChar: '@' } } }]);
+  expect(desc.ops.slice(0, 2)).toEqual([
+    { insert: '早餐很重要\n' },
+    { insert: { mention: { index: '0', id: '1002', value: '李四', denotationChar: '@' } } },
+  ]);
   expect(body['remind_uids']).toEqual([1002]);
   expect(desc.ops.some((op) => typeof op.insert === 'object' && op.attributes?.['id'] !== undefined)).toBe(true);
   expect((body['imgs'] as string[]).length).toBe(1);
@@ -100,7 +106,9 @@ test('a topic with two views, private for 7 days in an own channel, a picture: p
 
 const draftOf = async (page: Page) => (await storedDrafts(page, 'topic')).map((d) => [d.uid, d.draft]);
 
-test('closing with content asks "保存草稿"; what "保存" kept comes back as it was, with no line added; the system back asks the same @dev-server', async ({ page }, testInfo) => {
+test('closing with content asks "保存草稿"; what "保存" kept comes back as it was, with no line added; the system back asks the same @dev-server', async ({
+  page,
+}, testInfo) => {
   await openHome(page);
   await signInFromMeTab(page, 'zhangsan');
   let editor = await openNewTopic(page);
@@ -143,7 +151,9 @@ test('closing with content asks "保存草稿"; what "保存" kept comes back as
   expect(await storedDrafts(page, 'topic')).toEqual([]);
 });
 
-test('a page that goes to the background keeps its draft, which the next start restores; another member never sees it', async ({ page }) => {
+test('a page that goes to the background keeps its draft, which the next start restores; another member never sees it', async ({
+  page,
+}) => {
   await openHome(page);
   await signInFromMeTab(page, 'zhangsan');
   const editor = await openNewTopic(page);
@@ -173,7 +183,10 @@ test('a page that goes to the background keeps its draft, which the next start r
   expect((await draftOf(page)).map(([who]) => who)).toEqual([1001]);
 });
 
-test('a slow publish tapped three times creates one topic; a refused one keeps the preview and its content, and the next try creates one', async ({ page, request }) => {
+test('a slow publish tapped three times creates one topic; a refused one keeps the preview and its content, and the next try creates one', async ({
+  page,
+  request,
+}) => {
   await openHome(page);
   await signInFromMeTab(page, 'zhangsan');
   const editor = await openNewTopic(page);
@@ -263,7 +276,10 @@ async function publishSlowly(page: Page, request: APIRequestContext, title: stri
   return preview;
 }
 
-test('the system back does nothing while a publish is on its way; once published, the new topic stands where the editor and the preview were', async ({ page, request }, testInfo) => {
+test('the system back does nothing while a publish is on its way; once published, the new topic stands where the editor and the preview were', async ({
+  page,
+  request,
+}, testInfo) => {
   await openHome(page);
   await signInFromMeTab(page, 'zhangsan');
   const preview = await publishSlowly(page, request, '发布途中按两次返回');
@@ -287,7 +303,10 @@ test('the system back does nothing while a publish is on its way; once published
   await expect(page.locator('.mav-home-page')).toBeVisible();
 });
 
-test('a reload while the publish is on its way keeps the draft; the next editor brings it back and says it may be published already', async ({ page, request }, testInfo) => {
+test('a reload while the publish is on its way keeps the draft; the next editor brings it back and says it may be published already', async ({
+  page,
+  request,
+}, testInfo) => {
   await openHome(page);
   await signInFromMeTab(page, 'zhangsan');
   await publishSlowly(page, request, '发布途中重新加载');
@@ -303,7 +322,10 @@ test('a reload while the publish is on its way keeps the draft; the next editor 
   await expectAccessible(page, testInfo);
 });
 
-test('an expired session at "发布": the draft saved afterwards is the member\'s, and comes back once they sign in again', async ({ page, request }) => {
+test('an expired session at "发布": the draft saved afterwards is the member\'s, and comes back once they sign in again', async ({
+  page,
+  request,
+}) => {
   await openHome(page);
   await signInFromMeTab(page, 'zhangsan');
   const editor = await openNewTopic(page);

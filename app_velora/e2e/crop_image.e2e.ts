@@ -40,7 +40,10 @@ async function pickAvatar(page: Page, picture: Buffer): Promise<void> {
   await expect(cropPage(page).locator('.mav-crop-box')).toHaveAttribute('data-loaded', 'true');
 }
 
-test('@dev-server the crop page crops the picture and closes with pictures the forum serves; a double tap on "裁剪" uploads once', async ({ page, request }, testInfo) => {
+test('@dev-server the crop page crops the picture and closes with pictures the forum serves; a double tap on "裁剪" uploads once', async ({
+  page,
+  request,
+}, testInfo) => {
   await openProfile(page);
   const picture = await landscapePng(page);
   await pickAvatar(page, picture);
@@ -87,12 +90,16 @@ async function servedPicture(page: Page, src: string): Promise<{ width: number; 
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const c = canvas.getContext('2d')!;
     c.drawImage(bitmap, 0, 0);
-    const at = (fx: number, fy: number) => [...c.getImageData(Math.floor(bitmap.width * fx), Math.floor(bitmap.height * fy), 1, 1).data.slice(0, 3)];
+    const at = (fx: number, fy: number) => [
+      ...c.getImageData(Math.floor(bitmap.width * fx), Math.floor(bitmap.height * fy), 1, 1).data.slice(0, 3),
+    ];
     return { width: bitmap.width, height: bitmap.height, colours: [at(0.05, 0.05), at(0.5, 0.5), at(0.95, 0.95)] };
   }, bytes);
 }
 
-test('a dragged corner shrinks the square; 400 ms later it moves back to the centre over 200 ms with its part of the picture, and that part is uploaded', async ({ page }, testInfo) => {
+test('a dragged corner shrinks the square; 400 ms later it moves back to the centre over 200 ms with its part of the picture, and that part is uploaded', async ({
+  page,
+}, testInfo) => {
   await openProfile(page);
   await pickAvatar(page, await landscapePng(page));
   const crop = cropPage(page);
@@ -218,7 +225,10 @@ test('back during the upload closes the crop page alone: the late answer leaves 
   await expect(topPage(page).getByText('个人资料')).toBeVisible();
 });
 
-test('when only the account refetch fails, the upload stands: the page closes once, with the uploaded picture shown', async ({ page, request }) => {
+test('when only the account refetch fails, the upload stands: the page closes once, with the uploaded picture shown', async ({
+  page,
+  request,
+}) => {
   await openProfile(page);
   await pickAvatar(page, await landscapePng(page));
   await injectFault(request, { method: 'GET', path: '/account', code: 500, msg: 'down' });

@@ -19,25 +19,29 @@ async function openFeed(page: Page): Promise<void> {
   await expect(followTab(page)).toHaveAttribute('aria-selected', 'true');
 }
 
-test("a guest's feed is empty without a request; signing in loads the member's entries with the unread count", { tag: '@dev-server' }, async ({ page, request }, testInfo) => {
-  await openHome(page);
-  await openFeed(page);
-  await expect(feed(page).getByText('暂时没有需要关注的内容')).toBeVisible();
-  await expect(feed(page).getByText('条未读')).toHaveCount(0);
-  expect(await recorded(request, /\/follow\/newsfeed$/, 'GET')).toHaveLength(0);
-  await feed(page).getByRole('button', { name: '管理我关注的' }).click();
-  await signInOnSheet(page);
+test(
+  "a guest's feed is empty without a request; signing in loads the member's entries with the unread count",
+  { tag: '@dev-server' },
+  async ({ page, request }, testInfo) => {
+    await openHome(page);
+    await openFeed(page);
+    await expect(feed(page).getByText('暂时没有需要关注的内容')).toBeVisible();
+    await expect(feed(page).getByText('条未读')).toHaveCount(0);
+    expect(await recorded(request, /\/follow\/newsfeed$/, 'GET')).toHaveLength(0);
+    await feed(page).getByRole('button', { name: '管理我关注的' }).click();
+    await signInOnSheet(page);
 
-  // The feed now belongs to the member: it loads at once, beside the count and the badge.
-  await expect(entries(page).first()).toBeVisible();
-  await expect(feed(page).locator('.mav-attention-unread')).toHaveText(/^7 条未读\s*清空未读$/);
-  await expect(followTab(page).locator('.mav-attention-tab-badge')).toHaveText('7');
-  await expect(entries(page).first()).toHaveAttribute('data-readed', 'false');
-  await expect(entries(page).first().locator('.mav-attention-dot')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('follow-feed.png') });
-  await testInfo.attach('follow feed at 390x844', { path: testInfo.outputPath('follow-feed.png'), contentType: 'image/png' });
-  await expectAccessible(page, testInfo);
-});
+    // The feed now belongs to the member: it loads at once, beside the count and the badge.
+    await expect(entries(page).first()).toBeVisible();
+    await expect(feed(page).locator('.mav-attention-unread')).toHaveText(/^7 条未读\s*清空未读$/);
+    await expect(followTab(page).locator('.mav-attention-tab-badge')).toHaveText('7');
+    await expect(entries(page).first()).toHaveAttribute('data-readed', 'false');
+    await expect(entries(page).first().locator('.mav-attention-dot')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('follow-feed.png') });
+    await testInfo.attach('follow feed at 390x844', { path: testInfo.outputPath('follow-feed.png'), contentType: 'image/png' });
+    await expectAccessible(page, testInfo);
+  },
+);
 
 test('"清空未读" asks first, then marks every entry read and takes the count and the badge away', async ({ page, request }) => {
   await openHome(page);
@@ -81,25 +85,29 @@ test("when the member's session ends, the feed no longer shows the member's entr
   await expect(followTab(page).locator('.mav-attention-tab-badge')).toHaveCount(0);
 });
 
-test('a tap on an entry opens its topic and marks the entry read; the count and the badge follow', { tag: '@dev-server' }, async ({ page, request }) => {
-  await openHome(page);
-  await signInFromMeTab(page);
-  await openFeed(page);
-  const first = entries(page).first();
-  await expect(first).toHaveAttribute('data-readed', 'false');
-  await expect(first.locator('.mav-reply-list-item-title')).toHaveText('人工智能会取代大部分人类工作吗？');
-  // Outside its reply boxes, the entry opens its topic.
-  await first.locator('.mav-attention-head').click();
-  await settledTopicPage(page, 36);
-  await goBack(page, 1);
-  await expect(first).toHaveAttribute('data-readed', 'true');
-  await expect(feed(page).locator('.mav-attention-unread-count')).toHaveText('6');
-  await expect(followTab(page).locator('.mav-attention-tab-badge')).toHaveText('6');
-  expect(await recorded(request, /\/follow\/newsfeed\//, 'PUT')).toHaveLength(1);
+test(
+  'a tap on an entry opens its topic and marks the entry read; the count and the badge follow',
+  { tag: '@dev-server' },
+  async ({ page, request }) => {
+    await openHome(page);
+    await signInFromMeTab(page);
+    await openFeed(page);
+    const first = entries(page).first();
+    await expect(first).toHaveAttribute('data-readed', 'false');
+    await expect(first.locator('.mav-reply-list-item-title')).toHaveText('人工智能会取代大部分人类工作吗？');
+    // Outside its reply boxes, the entry opens its topic.
+    await first.locator('.mav-attention-head').click();
+    await settledTopicPage(page, 36);
+    await goBack(page, 1);
+    await expect(first).toHaveAttribute('data-readed', 'true');
+    await expect(feed(page).locator('.mav-attention-unread-count')).toHaveText('6');
+    await expect(followTab(page).locator('.mav-attention-tab-badge')).toHaveText('6');
+    expect(await recorded(request, /\/follow\/newsfeed\//, 'PUT')).toHaveLength(1);
 
-  // A read entry opens its topic again and sends nothing.
-  await first.locator('.mav-attention-head').click();
-  await settledTopicPage(page, 36);
-  await goBack(page, 1);
-  expect(await recorded(request, /\/follow\/newsfeed\//, 'PUT')).toHaveLength(1);
-});
+    // A read entry opens its topic again and sends nothing.
+    await first.locator('.mav-attention-head').click();
+    await settledTopicPage(page, 36);
+    await goBack(page, 1);
+    expect(await recorded(request, /\/follow\/newsfeed\//, 'PUT')).toHaveLength(1);
+  },
+);

@@ -20,37 +20,47 @@ async function openManager(page: Page, tile: string): Promise<void> {
   await settled(page, 2);
 }
 
-test('the manager unfollows lisi after the confirmation, once, and the users count drops by one', { tag: '@dev-server' }, async ({ page, request }, testInfo) => {
-  await openManager(page, '用户');
-  await expect(topPage(page).getByRole('tab')).toHaveText(['用户  2', '频道  3', '话题  2', '发言  1']);
-  const lisi = list(page, 0).locator('.mav-followed-row', { hasText: '李四' });
-  await expect(lisi.getByText('@lisi')).toBeVisible();
-  await expect(list(page, 0).getByText('王五')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('followed-items.png') });
-  await testInfo.attach('followed-items manager at 390x844', { path: testInfo.outputPath('followed-items.png'), contentType: 'image/png' });
-  await expectAccessible(page, testInfo);
+test(
+  'the manager unfollows lisi after the confirmation, once, and the users count drops by one',
+  { tag: '@dev-server' },
+  async ({ page, request }, testInfo) => {
+    await openManager(page, '用户');
+    await expect(topPage(page).getByRole('tab')).toHaveText(['用户  2', '频道  3', '话题  2', '发言  1']);
+    const lisi = list(page, 0).locator('.mav-followed-row', { hasText: '李四' });
+    await expect(lisi.getByText('@lisi')).toBeVisible();
+    await expect(list(page, 0).getByText('王五')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('followed-items.png') });
+    await testInfo.attach('followed-items manager at 390x844', {
+      path: testInfo.outputPath('followed-items.png'),
+      contentType: 'image/png',
+    });
+    await expectAccessible(page, testInfo);
 
-  await lisi.getByRole('button', { name: '取消关注' }).click();
-  const dialog = page.getByRole('alertdialog', { name: '取消关注用户' });
-  await expect(dialog.getByText('您确认要取消关注此用户吗？')).toBeVisible();
-  await dialog.getByRole('button', { name: '取消' }).click();
-  await expect(dialog).toBeHidden();
-  await expect(lisi).toBeVisible();
+    await lisi.getByRole('button', { name: '取消关注' }).click();
+    const dialog = page.getByRole('alertdialog', { name: '取消关注用户' });
+    await expect(dialog.getByText('您确认要取消关注此用户吗？')).toBeVisible();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(lisi).toBeVisible();
 
-  // The answer is held back: a second tap while the unfollow runs is ignored.
-  await request.post(`${FORUM}/__control/fault`, { data: { method: 'DELETE', path: '/follow/users/:id', delayMs: 600 } });
-  await lisi.getByRole('button', { name: '取消关注' }).click();
-  await page.getByRole('alertdialog', { name: '取消关注用户' }).getByRole('button', { name: '确定' }).click();
-  await lisi.getByRole('button', { name: '取消关注' }).click({ timeout: 1000 }).catch(() => undefined);
-  await expect(lisi).toHaveCount(0);
-  await expect(tab(page, 0)).toHaveText('用户  1');
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  expect((await recorded(request, /\/follow\/users\//, 'DELETE')).map((r) => r.path)).toEqual(['/api/follow/users/1002']);
+    // The answer is held back: a second tap while the unfollow runs is ignored.
+    await request.post(`${FORUM}/__control/fault`, { data: { method: 'DELETE', path: '/follow/users/:id', delayMs: 600 } });
+    await lisi.getByRole('button', { name: '取消关注' }).click();
+    await page.getByRole('alertdialog', { name: '取消关注用户' }).getByRole('button', { name: '确定' }).click();
+    await lisi
+      .getByRole('button', { name: '取消关注' })
+      .click({ timeout: 1000 })
+      .catch(() => undefined);
+    await expect(lisi).toHaveCount(0);
+    await expect(tab(page, 0)).toHaveText('用户  1');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect((await recorded(request, /\/follow\/users\//, 'DELETE')).map((r) => r.path)).toEqual(['/api/follow/users/1002']);
 
-  await topPage(page).getByRole('button', { name: '返回' }).click();
-  await settled(page, 1);
-  await expect(meTab(page).locator('.mav-me-tile', { hasText: '用户' })).toHaveText('用户1');
-});
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await settled(page, 1);
+    await expect(meTab(page).locator('.mav-me-tile', { hasText: '用户' })).toHaveText('用户1');
+  },
+);
 
 const FAILED_UNFOLLOWS = [
   { name: 'refused', fault: { code: 400, msg: '您没有关注该话题' }, says: '您没有关注该话题' },
@@ -58,7 +68,10 @@ const FAILED_UNFOLLOWS = [
 ];
 
 for (const { name, fault, says } of FAILED_UNFOLLOWS) {
-  test(`a ${name} unfollow says so with the error toast, and keeps the row, the count and the button`, async ({ page, request }, testInfo) => {
+  test(`a ${name} unfollow says so with the error toast, and keeps the row, the count and the button`, async ({
+    page,
+    request,
+  }, testInfo) => {
     await openManager(page, '话题');
     await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
     const cards = list(page, 2).locator('.mav-followed-block');

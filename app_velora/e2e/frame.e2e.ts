@@ -15,7 +15,7 @@ async function calls(request: APIRequestContext): Promise<LoggedCall[]> {
   return ((await (await request.get(`${FORUM}/__control/requests`)).json()) as { requests: LoggedCall[] }).requests;
 }
 
-test('at phone size the frame fills the screen at the phone\'s width, on the theme background, in Chinese', async ({ page }, testInfo) => {
+test("at phone size the frame fills the screen at the phone's width, on the theme background, in Chinese", async ({ page }, testInfo) => {
   await openHome(page);
   // A phone's browser lays a page out 980 px wide unless the page asks for the device's width.
   expect(await page.evaluate(() => document.documentElement.clientWidth)).toBe(390);
@@ -29,7 +29,10 @@ test('at phone size the frame fills the screen at the phone\'s width, on the the
   await page.screenshot({ path: testInfo.outputPath('frame.png') });
 });
 
-test("a guest's calls carry the device's lasting id, its platform and the language, and neither a token nor a site-access digest", async ({ page, request }) => {
+test("a guest's calls carry the device's lasting id, its platform and the language, and neither a token nor a site-access digest", async ({
+  page,
+  request,
+}) => {
   // The first start of the app on this device (the browser's storage is new).
   await page.goto('/');
   await page.getByRole('button', { name: '同意' }).click();

@@ -90,7 +90,10 @@ test('the latest list pages in as it is scrolled to its end, and refreshes when 
   expect(asked.at(-1)?.rawQuery).toBe('limit=10&cursor=');
 });
 
-test('a failed first page shows the error toast and a pull reloads it; a failed further page is retried by the next wheel', async ({ page, request }, testInfo) => {
+test('a failed first page shows the error toast and a pull reloads it; a failed further page is retried by the next wheel', async ({
+  page,
+  request,
+}, testInfo) => {
   await request.post(`${FORUM}/__control/fault`, { data: { method: 'GET', path: '/topics', code: 500 } });
   await page.goto('/');
   await page.evaluate(() => localStorage.clear());
@@ -126,7 +129,9 @@ test('a list shorter than its screen loads its next pages by itself until it fil
   const latest = tabList(page, 0);
   const filled = () => latest.evaluate((el) => el.scrollHeight > el.clientHeight);
   // Filled, with every page it asked for in (a card each) and none under way.
-  await expect.poll(async () => (await filled()) && loads.count === 0 && (await loaded(latest)) === (await recorded(request, '/topics')).length).toBe(true);
+  await expect
+    .poll(async () => (await filled()) && loads.count === 0 && (await loaded(latest)) === (await recorded(request, '/topics')).length)
+    .toBe(true);
   const count = await loaded(latest);
   expect(count).toBeGreaterThanOrEqual(2);
   // Once filled, it waits for the reader to scroll: the pages drawn since ask for nothing more.
@@ -154,7 +159,10 @@ test("a hot channel's tab shows its topics under the channel's counts", async ({
   await expect(page.getByRole('tab', { name: '科技前沿' })).toHaveAttribute('aria-selected', 'true');
   // The header bar stays pinned at the top while the feed scrolls under it.
   await feed.evaluate((el) => el.scrollTo(0, 600));
-  const [listTop, headerTop] = await Promise.all([feed.evaluate((el) => el.getBoundingClientRect().top), header.evaluate((el) => el.getBoundingClientRect().top)]);
+  const [listTop, headerTop] = await Promise.all([
+    feed.evaluate((el) => el.getBoundingClientRect().top),
+    header.evaluate((el) => el.getBoundingClientRect().top),
+  ]);
   expect(Math.abs(headerTop - listTop)).toBeLessThan(1);
 });
 
@@ -171,7 +179,10 @@ test('a swipe of the pages selects the next tab once it settles, and the bottom 
   await expect(bottomItem(page, '话题')).toBeVisible();
 });
 
-test("a channel tab's header bar asks a guest to sign in, then follows and unfollows for the member", async ({ page, request }, testInfo) => {
+test("a channel tab's header bar asks a guest to sign in, then follows and unfollows for the member", async ({
+  page,
+  request,
+}, testInfo) => {
   await openHome(page);
   await page.getByRole('tab', { name: '科技前沿' }).click();
   const pager = page.locator('.mav-tab-pager');
@@ -200,8 +211,12 @@ test("a channel tab's header bar asks a guest to sign in, then follows and unfol
   await header.getByRole('button', { name: '关注', exact: true }).click();
   await expect(header.getByRole('button', { name: '已关注' })).toBeVisible();
   await expect(followers).toHaveText('2 人关注');
-  const { requests } = (await (await request.get(`${FORUM}/__control/requests`)).json()) as { requests: { method: string; path: string }[] };
-  const follows = requests.filter((r) => r.method !== 'GET' && r.path.startsWith('/api/follow/channels')).map((r) => `${r.method} ${r.path}`);
+  const { requests } = (await (await request.get(`${FORUM}/__control/requests`)).json()) as {
+    requests: { method: string; path: string }[];
+  };
+  const follows = requests
+    .filter((r) => r.method !== 'GET' && r.path.startsWith('/api/follow/channels'))
+    .map((r) => `${r.method} ${r.path}`);
   expect(follows).toEqual(['DELETE /api/follow/channels/2', 'POST /api/follow/channels']);
 });
 
@@ -263,7 +278,10 @@ test('a second tap on the selected tab scrolls its list to the top, and at the t
   expect((await recorded(request, '/topics')).at(-1)?.rawQuery).toBe('limit=10&cursor=');
 });
 
-test('deep in a paged-in list, another tab and back keep the same card at the top; a re-tap takes the list back to its first card', async ({ page, request }) => {
+test('deep in a paged-in list, another tab and back keep the same card at the top; a re-tap takes the list back to its first card', async ({
+  page,
+  request,
+}) => {
   const firstPage = await listing(request, '/topics?limit=10&cursor=');
   await openHome(page);
   const latest = tabList(page, 0);
@@ -358,14 +376,18 @@ test('a card with three pictures shows them square in one row; a deleted topic s
   await threeImages.scrollIntoViewIfNeeded();
   const row = threeImages.locator('.mav-topic-images[data-count="3"]');
   await expect(row).toBeVisible();
-  const boxes = await row.locator('img').evaluateAll((imgs) => imgs.map((i) => i.parentElement!.getBoundingClientRect().toJSON() as DOMRect));
+  const boxes = await row
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((i) => i.parentElement!.getBoundingClientRect().toJSON() as DOMRect));
   expect(boxes).toHaveLength(3);
   for (const b of boxes) expect(Math.abs(b.width - b.height)).toBeLessThan(1);
   expect(Math.abs(boxes[1]!.left - boxes[0]!.right - 4)).toBeLessThan(1);
   // Only two lines of summary stand above the pictures.
   const summary = threeImages.locator('.mav-topic-summary');
   if ((await summary.count()) > 0) {
-    const lines = await summary.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
+    const lines = await summary.evaluate((el) =>
+      Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
+    );
     expect(lines).toBeLessThanOrEqual(2);
   }
 });
@@ -380,7 +402,9 @@ test("a signed-in member's private topic shows the locked chip with its local pu
   const latest = tabList(page, 0);
   await expect(cards(latest).first()).toBeVisible();
 
-  const { token } = (await (await request.post(`${FORUM}/__control/sign_in`, { data: { username: 'zhangsan' } })).json()) as { token: string };
+  const { token } = (await (await request.post(`${FORUM}/__control/sign_in`, { data: { username: 'zhangsan' } })).json()) as {
+    token: string;
+  };
   const detail = (await (await request.get(`${FORUM}/api/topics/30`, { headers: { token } })).json()) as { data: { topic: TopicJson } };
   const publicTs = detail.data.topic.setting.public_ts!;
   const localDate = await page.evaluate((ts) => {

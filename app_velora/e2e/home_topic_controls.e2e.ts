@@ -45,7 +45,12 @@ async function signInFromVote(page: Page, request: APIRequestContext): Promise<v
 }
 
 const redCount = (page: Page) =>
-  page.getByTestId('vs-card').locator('[data-side="a"] > span').first().textContent().then((t) => Number(t));
+  page
+    .getByTestId('vs-card')
+    .locator('[data-side="a"] > span')
+    .first()
+    .textContent()
+    .then((t) => Number(t));
 
 test('a side vote while signed out opens the login sheet; signed in, a double tap moves the count once', async ({ page, request }) => {
   await openControls(page);

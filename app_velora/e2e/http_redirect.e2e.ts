@@ -8,7 +8,9 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function requestsOf(request: APIRequestContext, site: string): Promise<{ path: string; headers: Record<string, string> }[]> {
-  return ((await (await request.get(`${site}/__control/requests`)).json()) as { requests: { path: string; headers: Record<string, string> }[] }).requests;
+  return (
+    (await (await request.get(`${site}/__control/requests`)).json()) as { requests: { path: string; headers: Record<string, string> }[] }
+  ).requests;
 }
 
 test('a redirect to another origin is not followed: nothing reaches it, the token least of all', async ({ page, request }, testInfo) => {

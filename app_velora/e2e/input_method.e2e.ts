@@ -17,31 +17,35 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
 
 for (const order of COMMIT_ORDERS) {
   test.describe(`an Enter that commits a candidate, in ${order}'s order`, () => {
-    test('in the sign-in account field: the focus stays, the password stays empty and nothing is sent', { tag: '@dev-server' }, async ({ page, request }, testInfo) => {
-      const sheet = await openSignInSheet(page);
-      const account = sheet.getByLabel('请输入用户名/手机号');
-      const password = sheet.getByLabel('请输入密码');
-      await account.tap();
-      await expect(account).toBeFocused();
-      await clearRecorded(request);
-      const ime = await InputMethod.open(page);
-      await ime.composeLetters('zhangsan');
-      await ime.commitWithEnter('zhangsan', order);
+    test(
+      'in the sign-in account field: the focus stays, the password stays empty and nothing is sent',
+      { tag: '@dev-server' },
+      async ({ page, request }, testInfo) => {
+        const sheet = await openSignInSheet(page);
+        const account = sheet.getByLabel('请输入用户名/手机号');
+        const password = sheet.getByLabel('请输入密码');
+        await account.tap();
+        await expect(account).toBeFocused();
+        await clearRecorded(request);
+        const ime = await InputMethod.open(page);
+        await ime.composeLetters('zhangsan');
+        await ime.commitWithEnter('zhangsan', order);
 
-      await expect(account).toHaveValue('zhangsan');
-      await expect(account).toBeFocused();
-      await expect(password).toHaveValue('');
-      // No submit: the password field shows no message.
-      await expect(sheet.locator('.mav-field-error', { hasText: '请输入密码' })).toHaveCount(0);
-      await expectAccessible(page, testInfo, { include: 'ion-modal.mav-sheet' });
-      await shot(page, testInfo, `sign-in-${order}.png`);
+        await expect(account).toHaveValue('zhangsan');
+        await expect(account).toBeFocused();
+        await expect(password).toHaveValue('');
+        // No submit: the password field shows no message.
+        await expect(sheet.locator('.mav-field-error', { hasText: '请输入密码' })).toHaveCount(0);
+        await expectAccessible(page, testInfo, { include: 'ion-modal.mav-sheet' });
+        await shot(page, testInfo, `sign-in-${order}.png`);
 
-      // The keyboard's own Enter then moves on, as before.
-      await account.press('Enter');
-      await expect(password).toBeFocused();
-      await expect(password).toHaveValue('');
-      expect(await recorded(request, /\/account\/sessions$/)).toEqual([]);
-    });
+        // The keyboard's own Enter then moves on, as before.
+        await account.press('Enter');
+        await expect(password).toBeFocused();
+        await expect(password).toHaveValue('');
+        expect(await recorded(request, /\/account\/sessions$/)).toEqual([]);
+      },
+    );
 
     test('in the nickname field: the committed text once, and the field keeps the focus', async ({ page, request }, testInfo) => {
       await openProfile(page);
@@ -69,7 +73,10 @@ for (const order of COMMIT_ORDERS) {
       expect((await recorded(request, /\/api\/account$/, 'PUT')).map((r) => r.body)).toEqual([{ nickname: '张三丰' }]);
     });
 
-    test('in the registration nickname: the focus stays, the password stays empty and nothing is registered', async ({ page, request }, testInfo) => {
+    test('in the registration nickname: the focus stays, the password stays empty and nothing is registered', async ({
+      page,
+      request,
+    }, testInfo) => {
       const signIn = await openSignInSheet(page);
       await signIn.getByRole('button', { name: '注册' }).click();
       const step1 = await sheetShowing(page, '用户注册');

@@ -52,7 +52,9 @@ test('a list of 1,000 rows draws only those near the screen, and ends with the e
   expect(drawn).toBeGreaterThan(0);
   expect(drawn).toBeLessThan(40);
   // The last rows are drawn where the list ends, each at its own height, one under the other.
-  const rows = await list.locator('.mav-list-row').evaluateAll((els) => els.map((e) => ({ top: e.getBoundingClientRect().top, height: e.getBoundingClientRect().height })));
+  const rows = await list
+    .locator('.mav-list-row')
+    .evaluateAll((els) => els.map((e) => ({ top: e.getBoundingClientRect().top, height: e.getBoundingClientRect().height })));
   for (let i = 1; i < rows.length; i++) expect(Math.abs(rows[i]!.top - (rows[i - 1]!.top + rows[i - 1]!.height))).toBeLessThan(1);
   expect(await list.locator('[data-row="999"]').count()).toBe(1);
   await page.screenshot({ path: testInfo.outputPath('long-list-end.png') });

@@ -18,7 +18,9 @@ async function searchesSent(page: Page): Promise<(string | null)[]> {
   return sent.map((r) => new URLSearchParams(r.rawQuery).get('keyword'));
 }
 
-test("a pull on the picker's list searches again for the field's text; a text too short asks nothing and keeps the rows", async ({ page }, testInfo) => {
+test("a pull on the picker's list searches again for the field's text; a text too short asks nothing and keeps the rows", async ({
+  page,
+}, testInfo) => {
   await openHome(page);
   await signInFromMeTab(page, 'zhangsan');
   const editor = await openNewTopic(page);

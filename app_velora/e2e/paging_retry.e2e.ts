@@ -76,7 +76,10 @@ const VIEWS: PagedView[] = [
 ];
 
 for (const view of VIEWS) {
-  test(`${view.name}: a failed next page is asked for once per drag, never in a loop; the next drag asks again`, async ({ page, request }, testInfo) => {
+  test(`${view.name}: a failed next page is asked for once per drag, never in a loop; the next drag asks again`, async ({
+    page,
+    request,
+  }, testInfo) => {
     const scroller = await view.open(page);
     // 300 short of the end: nothing asks yet, and one flick reaches the end.
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));

@@ -23,7 +23,9 @@ async function signInWith(sheet: Locator, account: string, password: string): Pr
   await sheet.getByRole('button', { name: '登录', exact: true }).click();
 }
 
-test('a password reset from the sign-in sheet ends on the sheet again, which signs in with the new password', async ({ page }, testInfo) => {
+test('a password reset from the sign-in sheet ends on the sheet again, which signs in with the new password', async ({
+  page,
+}, testInfo) => {
   const signIn = await openSignInSheet(page);
   await signIn.getByRole('button', { name: '忘记密码？' }).click();
   const reset = await sheetShowing(page, '找回密码');

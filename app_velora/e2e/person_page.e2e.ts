@@ -15,37 +15,44 @@ const header = (page: Page) => shownTab(page).locator('.mav-user-header');
 // The follow icon is named after the member it follows.
 const followButton = (page: Page) => header(page).getByRole('button', { name: /^(关注|已关注) / });
 
-test("a member's name on a topic opens the member's page; following zhaoliu there, with a double tap, sends one call and raises the me tab's count", { tag: '@dev-server' }, async ({ page, request }, testInfo) => {
-  await openHome(page);
-  await signInFromMeTab(page);
-  await expect(meTab(page).locator('.mav-me-tile', { hasText: '用户' })).toHaveText('用户2');
-  await bottomItem(page, '话题').click();
-  const topic = await openTopicFromLatest(page, '高考是相对公平的选拔方式吗？', 33);
-  await topic.locator('.mav-topic-author').click();
-  await settled(page, 3);
-  await expect(header(page).getByText('@zhaoliu')).toBeVisible();
-  await expect(topPage(page).getByRole('tab')).toHaveText([/^TA 发起的 \d+$/, /^TA 参与的 \d+$/]);
-  await expect(shownTab(page).locator('.mav-topic-item').first()).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('person-page.png') });
-  await testInfo.attach('person page at 390x844', { path: testInfo.outputPath('person-page.png'), contentType: 'image/png' });
-  await expectAccessible(page, testInfo);
+test(
+  "a member's name on a topic opens the member's page; following zhaoliu there, with a double tap, sends one call and raises the me tab's count",
+  { tag: '@dev-server' },
+  async ({ page, request }, testInfo) => {
+    await openHome(page);
+    await signInFromMeTab(page);
+    await expect(meTab(page).locator('.mav-me-tile', { hasText: '用户' })).toHaveText('用户2');
+    await bottomItem(page, '话题').click();
+    const topic = await openTopicFromLatest(page, '高考是相对公平的选拔方式吗？', 33);
+    await topic.locator('.mav-topic-author').click();
+    await settled(page, 3);
+    await expect(header(page).getByText('@zhaoliu')).toBeVisible();
+    await expect(topPage(page).getByRole('tab')).toHaveText([/^TA 发起的 \d+$/, /^TA 参与的 \d+$/]);
+    await expect(shownTab(page).locator('.mav-topic-item').first()).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('person-page.png') });
+    await testInfo.attach('person page at 390x844', { path: testInfo.outputPath('person-page.png'), contentType: 'image/png' });
+    await expectAccessible(page, testInfo);
 
-  await expect(followButton(page)).toHaveAccessibleName('关注 赵六');
-  // The answer is held back, so that the second tap lands while the follow is under way.
-  await injectFault(request, { method: 'POST', path: '/follow/users', delayMs: 500 });
-  const followed = answered(page, 'POST', /^\/api\/follow\/users$/);
-  await followButton(page).dblclick();
-  await expect(followButton(page)).toHaveAccessibleName('已关注 赵六');
-  await followed;
-  expect(await recorded(request, /\/follow\/users$/, 'POST')).toHaveLength(1);
+    await expect(followButton(page)).toHaveAccessibleName('关注 赵六');
+    // The answer is held back, so that the second tap lands while the follow is under way.
+    await injectFault(request, { method: 'POST', path: '/follow/users', delayMs: 500 });
+    const followed = answered(page, 'POST', /^\/api\/follow\/users$/);
+    await followButton(page).dblclick();
+    await expect(followButton(page)).toHaveAccessibleName('已关注 赵六');
+    await followed;
+    expect(await recorded(request, /\/follow\/users$/, 'POST')).toHaveLength(1);
 
-  await goBack(page, 2);
-  await goBack(page, 1);
-  await bottomItem(page, '我的').click();
-  await expect(meTab(page).locator('.mav-me-tile', { hasText: '用户' })).toHaveText('用户3');
-});
+    await goBack(page, 2);
+    await goBack(page, 1);
+    await bottomItem(page, '我的').click();
+    await expect(meTab(page).locator('.mav-me-tile', { hasText: '用户' })).toHaveText('用户3');
+  },
+);
 
-test("the tabs count the profile's topics and replies; the joined topics load when their tab is shown; collapsed, the bar names the member", async ({ page, request }) => {
+test("the tabs count the profile's topics and replies; the joined topics load when their tab is shown; collapsed, the bar names the member", async ({
+  page,
+  request,
+}) => {
   await openHome(page);
   await signInFromMeTab(page);
   await meTab(page).locator('.mav-me-tile', { hasText: '用户' }).click();
@@ -62,12 +69,16 @@ test("the tabs count the profile's topics and replies; the joined topics load wh
   await expect(followButton(page)).toHaveAccessibleName('关注 李四');
 
   expect(await recorded(request, /\/join_topics$/, 'GET')).toHaveLength(0);
-  await topPage(page).getByRole('tab', { name: /TA 参与的/ }).click();
+  await topPage(page)
+    .getByRole('tab', { name: /TA 参与的/ })
+    .click();
   await expect(topPage(page).getByRole('tab', { name: /TA 参与的/ })).toHaveAttribute('aria-selected', 'true');
   await expect(shownTab(page).locator('.mav-topic-item').first()).toBeVisible();
   expect(await recorded(request, /\/join_topics$/, 'GET')).toHaveLength(1);
 
-  await shownTab(page).locator('.mav-list').evaluate((el) => el.scrollTo(0, 400));
+  await shownTab(page)
+    .locator('.mav-list')
+    .evaluate((el) => el.scrollTo(0, 400));
   await expect(header(page).locator('.mav-user-header-title')).toHaveAttribute('data-opaque', 'true');
   await expect(shownTab(page).locator('.mav-person-tabs')).toHaveAttribute('data-overlaps', 'true');
 });
@@ -76,11 +87,23 @@ test("a closed member's page keeps its back bar and says that the account was cl
   // lisi mentions the closed member in a new topic.
   const token = await tokenOf(request, 'lisi');
   const desc = JSON.stringify({
-    ops: [{ insert: '请 ' }, { insert: { mention: { index: '0', id: '1011', value: '已注销用户', denotationChar: '@' } } }, { insert: ' 来说说\n' }],
+    ops: [
+      { insert: '请 ' },
+      { insert: { mention: { index: '0', id: '1011', value: '已注销用户', denotationChar: '@' } } },
+      { insert: ' 来说说\n' },
+    ],
   });
   const created = await request.post(`${FORUM}/api/topics`, {
     headers: memberHeaders(token),
-    data: { title: '注销账号之后还能回来吗？', view_a: '能', view_b: '不能', desc, setting: { anonymous: 0, allow_two_views: 0, enclosed: 0 }, channels: [], remind_uids: [] },
+    data: {
+      title: '注销账号之后还能回来吗？',
+      view_a: '能',
+      view_b: '不能',
+      desc,
+      setting: { anonymous: 0, allow_two_views: 0, enclosed: 0 },
+      channels: [],
+      remind_uids: [],
+    },
   });
   const { data } = (await created.json()) as { data: { topic: { id: number } } };
   await recordToasts(page);

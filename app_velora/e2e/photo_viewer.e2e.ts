@@ -5,7 +5,8 @@ async function swipe(page: Page, direction: 'left' | 'right') {
   const gallery = page.locator('.photo-gallery');
   const box = (await gallery.boundingBox())!;
   const y = box.y + box.height / 2;
-  const [from, to] = direction === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.15] : [box.x + box.width * 0.15, box.x + box.width * 0.8];
+  const [from, to] =
+    direction === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.15] : [box.x + box.width * 0.15, box.x + box.width * 0.8];
   await page.mouse.move(from, y);
   await page.mouse.down();
   await page.mouse.move((from + to) / 2, y, { steps: 4 });
@@ -15,7 +16,11 @@ async function swipe(page: Page, direction: 'left' | 'right') {
 
 /** Waits until the gallery's pages have come to rest: none of its transitions runs. */
 async function atRest(page: Page) {
-  await expect.poll(() => page.locator('.photo-gallery').evaluate((el) => el.getAnimations({ subtree: true }).length), { message: 'the gallery at rest' }).toBe(0);
+  await expect
+    .poll(() => page.locator('.photo-gallery').evaluate((el) => el.getAnimations({ subtree: true }).length), {
+      message: 'the gallery at rest',
+    })
+    .toBe(0);
 }
 
 test.describe('photo viewer', () => {

@@ -17,38 +17,42 @@ function lockText(): RegExp {
   return /^\d{4}-\d{2}-\d{2} 后可修改$/;
 }
 
-test('a nickname change succeeds once; then the page shows until when the next one must wait', { tag: '@dev-server' }, async ({ page, request }, testInfo) => {
-  await openProfile(page);
-  await expect(topPage(page).getByText('张三', { exact: true })).toBeVisible();
-  await expectAccessible(page, testInfo);
-  await page.screenshot({ path: testInfo.outputPath('profile.png') });
-  await topPage(page).getByRole('button', { name: '修改昵称' }).click();
-  await settled(page, 3);
-  await expect(field(page)).toHaveValue('张三');
-  await expect(topPage(page).getByText('2 / 16')).toBeVisible();
+test(
+  'a nickname change succeeds once; then the page shows until when the next one must wait',
+  { tag: '@dev-server' },
+  async ({ page, request }, testInfo) => {
+    await openProfile(page);
+    await expect(topPage(page).getByText('张三', { exact: true })).toBeVisible();
+    await expectAccessible(page, testInfo);
+    await page.screenshot({ path: testInfo.outputPath('profile.png') });
+    await topPage(page).getByRole('button', { name: '修改昵称' }).click();
+    await settled(page, 3);
+    await expect(field(page)).toHaveValue('张三');
+    await expect(topPage(page).getByText('2 / 16')).toBeVisible();
 
-  // Blanks alone are no nickname: "保存" does nothing.
-  await field(page).fill('   ');
-  await topPage(page).getByRole('button', { name: '保存' }).click();
-  await expect(topPage(page).locator('.mav-profile-save')).toHaveAttribute('data-enabled', 'false');
-  expect(await recorded(request, /\/api\/account$/, 'PUT')).toHaveLength(0);
+    // Blanks alone are no nickname: "保存" does nothing.
+    await field(page).fill('   ');
+    await topPage(page).getByRole('button', { name: '保存' }).click();
+    await expect(topPage(page).locator('.mav-profile-save')).toHaveAttribute('data-enabled', 'false');
+    expect(await recorded(request, /\/api\/account$/, 'PUT')).toHaveLength(0);
 
-  await field(page).fill('张三丰');
-  await expect(topPage(page).getByText('3 / 16')).toBeVisible();
-  await topPage(page).getByRole('button', { name: '保存' }).click();
-  await expect(page.getByText('更新成功')).toBeVisible();
-  await settled(page, 2);
-  await expect(topPage(page).getByText('张三丰', { exact: true })).toBeVisible();
-  // The lock date arrives with the refetched account: no pencil offers a change bound to fail.
-  await expect(topPage(page).locator('.mav-profile-lock')).toHaveText(lockText());
-  await expect(topPage(page).getByRole('button', { name: '修改昵称' })).toHaveCount(0);
-  const puts = await recorded(request, /\/api\/account$/, 'PUT');
-  expect(puts.map((r) => r.body)).toEqual([{ nickname: '张三丰' }]);
+    await field(page).fill('张三丰');
+    await expect(topPage(page).getByText('3 / 16')).toBeVisible();
+    await topPage(page).getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('更新成功')).toBeVisible();
+    await settled(page, 2);
+    await expect(topPage(page).getByText('张三丰', { exact: true })).toBeVisible();
+    // The lock date arrives with the refetched account: no pencil offers a change bound to fail.
+    await expect(topPage(page).locator('.mav-profile-lock')).toHaveText(lockText());
+    await expect(topPage(page).getByRole('button', { name: '修改昵称' })).toHaveCount(0);
+    const puts = await recorded(request, /\/api\/account$/, 'PUT');
+    expect(puts.map((r) => r.body)).toEqual([{ nickname: '张三丰' }]);
 
-  await topPage(page).getByRole('button', { name: '返回' }).click();
-  await settled(page, 1);
-  await expect(meTab(page).locator('.mav-user-header-nickname')).toHaveText('张三丰');
-});
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await settled(page, 1);
+    await expect(meTab(page).locator('.mav-user-header-nickname')).toHaveText('张三丰');
+  },
+);
 
 test('a second nickname change in the same visit is refused with "未到可修改时间" and keeps what was typed', async ({ page, request }) => {
   await openProfile(page);

@@ -8,7 +8,16 @@ import { loginSheet } from './support/forum';
 import { pullDown } from './support/gestures';
 import { bottomItem, goBack, meTab, settled, signInFromMeTab, topPage } from './support/members';
 import { detailCard, openReplyFrom } from './support/reply_page';
-import { clearRecorded, injectFault, openHome, openTopicFromLatest, recorded, resetForum, SHOWCASE, signInOnSheet } from './support/topic_page';
+import {
+  clearRecorded,
+  injectFault,
+  openHome,
+  openTopicFromLatest,
+  recorded,
+  resetForum,
+  SHOWCASE,
+  signInOnSheet,
+} from './support/topic_page';
 
 test.beforeEach(async ({ request, context }) => {
   await resetForum(request);
@@ -151,38 +160,42 @@ for (const screen of SCREENS) {
   for (const { kind, fault, member, devServer } of FAULTS) {
     if (member === true && !screen.member) continue;
     const outcome = member === true ? 'the sign-in sheet, the member signed out' : 'the error toast, what was shown kept';
-    test(`${screen.name}, under ${kind}: ${outcome}, at most 3 calls`, { tag: devServer === true ? '@dev-server' : [] }, async ({ page, request }, testInfo) => {
-      await screen.open(page);
-      await clearRecorded(request);
-      // The fault holds for many calls, so that a screen asking over and over would be seen.
-      await injectFault(request, { method: 'GET', path: screen.fault, ...fault, times: 20 });
-      await screen.read(page);
+    test(
+      `${screen.name}, under ${kind}: ${outcome}, at most 3 calls`,
+      { tag: devServer === true ? '@dev-server' : [] },
+      async ({ page, request }, testInfo) => {
+        await screen.open(page);
+        await clearRecorded(request);
+        // The fault holds for many calls, so that a screen asking over and over would be seen.
+        await injectFault(request, { method: 'GET', path: screen.fault, ...fault, times: 20 });
+        await screen.read(page);
 
-      if (member === true) {
-        // Signed out by the answer: the member is asked to sign in again, and no toast is shown.
-        await expect(loginSheet(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
-        await expect(page.locator('.mav-toast-error')).toHaveCount(0);
-        await expect(meTab(page).getByRole('button', { name: '游客' })).toBeVisible();
-      } else {
-        const toast = page.locator('.mav-toast-error');
-        await expect(toast).toBeVisible();
-        await screen.kept(page);
-        await page.screenshot({ path: testInfo.outputPath('read-failure.png') });
-        await expectAccessible(page, testInfo);
-        // The toast goes by itself; meanwhile nothing asks again by itself.
-        await expect(toast).toBeHidden();
-      }
-      expect((await recorded(request, screen.recordedPath, 'GET')).length).toBeLessThanOrEqual(3);
+        if (member === true) {
+          // Signed out by the answer: the member is asked to sign in again, and no toast is shown.
+          await expect(loginSheet(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
+          await expect(page.locator('.mav-toast-error')).toHaveCount(0);
+          await expect(meTab(page).getByRole('button', { name: '游客' })).toBeVisible();
+        } else {
+          const toast = page.locator('.mav-toast-error');
+          await expect(toast).toBeVisible();
+          await screen.kept(page);
+          await page.screenshot({ path: testInfo.outputPath('read-failure.png') });
+          await expectAccessible(page, testInfo);
+          // The toast goes by itself; meanwhile nothing asks again by itself.
+          await expect(toast).toBeHidden();
+        }
+        expect((await recorded(request, screen.recordedPath, 'GET')).length).toBeLessThanOrEqual(3);
 
-      await request.delete(`${FORUM}/__control/fault`);
-      if (member === true) {
-        await signInOnSheet(page);
-        await expect(meTab(page).locator('.mav-user-header').getByText('@zhangsan')).toBeVisible();
-      } else {
-        const before = (await recorded(request, screen.recordedPath, 'GET')).length;
-        await screen.again(page);
-        expect((await recorded(request, screen.recordedPath, 'GET')).length).toBeGreaterThan(before);
-      }
-    });
+        await request.delete(`${FORUM}/__control/fault`);
+        if (member === true) {
+          await signInOnSheet(page);
+          await expect(meTab(page).locator('.mav-user-header').getByText('@zhangsan')).toBeVisible();
+        } else {
+          const before = (await recorded(request, screen.recordedPath, 'GET')).length;
+          await screen.again(page);
+          expect((await recorded(request, screen.recordedPath, 'GET')).length).toBeGreaterThan(before);
+        }
+      },
+    );
   }
 }

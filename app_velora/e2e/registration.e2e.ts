@@ -23,36 +23,40 @@ async function proveNewPhone(page: Page, sheet: Locator, phone: string, invite: 
   return sheetShowing(page, '完善信息');
 }
 
-test('registration with an invitation code and the SMS code signs the new member in', { tag: '@dev-server' }, async ({ page, request }, testInfo) => {
-  const step1 = await openRegistration(page);
-  await expect(step1.getByPlaceholder('请输入邀请码（选填）')).toBeVisible();
-  await expectAccessible(page, testInfo, { include: 'ion-modal.mav-sheet' });
-  await step1.getByRole('button', { name: '下一步' }).click();
-  await expect(step1.getByText('请输入手机号码')).toBeVisible();
-  await expect(step1.getByText('请输入验证码', { exact: true }).last()).toBeVisible();
+test(
+  'registration with an invitation code and the SMS code signs the new member in',
+  { tag: '@dev-server' },
+  async ({ page, request }, testInfo) => {
+    const step1 = await openRegistration(page);
+    await expect(step1.getByPlaceholder('请输入邀请码（选填）')).toBeVisible();
+    await expectAccessible(page, testInfo, { include: 'ion-modal.mav-sheet' });
+    await step1.getByRole('button', { name: '下一步' }).click();
+    await expect(step1.getByText('请输入手机号码')).toBeVisible();
+    await expect(step1.getByText('请输入验证码', { exact: true }).last()).toBeVisible();
 
-  const step2 = await proveNewPhone(page, step1, '13900001111', 'VELORA2024');
-  await step2.getByLabel('请输入用户名').fill('xinren');
-  await step2.getByLabel('请输入昵称').fill('新人');
-  await step2.getByLabel('请输入密码').fill('pass1234');
-  await step2.getByLabel('请再次输入密码').fill('pass123');
-  await expect(step2.getByText('两次输入的密码不一致')).toBeVisible();
-  await expectAccessible(page, testInfo, { include: 'ion-modal.mav-sheet' });
-  await page.screenshot({ path: testInfo.outputPath('registration.png') });
+    const step2 = await proveNewPhone(page, step1, '13900001111', 'VELORA2024');
+    await step2.getByLabel('请输入用户名').fill('xinren');
+    await step2.getByLabel('请输入昵称').fill('新人');
+    await step2.getByLabel('请输入密码').fill('pass1234');
+    await step2.getByLabel('请再次输入密码').fill('pass123');
+    await expect(step2.getByText('两次输入的密码不一致')).toBeVisible();
+    await expectAccessible(page, testInfo, { include: 'ion-modal.mav-sheet' });
+    await page.screenshot({ path: testInfo.outputPath('registration.png') });
 
-  await step2.getByLabel('请再次输入密码').fill('pass1234');
-  // The keyboard's go action reaches the field under the mask: pressed again while the request
-  // is out, it sends nothing more (a second request would fail on the spent proof).
-  await injectFault(request, { method: 'POST', path: '/account', delayMs: 600 });
-  await step2.getByLabel('请再次输入密码').press('Enter');
-  await step2.getByLabel('请再次输入密码').press('Enter');
-  await expect(page.getByText('注册成功')).toBeVisible();
-  await expect(page.locator('ion-modal.mav-sheet')).toHaveCount(0);
-  await expectSignedInAs(page, '新人');
-  const registrations = await recorded(request, /^\/api\/account$/, 'POST');
-  expect(registrations).toHaveLength(1);
-  expect(registrations[0]!.body).toMatchObject({ username: 'xinren', nickname: '新人', phone: '13900001111', invite_code: 'VELORA2024' });
-});
+    await step2.getByLabel('请再次输入密码').fill('pass1234');
+    // The keyboard's go action reaches the field under the mask: pressed again while the request
+    // is out, it sends nothing more (a second request would fail on the spent proof).
+    await injectFault(request, { method: 'POST', path: '/account', delayMs: 600 });
+    await step2.getByLabel('请再次输入密码').press('Enter');
+    await step2.getByLabel('请再次输入密码').press('Enter');
+    await expect(page.getByText('注册成功')).toBeVisible();
+    await expect(page.locator('ion-modal.mav-sheet')).toHaveCount(0);
+    await expectSignedInAs(page, '新人');
+    const registrations = await recorded(request, /^\/api\/account$/, 'POST');
+    expect(registrations).toHaveLength(1);
+    expect(registrations[0]!.body).toMatchObject({ username: 'xinren', nickname: '新人', phone: '13900001111', invite_code: 'VELORA2024' });
+  },
+);
 
 test.describe('invitation codes are checked when the SMS code is asked for', () => {
   for (const [code, text] of [
@@ -82,7 +86,10 @@ test.describe('invitation codes are checked when the SMS code is asked for', () 
   });
 });
 
-test('registration closed after the app loaded its configuration: "立即注册" shows the refusal and keeps the input', async ({ page, request }) => {
+test('registration closed after the app loaded its configuration: "立即注册" shows the refusal and keeps the input', async ({
+  page,
+  request,
+}) => {
   const step1 = await openRegistration(page);
   const step2 = await proveNewPhone(page, step1, '13900003333', '');
   await request.post(`${FORUM}/__control/site_config`, { data: { allowRegister: false } });

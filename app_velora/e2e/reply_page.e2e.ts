@@ -48,33 +48,37 @@ function mentionsOf(body: unknown): unknown[] {
   return ops.filter((op) => typeof op.insert === 'object').map((op) => op.insert);
 }
 
-test('a reply of the showcase topic opens its page with its topic, rebuts and comments; "查看话题" goes back to the topic', { tag: '@dev-server' }, async ({ page }, testInfo) => {
-  await openHome(page);
-  const { reply } = await openFirstReply(page);
-  await expect(reply.locator('.mav-reply-page-topic')).toContainText(SHOWCASE.title);
-  await expect(detailCard(page)).toContainText('2 条评论');
-  await expect(detailCard(page)).toContainText('同意，大学的感情最纯粹。');
-  await expect(reply.locator('.mav-reply-page-rebut-count')).toHaveText('1 条反驳');
-  await expect(reply.locator('.mav-reply-page-rebuts .mav-reply-item')).toHaveCount(1);
-  await expect(reply.locator('.mav-reply-page-rebuts')).toContainText('大学四年是打基础的关键时期');
-  await expect(reply.locator('.mav-reply-bottom')).toContainText('我要反驳');
-  await page.screenshot({ path: testInfo.outputPath('reply-page.png') });
-  await expectAccessible(page, testInfo);
+test(
+  'a reply of the showcase topic opens its page with its topic, rebuts and comments; "查看话题" goes back to the topic',
+  { tag: '@dev-server' },
+  async ({ page }, testInfo) => {
+    await openHome(page);
+    const { reply } = await openFirstReply(page);
+    await expect(reply.locator('.mav-reply-page-topic')).toContainText(SHOWCASE.title);
+    await expect(detailCard(page)).toContainText('2 条评论');
+    await expect(detailCard(page)).toContainText('同意，大学的感情最纯粹。');
+    await expect(reply.locator('.mav-reply-page-rebut-count')).toHaveText('1 条反驳');
+    await expect(reply.locator('.mav-reply-page-rebuts .mav-reply-item')).toHaveCount(1);
+    await expect(reply.locator('.mav-reply-page-rebuts')).toContainText('大学四年是打基础的关键时期');
+    await expect(reply.locator('.mav-reply-bottom')).toContainText('我要反驳');
+    await page.screenshot({ path: testInfo.outputPath('reply-page.png') });
+    await expectAccessible(page, testInfo);
 
-  // The app bar shows the reply's summary once its card has scrolled away under it (on a lower
-  // screen, where the page is long enough for that).
-  await page.setViewportSize({ width: 390, height: 560 });
-  await expect(reply.getByTestId('reply-summary')).toHaveCount(0);
-  await reply.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(reply.getByTestId('reply-summary')).toContainText('李四');
-  await reply.evaluate((el) => el.scrollTo(0, 0));
-  await expect(reply.getByTestId('reply-summary')).toHaveCount(0);
-  await page.setViewportSize({ width: 390, height: 844 });
+    // The app bar shows the reply's summary once its card has scrolled away under it (on a lower
+    // screen, where the page is long enough for that).
+    await page.setViewportSize({ width: 390, height: 560 });
+    await expect(reply.getByTestId('reply-summary')).toHaveCount(0);
+    await reply.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(reply.getByTestId('reply-summary')).toContainText('李四');
+    await reply.evaluate((el) => el.scrollTo(0, 0));
+    await expect(reply.getByTestId('reply-summary')).toHaveCount(0);
+    await page.setViewportSize({ width: 390, height: 844 });
 
-  await reply.getByRole('button', { name: '查看话题' }).click();
-  await settledTopicPage(page, SHOWCASE.id);
-  await expect(page.locator('.mav-route')).toHaveCount(2);
-});
+    await reply.getByRole('button', { name: '查看话题' }).click();
+    await settledTopicPage(page, SHOWCASE.id);
+    await expect(page.locator('.mav-route')).toHaveCount(2);
+  },
+);
 
 test('"查看话题" opens the reply\'s own topic also after another topic was opened in between', { tag: '@dev-server' }, async ({ page }) => {
   await openRoutableApp(page);
@@ -94,42 +98,46 @@ test('"查看话题" opens the reply\'s own topic also after another topic was o
   await expect(topic.locator('.mav-topic-header')).toContainText(SHOWCASE.title);
 });
 
-test('a comment with members picked by user name and by nickname is sent with their mentions and shows under the reply', { tag: '@dev-server' }, async ({ page, request }, testInfo) => {
-  await openHome(page);
-  const { id } = await openFirstReply(page);
-  await signInFromReplyPage(page);
-  await openCommentEditor(page);
-  await page.keyboard.type('请');
-  await typeAt(page);
-  await expect(picker(page).getByRole('searchbox')).toBeFocused();
-  const field = picker(page).getByRole('searchbox');
-  await field.fill('lisi');
-  await field.press('Enter');
-  await expect(picker(page).getByRole('button', { name: /李四/ })).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('member-picker.png') });
-  await expectAccessible(page, testInfo);
-  await pickMember(page, 'lisi', '李四');
-  // The editor has its focus back: typing goes on right after the mention.
-  await expect(commentInput(page)).toBeFocused();
-  await page.keyboard.type('和');
-  await typeAt(page);
-  await pickMember(page, '李四', '李四');
-  await expect(commentInput(page)).toBeFocused();
-  await page.keyboard.type('来说说');
-  await clearRecorded(request);
-  await replyPage(page).getByRole('button', { name: '发布' }).click();
-  await expect(page.getByText('评论成功')).toBeVisible();
-  const posts = await recorded(request, new RegExp(`^/api/replies/${id}/comments$`), 'POST');
-  expect(posts).toHaveLength(1);
-  const mention = { index: '0', id: '1002', value: '李四', denotationChar: '@' };
-  expect(mentionsOf(posts[0]!.body)).toEqual([{ mention }, { mention }]);
-  expect(posts[0]!.body).toMatchObject({ remind_uids: [1002, 1002], uuid: null });
-  expect((posts[0]!.body as { content: string }).content).toContain('来说说');
-  await expect(detailCard(page)).toContainText('3 条评论');
-  await expect(detailCard(page).locator('.mav-reply-comment').last()).toContainText('@李四');
-  await expect(replyPage(page).locator('.mav-comment-editor')).toHaveCount(0);
-  await expectAccessible(page, testInfo);
-});
+test(
+  'a comment with members picked by user name and by nickname is sent with their mentions and shows under the reply',
+  { tag: '@dev-server' },
+  async ({ page, request }, testInfo) => {
+    await openHome(page);
+    const { id } = await openFirstReply(page);
+    await signInFromReplyPage(page);
+    await openCommentEditor(page);
+    await page.keyboard.type('请');
+    await typeAt(page);
+    await expect(picker(page).getByRole('searchbox')).toBeFocused();
+    const field = picker(page).getByRole('searchbox');
+    await field.fill('lisi');
+    await field.press('Enter');
+    await expect(picker(page).getByRole('button', { name: /李四/ })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('member-picker.png') });
+    await expectAccessible(page, testInfo);
+    await pickMember(page, 'lisi', '李四');
+    // The editor has its focus back: typing goes on right after the mention.
+    await expect(commentInput(page)).toBeFocused();
+    await page.keyboard.type('和');
+    await typeAt(page);
+    await pickMember(page, '李四', '李四');
+    await expect(commentInput(page)).toBeFocused();
+    await page.keyboard.type('来说说');
+    await clearRecorded(request);
+    await replyPage(page).getByRole('button', { name: '发布' }).click();
+    await expect(page.getByText('评论成功')).toBeVisible();
+    const posts = await recorded(request, new RegExp(`^/api/replies/${id}/comments$`), 'POST');
+    expect(posts).toHaveLength(1);
+    const mention = { index: '0', id: '1002', value: '李四', denotationChar: '@' };
+    expect(mentionsOf(posts[0]!.body)).toEqual([{ mention }, { mention }]);
+    expect(posts[0]!.body).toMatchObject({ remind_uids: [1002, 1002], uuid: null });
+    expect((posts[0]!.body as { content: string }).content).toContain('来说说');
+    await expect(detailCard(page)).toContainText('3 条评论');
+    await expect(detailCard(page).locator('.mav-reply-comment').last()).toContainText('@李四');
+    await expect(replyPage(page).locator('.mav-comment-editor')).toHaveCount(0);
+    await expectAccessible(page, testInfo);
+  },
+);
 
 test('leaving the picker without a pick puts a plain "@" in, and typing goes on after it', async ({ page, request }) => {
   await rename(request, 'wangwu', UNDERSCORED);
@@ -152,28 +160,32 @@ test('leaving the picker without a pick puts a plain "@" in, and typing goes on 
   expect(JSON.parse((posts[0]!.body as { content: string }).content)).toEqual({ ops: [{ insert: '@大家\n' }] });
 });
 
-test('a refused send keeps the editor open with its text, and the next try sends it once; a double tap sends one', { tag: '@dev-server' }, async ({ page, request }) => {
-  await openHome(page);
-  const { id } = await openFirstReply(page);
-  await signInFromReplyPage(page);
-  await openCommentEditor(page);
-  await page.keyboard.type('再试一次');
-  const comments = new RegExp(`^/api/replies/${id}/comments$`);
-  await injectFault(request, { method: 'POST', path: '/replies/:rid/comments', status: 500 });
-  await replyPage(page).getByRole('button', { name: '发布' }).click();
-  await expect(page.getByTestId('mav-loading')).toHaveCount(1);
-  await expect(replyPage(page).locator('.mav-comment-editor')).toContainText('再试一次');
-  expect(await recorded(request, comments, 'POST')).toHaveLength(1);
+test(
+  'a refused send keeps the editor open with its text, and the next try sends it once; a double tap sends one',
+  { tag: '@dev-server' },
+  async ({ page, request }) => {
+    await openHome(page);
+    const { id } = await openFirstReply(page);
+    await signInFromReplyPage(page);
+    await openCommentEditor(page);
+    await page.keyboard.type('再试一次');
+    const comments = new RegExp(`^/api/replies/${id}/comments$`);
+    await injectFault(request, { method: 'POST', path: '/replies/:rid/comments', status: 500 });
+    await replyPage(page).getByRole('button', { name: '发布' }).click();
+    await expect(page.getByTestId('mav-loading')).toHaveCount(1);
+    await expect(replyPage(page).locator('.mav-comment-editor')).toContainText('再试一次');
+    expect(await recorded(request, comments, 'POST')).toHaveLength(1);
 
-  // The refusal's toast has gone.
-  await expect(page.getByTestId('mav-loading')).toHaveCount(0);
-  await injectFault(request, { method: 'POST', path: '/replies/:rid/comments', delayMs: 400 });
-  await replyPage(page).getByRole('button', { name: '发布' }).dblclick();
-  await expect(page.getByText('评论成功')).toBeVisible();
-  expect(await recorded(request, comments, 'POST')).toHaveLength(2);
-  await expect(detailCard(page)).toContainText('3 条评论');
-  await expect(detailCard(page).locator('.mav-reply-comment').last()).toContainText('再试一次');
-});
+    // The refusal's toast has gone.
+    await expect(page.getByTestId('mav-loading')).toHaveCount(0);
+    await injectFault(request, { method: 'POST', path: '/replies/:rid/comments', delayMs: 400 });
+    await replyPage(page).getByRole('button', { name: '发布' }).dblclick();
+    await expect(page.getByText('评论成功')).toBeVisible();
+    expect(await recorded(request, comments, 'POST')).toHaveLength(2);
+    await expect(detailCard(page)).toContainText('3 条评论');
+    await expect(detailCard(page).locator('.mav-reply-comment').last()).toContainText('再试一次');
+  },
+);
 
 test("the bar's follow, tapped twice, sends one call; the card's bookmark shows the same", async ({ page, request }) => {
   await openHome(page);
@@ -237,7 +249,15 @@ test('an outside link asks before it opens; one that is not a web address opens 
   for (const quote of ['https://example.com/survey/more', 'javascript:alert(1)']) {
     const r = await request.post(`${FORUM}/api/topic/${SHOWCASE.id}/replies`, {
       headers,
-      data: { view: 'b', content: JSON.stringify({ ops: [{ insert: `引用 ${quote}\n` }] }), anonymous: 0, quote: [quote], rebut_to: first, remind_uids: [], imgs: [] },
+      data: {
+        view: 'b',
+        content: JSON.stringify({ ops: [{ insert: `引用 ${quote}\n` }] }),
+        anonymous: 0,
+        quote: [quote],
+        rebut_to: first,
+        remind_uids: [],
+        imgs: [],
+      },
     });
     expect(((await r.json()) as { code: number }).code).toBe(200);
   }

@@ -42,7 +42,9 @@ async function searchesSent(page: Page): Promise<[string | null, string | null, 
   });
 }
 
-test('a hot word and a typed search list their topic and reply hits, as text; the history shows the last searches @dev-server', async ({ page }, testInfo) => {
+test('a hot word and a typed search list their topic and reply hits, as text; the history shows the last searches @dev-server', async ({
+  page,
+}, testInfo) => {
   await openSearchTab(page);
   await expect(section(page, '搜索历史')).toHaveCount(0);
   await expect(searchTab(page).getByRole('button', { name: '搜索范围：全部频道' })).toBeVisible();
@@ -123,7 +125,10 @@ test('a keyword with more than one page of hits loads the next page with the sam
   expect(await searchesSent(page)).toEqual([]);
 });
 
-test('a one-character search after one that found nothing leaves no empty text behind; long words and history entries show whole', async ({ page, request }, testInfo) => {
+test('a one-character search after one that found nothing leaves no empty text behind; long words and history entries show whole', async ({
+  page,
+  request,
+}, testInfo) => {
   const longWord = 'Antidisestablishmentarianism'.repeat(2);
   await injectFault(request, { method: 'GET', path: '/search/hot_words', code: 200, data: { words: ['热词_带下划线_gjpqy', longWord] } });
   await openSearchTab(page);
@@ -172,7 +177,9 @@ async function pickScope(page: Page, keyword: string, name: string): Promise<voi
   await expect(page.locator('.mav-route')).toHaveCount(1);
 }
 
-test('a search within 时事热议 lists only its topics; the history keeps the scope and shows it as the channel\'s tip, and "全部频道" searches the whole site again', async ({ page }, testInfo) => {
+test('a search within 时事热议 lists only its topics; the history keeps the scope and shows it as the channel\'s tip, and "全部频道" searches the whole site again', async ({
+  page,
+}, testInfo) => {
   await openSearchTab(page);
   await search(page, '还是');
   await expect(results(page)).toHaveAttribute('data-item-count', '10');
@@ -186,7 +193,11 @@ test('a search within 时事热议 lists only its topics; the history keeps the 
   await expect(hits).toHaveCount(3);
   expect(await searchesSent(page)).toEqual([['还是', '', '1']]);
   // Every hit is a topic of that channel.
-  await expect(hits.locator('.mav-reply-list-item-title')).toHaveText(['人工智能会取代大部分人类工作吗？', '高考是相对公平的选拔方式吗？', '该不该延迟退休？']);
+  await expect(hits.locator('.mav-reply-list-item-title')).toHaveText([
+    '人工智能会取代大部分人类工作吗？',
+    '高考是相对公平的选拔方式吗？',
+    '该不该延迟退休？',
+  ]);
   await shot(page, testInfo, 'search-in-channel.png');
   await expectAccessible(page, testInfo);
 
@@ -220,6 +231,8 @@ test('a search within 时事热议 lists only its topics; the history keeps the 
   await expect(chips).toHaveText(['时事热议', '还是']);
   await clearRecorded(page.request);
   await chips.nth(0).locator('.mav-channel-tip').click();
-  await expect(page.locator('.mav-route:not(.mav-route-covered) .mav-channel-detail').getByRole('heading', { name: '时事热议' })).toBeVisible();
+  await expect(
+    page.locator('.mav-route:not(.mav-route-covered) .mav-channel-detail').getByRole('heading', { name: '时事热议' }),
+  ).toBeVisible();
   expect(await searchesSent(page)).toEqual([]);
 });

@@ -19,7 +19,9 @@ async function openSettings(page: Page): Promise<void> {
 
 const rowTitles = (page: Page) => topPage(page).locator('.mav-setting-row .tlz-profile-line-title').allTextContents();
 
-test("a member's settings: the account's rows, the masked phone, the version with its dot for a newer test build", async ({ page }, testInfo) => {
+test("a member's settings: the account's rows, the masked phone, the version with its dot for a newer test build", async ({
+  page,
+}, testInfo) => {
   await openHome(page);
   await signInFromMeTab(page);
   await openSettings(page);
@@ -60,7 +62,8 @@ test('change password: the strength rule, a wrong old password, then the change'
   const form = topPage(page);
   await expect(form.getByLabel('原密码')).toBeFocused();
   await form.getByRole('button', { name: '修改密码' }).click();
-  for (const text of ['请输入原密码', '请输入新密码', '请再次输入新密码']) await expect(form.getByText(text, { exact: true }).last()).toBeVisible();
+  for (const text of ['请输入原密码', '请输入新密码', '请再次输入新密码'])
+    await expect(form.getByText(text, { exact: true }).last()).toBeVisible();
   await expectAccessible(page, testInfo);
 
   await form.getByLabel('原密码').fill('wrong-one');

@@ -10,14 +10,14 @@ import { callsUnderWay } from './support/forum';
 import { detailCard, openReplyFrom } from './support/reply_page';
 import { clearRecorded, openHome, openTopicFromLatest, recorded, replyCard, resetForum, SHOWCASE, topicPage } from './support/topic_page';
 
-
 test.beforeEach(async ({ request }) => {
   await resetForum(request);
   await request.post(`${SECOND_FORUM}/__control/reset`);
 });
 
 const countOf = async (button: Locator): Promise<number> => Number((await button.textContent())?.trim() || '0');
-const sideTotal = (topic: Locator, side: string): Locator => topic.getByTestId('vs-card').locator(`.mav-vs-bar [data-side="${side}"] .mav-vs-bar-count`);
+const sideTotal = (topic: Locator, side: string): Locator =>
+  topic.getByTestId('vs-card').locator(`.mav-vs-bar [data-side="${side}"] .mav-vs-bar-count`);
 const latestList = (page: Page): Locator => page.locator('.mav-tab-page').first().locator('.mav-list');
 
 interface Logged {
@@ -29,44 +29,54 @@ async function requestsOf(request: APIRequestContext, site: string): Promise<Log
   return ((await (await request.get(`${site}/__control/requests`)).json()) as { requests: Logged[] }).requests;
 }
 
-test('a like and a follow on the reply page show on its card back on the topic page, with the side total; the next tap on the card withdraws the like once', { tag: '@dev-server' }, async ({ page, request }, testInfo) => {
-  await openHome(page);
-  await signInFromMeTab(page);
-  await bottomItem(page, '话题').click();
-  const topic = await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
-  const card = topic.locator('.mav-reply-item:has(> .mav-reply-panel .mav-reply-like[aria-pressed="false"])').first();
-  await expect(card).toBeVisible();
-  const id = Number(await card.getAttribute('data-reply-id'));
-  const side = (await card.getAttribute('data-side'))!;
-  const like = replyCard(topic, id).getByRole('button', { name: '点赞' });
-  const follow = replyCard(topic, id).getByRole('button', { name: '关注' });
-  const [likes, followed, total] = [await countOf(like), (await follow.getAttribute('aria-pressed')) === 'true', Number(await sideTotal(topic, side).textContent())];
+test(
+  'a like and a follow on the reply page show on its card back on the topic page, with the side total; the next tap on the card withdraws the like once',
+  { tag: '@dev-server' },
+  async ({ page, request }, testInfo) => {
+    await openHome(page);
+    await signInFromMeTab(page);
+    await bottomItem(page, '话题').click();
+    const topic = await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
+    const card = topic.locator('.mav-reply-item:has(> .mav-reply-panel .mav-reply-like[aria-pressed="false"])').first();
+    await expect(card).toBeVisible();
+    const id = Number(await card.getAttribute('data-reply-id'));
+    const side = (await card.getAttribute('data-side'))!;
+    const like = replyCard(topic, id).getByRole('button', { name: '点赞' });
+    const follow = replyCard(topic, id).getByRole('button', { name: '关注' });
+    const [likes, followed, total] = [
+      await countOf(like),
+      (await follow.getAttribute('aria-pressed')) === 'true',
+      Number(await sideTotal(topic, side).textContent()),
+    ];
 
-  await openReplyFrom(replyCard(topic, id));
-  const detail = detailCard(page);
-  await detail.getByRole('button', { name: '点赞' }).click();
-  await expect(detail.getByRole('button', { name: '点赞' })).toHaveAttribute('aria-pressed', 'true');
-  await detail.getByRole('button', { name: '关注' }).click();
-  await expect(detail.getByRole('button', { name: '关注' })).toHaveAttribute('aria-pressed', String(!followed));
+    await openReplyFrom(replyCard(topic, id));
+    const detail = detailCard(page);
+    await detail.getByRole('button', { name: '点赞' }).click();
+    await expect(detail.getByRole('button', { name: '点赞' })).toHaveAttribute('aria-pressed', 'true');
+    await detail.getByRole('button', { name: '关注' }).click();
+    await expect(detail.getByRole('button', { name: '关注' })).toHaveAttribute('aria-pressed', String(!followed));
 
-  await goBack(page, 2);
-  const back = topicPage(page);
-  await expect(replyCard(back, id).getByRole('button', { name: '点赞' })).toHaveAttribute('aria-pressed', 'true');
-  expect(await countOf(replyCard(back, id).getByRole('button', { name: '点赞' }))).toBe(likes + 1);
-  await expect(replyCard(back, id).getByRole('button', { name: '关注' })).toHaveAttribute('aria-pressed', String(!followed));
-  await expect(sideTotal(back, side)).toHaveText(String(total + 1));
-  await expectAccessible(page, testInfo);
-  await page.screenshot({ path: testInfo.outputPath('card-after-reply-page.png') });
+    await goBack(page, 2);
+    const back = topicPage(page);
+    await expect(replyCard(back, id).getByRole('button', { name: '点赞' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await countOf(replyCard(back, id).getByRole('button', { name: '点赞' }))).toBe(likes + 1);
+    await expect(replyCard(back, id).getByRole('button', { name: '关注' })).toHaveAttribute('aria-pressed', String(!followed));
+    await expect(sideTotal(back, side)).toHaveText(String(total + 1));
+    await expectAccessible(page, testInfo);
+    await page.screenshot({ path: testInfo.outputPath('card-after-reply-page.png') });
 
-  await clearRecorded(request);
-  await replyCard(back, id).getByRole('button', { name: '点赞' }).click();
-  await expect(replyCard(back, id).getByRole('button', { name: '点赞' })).toHaveAttribute('aria-pressed', 'false');
-  await expect(sideTotal(back, side)).toHaveText(String(total));
-  const likeCalls = await recorded(request, new RegExp(`^/api/replies/${id}/like$`));
-  expect(likeCalls.map((r) => r.method)).toEqual(['DELETE']);
-});
+    await clearRecorded(request);
+    await replyCard(back, id).getByRole('button', { name: '点赞' }).click();
+    await expect(replyCard(back, id).getByRole('button', { name: '点赞' })).toHaveAttribute('aria-pressed', 'false');
+    await expect(sideTotal(back, side)).toHaveText(String(total));
+    const likeCalls = await recorded(request, new RegExp(`^/api/replies/${id}/like$`));
+    expect(likeCalls.map((r) => r.method)).toEqual(['DELETE']);
+  },
+);
 
-test("a reply published in a topic shows on the topic's card back home: one more reply and the last reply's time", async ({ page }, testInfo) => {
+test("a reply published in a topic shows on the topic's card back home: one more reply and the last reply's time", async ({
+  page,
+}, testInfo) => {
   await openHome(page);
   await signInFromMeTab(page);
   await bottomItem(page, '话题').click();
@@ -96,8 +106,13 @@ test("a reply published in a topic shows on the topic's card back home: one more
   await page.screenshot({ path: testInfo.outputPath('home-card-after-reply.png') });
 });
 
-test("switching to the second site shows its hot channels at once, and asks it for nothing of the first site's, before and after a sign-in", async ({ page, request }, testInfo) => {
-  const hot = ((await (await request.get(`${SECOND_FORUM}/api/channels/hot`)).json()) as { data: { channels: { name: string }[] } }).data.channels.map((c) => c.name);
+test("switching to the second site shows its hot channels at once, and asks it for nothing of the first site's, before and after a sign-in", async ({
+  page,
+  request,
+}, testInfo) => {
+  const hot = (
+    (await (await request.get(`${SECOND_FORUM}/api/channels/hot`)).json()) as { data: { channels: { name: string }[] } }
+  ).data.channels.map((c) => c.name);
   expect(hot.length).toBeGreaterThan(0);
   await openHome(page);
   await signInFromMeTab(page);
@@ -138,7 +153,10 @@ test("switching to the second site shows its hot channels at once, and asks it f
   expect(asked.filter((r) => new RegExp(`/topics?/${SHOWCASE.id}(/|$)`).test(r) || /\/channels\/([4-9]|\d\d+)(\/|$)/.test(r))).toEqual([]);
 });
 
-test('as a guest, a channel re-sorted to its oldest topics stays so in its sheet after its second page arrives', async ({ page, request }, testInfo) => {
+test('as a guest, a channel re-sorted to its oldest topics stays so in its sheet after its second page arrives', async ({
+  page,
+  request,
+}, testInfo) => {
   await openHome(page);
   const card = page.locator('.mav-topic-item', { hasText: '短视频让人变得更浅薄了吗？' });
   await card.locator('.mav-channel-tip', { hasText: '生活方式' }).click();
@@ -164,7 +182,10 @@ test('as a guest, a channel re-sorted to its oldest topics stays so in its sheet
   await page.screenshot({ path: testInfo.outputPath('channel-sheet-after-second-page.png') });
 });
 
-test("one follow of a channel from its page reloads each list it changes once: the account, the hot and the followed channels", async ({ page, request }, testInfo) => {
+test('one follow of a channel from its page reloads each list it changes once: the account, the hot and the followed channels', async ({
+  page,
+  request,
+}, testInfo) => {
   await openHome(page);
   await signInFromMeTab(page);
   await bottomItem(page, '话题').click();
@@ -182,7 +203,9 @@ test("one follow of a channel from its page reloads each list it changes once: t
   // The lists the follow changes have come in: the channels tab lists the channel among those followed.
   await goBack(page, 1);
   await bottomItem(page, '频道').click();
-  await expect(page.locator('.mav-channel-page').getByRole('region', { name: '我关注的' }).getByText('生活方式', { exact: true })).toBeVisible();
+  await expect(
+    page.locator('.mav-channel-page').getByRole('region', { name: '我关注的' }).getByText('生活方式', { exact: true }),
+  ).toBeVisible();
   await expect.poll(() => followCalls.count, { message: 'no call of the app under way' }).toBe(0);
 
   const sent = (await recorded(request, /^\/api\//)).map((r) => `${r.method} ${r.path}`);

@@ -39,7 +39,7 @@ test('a loginFirst site shows the login page, which checks its fields', async ({
   await expect(page.getByText('请输入密码').last()).toHaveCSS('color', 'rgb(255, 68, 0)');
 });
 
-test('the account field\'s enter key moves on to the next field and sends nothing', async ({ page, request }) => {
+test("the account field's enter key moves on to the next field and sends nothing", async ({ page, request }) => {
   await reachLoginPage(page);
   await request.delete(`${FORUM}/__control/requests`);
   await account(page).fill('zhangsan');
@@ -79,7 +79,9 @@ test('password sign-in reaches home; a wrong password shows the refusal', async 
   await page.getByLabel('请输入密码').press('Enter');
   await expect(home(page)).toBeVisible();
   await expect(page.locator('.mav-route')).toHaveCount(1);
-  const profile = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.profile') ?? '{}') as Record<string, unknown>);
+  const profile = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('CapacitorStorage.profile') ?? '{}') as Record<string, unknown>,
+  );
   expect((profile.loginUser as { account: { username: string } }).account.username).toBe('zhangsan');
   // The token stays out of the profile text.
   expect(JSON.stringify(profile)).not.toContain('"token"');
@@ -164,11 +166,16 @@ test('a sign-in the server no longer knows ends quietly at the next start, on th
   await expect(page.locator('.mav-route')).toHaveCount(1);
   await expect(page.getByText('网络异常')).toHaveCount(0);
   await expect(page.getByText('系统开了个小差，请稍后再试。')).toHaveCount(0);
-  const profile = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.profile') ?? '{}') as Record<string, unknown>);
+  const profile = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('CapacitorStorage.profile') ?? '{}') as Record<string, unknown>,
+  );
   expect(profile.loginUser).toBeUndefined();
 });
 
-test('a sign-in the server no longer knows opens no login sheet over the start, and the login page follows, even on a slow phone', async ({ page, request }) => {
+test('a sign-in the server no longer knows opens no login sheet over the start, and the login page follows, even on a slow phone', async ({
+  page,
+  request,
+}) => {
   await signInThenForget(page, request);
   // Slow frames: the start replaces the stack while the sheet still waits to be presented.
   await page.addInitScript(() => {

@@ -30,30 +30,34 @@ test("sunqi's WeChat signs in at once and closes the sheet", async ({ page, requ
   expect(signIn!.body).toEqual({ wx_token: 'wx-access', wx_open_id: 'wx-openid-sunqi' });
 });
 
-test('a social account without a member opens the binding sheet, which binds a phone and signs in', { tag: '@dev-server' }, async ({ page, request }, testInfo) => {
-  await scriptLayer(page, '__SOCIAL_FAKE__', { users: { qq: userData({ token: 'qq-token-newcomer' }) } });
-  const sheet = await openSignInSheet(page);
-  await sheet.getByRole('button', { name: 'QQ' }).click();
-  const bind = await sheetShowing(page, '绑定手机');
-  await expect(page.locator('ion-modal.mav-sheet')).toHaveCount(1);
-  await expect(bind.getByPlaceholder('请输入邀请码（选填）')).toBeVisible();
-  const button = bind.getByRole('button', { name: '绑定手机' });
-  await expect(button).toHaveCSS('background-color', 'rgb(170, 166, 174)');
-  await bind.getByLabel('请输入手机号').fill('13900004444');
-  await sendCode(page, bind);
-  await bind.getByLabel('请输入验证码').fill('1234');
-  await expect(button).toHaveCSS('background-color', 'rgb(102, 89, 128)');
-  await expectAccessible(page, testInfo, { include: 'ion-modal.mav-sheet' });
-  await page.screenshot({ path: testInfo.outputPath('binding.png') });
+test(
+  'a social account without a member opens the binding sheet, which binds a phone and signs in',
+  { tag: '@dev-server' },
+  async ({ page, request }, testInfo) => {
+    await scriptLayer(page, '__SOCIAL_FAKE__', { users: { qq: userData({ token: 'qq-token-newcomer' }) } });
+    const sheet = await openSignInSheet(page);
+    await sheet.getByRole('button', { name: 'QQ' }).click();
+    const bind = await sheetShowing(page, '绑定手机');
+    await expect(page.locator('ion-modal.mav-sheet')).toHaveCount(1);
+    await expect(bind.getByPlaceholder('请输入邀请码（选填）')).toBeVisible();
+    const button = bind.getByRole('button', { name: '绑定手机' });
+    await expect(button).toHaveCSS('background-color', 'rgb(170, 166, 174)');
+    await bind.getByLabel('请输入手机号').fill('13900004444');
+    await sendCode(page, bind);
+    await bind.getByLabel('请输入验证码').fill('1234');
+    await expect(button).toHaveCSS('background-color', 'rgb(102, 89, 128)');
+    await expectAccessible(page, testInfo, { include: 'ion-modal.mav-sheet' });
+    await page.screenshot({ path: testInfo.outputPath('binding.png') });
 
-  await button.click();
-  await expect(page.locator('ion-modal.mav-sheet')).toHaveCount(0);
-  await expectSignedInAs(page, 'QQ用户4444');
-  const [binding] = await recorded(request, /\/account\/sessions2$/);
-  expect(binding!.body).toEqual({ auth_code: '1234', phone: '13900004444', invite_code: '', qq_token: 'qq-token-newcomer' });
-  const [code] = await recorded(request, /\/auth_code$/);
-  expect(code!.body).toEqual({ scene: 'bind_qq', invite_code: '', phone: '13900004444' });
-});
+    await button.click();
+    await expect(page.locator('ion-modal.mav-sheet')).toHaveCount(0);
+    await expectSignedInAs(page, 'QQ用户4444');
+    const [binding] = await recorded(request, /\/account\/sessions2$/);
+    expect(binding!.body).toEqual({ auth_code: '1234', phone: '13900004444', invite_code: '', qq_token: 'qq-token-newcomer' });
+    const [code] = await recorded(request, /\/auth_code$/);
+    expect(code!.body).toEqual({ scene: 'bind_qq', invite_code: '', phone: '13900004444' });
+  },
+);
 
 test('an expired authorisation and a missing SDK each say so', async ({ page }) => {
   await scriptLayer(page, '__SOCIAL_FAKE__', { users: { weibo: userData({ token: 'expired-weibo' }) } });
@@ -66,7 +70,10 @@ test('an expired authorisation and a missing SDK each say so', async ({ page }) 
   await expect(page.getByText('系统开了个小差，请稍后再试。')).toBeVisible();
 });
 
-test('on the web, without an SDK, neither the share sheet nor the sign-in form offers a social button; copying the link stays', async ({ page, context }, testInfo) => {
+test('on the web, without an SDK, neither the share sheet nor the sign-in form offers a social button; copying the link stays', async ({
+  page,
+  context,
+}, testInfo) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   // The site allows WeChat, QQ and Weibo; the web has no SDK for them.
   await openHome(page);

@@ -75,7 +75,9 @@ for (const [name, key, value] of [
     await expect(page.getByText('网络异常，请重新加载。')).toHaveCount(0);
     const stored = await page.evaluate((k) => localStorage.getItem(k), key);
     expect(stored === null || stored.length < 100).toBe(true);
-    const { requests } = (await (await request.get(`${FORUM}/__control/requests`)).json()) as { requests: { headers: Record<string, string> }[] };
+    const { requests } = (await (await request.get(`${FORUM}/__control/requests`)).json()) as {
+      requests: { headers: Record<string, string> }[];
+    };
     expect(requests.length).toBeGreaterThan(0);
     expect(requests.every((r) => (r.headers['token'] ?? '').length < 100 && (r.headers['device_id'] ?? '').length < 100)).toBe(true);
     if (key === 'cap_sec_loginToken') {
@@ -113,7 +115,9 @@ test('the server down at the first start shows "网络异常"; "重新加载" su
 });
 
 test('a 401 on the site configuration at the first start shows the retry dialog alone', async ({ page, request }) => {
-  await request.post(`${FORUM}/__control/fault`, { data: { method: 'GET', path: '/base/config', query: { data_id: 'site_config' }, code: 401, times: 10 } });
+  await request.post(`${FORUM}/__control/fault`, {
+    data: { method: 'GET', path: '/base/config', query: { data_id: 'site_config' }, code: 401, times: 10 },
+  });
   await page.goto('/');
   const dialog = page.locator('ion-alert');
   await expect(dialog.getByText('网络异常，请重新加载。')).toBeVisible();
@@ -138,7 +142,10 @@ test('the server down on a later start shows "网络异常" too', async ({ page 
   await expect(dialog).toBeHidden();
 });
 
-test("a start reads the site configuration once, has the platform's web layers without waiting in line, and keeps the splash's room", async ({ page, request }) => {
+test("a start reads the site configuration once, has the platform's web layers without waiting in line, and keeps the splash's room", async ({
+  page,
+  request,
+}) => {
   // The consent was given before: this start goes straight to the home page, with no profile yet.
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.acceptPrivacy', 'true');
@@ -182,7 +189,9 @@ test("a start reads the site configuration once, has the platform's web layers w
   // The scripts of this start are in; one the app loads later is not read (its body would be
   // asked for after the test).
   page.off('response', onScript);
-  const { requests } = (await (await request.get(`${FORUM}/__control/requests`)).json()) as { requests: { path: string; rawQuery: string }[] };
+  const { requests } = (await (await request.get(`${FORUM}/__control/requests`)).json()) as {
+    requests: { path: string; rawQuery: string }[];
+  };
   expect(requests.filter((r) => r.path === '/api/base/config' && r.rawQuery.includes('site_config'))).toHaveLength(1);
   // The preferences', the secure store's and the device's web layers are asked for with the
   // first script, not each once the code before it has run: every file that holds one of them,

@@ -27,7 +27,10 @@ async function serverFollows(page: Page, uid: number, kind: 'topics' | 'replies'
   return (state.follows[kind][String(uid)] ?? []).includes(id);
 }
 
-test("the app bar's follow: a guest gets the login sheet; a member's double tap sends one call and shows the server's state", async ({ page, request }, testInfo) => {
+test("the app bar's follow: a guest gets the login sheet; a member's double tap sends one call and shows the server's state", async ({
+  page,
+  request,
+}, testInfo) => {
   await openHome(page);
   await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
   await appBarFollow(page).click();
@@ -45,39 +48,48 @@ test("the app bar's follow: a guest gets the login sheet; a member's double tap 
   expect(await recorded(request, /^\/api\/follow\/topics/)).toHaveLength(1);
   expect(await serverFollows(page, 1001, 'topics', SHOWCASE.id)).toBe(!was);
   // The bottom bar's follow button shows the same.
-  await expect(topicPage(page).locator('.mav-topic-bottom').getByRole('button', { name: '关注话题' })).toHaveAttribute('aria-pressed', String(!was));
+  await expect(topicPage(page).locator('.mav-topic-bottom').getByRole('button', { name: '关注话题' })).toHaveAttribute(
+    'aria-pressed',
+    String(!was),
+  );
   await expectAccessible(page, testInfo);
   await page.screenshot({ path: testInfo.outputPath('topic-followed.png') });
 });
 
-test("a reply's like: a guest gets the login sheet; a member's double tap sends one call and moves the count once", { tag: '@dev-server' }, async ({ page, request }) => {
-  await openHome(page);
-  const topic = await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
-  await expect(replyList(topic)).toHaveAttribute('data-entry-count', '20');
-  const card = topic.locator('.mav-reply-item').first();
-  const id = Number(await card.getAttribute('data-reply-id'));
-  await card.scrollIntoViewIfNeeded();
-  await card.getByRole('button', { name: '点赞' }).click();
-  await signInAndSettle(page, request, /^\/api\/topics\/26$/);
-  expect(await recorded(request, /\/like$/)).toHaveLength(0);
+test(
+  "a reply's like: a guest gets the login sheet; a member's double tap sends one call and moves the count once",
+  { tag: '@dev-server' },
+  async ({ page, request }) => {
+    await openHome(page);
+    const topic = await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
+    await expect(replyList(topic)).toHaveAttribute('data-entry-count', '20');
+    const card = topic.locator('.mav-reply-item').first();
+    const id = Number(await card.getAttribute('data-reply-id'));
+    await card.scrollIntoViewIfNeeded();
+    await card.getByRole('button', { name: '点赞' }).click();
+    await signInAndSettle(page, request, /^\/api\/topics\/26$/);
+    expect(await recorded(request, /\/like$/)).toHaveLength(0);
 
-  const like = topic.locator(`.mav-reply-item[data-reply-id="${id}"]`).getByRole('button', { name: '点赞' });
-  const liked = (await like.getAttribute('aria-pressed')) === 'true';
-  const count = Number((await like.textContent())?.trim() || '0');
-  const redBefore = Number(await topic.getByTestId('vs-card').locator('.mav-vs-bar [data-side="a"] > span').first().textContent());
-  await injectFault(request, { path: '/replies/:rid/like', delayMs: 400 });
-  const answer = answered(page, null, new RegExp(`^/api/replies/${id}/like$`));
-  await like.dblclick();
-  await expect(like).toHaveAttribute('aria-pressed', String(!liked));
-  await answer;
-  expect(Number((await like.textContent())?.trim() || '0')).toBe(count + (liked ? -1 : 1));
-  expect(await recorded(request, new RegExp(`/api/replies/${id}/like$`))).toHaveLength(1);
-  // The like counts for the reply's side of the open topic.
-  const side = await topic.locator(`.mav-reply-item[data-reply-id="${id}"]`).getAttribute('data-side');
-  if (side === 'a') {
-    await expect(topic.getByTestId('vs-card').locator('.mav-vs-bar [data-side="a"] > span').first()).toHaveText(String(redBefore + (liked ? -1 : 1)));
-  }
-});
+    const like = topic.locator(`.mav-reply-item[data-reply-id="${id}"]`).getByRole('button', { name: '点赞' });
+    const liked = (await like.getAttribute('aria-pressed')) === 'true';
+    const count = Number((await like.textContent())?.trim() || '0');
+    const redBefore = Number(await topic.getByTestId('vs-card').locator('.mav-vs-bar [data-side="a"] > span').first().textContent());
+    await injectFault(request, { path: '/replies/:rid/like', delayMs: 400 });
+    const answer = answered(page, null, new RegExp(`^/api/replies/${id}/like$`));
+    await like.dblclick();
+    await expect(like).toHaveAttribute('aria-pressed', String(!liked));
+    await answer;
+    expect(Number((await like.textContent())?.trim() || '0')).toBe(count + (liked ? -1 : 1));
+    expect(await recorded(request, new RegExp(`/api/replies/${id}/like$`))).toHaveLength(1);
+    // The like counts for the reply's side of the open topic.
+    const side = await topic.locator(`.mav-reply-item[data-reply-id="${id}"]`).getAttribute('data-side');
+    if (side === 'a') {
+      await expect(topic.getByTestId('vs-card').locator('.mav-vs-bar [data-side="a"] > span').first()).toHaveText(
+        String(redBefore + (liked ? -1 : 1)),
+      );
+    }
+  },
+);
 
 test('a side vote on the page moves its count once', async ({ page, request }) => {
   await openHome(page);
@@ -130,27 +142,31 @@ test('an anonymous topic names nobody to a guest or another member, and shows it
   await expect(author()).toHaveText('（匿名）周八');
 });
 
-test('topic Y, then topic Z opened over it, then back: Y shows its own title, replies and bar, and is the open topic again', { tag: '@dev-server' }, async ({ page }) => {
-  await openRoutableApp(page);
-  const y = await openTopicByRoute(page, SHOWCASE.id);
-  await expect(replyList(y)).toHaveAttribute('data-entry-count', '20');
-  // Y scrolled to its replies: its bar shows the compact VS bar.
-  await y.evaluate((el) => el.scrollTo(0, 2500));
-  await expect(y.locator('.mav-topic-app-bar')).toHaveAttribute('data-header-type', '2');
+test(
+  'topic Y, then topic Z opened over it, then back: Y shows its own title, replies and bar, and is the open topic again',
+  { tag: '@dev-server' },
+  async ({ page }) => {
+    await openRoutableApp(page);
+    const y = await openTopicByRoute(page, SHOWCASE.id);
+    await expect(replyList(y)).toHaveAttribute('data-entry-count', '20');
+    // Y scrolled to its replies: its bar shows the compact VS bar.
+    await y.evaluate((el) => el.scrollTo(0, 2500));
+    await expect(y.locator('.mav-topic-app-bar')).toHaveAttribute('data-header-type', '2');
 
-  const z = await openTopicByRoute(page, 36);
-  await expect(z.locator('.mav-topic-header-title')).toHaveText('人工智能会取代大部分人类工作吗？');
-  // Z starts at its own top: the full bar with follow and share.
-  await expect(z.locator('.mav-topic-app-bar')).toHaveAttribute('data-header-type', '0');
-  await expect(appBarFollow(page)).toBeVisible();
-  expect(await page.evaluate(() => window.veloraHeldTopic?.())).toBe(36);
+    const z = await openTopicByRoute(page, 36);
+    await expect(z.locator('.mav-topic-header-title')).toHaveText('人工智能会取代大部分人类工作吗？');
+    // Z starts at its own top: the full bar with follow and share.
+    await expect(z.locator('.mav-topic-app-bar')).toHaveAttribute('data-header-type', '0');
+    await expect(appBarFollow(page)).toBeVisible();
+    expect(await page.evaluate(() => window.veloraHeldTopic?.())).toBe(36);
 
-  await z.locator('.mav-topic-app-bar').getByRole('button', { name: '返回' }).click();
-  await expect(page.locator('.mav-route')).toHaveCount(2);
-  const back = topicPage(page);
-  await expect(back.locator('.mav-topic-header-title')).toHaveText(SHOWCASE.title);
-  await expect(back.locator('.mav-topic-app-bar')).toHaveAttribute('data-header-type', '2');
-  await expect(back.locator('.mav-topic-app-bar-title-text')).toHaveText(SHOWCASE.title);
-  await expect(back.locator('.mav-reply-item').first()).toBeVisible();
-  expect(await page.evaluate(() => window.veloraHeldTopic?.())).toBe(SHOWCASE.id);
-});
+    await z.locator('.mav-topic-app-bar').getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('.mav-route')).toHaveCount(2);
+    const back = topicPage(page);
+    await expect(back.locator('.mav-topic-header-title')).toHaveText(SHOWCASE.title);
+    await expect(back.locator('.mav-topic-app-bar')).toHaveAttribute('data-header-type', '2');
+    await expect(back.locator('.mav-topic-app-bar-title-text')).toHaveText(SHOWCASE.title);
+    await expect(back.locator('.mav-reply-item').first()).toBeVisible();
+    expect(await page.evaluate(() => window.veloraHeldTopic?.())).toBe(SHOWCASE.id);
+  },
+);

@@ -24,45 +24,52 @@ import { LONG_CHANNEL, UNDERSCORED, oddTopic } from './support/odd_texts';
 import { expectTextsFit, unicodeBidiOf } from './support/text_fit';
 import { answered, callsUnderWay, nextFrames } from './support/forum';
 
-test('a card of the latest list opens its topic: header, VS card, tiles and replies, the second page on scrolling, the fold taking no room', { tag: '@dev-server' }, async ({ page, request }, testInfo) => {
-  await openHome(page);
-  const topic = await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
-  await expect(topic.locator('.mav-topic-header-title')).toHaveText(SHOWCASE.title);
-  const vs = topic.getByTestId('vs-card');
-  await expect(vs.locator('.mav-vs-bar')).toBeVisible();
-  await expect(vs.locator('.mav-point-widget[data-side="a"]')).toContainText('应该，恋爱是大学生活的重要一课');
-  await expect(vs.locator('.mav-point-widget[data-side="b"]')).toContainText('不应该，大学应以学业为重');
-  // A statement of two lines has room between them.
-  const { lines, lineBox } = await vs.locator('.mav-point-widget[data-side="a"] .mav-point-widget-title').evaluate((el) => {
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
-    return { lines, lineBox: el.getBoundingClientRect().height / lines / parseFloat(getComputedStyle(el).fontSize) };
-  });
-  expect(lines).toBe(2);
-  expect(lineBox).toBeGreaterThanOrEqual(1.4);
-  await expect(topic.locator('.mav-reply-num[data-side="a"]')).toHaveText('14 条发言');
-  await expect(replyList(topic)).toHaveAttribute('data-entry-count', '20');
-  await expect(topic.locator('.mav-reply-item').first()).toBeAttached();
-  await page.screenshot({ path: testInfo.outputPath('topic-page.png') });
-  await testInfo.attach('topic page at 390x844', { path: testInfo.outputPath('topic-page.png'), contentType: 'image/png' });
-  await expectAccessible(page, testInfo);
+test(
+  'a card of the latest list opens its topic: header, VS card, tiles and replies, the second page on scrolling, the fold taking no room',
+  { tag: '@dev-server' },
+  async ({ page, request }, testInfo) => {
+    await openHome(page);
+    const topic = await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
+    await expect(topic.locator('.mav-topic-header-title')).toHaveText(SHOWCASE.title);
+    const vs = topic.getByTestId('vs-card');
+    await expect(vs.locator('.mav-vs-bar')).toBeVisible();
+    await expect(vs.locator('.mav-point-widget[data-side="a"]')).toContainText('应该，恋爱是大学生活的重要一课');
+    await expect(vs.locator('.mav-point-widget[data-side="b"]')).toContainText('不应该，大学应以学业为重');
+    // A statement of two lines has room between them.
+    const { lines, lineBox } = await vs.locator('.mav-point-widget[data-side="a"] .mav-point-widget-title').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      return { lines, lineBox: el.getBoundingClientRect().height / lines / parseFloat(getComputedStyle(el).fontSize) };
+    });
+    expect(lines).toBe(2);
+    expect(lineBox).toBeGreaterThanOrEqual(1.4);
+    await expect(topic.locator('.mav-reply-num[data-side="a"]')).toHaveText('14 条发言');
+    await expect(replyList(topic)).toHaveAttribute('data-entry-count', '20');
+    await expect(topic.locator('.mav-reply-item').first()).toBeAttached();
+    await page.screenshot({ path: testInfo.outputPath('topic-page.png') });
+    await testInfo.attach('topic page at 390x844', { path: testInfo.outputPath('topic-page.png'), contentType: 'image/png' });
+    await expectAccessible(page, testInfo);
 
-  const asked = await recorded(request, /^\/api\/topic\/26\/replies$/);
-  expect(asked.map((r) => r.rawQuery)).toEqual(['limit=20']);
+    const asked = await recorded(request, /^\/api\/topic\/26\/replies$/);
+    expect(asked.map((r) => r.rawQuery)).toEqual(['limit=20']);
 
-  await loadAllReplies(topic);
-  // 24 replies and one folded run of the two taken offline.
-  await expect(replyList(topic)).toHaveAttribute('data-entry-count', '25');
-  await expect(topic.locator('.mav-list-end')).toBeVisible();
-  const folds = topic.locator('.mav-reply-fold');
-  for (const height of await folds.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height))) expect(height).toBe(0);
-  const second = await recorded(request, /^\/api\/topic\/26\/replies$/);
-  expect(second).toHaveLength(2);
-  expect(second[1]!.rawQuery).toMatch(/^limit=20&cursor=.+/);
-});
+    await loadAllReplies(topic);
+    // 24 replies and one folded run of the two taken offline.
+    await expect(replyList(topic)).toHaveAttribute('data-entry-count', '25');
+    await expect(topic.locator('.mav-list-end')).toBeVisible();
+    const folds = topic.locator('.mav-reply-fold');
+    for (const height of await folds.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height))) expect(height).toBe(0);
+    const second = await recorded(request, /^\/api\/topic\/26\/replies$/);
+    expect(second).toHaveLength(2);
+    expect(second[1]!.rawQuery).toMatch(/^limit=20&cursor=.+/);
+  },
+);
 
-test('a tap on a card asks for the topic and its first replies while the page’s code is still coming, each once; no icon is a request of its own', async ({ page, request }, testInfo) => {
+test('a tap on a card asks for the topic and its first replies while the page’s code is still coming, each once; no icon is a request of its own', async ({
+  page,
+  request,
+}, testInfo) => {
   const files: string[] = [];
   page.on('request', (r) => files.push(new URL(r.url()).pathname));
   // The topic page's code arrives only when the test lets it.
@@ -79,7 +86,10 @@ test('a tap on a card asks for the topic and its first replies while the page’
   const calls = callsUnderWay(page, /^\/api\//);
   await card.locator('.mav-topic-title').click();
   const asked = async () =>
-    [...(await recorded(request, new RegExp(`^/api/topics/${id}$`))), ...(await recorded(request, new RegExp(`^/api/topic/${id}/replies$`)))].map((r) => `${r.path}?${r.rawQuery}`);
+    [
+      ...(await recorded(request, new RegExp(`^/api/topics/${id}$`))),
+      ...(await recorded(request, new RegExp(`^/api/topic/${id}/replies$`))),
+    ].map((r) => `${r.path}?${r.rawQuery}`);
   const once = [`/api/topics/${id}?secret_code`, `/api/topic/${id}/replies?limit=20`];
   await expect.poll(asked).toEqual(once);
   await expect(page.locator('.mav-topic-header')).toHaveCount(0);
@@ -100,7 +110,9 @@ test('a tap on a card asks for the topic and its first replies while the page’
   await expectAccessible(page, testInfo);
 });
 
-test('a description with one piece no document can hold shows its other lines, and "此处内容无法显示" in the piece\'s place', async ({ page }, testInfo) => {
+test('a description with one piece no document can hold shows its other lines, and "此处内容无法显示" in the piece\'s place', async ({
+  page,
+}, testInfo) => {
   const desc = JSON.stringify({ ops: [{ insert: '第一行\n' }, { insert: { image: 123 } }, { insert: '\n最后一行\n' }] });
   await page.route(`${FORUM}/api/topics/${SHOWCASE.id}?*`, async (route) => {
     const answer = await route.fetch();
@@ -115,7 +127,10 @@ test('a description with one piece no document can hold shows its other lines, a
   await page.screenshot({ path: testInfo.outputPath('unreadable-piece.png') });
 });
 
-test('a private topic opened by its link with the code shows its replies; without the code the member is told', async ({ page, request }) => {
+test('a private topic opened by its link with the code shows its replies; without the code the member is told', async ({
+  page,
+  request,
+}) => {
   await openRoutableApp(page);
   const topic = await openTopicByRoute(page, 30, 'K7M2QX');
   await expect(topic.locator('.mav-topic-header-title')).toHaveText('我该不该辞职去读研？');
@@ -133,7 +148,10 @@ test('a private topic opened by its link with the code shows its replies; withou
   await expect(page.locator('.mav-toast-error')).toHaveText(/话题不存在/);
 });
 
-test('each filter reloads the list from its first page with only its replies; a change during a slow load ends with the new first page', async ({ page, request }, testInfo) => {
+test('each filter reloads the list from its first page with only its replies; a change during a slow load ends with the new first page', async ({
+  page,
+  request,
+}, testInfo) => {
   await openHome(page);
   const topic = await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
   await expect(replyList(topic)).toHaveAttribute('data-entry-count', '20');
@@ -221,40 +239,44 @@ async function replyIds(request: APIRequestContext, id: number): Promise<number[
   }
 }
 
-test('"下一条", "上一条", "最早" and "最新" bring the right cards under the bar, "最新" loading the pages it needs', { tag: '@dev-server' }, async ({ page, request }) => {
-  const ids = await replyIds(request, SHOWCASE.id);
-  await openHome(page);
-  const topic = await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
-  await expect(replyList(topic)).toHaveAttribute('data-entry-count', '20');
-  const cell = (label: string) => page.locator('.mav-jump-cell', { hasText: label });
-  // The first reply's card under the bar: it is the current reply.
-  await topic.evaluate((el) => {
-    const first = el.querySelector('.mav-reply-row')!;
-    const bar = el.querySelector('.mav-topic-app-bar')!;
-    el.scrollTo(0, el.scrollTop + first.getBoundingClientRect().top - bar.getBoundingClientRect().bottom - 20);
-  });
-  await expect(cell('下一条')).toHaveAttribute('data-active', 'true');
-  await expect(cell('上一条')).not.toHaveAttribute('data-active', 'true');
+test(
+  '"下一条", "上一条", "最早" and "最新" bring the right cards under the bar, "最新" loading the pages it needs',
+  { tag: '@dev-server' },
+  async ({ page, request }) => {
+    const ids = await replyIds(request, SHOWCASE.id);
+    await openHome(page);
+    const topic = await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
+    await expect(replyList(topic)).toHaveAttribute('data-entry-count', '20');
+    const cell = (label: string) => page.locator('.mav-jump-cell', { hasText: label });
+    // The first reply's card under the bar: it is the current reply.
+    await topic.evaluate((el) => {
+      const first = el.querySelector('.mav-reply-row')!;
+      const bar = el.querySelector('.mav-topic-app-bar')!;
+      el.scrollTo(0, el.scrollTop + first.getBoundingClientRect().top - bar.getBoundingClientRect().bottom - 20);
+    });
+    await expect(cell('下一条')).toHaveAttribute('data-active', 'true');
+    await expect(cell('上一条')).not.toHaveAttribute('data-active', 'true');
 
-  await cell('下一条').click();
-  await expect.poll(() => belowBar(topic, ids[1]!)).toBe(20);
-  await cell('下一条').click();
-  await expect.poll(() => belowBar(topic, ids[2]!)).toBe(20);
-  await expect(cell('上一条')).toHaveAttribute('data-active', 'true');
-  await cell('上一条').click();
-  await expect.poll(() => belowBar(topic, ids[1]!)).toBe(20);
+    await cell('下一条').click();
+    await expect.poll(() => belowBar(topic, ids[1]!)).toBe(20);
+    await cell('下一条').click();
+    await expect.poll(() => belowBar(topic, ids[2]!)).toBe(20);
+    await expect(cell('上一条')).toHaveAttribute('data-active', 'true');
+    await cell('上一条').click();
+    await expect.poll(() => belowBar(topic, ids[1]!)).toBe(20);
 
-  await cell('最新').click();
-  await expect(replyList(topic)).toHaveAttribute('data-has-more', 'false');
-  const newest = ids.at(-1)!;
-  await expect(replyCard(topic, newest).locator('.mav-reply-tag', { hasText: '最新' })).toBeVisible();
-  await expect.poll(() => topic.evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) <= 1)).toBe(true);
+    await cell('最新').click();
+    await expect(replyList(topic)).toHaveAttribute('data-has-more', 'false');
+    const newest = ids.at(-1)!;
+    await expect(replyCard(topic, newest).locator('.mav-reply-tag', { hasText: '最新' })).toBeVisible();
+    await expect.poll(() => topic.evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) <= 1)).toBe(true);
 
-  await cell('最早').click();
-  await expect.poll(() => belowBar(topic, ids[0]!)).toBe(20);
-  await expect(replyCard(topic, ids[0]!).locator('.mav-reply-tag', { hasText: '最早' })).toBeVisible();
-  await expect(cell('最早')).not.toHaveAttribute('data-active', 'true');
-});
+    await cell('最早').click();
+    await expect.poll(() => belowBar(topic, ids[0]!)).toBe(20);
+    await expect(replyCard(topic, ids[0]!).locator('.mav-reply-tag', { hasText: '最早' })).toBeVisible();
+    await expect(cell('最早')).not.toHaveAttribute('data-active', 'true');
+  },
+);
 
 test('"最新" tapped while a page loads, or while loads fail, ends and leaves the page working', async ({ page, request }) => {
   await openHome(page);
@@ -269,7 +291,9 @@ test('"最新" tapped while a page loads, or while loads fail, ends and leaves t
       await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
       return el.scrollTop === top;
     });
-  const firstPage = (await (await request.get(`${FORUM}/api/topic/26/replies?limit=20&cursor=`)).json()) as { data: { replies: { type: string; content?: { id: number } }[] } };
+  const firstPage = (await (await request.get(`${FORUM}/api/topic/26/replies?limit=20&cursor=`)).json()) as {
+    data: { replies: { type: string; content?: { id: number } }[] };
+  };
   const lastLoaded = firstPage.data.replies.filter((e) => e.type === 'reply').at(-1)!.content!.id;
 
   // Every load fails: no loop, and the last loaded reply comes under the bar.
@@ -320,27 +344,51 @@ test('"最新" tapped while a page loads, or while loads fail, ends and leaves t
 async function shortTopic(request: APIRequestContext): Promise<number> {
   const start = await request.post(`${FORUM}/api/topics`, {
     headers: memberHeaders(await tokenOf(request, 'lisi')),
-    data: { title: '周末应该加班吗？', view_a: '应该', view_b: '不应该', desc: '', setting: { anonymous: 0, allow_two_views: 0, enclosed: 0 }, channels: [] },
+    data: {
+      title: '周末应该加班吗？',
+      view_a: '应该',
+      view_b: '不应该',
+      desc: '',
+      setting: { anonymous: 0, allow_two_views: 0, enclosed: 0 },
+      channels: [],
+    },
   });
   const id = ((await start.json()) as { data: { topic: { id: number } } }).data.topic.id;
-  for (const [username, view] of [['zhangsan', 'a'], ['wangwu', 'b']] as const) {
+  for (const [username, view] of [
+    ['zhangsan', 'a'],
+    ['wangwu', 'b'],
+  ] as const) {
     const r = await request.post(`${FORUM}/api/topic/${id}/replies`, {
       headers: memberHeaders(await tokenOf(request, username)),
-      data: { view, content: JSON.stringify({ ops: [{ insert: `${username}的发言\n` }] }), anonymous: 0, remind_uids: [], imgs: [], uuid: null },
+      data: {
+        view,
+        content: JSON.stringify({ ops: [{ insert: `${username}的发言\n` }] }),
+        anonymous: 0,
+        remind_uids: [],
+        imgs: [],
+        uuid: null,
+      },
     });
     expect(r.ok()).toBe(true);
   }
   return id;
 }
 
-test('a first page that leaves the screen unfilled (only a folded run) is followed by the next pages without any scrolling', async ({ page, request }) => {
+test('a first page that leaves the screen unfilled (only a folded run) is followed by the next pages without any scrolling', async ({
+  page,
+  request,
+}) => {
   const id = await shortTopic(request);
   // The first answer holds only a folded run, with more to come behind a cursor of its own.
   await page.route(`${FORUM}/api/topic/${id}/replies?*`, async (route) => {
     const url = new URL(route.request().url());
     if (!url.searchParams.has('cursor')) {
       await route.fulfill({
-        json: { code: 200, msg: 'ok', data: { replies: [{ type: 'fold', count: 2, cursor: '', back_cursor: '' }], cursor: 'folded.1', more: 1, back_cursor: '' } },
+        json: {
+          code: 200,
+          msg: 'ok',
+          data: { replies: [{ type: 'fold', count: 2, cursor: '', back_cursor: '' }], cursor: 'folded.1', more: 1, back_cursor: '' },
+        },
       });
       return;
     }
@@ -354,7 +402,10 @@ test('a first page that leaves the screen unfilled (only a folded run) is follow
   expect(await topic.evaluate((el) => el.scrollTop)).toBe(0);
 });
 
-test("members' odd text keeps to the screen: a channel of 60 letters, underscores in a one-line name, a view holding a direction override", async ({ page, request }, testInfo) => {
+test("members' odd text keeps to the screen: a channel of 60 letters, underscores in a one-line name, a view holding a direction override", async ({
+  page,
+  request,
+}, testInfo) => {
   const { topic } = await oddTopic(request);
   await openRoutableApp(page);
   const shown = await openTopicByRoute(page, topic);

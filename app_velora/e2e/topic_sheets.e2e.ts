@@ -38,7 +38,9 @@ async function showcaseSignedIn(page: Page, request: APIRequestContext, entry: s
 async function expectTopicPageOpen(page: Page): Promise<void> {
   await expect(page.locator('.mav-route')).toHaveCount(2);
   await expect(page.locator('.mav-route:not([inert])')).toHaveCount(1);
-  await expect(page.locator('.mav-route:not([inert]) .mav-topic-page').locator(`.mav-topic-header[data-topic-id="${SHOWCASE.id}"]`)).toBeVisible();
+  await expect(
+    page.locator('.mav-route:not([inert]) .mav-topic-page').locator(`.mav-topic-header[data-topic-id="${SHOWCASE.id}"]`),
+  ).toBeVisible();
 }
 
 /** Walks the report dialog down to 违法违规 › 色情低俗. */
@@ -53,7 +55,10 @@ async function walkToLeaf(page: Page): Promise<Locator> {
   return d;
 }
 
-test('@dev-server a report walks two levels of reasons and is recorded once for three quick taps on "提交"', async ({ page, request }, testInfo) => {
+test('@dev-server a report walks two levels of reasons and is recorded once for three quick taps on "提交"', async ({
+  page,
+  request,
+}, testInfo) => {
   await showcaseSignedIn(page, request, '举报');
   await appBarMenu(page, '举报');
   await expect(dialog(page).getByText('举报', { exact: true })).toBeVisible();
@@ -78,7 +83,10 @@ test('@dev-server a report walks two levels of reasons and is recorded once for 
   await expectTopicPageOpen(page);
 });
 
-test('a refused report shows no success toast and keeps the dialog with its text; a 401 asks for the sign-in', async ({ page, request }) => {
+test('a refused report shows no success toast and keeps the dialog with its text; a 401 asks for the sign-in', async ({
+  page,
+  request,
+}) => {
   await showcaseSignedIn(page, request, '举报');
   await appBarMenu(page, '举报');
   const d = dialog(page);
@@ -118,10 +126,19 @@ test('✕ during the report closes the dialog alone: the late answer leaves the 
   await expectTopicPageOpen(page);
 });
 
-test('a reason too long for one line, without a break, is shown whole before its chevron, also in the path', async ({ page, request }, testInfo) => {
+test('a reason too long for one line, without a break, is shown whole before its chevron, also in the path', async ({
+  page,
+  request,
+}, testInfo) => {
   const long = `举报理由没有任何空格_${'Incomprehensibilities'.repeat(3)}`;
   const r = await request.post(`${FORUM}/__control/config_entry`, {
-    data: { data_id: 'report_data', content: [{ id: 'long', name: long, children: [{ id: 'leaf', name: `${long}子项`, require_more_text: true }] }, { id: 'spam', name: '垃圾广告' }] },
+    data: {
+      data_id: 'report_data',
+      content: [
+        { id: 'long', name: long, children: [{ id: 'leaf', name: `${long}子项`, require_more_text: true }] },
+        { id: 'spam', name: '垃圾广告' },
+      ],
+    },
   });
   expect(r.ok()).toBe(true);
   await showcaseSignedIn(page, request, '举报');
@@ -165,9 +182,16 @@ async function drag(page: Page, from: number, to: number): Promise<void> {
   await page.mouse.up();
 }
 
-test('the toolkit’s components load with the screens that use them: none for the start and a topic’s opening, the modal with the first sheet, the range with the rating sheet', async ({ page, request }, testInfo) => {
+test('the toolkit’s components load with the screens that use them: none for the start and a topic’s opening, the modal with the first sheet, the range with the rating sheet', async ({
+  page,
+  request,
+}, testInfo) => {
   const defined = () =>
-    page.evaluate(() => ['ion-modal', 'ion-alert', 'ion-range', 'ion-action-sheet', 'ion-app', 'ion-content', 'ion-item'].filter((name) => customElements.get(name) !== undefined));
+    page.evaluate(() =>
+      ['ion-modal', 'ion-alert', 'ion-range', 'ion-action-sheet', 'ion-app', 'ion-content', 'ion-item'].filter(
+        (name) => customElements.get(name) !== undefined,
+      ),
+    );
   await openHome(page);
   const topic = await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
   await expect(topic.locator('.mav-reply-item').first()).toBeVisible();
@@ -190,7 +214,10 @@ test('the toolkit’s components load with the screens that use them: none for t
   expect(await defined()).toEqual(['ion-modal', 'ion-range']);
 });
 
-test('@dev-server a rating dragged across the slider sends one call, the released value; reopened, the sheet shows the new average', async ({ page, request }, testInfo) => {
+test('@dev-server a rating dragged across the slider sends one call, the released value; reopened, the sheet shows the new average', async ({
+  page,
+  request,
+}, testInfo) => {
   await showcaseSignedIn(page, request, '话题分类（请打分）');
   await appBarMenu(page, '话题分类（请打分）');
   const s = sheet(page, '话题分类');
@@ -237,7 +264,10 @@ test('a refused rating puts the slider back on the value the server holds', asyn
   expect(await recorded(request, /^\/api\/topics\/26\/rate$/, 'POST')).toHaveLength(1);
 });
 
-test('@dev-server the share sheet copies the text, a blank and the link; a double tap on "复制链接" leaves the topic page open', async ({ page, context }, testInfo) => {
+test('@dev-server the share sheet copies the text, a blank and the link; a double tap on "复制链接" leaves the topic page open', async ({
+  page,
+  context,
+}, testInfo) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   // A social SDK, as on a phone: the sheet offers its destinations too.
   await scriptLayer(page, '__SOCIAL_FAKE__', {});
@@ -255,12 +285,16 @@ test('@dev-server the share sheet copies the text, a blank and the link; a doubl
   await s.getByRole('button', { name: '复制链接' }).dblclick();
   await expect(page.getByText('内容已复制，快去分享吧。')).toBeVisible();
   await expect(s).toBeHidden();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`您的朋友发给您一面汀露盏： ${SHOWCASE.title}。 ${FORUM}/talk/${SHOWCASE.id}`);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    `您的朋友发给您一面汀露盏： ${SHOWCASE.title}。 ${FORUM}/talk/${SHOWCASE.id}`,
+  );
   // Both taps have been handled by now (the toast came from the first, the sheet closed once).
   await expectTopicPageOpen(page);
 });
 
-test('a share to WeChat goes to the SDK as a web page; a report that comes after a tap outside closed the sheet leaves the topic page open', async ({ page }) => {
+test('a share to WeChat goes to the SDK as a web page; a report that comes after a tap outside closed the sheet leaves the topic page open', async ({
+  page,
+}) => {
   // The SDK reports a cancel, which the app logs: the log line tells when the late report came.
   await scriptLayer(page, '__SOCIAL_FAKE__', { answerDelayMs: 800, share: { state: 'cancel' } });
   const reported = page.waitForEvent('console', (m) => m.text().startsWith('share ended kind=cancel'));
@@ -304,7 +338,7 @@ test('with no social sign-in in the site configuration, the share sheet offers t
   await expect(s.getByRole('button')).toHaveCount(1);
 });
 
-test("feedback on a reply's side is recorded once for a double tap on \"确定\"", async ({ page, request }, testInfo) => {
+test('feedback on a reply\'s side is recorded once for a double tap on "确定"', async ({ page, request }, testInfo) => {
   await openHome(page);
   const topic = await openTopicFromLatest(page, SHOWCASE.title, SHOWCASE.id);
   const card = topic.locator('.mav-reply-item').first();
@@ -320,7 +354,9 @@ test("feedback on a reply's side is recorded once for a double tap on \"确定\"
   await openFeedback();
   const d = dialog(page);
   await expect(d.getByText('反馈：持方错误')).toBeVisible();
-  await expect(d.getByText(/本条发言持方错误/)).toHaveText(side === 'a' ? '本条发言持方错误，目前在红方、应该属于蓝方。' : '本条发言持方错误，目前在蓝方、应该属于红方。');
+  await expect(d.getByText(/本条发言持方错误/)).toHaveText(
+    side === 'a' ? '本条发言持方错误，目前在红方、应该属于蓝方。' : '本条发言持方错误，目前在蓝方、应该属于红方。',
+  );
   await keep(page, testInfo, 'feedback.png');
   await expectAccessible(page, testInfo);
 

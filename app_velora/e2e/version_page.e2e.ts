@@ -8,8 +8,16 @@ import { openHome } from './support/topic_page';
 const BETA_URL = 'https://downloads.example.com/velora-2.4.0-beta.1.apk';
 
 async function publish(request: APIRequestContext, android: Record<string, unknown>): Promise<void> {
-  const entry = { releaseVersion: '2.2.0', releaseUrl: 'market://details?id=com.example.velora', betaVersion: '2.4.0-beta.1', betaUrl: BETA_URL, ...android };
-  const r = await request.post(`${FORUM}/__control/config_entry`, { data: { data_id: 'app_version', content: { ios: entry, android: entry } } });
+  const entry = {
+    releaseVersion: '2.2.0',
+    releaseUrl: 'market://details?id=com.example.velora',
+    betaVersion: '2.4.0-beta.1',
+    betaUrl: BETA_URL,
+    ...android,
+  };
+  const r = await request.post(`${FORUM}/__control/config_entry`, {
+    data: { data_id: 'app_version', content: { ios: entry, android: entry } },
+  });
   expect(r.ok()).toBe(true);
 }
 
@@ -33,7 +41,9 @@ async function openVersionPage(page: Page): Promise<void> {
 
 /** What the scripted upgrade service was asked, in order. */
 async function upgradeCalls(page: Page): Promise<{ op: string; url?: string; id?: number }[]> {
-  return page.evaluate(() => (window as { __UPGRADE_FAKE__?: { calls: { op: string; url?: string; id?: number }[] } }).__UPGRADE_FAKE__?.calls ?? []);
+  return page.evaluate(
+    () => (window as { __UPGRADE_FAKE__?: { calls: { op: string; url?: string; id?: number }[] } }).__UPGRADE_FAKE__?.calls ?? [],
+  );
 }
 
 async function reportDownload(page: Page, event: { id: number; percent: number | null; status: number }): Promise<void> {
@@ -42,34 +52,38 @@ async function reportDownload(page: Page, event: { id: number; percent: number |
 
 const box = (page: Page, label: string) => topPage(page).getByRole('region', { name: label });
 
-test('a newer test build: the dot, then its download through the upgrade service, followed to the end', { tag: '@dev-server' }, async ({ page, request }, testInfo) => {
-  await publish(request, {});
-  await openVersionPage(page);
-  await expect(box(page, '当前版本').getByText('2.3.0')).toBeVisible();
-  await expect(box(page, '应用市场').getByText('2.2.0')).toBeVisible();
-  await expect(box(page, '体验版').getByText('2.4.0-beta.1')).toBeVisible();
-  await expectAccessible(page, testInfo);
+test(
+  'a newer test build: the dot, then its download through the upgrade service, followed to the end',
+  { tag: '@dev-server' },
+  async ({ page, request }, testInfo) => {
+    await publish(request, {});
+    await openVersionPage(page);
+    await expect(box(page, '当前版本').getByText('2.3.0')).toBeVisible();
+    await expect(box(page, '应用市场').getByText('2.2.0')).toBeVisible();
+    await expect(box(page, '体验版').getByText('2.4.0-beta.1')).toBeVisible();
+    await expectAccessible(page, testInfo);
 
-  await topPage(page).getByRole('button', { name: '去应用市场' }).click();
-  // Two taps while the start is out start one download.
-  await topPage(page).getByRole('button', { name: '立即更新' }).dblclick();
-  await expect(topPage(page).getByRole('button', { name: '取消下载' })).toBeVisible();
-  expect(await upgradeCalls(page)).toMatchObject([
-    { op: 'openUrl', url: 'market://details?id=com.example.velora' },
-    { op: 'downloadAndInstall', url: BETA_URL },
-  ]);
+    await topPage(page).getByRole('button', { name: '去应用市场' }).click();
+    // Two taps while the start is out start one download.
+    await topPage(page).getByRole('button', { name: '立即更新' }).dblclick();
+    await expect(topPage(page).getByRole('button', { name: '取消下载' })).toBeVisible();
+    expect(await upgradeCalls(page)).toMatchObject([
+      { op: 'openUrl', url: 'market://details?id=com.example.velora' },
+      { op: 'downloadAndInstall', url: BETA_URL },
+    ]);
 
-  await reportDownload(page, { id: 99, percent: 90, status: 2 });
-  await reportDownload(page, { id: 7, percent: 50, status: 2 });
-  const bar = topPage(page).getByRole('progressbar', { name: '下载进度' });
-  await expect(bar).toHaveAttribute('aria-valuenow', '50');
-  await expect.poll(async () => (await bar.boundingBox())?.width).toBeCloseTo(195, 0);
-  await page.screenshot({ path: testInfo.outputPath('version_page.png') });
+    await reportDownload(page, { id: 99, percent: 90, status: 2 });
+    await reportDownload(page, { id: 7, percent: 50, status: 2 });
+    const bar = topPage(page).getByRole('progressbar', { name: '下载进度' });
+    await expect(bar).toHaveAttribute('aria-valuenow', '50');
+    await expect.poll(async () => (await bar.boundingBox())?.width).toBeCloseTo(195, 0);
+    await page.screenshot({ path: testInfo.outputPath('version_page.png') });
 
-  await reportDownload(page, { id: 7, percent: 100, status: 3 });
-  await expect(topPage(page).getByRole('button', { name: '立即更新' })).toBeVisible();
-  await expect(bar).toHaveAttribute('aria-valuenow', '100');
-});
+    await reportDownload(page, { id: 7, percent: 100, status: 3 });
+    await expect(topPage(page).getByRole('button', { name: '立即更新' })).toBeVisible();
+    await expect(bar).toHaveAttribute('aria-valuenow', '100');
+  },
+);
 
 test('a running download is cancelled; a failed one says so and offers the update again', async ({ page, request }) => {
   await publish(request, {});
@@ -117,7 +131,11 @@ test('an invalid version text is not offered, nor an http test build; "检查更
 const SEED_BETA_URL = 'https://downloads.example.com/velora-2.4.0-beta.1.apk';
 const agreement: [string, Record<string, unknown> | null, boolean][] = [
   ['the demo seed: a newer test build over https, offered and downloaded', null, true],
-  ['a newer http package, which the app does not install: no dot, no button', { betaUrl: 'http://downloads.example.com/velora.apk' }, false],
+  [
+    'a newer http package, which the app does not install: no dot, no button',
+    { betaUrl: 'http://downloads.example.com/velora.apk' },
+    false,
+  ],
   ['a test build no newer than the installed version: no dot, no button', { betaVersion: '2.3.0' }, false],
 ];
 for (const [name, published, offered] of agreement) {

@@ -20,10 +20,16 @@ test.describe('rich-text viewer of replies', () => {
 
     const mention = page.locator('.vindle-viewer-mention');
     await expect(mention).toHaveText(' @小明 ');
-    expect(await mention.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).color])).toEqual(['14px', 'rgb(102, 89, 128)']);
+    expect(await mention.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).color])).toEqual([
+      '14px',
+      'rgb(102, 89, 128)',
+    ]);
 
     const image = page.locator('.vindle-viewer-image').first();
-    expect(await image.evaluate((el) => [getComputedStyle(el).borderTopLeftRadius, getComputedStyle(el).marginTop])).toEqual(['12px', '5px']);
+    expect(await image.evaluate((el) => [getComputedStyle(el).borderTopLeftRadius, getComputedStyle(el).marginTop])).toEqual([
+      '12px',
+      '5px',
+    ]);
     const box = await image.boundingBox();
     const width = await page.getByTestId('reply').evaluate((el) => el.clientWidth - 30);
     // A stored size takes the full width at its aspect ratio.

@@ -26,7 +26,10 @@ declare global {
   }
 }
 
-test("a vote for the other side, refused by the server, shows the server's message and leaves both tiles as they were", async ({ page, request }, testInfo) => {
+test("a vote for the other side, refused by the server, shows the server's message and leaves both tiles as they were", async ({
+  page,
+  request,
+}, testInfo) => {
   const topic = await topicAsZhangsan(page, ONE_SIDE_TOPIC);
   const red = topic.locator('.mav-point-widget[data-side="a"]');
   const blue = topic.locator('.mav-point-widget[data-side="b"]');
@@ -41,7 +44,10 @@ test("a vote for the other side, refused by the server, shows the server's messa
   await page.screenshot({ path: testInfo.outputPath('refused-side-vote.png') });
 });
 
-test('a topic follow that fails shows the error toast, and the follow button stays as it was and takes the next tap', async ({ page, request }, testInfo) => {
+test('a topic follow that fails shows the error toast, and the follow button stays as it was and takes the next tap', async ({
+  page,
+  request,
+}, testInfo) => {
   const topic = await topicAsZhangsan(page, SHOWCASE.id);
   const follow = topic.locator('.mav-topic-app-bar').getByRole('button', { name: '关注话题' });
   const was = await follow.getAttribute('aria-pressed');
@@ -63,7 +69,10 @@ test('a topic follow that fails shows the error toast, and the follow button sta
   expect(await recorded(request, /^\/api\/follow\/topics/)).toHaveLength(2);
 });
 
-test("a like under a 3 s answer is busy from the next frame on, takes no second tap, and shows the like once it is in", async ({ page, request }, testInfo) => {
+test('a like under a 3 s answer is busy from the next frame on, takes no second tap, and shows the like once it is in', async ({
+  page,
+  request,
+}, testInfo) => {
   const topic = await topicAsZhangsan(page, SHOWCASE.id);
   await expect(replyList(topic)).toHaveAttribute('data-entry-count', '20');
   const card = topic.locator('.mav-reply-item:has(> .mav-reply-panel .mav-reply-like[aria-pressed="false"])').first();

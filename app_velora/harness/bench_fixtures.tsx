@@ -55,7 +55,10 @@ export function benchReply(lines: number, chars: number, images: number): Delta 
       let text = words[Math.floor(random() * words.length)]! + ' ';
       if (written + text.length > length) text = 'x'.repeat(length - written);
       const roll = random();
-      delta.insert(text, roll < 0.15 ? { bold: true } : roll < 0.2 ? { link: 'https://example.com/a' } : roll < 0.25 ? { color: '#ff3355' } : undefined);
+      delta.insert(
+        text,
+        roll < 0.15 ? { bold: true } : roll < 0.2 ? { link: 'https://example.com/a' } : roll < 0.25 ? { color: '#ff3355' } : undefined,
+      );
       written += text.length;
     }
     const kind = line % 10;
@@ -86,7 +89,14 @@ declare global {
 /** What the benchmark pages view replies with, and a fresh React root on their host. */
 function benchViewing(host: () => HTMLElement) {
   const customStyles = new DefaultStyles({ paragraph: replyBlockStyle });
-  const builder: EmbedBuilder = viewerEmbedBuilder({ preview: true, images: [], textStyle: replyBlockStyle.style, openGallery: () => {}, openVideo: () => {}, openMember: () => {} });
+  const builder: EmbedBuilder = viewerEmbedBuilder({
+    preview: true,
+    images: [],
+    textStyle: replyBlockStyle.style,
+    openGallery: () => {},
+    openVideo: () => {},
+    openMember: () => {},
+  });
   const fresh = (root: Root | null): Root => {
     root?.unmount();
     return createRoot(host());
@@ -118,11 +128,22 @@ function BenchPage() {
   };
   const editable = () => (
     <VindleTheme value={fixtureAmbient}>
-      <VindleSimpleViewer controller={new VindleController(document!, TextSelection.collapsed(0))} customStyles={customStyles} embedBuilder={builder} />
+      <VindleSimpleViewer
+        controller={new VindleController(document!, TextSelection.collapsed(0))}
+        customStyles={customStyles}
+        embedBuilder={builder}
+      />
     </VindleTheme>
   );
   let reply = benchReply(300, 8000, 20);
-  const viewer = (delta: Delta) => <VindleViewer delta={delta} linkColor={0xff665980} preview={false} blockStyle={new DefaultTextBlockStyle(replyBlockStyle.style, [4, 0], [0, 0])} />;
+  const viewer = (delta: Delta) => (
+    <VindleViewer
+      delta={delta}
+      linkColor={0xff665980}
+      preview={false}
+      blockStyle={new DefaultTextBlockStyle(replyBlockStyle.style, [4, 0], [0, 0])}
+    />
+  );
   window.__veloraBench = {
     renderReply() {
       fresh();
@@ -199,7 +220,14 @@ function middleLine(document: Document): number {
 function GrowthEditor({ controller, focusNode }: { controller: VindleController; focusNode: FocusNode }) {
   return (
     <VindleTheme value={fixtureAmbient}>
-      <VindleEditor controller={controller} focusNode={focusNode} padding={{ left: 8, top: 8, right: 8, bottom: 8 }} minHeight={120} maxHeight={600} platform="android" />
+      <VindleEditor
+        controller={controller}
+        focusNode={focusNode}
+        padding={{ left: 8, top: 8, right: 8, bottom: 8 }}
+        minHeight={120}
+        maxHeight={600}
+        platform="android"
+      />
     </VindleTheme>
   );
 }

@@ -4,7 +4,18 @@
 // read the document back.
 
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Attribute, Delta, Document, FocusNode, TextSelection, VindleController, VindleEditor, VindleTheme, type PlatformKind, type RawEditorState } from 'vindle_editor';
+import {
+  Attribute,
+  Delta,
+  Document,
+  FocusNode,
+  TextSelection,
+  VindleController,
+  VindleEditor,
+  VindleTheme,
+  type PlatformKind,
+  type RawEditorState,
+} from 'vindle_editor';
 import { fixtureAmbient } from './rich_text_fixtures';
 
 declare global {
@@ -39,7 +50,12 @@ function startingDelta(name: string): Delta {
     case 'bold':
       return new Delta().insert('普通').insert('粗体文字', { bold: true }).insert('结尾\n');
     case 'checklist':
-      return new Delta().insert('买菜').insert('\n', { list: 'unchecked' }).insert('写辩词').insert('\n', { list: 'checked' }).insert('结尾\n');
+      return new Delta()
+        .insert('买菜')
+        .insert('\n', { list: 'unchecked' })
+        .insert('写辩词')
+        .insert('\n', { list: 'checked' })
+        .insert('结尾\n');
     case 'long': {
       const delta = new Delta();
       for (let i = 0; i < 30; i++) delta.insert(`${i + 1}. ${sentence}\n`);
@@ -81,7 +97,12 @@ function EditorPage({ params }: { params: URLSearchParams }) {
       styleAt: (index, length) => controller.document.collectStyle(index, length).toJson() ?? {},
       input: () => {
         const el = document.querySelector<HTMLTextAreaElement>('.vindle-editor-input')!;
-        return { value: el.value, start: el.selectionStart, end: el.selectionEnd, windowStart: editorState.current?.textInput.windowStart ?? 0 };
+        return {
+          value: el.value,
+          start: el.selectionStart,
+          end: el.selectionEnd,
+          windowStart: editorState.current?.textInput.windowStart ?? 0,
+        };
       },
       scroll: () => {
         const el = document.querySelector<HTMLElement>('.vindle-raw-editor')!;

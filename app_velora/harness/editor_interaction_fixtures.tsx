@@ -51,7 +51,12 @@ function startingDelta(name: string): Delta {
         .insert({ mention: new MentionData('0', '1003', '王五', '@').toJson() })
         .insert(' 的发言\n');
     case 'list':
-      return new Delta().insert('普通').insert('粗体', { bold: true }).insert('\n列表一项').insert('\n', { list: 'bullet' }).insert('结尾\n');
+      return new Delta()
+        .insert('普通')
+        .insert('粗体', { bold: true })
+        .insert('\n列表一项')
+        .insert('\n', { list: 'bullet' })
+        .insert('结尾\n');
     default:
       return new Delta().insert('\n');
   }

@@ -13,4 +13,13 @@ import { topicPageFixtures } from '../pages/topic/topic_harness_fixtures';
 
 export type HarnessFixture = () => ReactNode;
 
-export const harnessFixtures: ReadonlyMap<string, HarnessFixture> = new Map([...richTextFixtures, ...viewerFixtures, ...benchFixtures, ...topicFixtures, ...topicPageFixtures, ...listFixtures, ...editorFixtures, ...editorInteractionFixtures]);
+export const harnessFixtures: ReadonlyMap<string, HarnessFixture> = new Map([
+  ...richTextFixtures,
+  ...viewerFixtures,
+  ...benchFixtures,
+  ...topicFixtures,
+  ...topicPageFixtures,
+  ...listFixtures,
+  ...editorFixtures,
+  ...editorInteractionFixtures,
+]);

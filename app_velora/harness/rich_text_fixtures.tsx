@@ -2,7 +2,15 @@
 // kind and embed, and content with malformed pieces.
 
 import type { ReactNode } from 'react';
-import { makeDefaultEmbedBuilder, Document, VindleController, VindleSimpleViewer, VindleTheme, TextSelection, type VindleAmbient } from 'vindle_editor';
+import {
+  makeDefaultEmbedBuilder,
+  Document,
+  VindleController,
+  VindleSimpleViewer,
+  VindleTheme,
+  TextSelection,
+  type VindleAmbient,
+} from 'vindle_editor';
 import blue from './images/photo_blue.png?no-inline';
 import green from './images/photo_green.png?no-inline';
 import red from './images/photo_red.png?no-inline';
@@ -68,7 +76,9 @@ export function allStylesOps(): unknown[] {
     ...line([['两端对齐']], { align: 'justify' }),
     ...line([[{ image: absolute(red) }, { width: '1200', height: '800' }]]),
     ...line([[{ image: absolute(green) }]]),
-    ...line([[{ image: absolute(blue) }, { width: '1200', height: '800', style: 'mobileWidth: 100; mobileHeight: 50; mobileAlignment: topLeft' }]]),
+    ...line([
+      [{ image: absolute(blue) }, { width: '1200', height: '800', style: 'mobileWidth: 100; mobileHeight: 50; mobileAlignment: topLeft' }],
+    ]),
     ...line([[{ video: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ' }]]),
     ...line([[{ video: absolute('/no-such-video.mp4') }]]),
     ...line([['你好'], [{ mention: { index: '0', id: '42', value: 'Ann', denotationChar: '@' } }], ['。']]),

@@ -9,16 +9,21 @@ function setUp(entries?: unknown[]) {
   stack.ensureHome('home');
   const history = new MemorySessionHistory(entries);
   let backs = 0;
-  const stop = new BrowserBack(stack, history, () => {
-    backs++;
-    stack.back();
-  }, 'load-2').attach();
+  const stop = new BrowserBack(
+    stack,
+    history,
+    () => {
+      backs++;
+      stack.back();
+    },
+    'load-2',
+  ).attach();
   const depths = () => history.entries.map((e) => (e as { depth?: number } | null)?.depth ?? null);
   return { stack, history, stop, backs: () => backs, depths, tops: () => stack.routes.map((r) => r.element) };
 }
 
 describe('BrowserBack', () => {
-  it('gives each route above the first page an entry, and the member\'s back closes them one by one', async () => {
+  it("gives each route above the first page an entry, and the member's back closes them one by one", async () => {
     const { stack, history, depths, tops, backs } = setUp();
     void stack.push('topic');
     void stack.push('reply');
@@ -99,7 +104,7 @@ describe('BrowserBack', () => {
     expect(history.index).toBe(1);
   });
 
-  it('runs one back per entry left by a longer move, and undoes the browser\'s forward', async () => {
+  it("runs one back per entry left by a longer move, and undoes the browser's forward", async () => {
     const { stack, history, tops, backs } = setUp();
     void stack.push('a');
     void stack.push('b');
@@ -115,7 +120,7 @@ describe('BrowserBack', () => {
     expect(history.index).toBe(1);
   });
 
-  it('after a reload starts at the first page and passes the earlier load\'s entries on the way out', async () => {
+  it("after a reload starts at the first page and passes the earlier load's entries on the way out", async () => {
     const earlier = (depth: number) => ({ veloraLoad: 'load-1', depth });
     const { stack, history, tops } = setUp([earlier(0), earlier(1), earlier(2)]);
     expect(history.state).toEqual({ veloraLoad: 'load-2', depth: 0 });

@@ -13,15 +13,22 @@ export abstract class ChannelRoutes extends TopicRoutes {
 
   /** The channel search list, sliding up; a topic opened later takes it off the stack. */
   navToChannelListPage(context: NavContext): Promise<unknown> {
-    return this.openPage(context, pages.channelList.element((m) => <m.ChannelListPage />), {
-      kind: 'slideUp',
-      tag: RouteTag.newTopic,
-    });
+    return this.openPage(
+      context,
+      pages.channelList.element((m) => <m.ChannelListPage />),
+      {
+        kind: 'slideUp',
+        tag: RouteTag.newTopic,
+      },
+    );
   }
 
   /** The page of one channel: its topic feed under the channel's header bar. */
   navToChannelDetail(context: NavContext, channel: Channel): Promise<unknown> {
-    return this.openPage(context, pages.channelDetail.element((m) => <m.ChannelDetail channel={channel} />));
+    return this.openPage(
+      context,
+      pages.channelDetail.element((m) => <m.ChannelDetail channel={channel} />),
+    );
   }
 
   /**
@@ -31,7 +38,11 @@ export abstract class ChannelRoutes extends TopicRoutes {
   async showChannelCreateModal(context: NavContext, { initText }: { initText?: string | null } = {}): Promise<undefined> {
     if (this.guestSignsInFirst(context)) return undefined;
     await this.openOnce(context, 'channel-create', () =>
-      this.openPage(context, pages.createChannel.element((m) => <m.CreateChannelPage initText={initText ?? null} />), { kind: 'slideUp' }),
+      this.openPage(
+        context,
+        pages.createChannel.element((m) => <m.CreateChannelPage initText={initText ?? null} />),
+        { kind: 'slideUp' },
+      ),
     );
     return undefined;
   }
@@ -55,7 +66,11 @@ export abstract class ChannelRoutes extends TopicRoutes {
   showChannelSettingModal(context: NavContext, channel: Channel): Promise<void> {
     openAndForget(
       this.openOnce(context, 'channel-setting', () =>
-        this.openSheet(context, pages.channelSetting.element((m) => <m.ChannelSettingModal channel={channel} />), { background: null, label: '频道设置' }),
+        this.openSheet(
+          context,
+          pages.channelSetting.element((m) => <m.ChannelSettingModal channel={channel} />),
+          { background: null, label: '频道设置' },
+        ),
       ),
     );
     return Promise.resolve();
@@ -65,12 +80,18 @@ export abstract class ChannelRoutes extends TopicRoutes {
 
   /** "频道管理": the signed-in member's own channels. */
   navToCreatedChannelList(context: NavContext): Promise<unknown> {
-    return this.openPage(context, pages.createdChannelList.element((m) => <m.CreatedChannelList />));
+    return this.openPage(
+      context,
+      pages.createdChannelList.element((m) => <m.CreatedChannelList />),
+    );
   }
 
   /** The owner's moderation of `channel`, whose counters it changes in place. */
   navToCreatedChannelTopicManage(context: NavContext, channel: Channel): Promise<unknown> {
-    return this.openPage(context, pages.createdChannelTopicManage.element((m) => <m.CreatedChannelTopicManage channel={channel} />));
+    return this.openPage(
+      context,
+      pages.createdChannelTopicManage.element((m) => <m.CreatedChannelTopicManage channel={channel} />),
+    );
   }
 
   // ---- the channel picker of the editors and the search ----
@@ -90,7 +111,9 @@ export abstract class ChannelRoutes extends TopicRoutes {
     return this.openOnce(context, 'channel-selector', () =>
       this.openPage<Channel>(
         context,
-        pages.channelSelector.element((m) => <m.ChannelSelectorPage channels={channels} scene={scene} showAll={showAll} showPermission={showPermission} />),
+        pages.channelSelector.element((m) => (
+          <m.ChannelSelectorPage channels={channels} scene={scene} showAll={showAll} showPermission={showPermission} />
+        )),
       ),
     );
   }

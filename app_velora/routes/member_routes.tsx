@@ -14,37 +14,59 @@ export abstract class MemberRoutes extends ChannelRoutes {
   /** A member's page; an id below 1 (the anonymous author's among them) opens nothing. */
   navToPersonPage(context: NavContext, uid: number): Promise<unknown> {
     if (!(uid >= 1)) return Promise.resolve(undefined);
-    return this.openPage(context, pages.person.element((m) => <m.PersonPage uid={uid} />));
+    return this.openPage(
+      context,
+      pages.person.element((m) => <m.PersonPage uid={uid} />),
+    );
   }
 
   /** "有人 @ 我", with a new key to its list. */
   navToAtMsgList(context: NavContext): Promise<unknown> {
     const listKey = new ListKey<MentionItem>();
-    return this.openPage(context, pages.atList.element((m) => <m.AtListPage listKey={listKey} />));
+    return this.openPage(
+      context,
+      pages.atList.element((m) => <m.AtListPage listKey={listKey} />),
+    );
   }
 
   navToUserProfilePage(context: NavContext, loginUser: AuthUser): Promise<unknown> {
-    return this.openPage(context, pages.profile.element((m) => <m.UserProfile loginUser={loginUser} />));
+    return this.openPage(
+      context,
+      pages.profile.element((m) => <m.UserProfile loginUser={loginUser} />),
+    );
   }
 
   navToModifyUsername(context: NavContext, user: User): Promise<unknown> {
-    return this.openPage(context, pages.profile.element((m) => <m.ModifyUsername user={user} />));
+    return this.openPage(
+      context,
+      pages.profile.element((m) => <m.ModifyUsername user={user} />),
+    );
   }
 
   navToModifyIntroduction(context: NavContext, user: User): Promise<unknown> {
-    return this.openPage(context, pages.profile.element((m) => <m.ModifyIntroduction user={user} />));
+    return this.openPage(
+      context,
+      pages.profile.element((m) => <m.ModifyIntroduction user={user} />),
+    );
   }
 
   /** What the member follows, on tab `initialIndex`: 0 users, 1 channels, 2 topics, 3 replies. */
   navToUserFollowedListPage(context: NavContext, initialIndex: number): Promise<unknown> {
-    return this.openPage(context, pages.followedList.element((m) => <m.UserFollowedListPage initialIndex={initialIndex} />));
+    return this.openPage(
+      context,
+      pages.followedList.element((m) => <m.UserFollowedListPage initialIndex={initialIndex} />),
+    );
   }
 
   navToCreatedTopicList(context: NavContext, uid: number): Promise<unknown> {
     return this.openPage(
       context,
       pages.userTopicList.element((m) => (
-        <m.UserTopicList icon={TLZIcons.meTopicsActive({ width: 24 })} title="我发起的" loader={(cursor) => UserApi.getCreatedTopics(cursor, uid)} />
+        <m.UserTopicList
+          icon={TLZIcons.meTopicsActive({ width: 24 })}
+          title="我发起的"
+          loader={(cursor) => UserApi.getCreatedTopics(cursor, uid)}
+        />
       )),
     );
   }
@@ -53,7 +75,11 @@ export abstract class MemberRoutes extends ChannelRoutes {
     return this.openPage(
       context,
       pages.userTopicList.element((m) => (
-        <m.UserTopicList icon={TLZIcons.meInvolvedActive({ width: 24 })} title="我参与的" loader={(cursor) => UserApi.getPartTopics(cursor, uid)} />
+        <m.UserTopicList
+          icon={TLZIcons.meInvolvedActive({ width: 24 })}
+          title="我参与的"
+          loader={(cursor) => UserApi.getPartTopics(cursor, uid)}
+        />
       )),
     );
   }
@@ -62,7 +88,11 @@ export abstract class MemberRoutes extends ChannelRoutes {
     return this.openPage(
       context,
       pages.userTopicList.element((m) => (
-        <m.UserTopicList icon={TLZIcons.meViewedActive({ width: 24 })} title="阅读历史" loader={(cursor) => UserApi.getHistoryTopics(cursor)} />
+        <m.UserTopicList
+          icon={TLZIcons.meViewedActive({ width: 24 })}
+          title="阅读历史"
+          loader={(cursor) => UserApi.getHistoryTopics(cursor)}
+        />
       )),
     );
   }

@@ -25,7 +25,13 @@ describe('PageModule', () => {
     await renderSettled(shown);
     expect(screen.getByText('一')).toBeTruthy();
 
-    const second = render(<>{module.element((m) => <m.Page text="二" />)}</>);
+    const second = render(
+      <>
+        {module.element((m) => (
+          <m.Page text="二" />
+        ))}
+      </>,
+    );
     expect(second.container.querySelector('.mav-page-loading')).toBeNull();
     expect(screen.getByText('二')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
@@ -50,7 +56,9 @@ describe('PageModule', () => {
     render(
       <div data-testid="around">
         <span>周围</span>
-        {module.inline((m) => <m.Page text="面板" />)}
+        {module.inline((m) => (
+          <m.Page text="面板" />
+        ))}
       </div>,
     );
     expect(screen.getByTestId('around').textContent).toBe('周围');

@@ -26,13 +26,20 @@ export const pages = {
   channelInfo: new PageModule(() => import('../pages/modals/channel_info/channel_info_modal')),
   share: new PageModule(() => import('../widgets/common/share_widget')),
   // The sheet's slider is the toolkit's range: it comes with the sheet's code.
-  topicVote: new PageModule(() => Promise.all([import('../pages/modals/topic_vote_modal/topic_vote_modal'), loadIonRange()]).then(([m]) => m)),
+  topicVote: new PageModule(() =>
+    Promise.all([import('../pages/modals/topic_vote_modal/topic_vote_modal'), loadIonRange()]).then(([m]) => m),
+  ),
   report: new PageModule(() => import('../pages/modals/report_modal/report_modal')),
   feedback: new PageModule(() => import('../pages/modals/feedback_modal/feedback_modal')),
   cropImage: new PageModule(() => import('../pages/crop_image/crop_image_route')),
   changeHost: new PageModule(() => import('../pages/change_host/change_host_route')),
   // The site-access page and its submit: only a site that asks for the password needs them.
-  siteAccess: new PageModule(() => Promise.all([import('../pages/site_access/site_access_route'), import('./site_access_submit')]).then(([page, submit]) => ({ ...page, ...submit }))),
+  siteAccess: new PageModule(() =>
+    Promise.all([import('../pages/site_access/site_access_route'), import('./site_access_submit')]).then(([page, submit]) => ({
+      ...page,
+      ...submit,
+    })),
+  ),
   // The yes/no dialogs come at a member's step, never with the first screen.
   confirmDialog: new PageModule(() => import('./dialogs/confirm_dialog')),
   saveDraftDialog: new PageModule(() => import('./dialogs/save_draft_dialog')),

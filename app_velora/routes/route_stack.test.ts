@@ -140,7 +140,11 @@ describe('RouteStack', () => {
       expect(stack.removeTaggedRunBelow(stack.top!.id, 'new-topic')).toBe(2);
       await expect(question).resolves.toBeUndefined();
       expect(stack.routes.map((r) => r.element)).toEqual(['home', 'topic']);
-      expect(stack.getSnapshot().rendered.map((e) => [e.element, e.leaving])).toEqual([['home', undefined], ['dialog', 'under'], ['topic', undefined]]);
+      expect(stack.getSnapshot().rendered.map((e) => [e.element, e.leaving])).toEqual([
+        ['home', undefined],
+        ['dialog', 'under'],
+        ['topic', undefined],
+      ]);
       stack.dismissed(dialog);
       expect(stack.getSnapshot().rendered.map((e) => e.element)).toEqual(['home', 'topic']);
     });

@@ -8,7 +8,10 @@ describe('Routes: removal of tagged routes under a new page', () => {
   it.each([
     [
       'publishing a topic from its preview leaves home, topic',
-      [['editor', RouteTag.newTopic], ['preview', RouteTag.newTopic]],
+      [
+        ['editor', RouteTag.newTopic],
+        ['preview', RouteTag.newTopic],
+      ],
       RouteTag.newTopic,
       ['home', 'new page'],
     ],
@@ -25,12 +28,7 @@ describe('Routes: removal of tagged routes under a new page', () => {
       RouteTag.newTopic,
       ['home', 'channel search', 'topic', 'new page'],
     ],
-    [
-      'the channel search page right below is removed',
-      [['channel search', RouteTag.newTopic]],
-      RouteTag.newTopic,
-      ['home', 'new page'],
-    ],
+    ['the channel search page right below is removed', [['channel search', RouteTag.newTopic]], RouteTag.newTopic, ['home', 'new page']],
   ] as [string, [string, string?][], string, string[]][])('%s', (_name, pages, tag, left) => {
     const { routes, ctx, names } = opened(...pages);
     void routes.openPage(ctx, 'new page', { removeTaggedBelow: tag });

@@ -18,7 +18,8 @@ const topic = (title = '人工智能会取代翻译吗？') =>
     ct: 1700000000000,
     setting: { anonymous: 0, allow_two_view: 0, enclosed: 0 },
   });
-const reply = (content: string) => Reply.fromJson({ id: 21, tid: 11, content, view: 'a', user: userJson({ nickname: '辩手' }), ct: 1700000100000 });
+const reply = (content: string) =>
+  Reply.fromJson({ id: 21, tid: 11, content, view: 'a', user: userJson({ nickname: '辩手' }), ct: 1700000100000 });
 
 function site({ signedIn, webHost = WEB }: { signedIn: boolean; webHost?: string }) {
   const loginUser = signedIn ? AuthUser.fromJson({ token: 't', account: userJson({ uid: 9, nickname: '小明' }) }) : null;
@@ -30,12 +31,30 @@ describe('getShareContent', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    [ShareType.channel, { channel: Channel.fromJson({ id: 3, name: '哲学' }) }, '分享频道', '/channel/3', '小明邀请您关注汀露盏 - 哲学，一个有趣的频道。'],
+    [
+      ShareType.channel,
+      { channel: Channel.fromJson({ id: 3, name: '哲学' }) },
+      '分享频道',
+      '/channel/3',
+      '小明邀请您关注汀露盏 - 哲学，一个有趣的频道。',
+    ],
     [ShareType.topic, { topic: topic() }, '分享话题', '/talk/11', '小明发给您一面汀露盏： 人工智能会取代翻译吗？。'],
     [ShareType.user, { user: User.fromJson(userJson()) }, '分享用户', '/person/7?type=created', '小明向您推荐了 林间 @汀露盏。'],
-    [ShareType.reply, { reply: reply(ops({ insert: '我认为会\n' })) }, '分享发言', '/talk/11/reply/21', '小明发给您一面汀露盏：辩手: 我认为会'],
+    [
+      ShareType.reply,
+      { reply: reply(ops({ insert: '我认为会\n' })) },
+      '分享发言',
+      '/talk/11/reply/21',
+      '小明发给您一面汀露盏：辩手: 我认为会',
+    ],
     [ShareType.inViteReply, { topic: topic() }, '邀请回答', '/talk/11', '小明邀请您回答：汀露盏 人工智能会取代翻译吗？'],
-    [ShareType.inViteRebut, { reply: reply(ops({ insert: '我认为会\n' })) }, '邀请反驳', '/talk/11/reply/21', '小明邀请您反驳：辩手: 我认为会'],
+    [
+      ShareType.inViteRebut,
+      { reply: reply(ops({ insert: '我认为会\n' })) },
+      '邀请反驳',
+      '/talk/11/reply/21',
+      '小明邀请您反驳：辩手: 我认为会',
+    ],
   ])('%s', (type, records, title, path, text) => {
     site({ signedIn: true });
     // A record the type does not need is ignored.
@@ -62,7 +81,9 @@ describe('getShareContent', () => {
       { insert: { video: 'https://v.example/1.mp4' } },
       { insert: '\n结束\n' },
     );
-    expect(getShareContent(ShareType.reply, { reply: reply(content) }).text).toBe('您的朋友发给您一面汀露盏：辩手: 两张图 （图片） （图片） （视频） 结束');
+    expect(getShareContent(ShareType.reply, { reply: reply(content) }).text).toBe(
+      '您的朋友发给您一面汀露盏：辩手: 两张图 （图片） （图片） （视频） 结束',
+    );
   });
 
   it('keeps 120 code units whole and clips longer texts to 117 and "..."', () => {

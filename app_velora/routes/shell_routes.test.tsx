@@ -79,5 +79,4 @@ describe('Routes: the login sheet and the yes/no dialogs', () => {
     await expect(result).resolves.toBeUndefined();
     expect(stack.routes).toHaveLength(1);
   });
-
 });

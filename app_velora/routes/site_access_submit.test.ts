@@ -52,7 +52,12 @@ describe('submitSiteAccess', () => {
 
   it.each([
     ['a refused password is not stored', 'verify' as const, ['verify:pw', 'fail:refused', 'dismiss'], false],
-    ['a failure after the check keeps the accepted password', 'reloadChannels' as const, ['store:pw', 'reloadChannels', 'fail:reloadChannels'], true],
+    [
+      'a failure after the check keeps the accepted password',
+      'reloadChannels' as const,
+      ['store:pw', 'reloadChannels', 'fail:reloadChannels'],
+      true,
+    ],
   ])('%s', async (_name, failAt, expected, stored) => {
     const { log, steps } = recording(failAt);
     await submitSiteAccess(CONTEXT, 'pw', steps);

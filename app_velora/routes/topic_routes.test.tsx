@@ -134,14 +134,22 @@ describe('Routes: topic and reply pages', () => {
     const { routes, ctx, stack } = opened(['topic list'], ['editor', RouteTag.newTopic], ['preview', RouteTag.newTopic]);
     void routes.navToTopicPage(ctx, topicOf({ id: 26 }));
     await vi.waitFor(() => expect(stack.length).toBe(3));
-    expect(stack.routes.map((r) => r.tag ?? (typeof r.element === 'string' ? r.element : 'topic page'))).toEqual(['home', 'topic list', 'topic page']);
+    expect(stack.routes.map((r) => r.tag ?? (typeof r.element === 'string' ? r.element : 'topic page'))).toEqual([
+      'home',
+      'topic list',
+      'topic page',
+    ]);
     expect(stack.top?.kind).toBe('push');
   });
 
   it('navToReplyPage pushes the reply page over what the new-reply editor and its preview were opened from', () => {
     const { routes, ctx, stack } = opened(['topic'], ['editor', RouteTag.newReply], ['preview', RouteTag.newReply]);
     void routes.navToReplyPage(ctx, replyOf(5), { isFromTopic: true });
-    expect(stack.routes.map((r) => r.tag ?? (typeof r.element === 'string' ? r.element : 'reply page'))).toEqual(['home', 'topic', 'reply page']);
+    expect(stack.routes.map((r) => r.tag ?? (typeof r.element === 'string' ? r.element : 'reply page'))).toEqual([
+      'home',
+      'topic',
+      'reply page',
+    ]);
     expect(stack.top?.kind).toBe('push');
   });
 

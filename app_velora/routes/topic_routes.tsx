@@ -44,7 +44,10 @@ export abstract class TopicRoutes extends ShellRoutes {
 
   /** The full-screen gallery of a rich text's images, from `index`. */
   navToPhotoViewer(context: NavContext, urls: readonly string[], index: number): Promise<unknown> {
-    return this.openPage(context, pages.photoViewer.element((m) => <m.PhotoViewer urls={urls} initialIndex={index} />));
+    return this.openPage(
+      context,
+      pages.photoViewer.element((m) => <m.PhotoViewer urls={urls} initialIndex={index} />),
+    );
   }
 
   // ---- topic and reply pages ----
@@ -58,7 +61,11 @@ export abstract class TopicRoutes extends ShellRoutes {
     // The topic's first requests go out now, beside the page's code, not after its first render.
     topicOpenings.start(topic);
     await pages.topic.whenReady(PAGE_CODE_WAIT_MS);
-    return this.openPage(context, pages.topic.element((m) => <m.TopicPage topic={topic} />), { removeTaggedBelow: RouteTag.newTopic });
+    return this.openPage(
+      context,
+      pages.topic.element((m) => <m.TopicPage topic={topic} />),
+      { removeTaggedBelow: RouteTag.newTopic },
+    );
   }
 
   /**
@@ -66,9 +73,13 @@ export abstract class TopicRoutes extends ShellRoutes {
    * opened from the reply's topic page, to which "查看话题" then returns.
    */
   navToReplyPage(context: NavContext, reply: Reply, { isFromTopic = false }: { readonly isFromTopic?: boolean } = {}): Promise<unknown> {
-    return this.openPage(context, pages.reply.element((m) => <m.ReplyPage reply={reply} fromTopic={isFromTopic} />), {
-      removeTaggedBelow: RouteTag.newReply,
-    });
+    return this.openPage(
+      context,
+      pages.reply.element((m) => <m.ReplyPage reply={reply} fromTopic={isFromTopic} />),
+      {
+        removeTaggedBelow: RouteTag.newReply,
+      },
+    );
   }
 
   // ---- composing: new topic, new reply, previews, pickers ----
@@ -76,7 +87,11 @@ export abstract class TopicRoutes extends ShellRoutes {
   /** The new-topic editor, sliding up; one at a time, so that a double tap opens one. */
   navToNewTopicPage(context: NavContext): Promise<unknown> {
     return this.openOnce(context, 'new-topic', () =>
-      this.openPage(context, pages.newTopic.element((m) => <m.NewTopicPage />), { kind: 'slideUp', tag: RouteTag.newTopic }),
+      this.openPage(
+        context,
+        pages.newTopic.element((m) => <m.NewTopicPage />),
+        { kind: 'slideUp', tag: RouteTag.newTopic },
+      ),
     );
   }
 
@@ -88,13 +103,19 @@ export abstract class TopicRoutes extends ShellRoutes {
     context: NavContext,
     isDictator: boolean,
     dictatorSide: ReplySide | null,
-    { rebutTo = null, side = ReplySide.left, topic = null }: { readonly rebutTo?: Reply | null; readonly side?: ReplySide; readonly topic?: Topic | null } = {},
+    {
+      rebutTo = null,
+      side = ReplySide.left,
+      topic = null,
+    }: { readonly rebutTo?: Reply | null; readonly side?: ReplySide; readonly topic?: Topic | null } = {},
   ): Promise<unknown> {
     const chosen = newReplySide(side, rebutTo);
     return this.openOnce(context, 'new-reply', () =>
       this.openPage(
         context,
-        pages.newReply.element((m) => <m.NewReplyPage side={chosen} rebutTo={rebutTo} topic={topic} dictatorSide={dictatorSide} isDictator={isDictator} />),
+        pages.newReply.element((m) => (
+          <m.NewReplyPage side={chosen} rebutTo={rebutTo} topic={topic} dictatorSide={dictatorSide} isDictator={isDictator} />
+        )),
         { kind: 'slideUp', tag: RouteTag.newReply },
       ),
     );
@@ -106,9 +127,13 @@ export abstract class TopicRoutes extends ShellRoutes {
    */
   navToTopicPreviewPage(context: NavContext, topicDetail: TopicDetail, composition: PublishHooks<TopicDetail> = {}): Promise<unknown> {
     return this.openOnce(context, 'topic-preview', () =>
-      this.openPage(context, pages.topicPreview.element((m) => <m.TopicPreviewPage topicDetail={topicDetail} {...composition} />), {
-        tag: RouteTag.newTopic,
-      }),
+      this.openPage(
+        context,
+        pages.topicPreview.element((m) => <m.TopicPreviewPage topicDetail={topicDetail} {...composition} />),
+        {
+          tag: RouteTag.newTopic,
+        },
+      ),
     );
   }
 
@@ -118,9 +143,13 @@ export abstract class TopicRoutes extends ShellRoutes {
    */
   showReplyPreviewPage(context: NavContext, reply: Reply, composition: PublishHooks<Reply> = {}): Promise<unknown> {
     return this.openOnce(context, 'reply-preview', () =>
-      this.openPage(context, pages.replyPreview.element((m) => <m.ReplyPreviewPage reply={reply} {...composition} />), {
-        tag: RouteTag.newReply,
-      }),
+      this.openPage(
+        context,
+        pages.replyPreview.element((m) => <m.ReplyPreviewPage reply={reply} {...composition} />),
+        {
+          tag: RouteTag.newReply,
+        },
+      ),
     );
   }
 
@@ -140,7 +169,10 @@ export abstract class TopicRoutes extends ShellRoutes {
 
   /** The member picker of the editors: the picked member's mention, or none when it is left. */
   navToUserSelectorPage(context: NavContext): Promise<MentionData | undefined> {
-    return this.openPage<MentionData>(context, pages.userSelector.element((m) => <m.UserSelectorPage />));
+    return this.openPage<MentionData>(
+      context,
+      pages.userSelector.element((m) => <m.UserSelectorPage />),
+    );
   }
 
   // ---- sheets and dialogs of topics and replies: share, rating, report, feedback ----
@@ -188,9 +220,13 @@ export abstract class TopicRoutes extends ShellRoutes {
         }
       },
       ([avgRate, userRate]) =>
-        this.openSheet(context, pages.topicVote.element((m) => <m.TopicVoteModal topicId={topicId} avgRate={avgRate} userRate={userRate} />), {
-          label: '话题分类',
-        }),
+        this.openSheet(
+          context,
+          pages.topicVote.element((m) => <m.TopicVoteModal topicId={topicId} avgRate={avgRate} userRate={userRate} />),
+          {
+            label: '话题分类',
+          },
+        ),
     ).catch(() => undefined);
     return undefined;
   }
@@ -227,7 +263,12 @@ export abstract class TopicRoutes extends ShellRoutes {
   async showFeedbackModal(context: NavContext, reply: Reply): Promise<boolean | undefined> {
     if (this.guestSignsInFirst(context)) return undefined;
     return this.openOnce(context, 'feedback', () =>
-      this.openDialog<boolean>(context, pages.feedback.element((m) => <m.FeedbackModal reply={reply} />), undefined, '反馈：持方错误'),
+      this.openDialog<boolean>(
+        context,
+        pages.feedback.element((m) => <m.FeedbackModal reply={reply} />),
+        undefined,
+        '反馈：持方错误',
+      ),
     );
   }
 }

@@ -17,7 +17,8 @@ export const okAnswer = ok;
 /** The envelope of a refused call. */
 export const refusedAnswer = refused;
 
-export const pageAnswer = (listKey: string, items: unknown[] = [], extra: Json = {}): MemoryAnswer => okAnswer({ cursor: '', more: 0, [listKey]: items, ...extra });
+export const pageAnswer = (listKey: string, items: unknown[] = [], extra: Json = {}): MemoryAnswer =>
+  okAnswer({ cursor: '', more: 0, [listKey]: items, ...extra });
 
 /** A member's sign-in record as the server sends it. */
 export function memberJson(uid: number, nickname: string): Json {

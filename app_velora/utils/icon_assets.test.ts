@@ -29,7 +29,9 @@ function everyIconPath(): string[] {
 
 const symbols = new Set([...iconSymbols(iconDir).matchAll(/<symbol id="([^"]+)"/g)].map((m) => m[1]));
 const iconFiles = (dir: string, under = ''): string[] =>
-  readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? iconFiles(`${dir}${e.name}/`, `${under}${e.name}/`) : e.name.endsWith('.svg') ? [`${under}${e.name}`] : []));
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? iconFiles(`${dir}${e.name}/`, `${under}${e.name}/`) : e.name.endsWith('.svg') ? [`${under}${e.name}`] : [],
+  );
 
 describe('icon assets', () => {
   it('every icon the catalogue can name is a file of the app package, and a symbol of the pages', () => {
@@ -39,12 +41,20 @@ describe('icon assets', () => {
     expect(paths.filter((p) => !symbols.has(iconSymbolId(p) ?? ''))).toEqual([]);
   });
 
-  it.each(['social-wechat', 'social-qq', 'social-weibo', 'link', 'login-sms', 'login-pass', 'apple-logo', 'apple_logo_mask'])('the picture %s named by a view is a symbol of the pages', (name) => {
-    expect(symbols.has(iconSymbolId(`assets/svg-icons/${name}.svg`) ?? '')).toBe(true);
-  });
+  it.each(['social-wechat', 'social-qq', 'social-weibo', 'link', 'login-sms', 'login-pass', 'apple-logo', 'apple_logo_mask'])(
+    'the picture %s named by a view is a symbol of the pages',
+    (name) => {
+      expect(symbols.has(iconSymbolId(`assets/svg-icons/${name}.svg`) ?? '')).toBe(true);
+    },
+  );
 
   it('the build puts the symbols at the start of every page, hidden, tinted where a view asks for a silhouette', () => {
-    const hook = iconSprite(iconDir).transformIndexHtml as () => { tag: string; attrs: Record<string, string>; children: string; injectTo: string }[];
+    const hook = iconSprite(iconDir).transformIndexHtml as () => {
+      tag: string;
+      attrs: Record<string, string>;
+      children: string;
+      injectTo: string;
+    }[];
     const [tag] = hook();
     expect(tag).toMatchObject({ tag: 'svg', injectTo: 'body-prepend', attrs: { 'aria-hidden': 'true', style: 'display:none' } });
     expect(tag!.children.match(/<symbol /g)).toHaveLength(iconFiles(iconDir).length);
@@ -53,7 +63,9 @@ describe('icon assets', () => {
       '<symbol id="mav-icon-app-nav-channels" viewBox="0 0 512 512" style="fill:var(--mav-icon-tint,#99969C)"><rect width="384" height="256" x="64" y="176" rx="28.87" ry="28.87" fill="none" stroke-linejoin="round" stroke-width="32px" style="stroke:var(--mav-icon-tint,#99969C)"/>',
     );
     // A lettered badge: each shape's own colour yields to the tint.
-    expect(tag!.children).toMatch(/<symbol id="mav-icon-social-qq-c" viewBox="0 0 24 24"><circle [^>]*style="fill:var\(--mav-icon-tint,#12B7F5\)"\/><text [^>]*style="fill:var\(--mav-icon-tint,#FFFFFF\)">Q<\/text><\/symbol>/);
+    expect(tag!.children).toMatch(
+      /<symbol id="mav-icon-social-qq-c" viewBox="0 0 24 24"><circle [^>]*style="fill:var\(--mav-icon-tint,#12B7F5\)"\/><text [^>]*style="fill:var\(--mav-icon-tint,#FFFFFF\)">Q<\/text><\/symbol>/,
+    );
   });
 
   it('draws each icon at its file’s own size when the view names none; every icon is square', () => {

@@ -10,7 +10,11 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T): void {
 }
 
 /** Calls the latest handler of a component's event on `element` while it is mounted. */
-function useElementEvent(element: { readonly current: HTMLElement | null }, name: string, handler: ((event: CustomEvent) => void) | undefined): void {
+function useElementEvent(
+  element: { readonly current: HTMLElement | null },
+  name: string,
+  handler: ((event: CustomEvent) => void) | undefined,
+): void {
   const onEvent = useEffectEvent((event: CustomEvent) => handler?.(event));
   useLayoutEffect(() => {
     const el = element.current;
@@ -42,7 +46,20 @@ export interface IonModalProps {
  * events reaching its content), and its content sits in the one wrapper the toolkit takes as
  * the content's own, which it then leaves where React put it.
  */
-export function IonModalElement({ ref, isOpen, className, style, backdropDismiss, breakpoints, initialBreakpoint, handle, onDidPresent, onDidDismiss, children, 'aria-label': label }: IonModalProps) {
+export function IonModalElement({
+  ref,
+  isOpen,
+  className,
+  style,
+  backdropDismiss,
+  breakpoints,
+  initialBreakpoint,
+  handle,
+  onDidPresent,
+  onDidDismiss,
+  children,
+  'aria-label': label,
+}: IonModalProps) {
   const element = useRef<HTMLIonModalElement | null>(null);
   const setElement = useCallback(
     (el: HTMLIonModalElement | null) => {
@@ -102,7 +119,11 @@ export function IonAlertElement({ isOpen, header, message, cssClass, backdropDis
     if (alert.buttons !== buttons) alert.buttons = buttons;
     if (alert.isOpen !== isOpen) alert.isOpen = isOpen;
   });
-  useElementEvent(element, 'ionAlertDidDismiss', onDidDismiss === undefined ? undefined : (event) => onDidDismiss(event.detail as OverlayEventDetail));
+  useElementEvent(
+    element,
+    'ionAlertDidDismiss',
+    onDidDismiss === undefined ? undefined : (event) => onDidDismiss(event.detail as OverlayEventDetail),
+  );
   return <ion-alert ref={element} />;
 }
 
@@ -122,7 +143,18 @@ export interface IonRangeProps {
 }
 
 /** The range element; `loadIonRange` defines it (the rating sheet's module waits for it). */
-export function IonRange({ className, min, max, step, snaps = false, ticks = false, value, onIonInput, onIonChange, 'aria-label': label }: IonRangeProps) {
+export function IonRange({
+  className,
+  min,
+  max,
+  step,
+  snaps = false,
+  ticks = false,
+  value,
+  onIonInput,
+  onIonChange,
+  'aria-label': label,
+}: IonRangeProps) {
   const element = useRef<HTMLIonRangeElement | null>(null);
   useLayoutEffect(() => {
     const range = element.current;
@@ -134,7 +166,15 @@ export function IonRange({ className, min, max, step, snaps = false, ticks = fal
     if (range.ticks !== ticks) range.ticks = ticks;
     if (range.value !== value) range.value = value;
   });
-  useElementEvent(element, 'ionInput', onIonInput === undefined ? undefined : (event) => onIonInput((event.detail as { value: unknown }).value));
-  useElementEvent(element, 'ionChange', onIonChange === undefined ? undefined : (event) => onIonChange((event.detail as { value: unknown }).value));
+  useElementEvent(
+    element,
+    'ionInput',
+    onIonInput === undefined ? undefined : (event) => onIonInput((event.detail as { value: unknown }).value),
+  );
+  useElementEvent(
+    element,
+    'ionChange',
+    onIonChange === undefined ? undefined : (event) => onIonChange((event.detail as { value: unknown }).value),
+  );
   return <ion-range ref={element} className={className} aria-label={label} />;
 }

@@ -12,17 +12,20 @@ let core: Promise<CoreComponents> | undefined;
 
 /** The toolkit's shared code, set up once before the first of its components. */
 function setUp(): Promise<CoreComponents> {
-  return (core ??= import('@ionic/core/components').then((m) => {
-    // The components are defined one by one: none waits for a hydration.
-    document.documentElement.classList.add('ion-ce');
-    // Material look; no ripples, since the theme has no ink splash. The system back is handled
-    // by the route stack alone, so the toolkit's overlays must not react to it too.
-    m.initialize({ mode: 'md', rippleEffect: false, hardwareBackButton: false });
-    return m;
-  }, (error: unknown) => {
-    core = undefined;
-    throw error;
-  }));
+  return (core ??= import('@ionic/core/components').then(
+    (m) => {
+      // The components are defined one by one: none waits for a hydration.
+      document.documentElement.classList.add('ion-ce');
+      // Material look; no ripples, since the theme has no ink splash. The system back is handled
+      // by the route stack alone, so the toolkit's overlays must not react to it too.
+      m.initialize({ mode: 'md', rippleEffect: false, hardwareBackButton: false });
+      return m;
+    },
+    (error: unknown) => {
+      core = undefined;
+      throw error;
+    },
+  ));
 }
 
 /** Loads one component once, after the shared set-up; a failed fetch is forgotten, so that the next need fetches again. */
@@ -41,12 +44,28 @@ function component<T>(load: () => Promise<{ defineCustomElement: () => void }>, 
     ));
 }
 
-export const loadIonModal = component(() => import('@ionic/core/components/ion-modal.js'), () => undefined);
-export const loadIonAlert = component(() => import('@ionic/core/components/ion-alert.js'), () => undefined);
-export const loadIonRange = component(() => import('@ionic/core/components/ion-range.js'), () => undefined);
+export const loadIonModal = component(
+  () => import('@ionic/core/components/ion-modal.js'),
+  () => undefined,
+);
+export const loadIonAlert = component(
+  () => import('@ionic/core/components/ion-alert.js'),
+  () => undefined,
+);
+export const loadIonRange = component(
+  () => import('@ionic/core/components/ion-range.js'),
+  () => undefined,
+);
 /** The action sheet and its controller. */
-export const loadIonActionSheet = component(() => import('@ionic/core/components/ion-action-sheet.js'), (shared) => shared.actionSheetController);
+export const loadIonActionSheet = component(
+  () => import('@ionic/core/components/ion-action-sheet.js'),
+  (shared) => shared.actionSheetController,
+);
 
 // The React views over the elements come with the first of them.
-export const LazyIonModal = lazy(() => Promise.all([import('./ionic_elements'), loadIonModal()]).then(([m]) => ({ default: m.IonModalElement })));
-export const LazyIonAlert = lazy(() => Promise.all([import('./ionic_elements'), loadIonAlert()]).then(([m]) => ({ default: m.IonAlertElement })));
+export const LazyIonModal = lazy(() =>
+  Promise.all([import('./ionic_elements'), loadIonModal()]).then(([m]) => ({ default: m.IonModalElement })),
+);
+export const LazyIonAlert = lazy(() =>
+  Promise.all([import('./ionic_elements'), loadIonAlert()]).then(([m]) => ({ default: m.IonAlertElement })),
+);

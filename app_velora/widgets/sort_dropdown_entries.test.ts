@@ -10,7 +10,11 @@ describe('sortDropdownEntries', () => {
   });
 
   it.each([
-    ['the channel list', { showFollows: true, ctDescLabel: '最新频道', ctAscLabel: '最早频道' }, ['默认排序', '最新频道', '关注最多', '拼音排序']],
+    [
+      'the channel list',
+      { showFollows: true, ctDescLabel: '最新频道', ctAscLabel: '最早频道' },
+      ['默认排序', '最新频道', '关注最多', '拼音排序'],
+    ],
     [
       'the channel sheets',
       { showCtAsc: true, showLastReply: true, ctDescLabel: '最新话题', ctAscLabel: '最早话题' },

@@ -17,7 +17,14 @@ function reply(ops: unknown[]): Delta {
 afterEach(() => vi.restoreAllMocks());
 
 describe('VindleViewer', () => {
-  const threeImages = reply([image('https://img/a.png'), { insert: '\n' }, image('https://img/b.png'), { insert: '\n' }, image('https://img/a.png'), { insert: '\n' }]);
+  const threeImages = reply([
+    image('https://img/a.png'),
+    { insert: '\n' },
+    image('https://img/b.png'),
+    { insert: '\n' },
+    image('https://img/a.png'),
+    { insert: '\n' },
+  ]);
 
   it.each([
     ['the second image opens the gallery at 1', 1, 1],
@@ -57,8 +64,8 @@ describe('VindleViewer', () => {
   });
 
   it.each([
-    ['a mention opens the member\'s page', '1004', [1004]],
-    ['the anonymous author\'s placeholder opens nothing', '-1001', []],
+    ["a mention opens the member's page", '1004', [1004]],
+    ["the anonymous author's placeholder opens nothing", '-1001', []],
     ['an id that is no number opens nothing', 'x1', []],
   ])('%s', (_name, id, opened) => {
     const open = vi.spyOn(Routes.prototype, 'navToPersonPage').mockResolvedValue(undefined);
@@ -71,7 +78,12 @@ describe('VindleViewer', () => {
   it('opens a video card outside the app, and never a card whose address is not a web address', () => {
     const platform = new MemoryPlatform();
     Global.platform = platform;
-    const delta = reply([{ insert: { video: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ' } }, { insert: '\n' }, { insert: { video: 'javascript:alert(1)' } }, { insert: '\n' }]);
+    const delta = reply([
+      { insert: { video: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ' } },
+      { insert: '\n' },
+      { insert: { video: 'javascript:alert(1)' } },
+      { insert: '\n' },
+    ]);
     const { container } = render(<VindleViewer delta={delta} linkColor={0xff665980} preview={false} blockStyle={blockStyle} />);
     const [site, script] = container.querySelectorAll<HTMLElement>('.vindle-viewer-video-card');
     expect(site!.querySelector('.vindle-viewer-video-label')!.textContent).toBe('YOUTUBE.COM');
@@ -82,7 +94,11 @@ describe('VindleViewer', () => {
   });
 
   it('shows a mention as " @name " one size smaller, in the brand colour', () => {
-    const delta = reply([{ insert: 'hi' }, { insert: { mention: { index: '0', id: '42', value: 'Ann', denotationChar: '@' } } }, { insert: '\n' }]);
+    const delta = reply([
+      { insert: 'hi' },
+      { insert: { mention: { index: '0', id: '42', value: 'Ann', denotationChar: '@' } } },
+      { insert: '\n' },
+    ]);
     const { container } = render(<VindleViewer delta={delta} linkColor={0xff665980} preview={false} blockStyle={blockStyle} />);
     const mention = container.querySelector<HTMLElement>('.vindle-viewer-mention')!;
     expect(mention.textContent).toBe(' @Ann ');

@@ -85,7 +85,10 @@ export function VindleViewer({ delta, preview, blockStyle }: VindleViewerProps) 
         textStyle: paragraph.style,
         openGallery: (urls, index) => openPhotoViewer(route ?? { stack: appRouteStack }, urls, index),
         openVideo: openOutside,
-        openMember: (uid) => void appRoutes().navToPersonPage(route ?? { stack: appRouteStack }, uid).catch(() => undefined),
+        openMember: (uid) =>
+          void appRoutes()
+            .navToPersonPage(route ?? { stack: appRouteStack }, uid)
+            .catch(() => undefined),
       }),
     [preview, images, paragraph, route],
   );

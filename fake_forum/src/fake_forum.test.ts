@@ -9,7 +9,8 @@ const sha1 = (t: string): string => createHash('sha1').update(t, 'utf8').digest(
 const md5 = (t: string): string => createHash('md5').update(t, 'utf8').digest('hex');
 
 let client: ForumClient;
-const call = (_forum: FakeForum, method: string, path: string, options: CallOptions = {}): Promise<Answer> => client.call(method, path, options);
+const call = (_forum: FakeForum, method: string, path: string, options: CallOptions = {}): Promise<Answer> =>
+  client.call(method, path, options);
 const data = (a: Answer): Record<string, unknown> => a.data;
 
 let forum: FakeForum;
@@ -33,13 +34,29 @@ describe('envelope and configuration entries', () => {
     expect(a.status).toBe(200);
     expect(a.json).toMatchObject({ code: 200, msg: 'ok' });
     const content = JSON.parse(data(a).content as string) as Record<string, unknown>;
-    expect(content).toMatchObject({ apiHost: forum.apiHost, webHost: forum.url, showShellPage: false, loginFirst: false, pwdSuffix: 'tlz' });
+    expect(content).toMatchObject({
+      apiHost: forum.apiHost,
+      webHost: forum.url,
+      showShellPage: false,
+      loginFirst: false,
+      pwdSuffix: 'tlz',
+    });
     expect(typeof content.siteName).toBe('string');
   });
 
   it.each([
-    ['app_version', (c: unknown) => expect(c).toMatchObject({ ios: { releaseVersion: expect.any(String) }, android: { betaVersion: expect.any(String) } })],
-    ['report_data', (c: unknown) => expect(Array.isArray(c) && c.every((r: { id: unknown; name: unknown }) => typeof r.id === 'string' && typeof r.name === 'string')).toBe(true)],
+    [
+      'app_version',
+      (c: unknown) =>
+        expect(c).toMatchObject({ ios: { releaseVersion: expect.any(String) }, android: { betaVersion: expect.any(String) } }),
+    ],
+    [
+      'report_data',
+      (c: unknown) =>
+        expect(
+          Array.isArray(c) && c.every((r: { id: unknown; name: unknown }) => typeof r.id === 'string' && typeof r.name === 'string'),
+        ).toBe(true),
+    ],
   ])('serves %s as JSON text', async (entry, check) => {
     const a = await call(forum, 'GET', `/base/config?group=config&data_id=${entry}`);
     check(JSON.parse(data(a).content as string));
@@ -75,7 +92,9 @@ describe("the site's web pages", () => {
     ['/privacypolicy', '隐私政策'],
   ])('serves %s under the web host as a Chinese page naming the site, behind no password and unrecorded', async (path, title) => {
     forum.setSiteConfig({ shellPassword: 'open-sesame', siteName: '<b>汀露盏</b>' });
-    const content = JSON.parse(data(await call(forum, 'GET', '/base/config?group=config&data_id=site_config')).content as string) as { webHost: string };
+    const content = JSON.parse(data(await call(forum, 'GET', '/base/config?group=config&data_id=site_config')).content as string) as {
+      webHost: string;
+    };
     forum.clearRequests();
     const res = await fetch(`${content.webHost}${path}`);
     expect(res.status).toBe(200);
@@ -122,8 +141,12 @@ describe('site-access password', () => {
 
   it('follows a change of the suffix', async () => {
     forum.setSiteConfig({ pwdSuffix: 'other' });
-    expect((await call(forum, 'GET', '/search/hot_words', { headers: { shellPwd: shellHeader('open-sesame') } })).json).toMatchObject({ ec: 13 });
-    expect((await call(forum, 'GET', '/search/hot_words', { headers: { shellPwd: md5('device-1_open-sesame_other') } })).json.code).toBe(200);
+    expect((await call(forum, 'GET', '/search/hot_words', { headers: { shellPwd: shellHeader('open-sesame') } })).json).toMatchObject({
+      ec: 13,
+    });
+    expect((await call(forum, 'GET', '/search/hot_words', { headers: { shellPwd: md5('device-1_open-sesame_other') } })).json.code).toBe(
+      200,
+    );
   });
 });
 
@@ -140,7 +163,11 @@ describe('fault injection', () => {
     ['an HTTP status', { status: 502 }, (a: Answer) => expect(a.status).toBe(502)],
     ['an envelope code with ec', { code: 403, ec: 13 }, (a: Answer) => expect(a.json).toMatchObject({ code: 403, ec: 13 })],
     ['a 401 without data', { code: 401 }, (a: Answer) => expect(a.json).not.toHaveProperty('data')],
-    ['a body that is not JSON', { rawBody: '<html>oops</html>' }, (a: Answer) => expect([a.status, a.text]).toEqual([200, '<html>oops</html>'])],
+    [
+      'a body that is not JSON',
+      { rawBody: '<html>oops</html>' },
+      (a: Answer) => expect([a.status, a.text]).toEqual([200, '<html>oops</html>']),
+    ],
   ])('answers with %s', async (_, fault, check) => {
     forum.injectFault({ path: '/topics/:id', ...fault });
     check(await call(forum, 'GET', '/topics/1?secret_code'));
@@ -150,13 +177,20 @@ describe('fault injection', () => {
     await fetch(`${forum.url}/__control/fault`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify([{ path: '/topics', redirectTo: 'http://127.0.0.1:9' }, { path: '/topics', redirectTo: 'http://127.0.0.1:9', status: 301 }]),
+      body: JSON.stringify([
+        { path: '/topics', redirectTo: 'http://127.0.0.1:9' },
+        { path: '/topics', redirectTo: 'http://127.0.0.1:9', status: 301 },
+      ]),
     });
     for (const status of [307, 301]) {
       const answer = await fetch(`${forum.url}/api/topics?limit=10&cursor=`, { redirect: 'manual' });
       expect([answer.status, answer.headers.get('location')]).toEqual([status, 'http://127.0.0.1:9/api/topics?limit=10&cursor=']);
     }
-    const bad = await fetch(`${forum.url}/__control/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/topics', redirectTo: 'http://x/y' }) });
+    const bad = await fetch(`${forum.url}/__control/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/topics', redirectTo: 'http://x/y' }),
+    });
     expect(bad.status).toBe(400);
   });
 
@@ -191,7 +225,11 @@ describe('fault injection', () => {
     // An envelope replaces a refusal of the handler just as well.
     forum.injectFault({ method: 'POST', path: '/topics', afterHandler: true, code: 200 });
     expect((await zhang.call('POST', '/topics', { body: {} })).json).toEqual({ code: 200, msg: '服务暂不可用' });
-    const bad = await fetch(`${forum.url}/__control/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/topics', afterHandler: 'yes' }) });
+    const bad = await fetch(`${forum.url}/__control/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/topics', afterHandler: 'yes' }),
+    });
     expect(bad.status).toBe(400);
   });
 
@@ -202,11 +240,19 @@ describe('fault injection', () => {
   });
 
   it('is driven over HTTP too, and reset clears it', async () => {
-    const post = await fetch(`${forum.url}/__control/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/search/hot_words', status: 503 }) });
+    const post = await fetch(`${forum.url}/__control/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/search/hot_words', status: 503 }),
+    });
     expect(post.status).toBe(200);
     await fetch(`${forum.url}/__control/reset`, { method: 'POST' });
     expect((await call(forum, 'GET', '/search/hot_words')).status).toBe(200);
-    const bad = await fetch(`${forum.url}/__control/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ status: 503 }) });
+    const bad = await fetch(`${forum.url}/__control/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ status: 503 }),
+    });
     expect(bad.status).toBe(400);
   });
 });
@@ -217,7 +263,8 @@ describe('the seed', () => {
     const a = await startFakeForum({ port: 0, now: () => now });
     const b = await startFakeForum({ port: 0, now: () => now });
     try {
-      const snapshot = async (f: FakeForum): Promise<string> => (await (await fetch(`${f.url}/__control/state`)).text()).replaceAll(f.url, 'ORIGIN');
+      const snapshot = async (f: FakeForum): Promise<string> =>
+        (await (await fetch(`${f.url}/__control/state`)).text()).replaceAll(f.url, 'ORIGIN');
       const first = await snapshot(a);
       expect(await snapshot(b)).toBe(first);
       a.reset();
@@ -319,7 +366,9 @@ describe('sign-in', () => {
   });
 
   it('refuses a social account without a member with ec 9, and signs a bound one in', async () => {
-    expect((await call(forum, 'POST', '/account/sessions', { body: { wx_token: 't', wx_open_id: 'unknown' } })).json).toMatchObject({ ec: 9 });
+    expect((await call(forum, 'POST', '/account/sessions', { body: { wx_token: 't', wx_open_id: 'unknown' } })).json).toMatchObject({
+      ec: 9,
+    });
     const a = await call(forum, 'POST', '/account/sessions', { body: { wx_token: 't', wx_open_id: 'wx-openid-sunqi' } });
     expect(data(a).account).toMatchObject({ uid: 1005, wx_nickname: expect.any(String) });
   });

@@ -119,7 +119,17 @@ export async function buildForumApp(site: ForumSite, serverFactory?: FastifyServ
     const contentType = headerOf(req, 'content-type') ?? null;
     records.set(
       req,
-      site.log.add({ method: req.method, path, query: parseQueryText(rawQuery), rawQuery, headers: flatHeaders(req), body: null, bodyText: null, contentType, time: site.now() }),
+      site.log.add({
+        method: req.method,
+        path,
+        query: parseQueryText(rawQuery),
+        rawQuery,
+        headers: flatHeaders(req),
+        body: null,
+        bodyText: null,
+        contentType,
+        time: site.now(),
+      }),
     );
   });
 
@@ -145,7 +155,11 @@ export async function buildForumApp(site: ForumSite, serverFactory?: FastifyServ
         return reply;
       }
     }
-    if (shellGateActive(site.settings) && !exemptFromShellGate(req.method, record.path, req) && !shellDigestAccepted(site, req, headerOf(req, 'shellPwd'))) {
+    if (
+      shellGateActive(site.settings) &&
+      !exemptFromShellGate(req.method, record.path, req) &&
+      !shellDigestAccepted(site, req, headerOf(req, 'shellPwd'))
+    ) {
       throw shellRefusal();
     }
     return undefined;
@@ -161,7 +175,8 @@ export async function buildForumApp(site: ForumSite, serverFactory?: FastifyServ
 
   app.setErrorHandler(async (error: unknown, _req, reply) => {
     if (error instanceof ApiRefusal) return reply.code(200).send(error.toEnvelope());
-    const statusCode = typeof error === 'object' && error !== null && 'statusCode' in error ? (error as { statusCode: unknown }).statusCode : undefined;
+    const statusCode =
+      typeof error === 'object' && error !== null && 'statusCode' in error ? (error as { statusCode: unknown }).statusCode : undefined;
     const status = typeof statusCode === 'number' && statusCode >= 400 && statusCode < 500 ? statusCode : 500;
     return reply.code(status).send({ code: status, msg: status === 413 ? '文件过大' : status === 500 ? '服务器开小差了' : '请求格式错误' });
   });

@@ -52,7 +52,9 @@ function apiRelative(path: string): string {
 }
 
 function segments(path: string): string[] {
-  return apiRelative(path).split('/').filter((s) => s !== '');
+  return apiRelative(path)
+    .split('/')
+    .filter((s) => s !== '');
 }
 
 function matches(pattern: string[], path: string[]): boolean {

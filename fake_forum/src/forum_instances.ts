@@ -91,7 +91,9 @@ export async function startInstancedForum(options: InstancedForumOptions = {}): 
   const instance = (name: string): Promise<Instance> => {
     let made = instances.get(name);
     if (made === undefined) {
-      made = Promise.all([siteServer('main', origins.main, options), siteServer('second', origins.second, options)]).then(([main, second]) => ({ main, second }));
+      made = Promise.all([siteServer('main', origins.main, options), siteServer('second', origins.second, options)]).then(
+        ([main, second]) => ({ main, second }),
+      );
       instances.set(name, made);
     }
     return made;

@@ -223,7 +223,8 @@ export class RecordWriter {
       view_a: this.side(t, 'a', live),
       view_b: this.side(t, 'b', live),
       user: this.author(t.authorUid, t.anonymous),
-      last_reply: last === undefined ? null : { rid: last.id, user: this.authorOrPlaceholder(last.authorUid, last.anonymous), ct: last.createdAt },
+      last_reply:
+        last === undefined ? null : { rid: last.id, user: this.authorOrPlaceholder(last.authorUid, last.anonymous), ct: last.createdAt },
       ct: t.createdAt,
       setting: {
         anonymous: flag(t.anonymous),
@@ -272,12 +273,22 @@ export class RecordWriter {
       rebut_count: s.replies.rebutsOf(r.id).length,
       topic_title: t?.title ?? null,
       flags: options.flags ?? this.replyFlags(r),
-      rebuts: nested ? [] : s.replies.rebutsOf(r.id).slice(0, NESTED_SHOWN).map((x) => this.reply(x, { nested: true })),
+      rebuts: nested
+        ? []
+        : s.replies
+            .rebutsOf(r.id)
+            .slice(0, NESTED_SHOWN)
+            .map((x) => this.reply(x, { nested: true })),
       user: this.author(r.authorUid, r.anonymous),
       ct: r.createdAt,
       deleted: flag(r.deleted),
       secret_code: t === undefined ? null : this.secretCodeFor(t),
-      o_comments: nested ? [] : s.comments.ofReply(r.id).slice(0, NESTED_SHOWN).map((c) => this.comment(c)),
+      o_comments: nested
+        ? []
+        : s.comments
+            .ofReply(r.id)
+            .slice(0, NESTED_SHOWN)
+            .map((c) => this.comment(c)),
     };
   }
 

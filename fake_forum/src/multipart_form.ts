@@ -43,7 +43,11 @@ export async function readMultipart(body: unknown): Promise<MultipartForm | null
     if (part.type === 'file' && typeof part.toBuffer === 'function') {
       const bytes: unknown = await (part.toBuffer as () => Promise<unknown>).call(part);
       if (!Buffer.isBuffer(bytes)) throw badRequest('上传失败');
-      const file = { filename: typeof part.filename === 'string' ? part.filename : '', contentType: typeof part.mimetype === 'string' ? part.mimetype : '', bytes };
+      const file = {
+        filename: typeof part.filename === 'string' ? part.filename : '',
+        contentType: typeof part.mimetype === 'string' ? part.mimetype : '',
+        bytes,
+      };
       if (!form.files.has(name)) form.files.set(name, file);
       form.parts.push({ name, filename: file.filename, contentType: file.contentType, size: bytes.length });
     } else {

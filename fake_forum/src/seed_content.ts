@@ -66,14 +66,47 @@ export const MAIN_CHANNELS: SeedChannel[] = [
 ];
 
 const SHOWCASE_REPLIES: SeedReply[] = [
-  { by: 'lisi', side: 'a', text: ['大学是人生中最有时间、最单纯的阶段，谈一场恋爱能学会如何经营一段关系。', '很多人工作后才发现，想认真谈恋爱反而没有精力了。'], likes: 6, comments: [['wangwu', '同意，大学的感情最纯粹。'], ['zhaoliu', '纯粹不等于成熟吧？']] },
-  { by: 'wangwu', side: 'b', text: ['大学四年是打基础的关键时期，感情投入太多会分散精力。', '身边好几个同学因为分手情绪低落，挂了好几门课。'], likes: 4, rebuts: 0, comments: [['lisi', '个例不能代表全部。']] },
+  {
+    by: 'lisi',
+    side: 'a',
+    text: ['大学是人生中最有时间、最单纯的阶段，谈一场恋爱能学会如何经营一段关系。', '很多人工作后才发现，想认真谈恋爱反而没有精力了。'],
+    likes: 6,
+    comments: [
+      ['wangwu', '同意，大学的感情最纯粹。'],
+      ['zhaoliu', '纯粹不等于成熟吧？'],
+    ],
+  },
+  {
+    by: 'wangwu',
+    side: 'b',
+    text: ['大学四年是打基础的关键时期，感情投入太多会分散精力。', '身边好几个同学因为分手情绪低落，挂了好几门课。'],
+    likes: 4,
+    rebuts: 0,
+    comments: [['lisi', '个例不能代表全部。']],
+  },
   { by: 'zhaoliu', side: 'a', text: ['恋爱本身也是一种学习：沟通、妥协、换位思考，这些课堂上学不到。'], likes: 7, featured: true },
   { by: 'wujiu', side: 'b', text: ['经济还没独立，谈恋爱的开销大多来自父母，这本身就不太合适。'], likes: 3 },
-  { by: 'sunqi', side: 'a', text: ['反方说分散精力，但时间管理好了完全可以兼顾。', '我和女朋友一起泡图书馆，成绩反而都提高了。'], rebuts: 1, likes: 5, comments: [['wujiu', '羡慕了……'], ['wangwu', '这是幸存者偏差。'], ['zhouba', '一起学习确实更有动力。']] },
+  {
+    by: 'sunqi',
+    side: 'a',
+    text: ['反方说分散精力，但时间管理好了完全可以兼顾。', '我和女朋友一起泡图书馆，成绩反而都提高了。'],
+    rebuts: 1,
+    likes: 5,
+    comments: [
+      ['wujiu', '羡慕了……'],
+      ['wangwu', '这是幸存者偏差。'],
+      ['zhouba', '一起学习确实更有动力。'],
+    ],
+  },
   { by: 'zhouba', side: 'b', text: ['毕业季分手太常见了，与其注定要分，不如一开始就专注自己。'], likes: 2 },
   { by: 'zhengshi', side: 'a', text: ['{@zhangsan} 你怎么看？我觉得关键不在于谈不谈，而在于怎么谈。'], likes: 1 },
-  { by: 'lisi', side: 'a', text: ['补充一个数据：多项调查显示，大学期间有稳定恋爱关系的学生，心理健康评分更高。'], likes: 4, quote: ['https://example.com/survey/campus-relationships'] },
+  {
+    by: 'lisi',
+    side: 'a',
+    text: ['补充一个数据：多项调查显示，大学期间有稳定恋爱关系的学生，心理健康评分更高。'],
+    likes: 4,
+    quote: ['https://example.com/survey/campus-relationships'],
+  },
   { by: 'wangwu', side: 'b', text: ['调查只能说明相关，不能说明因果。心理状态好的人本来就更容易谈恋爱。'], rebuts: 7, likes: 6 },
   { by: 'wujiu', side: 'b', text: ['这条回复已被删除。'], deleted: true },
   { by: 'zhaoliu', side: 'b', text: ['这条回复已被删除。'], deleted: true },
@@ -103,7 +136,12 @@ export const MAIN_TOPICS: SeedTopic[] = [
     author: 'zhangsan',
     hoursAgo: 30,
     channels: ['campus', 'life'],
-    desc: ['## 话题背景', '每年开学季，"大学要不要谈恋爱"都会被拿出来讨论。', '有人说恋爱让人成长，有人说恋爱耽误学业。你站哪一方？', '> 欢迎理性讨论，拒绝人身攻击。'],
+    desc: [
+      '## 话题背景',
+      '每年开学季，"大学要不要谈恋爱"都会被拿出来讨论。',
+      '有人说恋爱让人成长，有人说恋爱耽误学业。你站哪一方？',
+      '> 欢迎理性讨论，拒绝人身攻击。',
+    ],
     images: 1,
     crowd: [128, 96],
     replies: SHOWCASE_REPLIES,
@@ -554,12 +592,79 @@ export const SECOND_CHANNELS: SeedChannel[] = [
 ];
 
 export const SECOND_TOPICS: SeedTopic[] = [
-  { key: 's1', title: '试验田该不该开放注册？', a: '开放，人多才热闹', b: '不开放，小而美', author: 'chenyi', hoursAgo: 2, channels: ['square'], desc: ['这里是汀露盏的试验站点。'], crowd: [12, 9], generatedReplies: 3 },
-  { key: 's2', title: '阳台种菜值得吗？', a: '值得，自己种的最放心', b: '不值得，买菜更省事', author: 'liner', hoursAgo: 8, channels: ['garden'], desc: ['番茄、辣椒、小葱，阳台也能变菜园。'], images: 1, crowd: [34, 21], generatedReplies: 2 },
-  { key: 's3', title: '早睡早起还是晚睡晚起？', a: '早睡早起身体好', b: '晚睡晚起效率高', author: 'huangsan', hoursAgo: 14, channels: ['lab'], desc: ['夜猫子和百灵鸟的对决。'], crowd: [18, 27], generatedReplies: 2 },
-  { key: 's4', title: '周末宅家还是出门？', a: '宅家充电', b: '出门放电', author: 'chenyi', hoursAgo: 26, channels: ['square'], desc: ['又到周末，你的计划是什么？'], crowd: [22, 30], generatedReplies: 1 },
-  { key: 's5', title: '手写信还有意义吗？', a: '有，见字如面', b: '没有，效率太低', author: 'liner', hoursAgo: 50, channels: ['lab'], desc: ['上一次手写信是什么时候？'], crowd: [15, 6], generatedReplies: 2 },
-  { key: 's6', title: '咖啡还是茶？', a: '咖啡提神', b: '茶更养生', author: 'huangsan', hoursAgo: 75, channels: ['square'], desc: ['办公室的饮品之争。'], crowd: [40, 38], generatedReplies: 2 },
+  {
+    key: 's1',
+    title: '试验田该不该开放注册？',
+    a: '开放，人多才热闹',
+    b: '不开放，小而美',
+    author: 'chenyi',
+    hoursAgo: 2,
+    channels: ['square'],
+    desc: ['这里是汀露盏的试验站点。'],
+    crowd: [12, 9],
+    generatedReplies: 3,
+  },
+  {
+    key: 's2',
+    title: '阳台种菜值得吗？',
+    a: '值得，自己种的最放心',
+    b: '不值得，买菜更省事',
+    author: 'liner',
+    hoursAgo: 8,
+    channels: ['garden'],
+    desc: ['番茄、辣椒、小葱，阳台也能变菜园。'],
+    images: 1,
+    crowd: [34, 21],
+    generatedReplies: 2,
+  },
+  {
+    key: 's3',
+    title: '早睡早起还是晚睡晚起？',
+    a: '早睡早起身体好',
+    b: '晚睡晚起效率高',
+    author: 'huangsan',
+    hoursAgo: 14,
+    channels: ['lab'],
+    desc: ['夜猫子和百灵鸟的对决。'],
+    crowd: [18, 27],
+    generatedReplies: 2,
+  },
+  {
+    key: 's4',
+    title: '周末宅家还是出门？',
+    a: '宅家充电',
+    b: '出门放电',
+    author: 'chenyi',
+    hoursAgo: 26,
+    channels: ['square'],
+    desc: ['又到周末，你的计划是什么？'],
+    crowd: [22, 30],
+    generatedReplies: 1,
+  },
+  {
+    key: 's5',
+    title: '手写信还有意义吗？',
+    a: '有，见字如面',
+    b: '没有，效率太低',
+    author: 'liner',
+    hoursAgo: 50,
+    channels: ['lab'],
+    desc: ['上一次手写信是什么时候？'],
+    crowd: [15, 6],
+    generatedReplies: 2,
+  },
+  {
+    key: 's6',
+    title: '咖啡还是茶？',
+    a: '咖啡提神',
+    b: '茶更养生',
+    author: 'huangsan',
+    hoursAgo: 75,
+    channels: ['square'],
+    desc: ['办公室的饮品之争。'],
+    crowd: [40, 38],
+    generatedReplies: 2,
+  },
 ];
 
 /** Arguments that fit either side of any debate; "{view}" is the side's statement. */
@@ -581,7 +686,14 @@ export const REBUTTALS: string[] = [
   '数据来源是什么？我看到的统计结论正好相反。',
 ];
 
-export const COMMENTS: string[] = ['说得有道理。', '我不太同意，但理解你的出发点。', '能展开讲讲吗？', '这个角度很新颖！', '赞同楼上。', '求数据来源。'];
+export const COMMENTS: string[] = [
+  '说得有道理。',
+  '我不太同意，但理解你的出发点。',
+  '能展开讲讲吗？',
+  '这个角度很新颖！',
+  '赞同楼上。',
+  '求数据来源。',
+];
 
 export const MAIN_HOT_WORDS = ['大学生恋爱', '人工智能', '996', '远程办公', '甜咸之争', '延迟退休', '电动车', '考研'];
 export const SECOND_HOT_WORDS = ['种菜', '早睡早起', '咖啡'];

@@ -176,7 +176,14 @@ export function reasonNames(reasons: readonly ReportReason[]): Set<string> {
   return names;
 }
 
-const BOOLEAN_KEYS = ['allowRegister', 'inviteCodeRequired', 'allowAnonymousTopic', 'allowAnonymousReply', 'showShellPage', 'loginFirst'] as const;
+const BOOLEAN_KEYS = [
+  'allowRegister',
+  'inviteCodeRequired',
+  'allowAnonymousTopic',
+  'allowAnonymousReply',
+  'showShellPage',
+  'loginFirst',
+] as const;
 const LIMIT_KEYS = Object.keys(LIMITS) as (keyof SiteLimits)[];
 const TEXT_KEYS = ['siteName', 'siteVersion', 'pwdSuffix'] as const;
 const HOST_KEYS = ['apiHost', 'webHost', 'cdnHost', 'siteLogo', 'shellPassword'] as const;
@@ -184,7 +191,8 @@ const HOST_KEYS = ['apiHost', 'webHost', 'cdnHost', 'siteLogo', 'shellPassword']
 function socialList(value: unknown, key: string): SocialName[] {
   if (!Array.isArray(value)) throw new Error(`${key} must be a list`);
   return value.map((v) => {
-    if (typeof v !== 'string' || !(SOCIAL_NAMES as readonly string[]).includes(v)) throw new Error(`${key} holds an unknown sign-in: ${String(v)}`);
+    if (typeof v !== 'string' || !(SOCIAL_NAMES as readonly string[]).includes(v))
+      throw new Error(`${key} holds an unknown sign-in: ${String(v)}`);
     return v as SocialName;
   });
 }

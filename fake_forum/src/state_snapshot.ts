@@ -15,7 +15,11 @@ export function stateSnapshot(s: ForumState): Record<string, unknown> {
       social: Object.keys(m.social),
       inviteCode: m.inviteCode,
     })),
-    channels: [...s.channels.values()].map((c) => ({ ...c, followers: s.follows.followersOf('channels', c.id).length, topics: s.links.topicCount(c.id) })),
+    channels: [...s.channels.values()].map((c) => ({
+      ...c,
+      followers: s.follows.followersOf('channels', c.id).length,
+      topics: s.links.topicCount(c.id),
+    })),
     links: s.links.all.map((l) => ({ ...l })),
     topics: [...s.topics.values()].map((t) => ({
       id: t.id,
@@ -51,10 +55,21 @@ export function stateSnapshot(s: ForumState): Record<string, unknown> {
     mentions: s.mentions.all.map((m) => ({ ...m })),
     feed: s.feed.all.map((f) => ({ ...f })),
     follows: Object.fromEntries(
-      Object.entries(s.follows.byKind).map(([kind, byFollower]) => [kind, Object.fromEntries([...byFollower].map(([uid, targets]) => [uid, [...targets.keys()]]))]),
+      Object.entries(s.follows.byKind).map(([kind, byFollower]) => [
+        kind,
+        Object.fromEntries([...byFollower].map(([uid, targets]) => [uid, [...targets.keys()]])),
+      ]),
     ),
     history: Object.fromEntries([...s.history].map(([uid, read]) => [uid, [...read.keys()]])),
-    media: [...s.media.values()].map((m) => ({ id: m.id, ownerUid: m.ownerUid, scene: m.scene, contentType: m.contentType, width: m.width, height: m.height, filename: m.filename })),
+    media: [...s.media.values()].map((m) => ({
+      id: m.id,
+      ownerUid: m.ownerUid,
+      scene: m.scene,
+      contentType: m.contentType,
+      width: m.width,
+      height: m.height,
+      filename: m.filename,
+    })),
     reports: s.reports.all.map((r) => ({ ...r })),
     sideFeedback: s.sideFeedback.all.map((f) => ({ ...f })),
     sentCodes: [...s.sentCodes.values()].map((c) => ({ phone: c.phone, scene: c.scene, sentAt: c.sentAt })),

@@ -25,7 +25,15 @@ describe('MavCommonS', () => {
       s.hostHintText,
       s.hostNotValidMsg,
       s.wrongHost,
-    ]).toEqual(['切换', '切换域', '请先输入一个正确的域名！', '登录', '请输入新的域名：', '输入的域名不是一个有效的汀露盏域名！', '您输入的不是一个正确的域名！']);
+    ]).toEqual([
+      '切换',
+      '切换域',
+      '请先输入一个正确的域名！',
+      '登录',
+      '请输入新的域名：',
+      '输入的域名不是一个有效的汀露盏域名！',
+      '您输入的不是一个正确的域名！',
+    ]);
   });
 
   it('requires a catalogue where one must be given', async () => {

@@ -72,7 +72,9 @@ export function readDraftEntries(kind: string, text: string | null): DraftEntry[
   }
   const list = isJsonObject(json) ? json['drafts'] : undefined;
   if (!Array.isArray(list)) {
-    tellUnreadableOnce(kind, text, () => logger.warn(`stored ${kind} drafts hold no list (an earlier single draft, or damaged); none read`));
+    tellUnreadableOnce(kind, text, () =>
+      logger.warn(`stored ${kind} drafts hold no list (an earlier single draft, or damaged); none read`),
+    );
     return [];
   }
   const entries: DraftEntry[] = [];
@@ -97,7 +99,11 @@ export function draftEntriesText(entries: readonly DraftEntry[]): string {
  * The draft of one slot, or null. Given several targets (a slot and those an earlier version kept
  * the same draft under), the newest draft among them.
  */
-export function draftIn(entries: readonly DraftEntry[], owner: DraftOwner, target: string | readonly string[]): Record<string, unknown> | null {
+export function draftIn(
+  entries: readonly DraftEntry[],
+  owner: DraftOwner,
+  target: string | readonly string[],
+): Record<string, unknown> | null {
   const targets = typeof target === 'string' ? [target] : target;
   let newest: DraftEntry | null = null;
   for (const entry of entries) {

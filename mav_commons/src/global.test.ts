@@ -51,7 +51,9 @@ const savedText = (prefs: MemoryPreferencesStore) => prefs.getString(PROFILE_KEY
 
 describe('Global.init', () => {
   it('on a first start loads the configuration from the built-in site, saves, then loads the channels', async () => {
-    sites.on('GET', `${HOST}/api/channels/hot`, { body: { code: 200, data: { cursor: '', channels: [channelJson({ id: 5, name: '科学' })] } } });
+    sites.on('GET', `${HOST}/api/channels/hot`, {
+      body: { code: 200, data: { cursor: '', channels: [channelJson({ id: 5, name: '科学' })] } },
+    });
     const { platform } = await startGlobal(sites.http);
     expect(urls()).toEqual([`GET ${HOST}/api/base/config?group=config&data_id=site_config`, `GET ${HOST}/api/channels/hot`]);
     expect(Global.profile.appConfig.loaded).toBe(true);
@@ -107,15 +109,18 @@ describe('Global.init', () => {
     });
     const secureStore = new MemorySecureStore({ [TOKEN_SECURE_KEY]: 'tok-7' });
     await startGlobal(sites.http, { preferences, secureStore });
-    expect([Global.profile.loginUser?.token, Global.profile.searchHistory.map((s) => s.keywords), Global.profile.appConfig.apiHost]).toEqual([
-      'tok-7',
-      ['电车难题'],
-      `${HOST}/api`,
-    ]);
+    expect([
+      Global.profile.loginUser?.token,
+      Global.profile.searchHistory.map((s) => s.keywords),
+      Global.profile.appConfig.apiHost,
+    ]).toEqual(['tok-7', ['电车难题'], `${HOST}/api`]);
     expect(urls()[0]).toBe(`GET ${HOST}/api/base/config?group=config&data_id=site_config`);
     expect(logs.map((l) => [l.level, l.event])).toEqual([['warn', 'stored profile fields unreadable, their defaults taken: appConfig']]);
     await settle();
-    expect(JSON.parse(savedText(preferences))).toMatchObject({ appConfig: { apiHost: `${HOST}/api` }, searchHistory: [{ keywords: '电车难题' }] });
+    expect(JSON.parse(savedText(preferences))).toMatchObject({
+      appConfig: { apiHost: `${HOST}/api` },
+      searchHistory: [{ keywords: '电车难题' }],
+    });
   });
 
   it('moves the secrets of an old profile to the secure store, and reads them back on the next start', async () => {
@@ -127,7 +132,12 @@ describe('Global.init', () => {
     await settle();
     expect(savedText(preferences)).not.toContain('open-sesame');
     expect(savedText(preferences)).not.toContain('tok-old');
-    expect(secureStore.values).toEqual(new Map([[TOKEN_SECURE_KEY, 'tok-old'], [SHELL_PWD_SECURE_KEY, 'open-sesame']]));
+    expect(secureStore.values).toEqual(
+      new Map([
+        [TOKEN_SECURE_KEY, 'tok-old'],
+        [SHELL_PWD_SECURE_KEY, 'open-sesame'],
+      ]),
+    );
 
     await startGlobal(sites.http, { preferences, secureStore });
     expect(Global.profile.shellPwd).toBe('open-sesame');
@@ -152,16 +162,19 @@ describe('Global.init', () => {
   it.each([
     ['of 40,000 characters', 't'.repeat(40_000)],
     ['with a line break', 'tok\r\nX: 1'],
-  ])('starts signed out when the stored token %s cannot be a header value: it is removed, the rest of the profile stays', async (_name, token) => {
-    const preferences = new MemoryPreferencesStore({ [PROFILE_KEY]: storedProfile({ loginUser: memberWithoutToken() }) });
-    const secureStore = new MemorySecureStore({ [TOKEN_SECURE_KEY]: token });
-    await startGlobal(sites.http, { preferences, secureStore });
-    expect(Global.profile.loginUser).toBeNull();
-    expect(Global.profile.searchHistory.map((s) => s.keywords)).toEqual(['电车难题']);
-    expect(secureStore.values.has(TOKEN_SECURE_KEY)).toBe(false);
-    expect(sites.requests.every((r) => r.headers['token'] === undefined)).toBe(true);
-    expect(JSON.stringify(logs)).not.toContain('ttttt');
-  });
+  ])(
+    'starts signed out when the stored token %s cannot be a header value: it is removed, the rest of the profile stays',
+    async (_name, token) => {
+      const preferences = new MemoryPreferencesStore({ [PROFILE_KEY]: storedProfile({ loginUser: memberWithoutToken() }) });
+      const secureStore = new MemorySecureStore({ [TOKEN_SECURE_KEY]: token });
+      await startGlobal(sites.http, { preferences, secureStore });
+      expect(Global.profile.loginUser).toBeNull();
+      expect(Global.profile.searchHistory.map((s) => s.keywords)).toEqual(['电车难题']);
+      expect(secureStore.values.has(TOKEN_SECURE_KEY)).toBe(false);
+      expect(sites.requests.every((r) => r.headers['token'] === undefined)).toBe(true);
+      expect(JSON.stringify(logs)).not.toContain('ttttt');
+    },
+  );
 
   it('fails when the built-in site cannot be reached on a first start', async () => {
     sites.on('GET', `${HOST}/api/base/config`, unreachable());
@@ -275,7 +288,9 @@ describe('Global.records', () => {
   it("a host switch starts the new site's store, loads its channel lists and closes the open topic of the site left", async () => {
     sites.on('GET', `${HOST}/api/topics/11`, { body: { code: 200, data: { topic: topicJson() } } });
     sites.site(OTHER);
-    sites.on('GET', `${OTHER}/api/channels/hot`, { body: { code: 200, data: { cursor: '', channels: [channelJson({ id: 8, name: '别处的频道' })] } } });
+    sites.on('GET', `${OTHER}/api/channels/hot`, {
+      body: { code: 200, data: { cursor: '', channels: [channelJson({ id: 8, name: '别处的频道' })] } },
+    });
     const { context } = await startGlobal(sites.http);
     await Global.topicNotifier.getTopic(11);
     Global.records.update('channel', new Channel(3, '哲学'), () => ({ follow: true }));
@@ -300,7 +315,9 @@ describe('privacy consent and drafts', () => {
     const { platform } = await startGlobal(sites.http);
     await Global.setTopicDraft('reply', { tid: 3, content: '…' }, '3:a:');
     const stored = JSON.parse(platform.preferences.getString('reply_Info') ?? '') as Json;
-    expect(stored).toEqual({ drafts: [{ site: HOST, uid: null, target: '3:a:', savedAt: expect.any(Number), draft: { tid: 3, content: '…' } }] });
+    expect(stored).toEqual({
+      drafts: [{ site: HOST, uid: null, target: '3:a:', savedAt: expect.any(Number), draft: { tid: 3, content: '…' } }],
+    });
     expect(await Global.getDraft('reply', '3:a:')).toEqual({ tid: 3, content: '…' });
     expect(await Global.getDraft('reply', '3:b:')).toBeNull();
     expect(await Global.getDraft('topic')).toBeNull();
@@ -343,15 +360,18 @@ describe('privacy consent and drafts', () => {
     ['not JSON', '{'],
     ['not a list of slots', '[1]'],
     ['a single draft of an earlier version, which names no owner', '{"title":"旧草稿"}'],
-  ])('reads a stored value that is %s as no drafts, logged once however often it is read, and replaces it on the next save', async (_name, text) => {
-    const { platform } = await startGlobal(sites.http);
-    await platform.preferences.setString('topic_Info', text);
-    for (let i = 0; i < 3; i++) expect(await Global.getDraft('topic')).toBeNull();
-    await Global.setTopicDraft('topic', null);
-    expect(logs.filter((e) => e.event.startsWith('stored topic drafts'))).toHaveLength(1);
-    await Global.setTopicDraft('topic', { title: '新' });
-    expect(await Global.getDraft('topic')).toEqual({ title: '新' });
-  });
+  ])(
+    'reads a stored value that is %s as no drafts, logged once however often it is read, and replaces it on the next save',
+    async (_name, text) => {
+      const { platform } = await startGlobal(sites.http);
+      await platform.preferences.setString('topic_Info', text);
+      for (let i = 0; i < 3; i++) expect(await Global.getDraft('topic')).toBeNull();
+      await Global.setTopicDraft('topic', null);
+      expect(logs.filter((e) => e.event.startsWith('stored topic drafts'))).toHaveLength(1);
+      await Global.setTopicDraft('topic', { title: '新' });
+      expect(await Global.getDraft('topic')).toEqual({ title: '新' });
+    },
+  );
 
   it('skips an unreadable slot, keeps the others, and keeps "__proto__" plain data', async () => {
     const { platform } = await startGlobal(sites.http);

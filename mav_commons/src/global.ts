@@ -357,7 +357,9 @@ export class Global {
   }
 
   static set acceptPrivacy(value: boolean) {
-    void Global.prefs.setBool(ACCEPT_PRIVACY_KEY, value).catch((error: unknown) => logger.failure('warn', 'privacy consent not saved', error));
+    void Global.prefs
+      .setBool(ACCEPT_PRIVACY_KEY, value)
+      .catch((error: unknown) => logger.failure('warn', 'privacy consent not saved', error));
   }
 
   /** Whose drafts the composing pages read and write now: the chosen site and the signed-in member. */
@@ -372,7 +374,11 @@ export class Global {
    * newest of their drafts. Read at once: the store holds every value in memory. An unreadable
    * store reads as empty.
    */
-  static readDraft(kind: string, target: string | readonly string[] = '', owner: DraftOwner = Global.draftOwner()): Record<string, unknown> | null {
+  static readDraft(
+    kind: string,
+    target: string | readonly string[] = '',
+    owner: DraftOwner = Global.draftOwner(),
+  ): Record<string, unknown> | null {
     return draftIn(readDraftEntries(kind, Global.prefs.getString(draftKey(kind))), owner, target);
   }
 

@@ -109,7 +109,10 @@ describe('Profile', () => {
       storedJson({
         currentLanguage: 'zh-CN',
         loginUser: memberWithoutToken(),
-        searchHistory: [{ channel: channelJson(), keywords: '自由意志' }, { channel: channelJson(), keywords: '电车难题' }],
+        searchHistory: [
+          { channel: channelJson(), keywords: '自由意志' },
+          { channel: channelJson(), keywords: '电车难题' },
+        ],
         ...over,
       });
     const whole = () => summary(full());
@@ -128,14 +131,30 @@ describe('Profile', () => {
 
     it.each([
       ['a history that is no list', { searchHistory: 'abc' }, { history: [], unreadable: ['searchHistory'] }],
-      ['a history entry without its channel', { searchHistory: [{ keywords: '坏' }, { channel: channelJson(), keywords: '电车难题' }] }, { history: ['电车难题'], unreadable: ['searchHistory'] }],
-      ['a configuration whose API host is a number', { appConfig: siteConfigJson({ apiHost: 12345 }) }, { config: null, unreadable: ['appConfig'] }],
+      [
+        'a history entry without its channel',
+        { searchHistory: [{ keywords: '坏' }, { channel: channelJson(), keywords: '电车难题' }] },
+        { history: ['电车难题'], unreadable: ['searchHistory'] },
+      ],
+      [
+        'a configuration whose API host is a number',
+        { appConfig: siteConfigJson({ apiHost: 12345 }) },
+        { config: null, unreadable: ['appConfig'] },
+      ],
       ['no configuration', { appConfig: undefined }, { config: null, unreadable: ['appConfig'] }],
       ['a member that is a number', { loginUser: 5 }, { member: null, unreadable: ['loginUser'] }],
-      ['a member whose token cannot be a header value', { loginUser: authUserJson({ token: 't'.repeat(40_000) }) }, { member: null, unreadable: ['loginUser'] }],
+      [
+        'a member whose token cannot be a header value',
+        { loginUser: authUserJson({ token: 't'.repeat(40_000) }) },
+        { member: null, unreadable: ['loginUser'] },
+      ],
       ['a site-access password that is not a text', { shellPwd: 5 }, { shellPwd: 'store-pwd', unreadable: ['shellPwd'] }],
       ['a language that is not a text', { currentLanguage: [] }, { language: 'en-US', unreadable: ['currentLanguage'] }],
-      ['no built-in site', { defaultHost: undefined }, { hosts: ['https://forum.test', 'https://other.test'], unreadable: ['defaultHost'] }],
+      [
+        'no built-in site',
+        { defaultHost: undefined },
+        { hosts: ['https://forum.test', 'https://other.test'], unreadable: ['defaultHost'] },
+      ],
     ])('gives %s its default and keeps the other fields', (_name, over, changed) => {
       expect(summary(full(over))).toEqual({ ...whole(), ...changed });
     });
@@ -153,7 +172,11 @@ describe('Profile', () => {
     });
 
     it('takes a member whose token is nowhere as signed out', () => {
-      expect(summary(full(), { token: null, shellPwd: null })).toMatchObject({ member: null, history: ['自由意志', '电车难题'], unreadable: ['loginUser'] });
+      expect(summary(full(), { token: null, shellPwd: null })).toMatchObject({
+        member: null,
+        history: ['自由意志', '电车难题'],
+        unreadable: ['loginUser'],
+      });
     });
 
     it('refuses a stored value that is no JSON object', () => {

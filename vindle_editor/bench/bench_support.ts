@@ -91,14 +91,19 @@ function formatMs(ms: number): string {
 }
 
 /** A table with one column per size, figures in ms (µs below 1 ms). */
-export function printGrowthTable(title: string, rows: readonly GrowthRow[], sizes: readonly { readonly label: string }[] = growthSizes): void {
+export function printGrowthTable(
+  title: string,
+  rows: readonly GrowthRow[],
+  sizes: readonly { readonly label: string }[] = growthSizes,
+): void {
   const cells = rows.map((row) => [
     row.label,
     ...row.values.map((v, i) => (row.against === undefined ? formatMs(v) : `${formatMs(v)} (${(v / row.against[i]!).toFixed(1)}×)`)),
   ]);
   const header = ['', ...sizes.map((s) => `${s.label} chars`)];
   const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => (c[i] ?? '').length)));
-  const line = (cols: readonly string[]) => `| ${cols.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join(' | ')} |`;
+  const line = (cols: readonly string[]) =>
+    `| ${cols.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join(' | ')} |`;
   console.log(`\n${title}`);
   console.log(line(header));
   console.log(`|${widths.map((w, i) => (i === 0 ? '-'.repeat(w + 2) : `${'-'.repeat(w + 1)}:`)).join('|')}|`);

@@ -37,5 +37,7 @@ for (let i = 0; i < 1000; i++) {
   document = next;
 }
 
-console.log(`compose per change: median ${micros(median(composeTimes))}, p90 ${micros(percentile(composeTimes, 90))} (target < 50 µs median)`);
+console.log(
+  `compose per change: median ${micros(median(composeTimes))}, p90 ${micros(percentile(composeTimes, 90))} (target < 50 µs median)`,
+);
 console.log(`invert per change:  median ${micros(median(invertTimes))}, p90 ${micros(percentile(invertTimes, 90))}`);

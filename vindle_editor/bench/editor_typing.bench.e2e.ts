@@ -34,7 +34,8 @@ function percentile(xs: number[], p: number): number {
 }
 
 const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
-const figures = (xs: number[]) => `p50 ${fmt(percentile(xs, 50))}, p95 ${fmt(percentile(xs, 95))}, max ${fmt(Math.max(...xs))} (${xs.length} keys)`;
+const figures = (xs: number[]) =>
+  `p50 ${fmt(percentile(xs, 50))}, p95 ${fmt(percentile(xs, 95))}, max ${fmt(Math.max(...xs))} (${xs.length} keys)`;
 
 /** For each key down in the trace: from its dispatch to the swap of the first frame begun after its input event. */
 function keyToSwap(events: TraceEvent[]): number[] {
@@ -83,7 +84,10 @@ async function typeKeys(page: Page, keys: number): Promise<void> {
 
 async function typeTraced(page: Page, cdp: CDPSession, take: () => TraceEvent[], keys: number): Promise<number[]> {
   take();
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'viz', 'cc'] }, transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['devtools.timeline', 'viz', 'cc'] },
+    transferMode: 'ReportEvents',
+  });
   await typeKeys(page, keys);
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.end');
@@ -144,7 +148,13 @@ interface Figures {
   readonly passes: { layouts: number; styles: number };
 }
 
-async function measure(page: Page, cdp: CDPSession, take: () => TraceEvent[], field: string, kind: 'editor' | 'textarea'): Promise<Figures> {
+async function measure(
+  page: Page,
+  cdp: CDPSession,
+  take: () => TraceEvent[],
+  field: string,
+  kind: 'editor' | 'textarea',
+): Promise<Figures> {
   await timeKeys(page, field, kind);
   // Warm-up keys, not counted.
   await typeTraced(page, cdp, take, 20);

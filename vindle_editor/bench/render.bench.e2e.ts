@@ -48,8 +48,12 @@ test('rich-text render of a long reply', async ({ page }) => {
   await page.evaluate(() => (window as unknown as BenchWindow).__veloraBench!.unmount());
 
   console.log(`\nrich-text rendering (${stats.characters} characters, ${stats.lines} lines, ${stats.images} images; median of ${RUNS})`);
-  console.log(`  reply viewer, from delta to laid-out page:   ${fmt(median(reply))}  (min ${fmt(Math.min(...reply))}, max ${fmt(Math.max(...reply))}; target < 50 ms)`);
+  console.log(
+    `  reply viewer, from delta to laid-out page:   ${fmt(median(reply))}  (min ${fmt(Math.min(...reply))}, max ${fmt(Math.max(...reply))}; target < 50 ms)`,
+  );
   console.log(`  rendering of a loaded document:              ${fmt(median(mount))}`);
-  console.log(`  one typed character, re-render:              ${fmt(median(typed.map((t) => t.ms)))}, lines re-rendered ${[...new Set(typed.map((t) => t.linesRendered))].join('/')} of ${stats.lines}`);
+  console.log(
+    `  one typed character, re-render:              ${fmt(median(typed.map((t) => t.ms)))}, lines re-rendered ${[...new Set(typed.map((t) => t.linesRendered))].join('/')} of ${stats.lines}`,
+  );
   console.log(`  reply viewer given an equal reply again:     ${fmt(same.ms)}, lines re-rendered ${same.linesRendered}`);
 });

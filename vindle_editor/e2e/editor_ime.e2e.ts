@@ -115,7 +115,9 @@ test.describe('input methods', () => {
   // goes to the tap; the hidden field follows the document. The tap is far from the first one,
   // so that it is no double tap.
   for (const order of COMMIT_ORDERS) {
-    test(`a tap during a composition ends it in place; the next word, committed with Enter in ${order}'s order, lands at the tap`, async ({ page }, testInfo) => {
+    test(`a tap during a composition ends it in place; the next word, committed with Enter in ${order}'s order, lands at the tap`, async ({
+      page,
+    }, testInfo) => {
       await openEditor(page, { doc: 'long' });
       const before = await plainText(page);
       const eighth = before.indexOf('8. ');

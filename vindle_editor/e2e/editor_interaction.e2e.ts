@@ -25,7 +25,8 @@ async function openEditor(page: Page, query: Record<string, string> = {}) {
 
 const plainText = (page: Page) => page.evaluate(() => window.__editorInteraction!.plainText());
 const selection = (page: Page) => page.evaluate(() => window.__editorInteraction!.selection());
-const delta = (page: Page) => page.evaluate(() => window.__editorInteraction!.delta() as { insert: unknown; attributes?: Record<string, unknown> }[]);
+const delta = (page: Page) =>
+  page.evaluate(() => window.__editorInteraction!.delta() as { insert: unknown; attributes?: Record<string, unknown> }[]);
 
 async function tapBefore(page: Page, text: string, index: number) {
   const at = await charCenter(page, text, index);
@@ -204,7 +205,6 @@ test.describe('toolbar', () => {
   });
 });
 
-
 interface RecordedRequest {
   method: string;
   path: string;
@@ -212,7 +212,10 @@ interface RecordedRequest {
 }
 
 test.describe('pictures', () => {
-  test('a picked picture is compressed, uploaded to the forum under the scene, and inserted with its id, width and height', async ({ page, request }) => {
+  test('a picked picture is compressed, uploaded to the forum under the scene, and inserted with its id, width and height', async ({
+    page,
+    request,
+  }) => {
     await openEditor(page, { doc: 'text' });
     await tapBefore(page, 'hello brave world', 6);
     const file = await picture(page, 2400, 1800);
@@ -254,7 +257,12 @@ test.describe('pictures', () => {
     const spinner = page.getByTestId('mav-loading').getByRole('progressbar');
     await expect(spinner).toBeVisible();
     // The selection toolbar lies under the mask too.
-    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="mav-loading"]') !== null, [cut.x + cut.width / 2, cut.y + cut.height / 2])).toBe(true);
+    expect(
+      await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="mav-loading"]') !== null,
+        [cut.x + cut.width / 2, cut.y + cut.height / 2],
+      ),
+    ).toBe(true);
     await expect(spinner).toHaveCount(0);
     expect(await plainText(page)).toBe('hello brave world\n第二行文字\n');
     expect(await selection(page)).toEqual([6, 11]);

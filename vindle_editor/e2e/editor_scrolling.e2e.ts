@@ -10,10 +10,13 @@ async function viewport(page: Page) {
 async function caretWithin(page: Page, view: { y: number; height: number }) {
   let caret: Awaited<ReturnType<typeof caretRect>> = null;
   await expect
-    .poll(async () => {
-      caret = await caretRect(page);
-      return caret !== null && caret.top >= view.y && caret.bottom <= view.y + view.height;
-    }, { message: 'the caret in view' })
+    .poll(
+      async () => {
+        caret = await caretRect(page);
+        return caret !== null && caret.top >= view.y && caret.bottom <= view.y + view.height;
+      },
+      { message: 'the caret in view' },
+    )
     .toBe(true);
   return caret!;
 }

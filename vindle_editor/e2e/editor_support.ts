@@ -28,7 +28,8 @@ export async function openEditor(page: Page, query: Record<string, string> = {})
 
 export const plainText = (page: Page) => page.evaluate(() => window.__vindleEditor!.plainText());
 export const selection = (page: Page) => page.evaluate(() => window.__vindleEditor!.selection());
-export const styleAt = (page: Page, index: number, length = 1) => page.evaluate(([i, l]) => window.__vindleEditor!.styleAt(i!, l!), [index, length]);
+export const styleAt = (page: Page, index: number, length = 1) =>
+  page.evaluate(([i, l]) => window.__vindleEditor!.styleAt(i!, l!), [index, length]);
 export const delta = (page: Page) => page.evaluate(() => window.__vindleEditor!.delta());
 
 /**

@@ -24,10 +24,13 @@ test.describe('typing into the editor', () => {
     expect(caret.bottom).toBeGreaterThan(lastChar.y);
   });
 
-  test('a typed key lays the page out once, the text field with the line, and the caret, drawn in the next frame, follows it', async ({ page }) => {
+  test('a typed key lays the page out once, the text field with the line, and the caret, drawn in the next frame, follows it', async ({
+    page,
+  }) => {
     await openEditor(page, { doc: 'longer', maxHeight: '400' });
     await tapEditor(page);
-    const frames = () => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+    const frames = () =>
+      page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
     await page.keyboard.type('ab');
     await frames();
     const cdp = await page.context().newCDPSession(page);

@@ -31,7 +31,9 @@ const lineOf = (page: Page, text: string) => page.locator('.vindle-line', { hasT
 
 async function open(page: Page, fixture: string) {
   // The video site's player is a page of its own; the test does not leave the machine for it.
-  await page.route('https://www.youtube.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>player</body></html>' }));
+  await page.route('https://www.youtube.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>player</body></html>' }),
+  );
   await page.goto(`/harness.html?fixture=${fixture}`, { waitUntil: 'domcontentloaded' });
   await expect(page.getByTestId('fixture')).toBeVisible();
 }
@@ -99,18 +101,29 @@ test.describe('rich-text rendering', () => {
     expect((await css(lineOf(page, '引用的话'), 'padding-left'))['padding-left']).toBe('16px');
     // Lines of a quote are spaced (6, 2), but not above the first or below the last.
     expect(await css(lineOf(page, '引用的话'), 'padding-top', 'padding-bottom')).toEqual({ 'padding-top': '0px', 'padding-bottom': '2px' });
-    expect(await css(lineOf(page, '引用第二行'), 'padding-top', 'padding-bottom')).toEqual({ 'padding-top': '6px', 'padding-bottom': '0px' });
+    expect(await css(lineOf(page, '引用第二行'), 'padding-top', 'padding-bottom')).toEqual({
+      'padding-top': '6px',
+      'padding-bottom': '0px',
+    });
     expectColour((await css(lineOf(page, '引用的话').locator('.vindle-paragraph'), 'color')).color!, [0, 0, 0, 0.6]);
 
     const codeBlock = page.locator('.vindle-block[data-decoration="code"] .vindle-block-decoration');
     const box = await css(codeBlock, 'background-color', 'padding-top', 'padding-left', 'border-top-left-radius');
-    expect(box).toEqual({ 'background-color': 'rgb(250, 250, 250)', 'padding-top': '16px', 'padding-left': '16px', 'border-top-left-radius': '2px' });
+    expect(box).toEqual({
+      'background-color': 'rgb(250, 250, 250)',
+      'padding-top': '16px',
+      'padding-left': '16px',
+      'border-top-left-radius': '2px',
+    });
     const numbers = codeBlock.locator('.vindle-leading');
     await expect(numbers).toHaveText(['1', '2']);
     const number = await css(numbers.first().locator('.vindle-mark'), 'color', 'padding-right', 'width');
     expectColour(number.color!, [13, 71, 161, 0.4]);
     expect([number['padding-right'], number.width]).toEqual(['16px', '32px']);
-    expect(await css(lineOf(page, 'let a = 1;').locator('.vindle-paragraph'), 'font-size', 'line-height')).toEqual({ 'font-size': '13px', 'line-height': '14.95px' });
+    expect(await css(lineOf(page, 'let a = 1;').locator('.vindle-paragraph'), 'font-size', 'line-height')).toEqual({
+      'font-size': '13px',
+      'line-height': '14.95px',
+    });
   });
 
   test('lists: labels by level, indents, bullets and checkboxes; indents and alignment of paragraphs', async ({ page }) => {

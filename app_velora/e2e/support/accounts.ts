@@ -50,6 +50,10 @@ export async function expectSignedInAs(page: Page, nickname: string): Promise<vo
 }
 
 /** Scripts a platform layer of the test build before the app starts (see utils/platform/page_fakes.ts). */
-export async function scriptLayer(page: Page, name: '__SOCIAL_FAKE__' | '__PACKAGE_FAKE__' | '__UPGRADE_FAKE__', script: unknown): Promise<void> {
+export async function scriptLayer(
+  page: Page,
+  name: '__SOCIAL_FAKE__' | '__PACKAGE_FAKE__' | '__UPGRADE_FAKE__',
+  script: unknown,
+): Promise<void> {
   await page.addInitScript(([n, s]) => Object.assign(window, { [n as string]: s }), [name, script] as const);
 }

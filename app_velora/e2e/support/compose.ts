@@ -9,7 +9,8 @@ export const newReplyPage = (page: Page): Locator => page.locator('.mav-route:no
 export const topicPreview = (page: Page): Locator => page.locator('.mav-route:not(.mav-route-covered) .mav-topic-preview-page');
 export const replyPreview = (page: Page): Locator => page.locator('.mav-route:not(.mav-route-covered) .mav-reply-preview-page');
 export const channelPicker = (page: Page): Locator => page.locator('.mav-route:not(.mav-route-covered) .mav-channel-selector-page');
-export const saveDialog = (page: Page): Locator => page.locator('ion-modal.mav-dialog').filter({ has: page.getByRole('alertdialog', { name: '保存草稿' }) });
+export const saveDialog = (page: Page): Locator =>
+  page.locator('ion-modal.mav-dialog').filter({ has: page.getByRole('alertdialog', { name: '保存草稿' }) });
 
 /** "发起讨论" from the home page's topics tab; the page is on top once its title field has the focus. */
 export async function openNewTopic(page: Page): Promise<Locator> {
@@ -57,7 +58,10 @@ export async function goToBackground(page: Page): Promise<void> {
 }
 
 /** The drafts stored under a kind, as the preferences store holds them. */
-export async function storedDrafts(page: Page, kind: 'topic' | 'reply'): Promise<{ site: string; uid: number | null; target: string; draft: Record<string, unknown> }[]> {
+export async function storedDrafts(
+  page: Page,
+  kind: 'topic' | 'reply',
+): Promise<{ site: string; uid: number | null; target: string; draft: Record<string, unknown> }[]> {
   return page.evaluate((key) => {
     const text = localStorage.getItem(`CapacitorStorage.${key}_Info`);
     return text === null ? [] : (JSON.parse(text) as { drafts: [] }).drafts;

@@ -31,11 +31,18 @@ export async function injectFault(request: APIRequestContext, fault: Record<stri
  *   await answer;
  *   expect(await recorded(request, /^\/api\/follow\/users$/)).toHaveLength(1);
  */
-export async function answered(page: Page, method: string | null, path: RegExp, options: { query?: RegExp; count?: number } = {}): Promise<void> {
+export async function answered(
+  page: Page,
+  method: string | null,
+  path: RegExp,
+  options: { query?: RegExp; count?: number } = {},
+): Promise<void> {
   const { query, count = 1 } = options;
   const matches = (url: URL) => path.test(url.pathname) && (query === undefined || query.test(url.search.slice(1)));
   let seen = 0;
-  const response = await page.waitForResponse((r) => (method === null || r.request().method() === method) && matches(new URL(r.url())) && ++seen >= count);
+  const response = await page.waitForResponse(
+    (r) => (method === null || r.request().method() === method) && matches(new URL(r.url())) && ++seen >= count,
+  );
   await response.finished();
   await nextFrames(page);
 }
@@ -88,7 +95,6 @@ export async function signInOnSheet(page: Page, username: string): Promise<void>
 export async function expectNoMask(page: Page): Promise<void> {
   await expect(page.getByTestId('mav-loading')).toHaveCount(0);
 }
-
 
 /**
  * Records every toast text the page shows from its next load on. A toast stays two seconds; a

@@ -14,7 +14,13 @@ export const RLO = '\u202e';
 export const OVERRIDDEN_VIEW = `${RLO}甜粽子abc`;
 export const ODD_TITLE = '粽子该吃甜的还是咸的_一场旷日持久的南北之争_Supercalifragilisticexpialidocious';
 
-async function post(request: APIRequestContext, username: string, path: string, data: unknown, method: 'post' | 'put' = 'post'): Promise<unknown> {
+async function post(
+  request: APIRequestContext,
+  username: string,
+  path: string,
+  data: unknown,
+  method: 'post' | 'put' = 'post',
+): Promise<unknown> {
   const r = await request[method](`${FORUM}/api${path}`, { headers: memberHeaders(await tokenOf(request, username)), data });
   expect(r.ok()).toBe(true);
   const body = (await r.json()) as { code: number; data?: unknown; msg?: string };
@@ -47,7 +53,9 @@ export async function rename(request: APIRequestContext, username: string, nickn
  * channel's ids.
  */
 export async function oddTopic(request: APIRequestContext): Promise<{ topic: number; channel: number }> {
-  const { channel } = (await post(request, 'zhangsan', '/channels', { name: LONG_CHANNEL, order_by: 'default', join_rule: 'open' })) as { channel: { id: number } };
+  const { channel } = (await post(request, 'zhangsan', '/channels', { name: LONG_CHANNEL, order_by: 'default', join_rule: 'open' })) as {
+    channel: { id: number };
+  };
   await rename(request, 'wangwu', UNDERSCORED);
   const { topic } = (await post(request, 'wangwu', '/topics', {
     title: ODD_TITLE,

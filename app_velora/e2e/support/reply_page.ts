@@ -50,7 +50,9 @@ export async function pickMember(page: Page, keyword: string, nickname: string):
   const field = picker(page).getByRole('searchbox');
   await field.fill(keyword);
   await field.press('Enter');
-  await picker(page).getByRole('button', { name: new RegExp(nickname) }).click();
+  await picker(page)
+    .getByRole('button', { name: new RegExp(nickname) })
+    .click();
   await settled(page);
   await expect(replyPage(page)).toBeVisible();
 }

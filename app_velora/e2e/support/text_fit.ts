@@ -92,7 +92,10 @@ export async function expectTextInside(box: Locator): Promise<void> {
     const range = document.createRange();
     range.selectNodeContents(el);
     return [...range.getClientRects()]
-      .filter((r) => r.width > 0 && (r.top < outer.top - 1 || r.bottom > outer.bottom + 1 || r.left < outer.left - 1 || r.right > outer.right + 1))
+      .filter(
+        (r) =>
+          r.width > 0 && (r.top < outer.top - 1 || r.bottom > outer.bottom + 1 || r.left < outer.left - 1 || r.right > outer.right + 1),
+      )
       .map((r) => ({ top: r.top - outer.top, bottom: r.bottom - outer.bottom, left: r.left - outer.left, right: r.right - outer.right }));
   });
   expect(spills, 'lines of text outside their box').toEqual([]);

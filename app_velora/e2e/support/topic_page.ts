@@ -139,7 +139,9 @@ export async function signInAndSettle(page: Page, request: APIRequestContext, re
   const calls = callsUnderWay(page, /^\/api\//);
   await signInOnSheet(page, username);
   await expect
-    .poll(async () => (await recorded(request, refetched, 'GET')).some((r) => (r.headers.token ?? '') !== ''), { message: `${String(refetched)} fetched for the member` })
+    .poll(async () => (await recorded(request, refetched, 'GET')).some((r) => (r.headers.token ?? '') !== ''), {
+      message: `${String(refetched)} fetched for the member`,
+    })
     .toBe(true);
   await expect.poll(() => calls.count, { message: 'no call of the app under way' }).toBe(0);
   await nextFrames(page);

@@ -41,7 +41,9 @@ describe('ChannelListPage', () => {
   });
 
   it("shows the member's follows once a guest has signed in", async () => {
-    app().forum.on('GET', '/channels', () => pageAnswer('channels', [channel(3, '校园生活', Global.profile.loginUser === null ? 0 : 1)], { total: 1 }));
+    app().forum.on('GET', '/channels', () =>
+      pageAnswer('channels', [channel(3, '校园生活', Global.profile.loginUser === null ? 0 : 1)], { total: 1 }),
+    );
     await show();
     expect(screen.getByRole('button', { name: '关注 校园生活' })).toBeInTheDocument();
     await act(async () => {
@@ -53,7 +55,9 @@ describe('ChannelListPage', () => {
 
   it('offers to create a channel named as typed when nothing matches', async () => {
     app().forum.on('GET', '/channels', (request) =>
-      new URL(request.url).searchParams.get('keyword') === '' ? pageAnswer('channels', [channel(3, '校园生活')], { total: 1 }) : pageAnswer('channels', [], { total: 0 }),
+      new URL(request.url).searchParams.get('keyword') === ''
+        ? pageAnswer('channels', [channel(3, '校园生活')], { total: 1 })
+        : pageAnswer('channels', [], { total: 0 }),
     );
     const create = vi.spyOn(app().routes, 'showChannelCreateModal').mockResolvedValue(undefined);
     await show();

@@ -1,5 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ChannelApi, ChannelSearchScene, SearchField, Global, MavLoading, TLZIcons, useChannelRecord, useNotifier, useSignInChange, type Channel, type InputDecoration, type NavContext } from 'mav_commons';
+import {
+  ChannelApi,
+  ChannelSearchScene,
+  SearchField,
+  Global,
+  MavLoading,
+  TLZIcons,
+  useChannelRecord,
+  useNotifier,
+  useSignInChange,
+  type Channel,
+  type InputDecoration,
+  type NavContext,
+} from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { activateByKey } from '../../utils/key_activation';
@@ -114,7 +127,10 @@ export function ChannelListPage() {
     search('');
   };
 
-  const itemBuilder = useCallback((channel: Channel) => <ChannelSearchRow channel={channel} state={state} context={route ?? {}} />, [route, state]);
+  const itemBuilder = useCallback(
+    (channel: Channel) => <ChannelSearchRow channel={channel} state={state} context={route ?? {}} />,
+    [route, state],
+  );
 
   // The search field: outlined in the functional purple, the page's close button at its start.
   const decoration: InputDecoration = {
@@ -130,18 +146,30 @@ export function ChannelListPage() {
       </span>
     ),
     suffixIcon: (
-      <button type="button" className="mav-channel-list-field-button" aria-label="清除" onPointerDown={(e) => e.preventDefault()} onClick={clear}>
+      <button
+        type="button"
+        className="mav-channel-list-field-button"
+        aria-label="清除"
+        onPointerDown={(e) => e.preventDefault()}
+        onClick={clear}
+      >
         {TLZIcons.clear({ width: 20 })}
       </button>
     ),
   };
 
-
   return (
     <div className="mav-channel-list-page">
       <header className="mav-channel-list-bar">
         <h1 className="tlz-nav-title-style mav-channel-list-title">搜索频道</h1>
-        <SearchField ref={field} decoration={decoration} label="输入关键词搜索" value={keyword} onChange={setKeyword} onSearch={() => search(keyword)} />
+        <SearchField
+          ref={field}
+          decoration={decoration}
+          label="输入关键词搜索"
+          value={keyword}
+          onChange={setKeyword}
+          onSearch={() => search(keyword)}
+        />
       </header>
       <div className="mav-channel-list-body">
         <ListWidget<Channel>

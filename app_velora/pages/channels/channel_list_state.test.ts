@@ -24,7 +24,12 @@ function search(calls: Partial<ChannelListCalls> = {}) {
   const state = new ChannelListState({ searchChannel, followChannel, ...calls });
   const list = new ListWidgetState<Channel>({ fetch: state.fetch });
   state.listKey.currentState = list;
-  return { state, list, searchChannel: (calls.searchChannel ?? searchChannel) as typeof searchChannel, followChannel: (calls.followChannel ?? followChannel) as typeof followChannel };
+  return {
+    state,
+    list,
+    searchChannel: (calls.searchChannel ?? searchChannel) as typeof searchChannel,
+    followChannel: (calls.followChannel ?? followChannel) as typeof followChannel,
+  };
 }
 
 const context = {};

@@ -1,4 +1,13 @@
-import { ChangeNotifier, MavLoading, OrderBy, RecordStores, RecordWrites, type Channel, type NavContext, type Pagination } from 'mav_commons';
+import {
+  ChangeNotifier,
+  MavLoading,
+  OrderBy,
+  RecordStores,
+  RecordWrites,
+  type Channel,
+  type NavContext,
+  type Pagination,
+} from 'mav_commons';
 import { WriteAction } from '../../widgets/common/write_action';
 import { ListKey } from '../../widgets/list/list_widget_state';
 

@@ -48,7 +48,8 @@ describe('ChannelPage', () => {
     );
     const error = vi.spyOn(MavLoading, 'showError');
     render(<ChannelPage />);
-    const follow = (c: Channel) => within(screen.getByText(c.name).closest<HTMLElement>('.mav-channel-item')!).queryByRole('button', { name: `关注 ${c.name}` });
+    const follow = (c: Channel) =>
+      within(screen.getByText(c.name).closest<HTMLElement>('.mav-channel-item')!).queryByRole('button', { name: `关注 ${c.name}` });
     await act(async () => fireEvent.click(follow(sport)!));
     expect([shown(sport).follow, sport.follow, follow(sport)]).toEqual([true, false, null]);
     await act(async () => fireEvent.click(follow(food)!));

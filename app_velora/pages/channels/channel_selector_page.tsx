@@ -31,7 +31,13 @@ const ROW_HEIGHT_ESTIMATE = 86;
 export function ChannelSelectorPage({ channels, scene, showPermission, showAll }: ChannelSelectorPageProps) {
   const route = useRoute();
   const [state] = useState(
-    () => new ChannelSelectorState({ channels, scene, showAll, searchChannel: (cursor, keyword, s) => ChannelApi.searchChannel(cursor, keyword, s) }),
+    () =>
+      new ChannelSelectorState({
+        channels,
+        scene,
+        showAll,
+        searchChannel: (cursor, keyword, s) => ChannelApi.searchChannel(cursor, keyword, s),
+      }),
   );
   const [scroll] = useState(() => new ScrollController());
   const [text, setText] = useState('');

@@ -36,7 +36,7 @@ const until = async (check: () => boolean) => {
   for (let i = 0; i < 50 && !check(); i++) await Promise.resolve();
 };
 
-describe('the channel picker\'s search', () => {
+describe("the channel picker's search", () => {
   it('leaves the given channels out, and offers "全部频道" first on the first page only, whatever the keyword', async () => {
     const { state, list, calls } = picker({ channels: [new Channel(3, '校园生活')], showAll: true });
     void state.search('校园');

@@ -77,9 +77,7 @@ export function ChannelTabs({ onScrollControllerChanged, onFirstPage }: ChannelT
   });
 
   const card = useCallback(
-    (topic: Topic) => (
-      <TopicItemWidget topic={topic} onTap={(t) => openAndForget(appRoutes().navToTopicPage(route ?? {}, t))} />
-    ),
+    (topic: Topic) => <TopicItemWidget topic={topic} onTap={(t) => openAndForget(appRoutes().navToTopicPage(route ?? {}, t))} />,
     [route],
   );
 
@@ -112,7 +110,9 @@ export function ChannelTabs({ onScrollControllerChanged, onFirstPage }: ChannelT
             estimatedItemHeight={TOPIC_CARD_HEIGHT_ESTIMATE}
           />
           <div key="follow" className="mav-channel-tabs-follow">
-            {pages.attention.element((m) => <m.AttentionList scrollController={follow} />)}
+            {pages.attention.element((m) => (
+              <m.AttentionList scrollController={follow} />
+            ))}
           </div>
           {state.channels.map((c, i) => (
             <TopicList key={`channel-${c.id}`} channel={c} scrollController={channelControllers[i]} />

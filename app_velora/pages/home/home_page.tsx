@@ -1,15 +1,5 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  AccountApi,
-  BottomBar,
-  Global,
-  TLZColors,
-  TLZIcons,
-  assetUrl,
-  navContextOf,
-  useNotifier,
-  type BottomBarItem,
-} from 'mav_commons';
+import { AccountApi, BottomBar, Global, TLZColors, TLZIcons, assetUrl, navContextOf, useNotifier, type BottomBarItem } from 'mav_commons';
 import { pages, preloadFirstSteps } from '../../routes/page_modules';
 import { useRoute } from '../../routes/route_context';
 import { GradientPainter } from '../../widgets/common/gradient_painter';

@@ -65,12 +65,7 @@ export function LoadingPage({ env }: { env?: StartUpEnv }) {
       <div className="mav-loading-page-column">
         <div className="mav-loading-page-splash">
           {/* Its size is known before it loads, so its room is kept and nothing moves when it arrives. */}
-          <img
-            src={assetUrl('assets/images/loading.png')}
-            alt=""
-            width={SPLASH_SIZE}
-            height={SPLASH_SIZE}
-          />
+          <img src={assetUrl('assets/images/loading.png')} alt="" width={SPLASH_SIZE} height={SPLASH_SIZE} />
         </div>
         {state.initialized && state.phase === 'privacy' && (
           <div className="mav-privacy-panel" data-testid="privacy-panel">

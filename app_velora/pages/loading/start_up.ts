@@ -95,8 +95,14 @@ export class StartUp {
     } catch (error) {
       return failed('start-up failed', error);
     }
-    void env.router().gotoRootPage(context).catch((error: unknown) => env.logFailure('start-up: first page not shown', error));
-    void env.sdk().register(env.registration()).catch((error: unknown) => env.logFailure('start-up: social SDK not registered', error));
+    void env
+      .router()
+      .gotoRootPage(context)
+      .catch((error: unknown) => env.logFailure('start-up: first page not shown', error));
+    void env
+      .sdk()
+      .register(env.registration())
+      .catch((error: unknown) => env.logFailure('start-up: social SDK not registered', error));
     this.set({ phase: 'done' });
     return 'ended';
   }
@@ -105,14 +111,20 @@ export class StartUp {
   agree(context: NavContext): Promise<void> {
     if (this.running) return Promise.resolve();
     this.env.setAcceptPrivacy(true);
-    void this.env.sdk().submitPrivacyGrantResult(1).catch(() => undefined);
+    void this.env
+      .sdk()
+      .submitPrivacyGrantResult(1)
+      .catch(() => undefined);
     return this.run(context);
   }
 
   /** "暂不使用": stores the refusal, reports it and ends the app where the platform allows. */
   decline(): void {
     this.env.setAcceptPrivacy(false);
-    void this.env.sdk().submitPrivacyGrantResult(0).catch(() => undefined);
+    void this.env
+      .sdk()
+      .submitPrivacyGrantResult(0)
+      .catch(() => undefined);
     // The web and iOS cannot close the app: leave a closed screen instead.
     if (!this.env.shell().exitApp()) this.set({ phase: 'declined' });
   }

@@ -18,9 +18,7 @@ function signedInMember(): AuthUser | null {
 export function MePage() {
   const route = useRoute();
   const context = route ?? {};
-  const [state] = useState(
-    () => new MePageState({ member: signedInMember, refetchAccount: () => AccountApi.getAccountInfo() }),
-  );
+  const [state] = useState(() => new MePageState({ member: signedInMember, refetchAccount: () => AccountApi.getAccountInfo() }));
   useNotifier(state);
 
   // The account is fetched once at the start; every sign-in change redraws from the profile and
@@ -70,10 +68,21 @@ export function MePage() {
   const inviteLink = inviteCode === '' ? null : invitationLink(Global.appConfigNotifier.webHost, inviteCode);
 
   return (
-    <div ref={scrollRef} className="mav-me-page" style={{ '--mav-me-collapse-extent': `${user !== null ? collapseExtent : 0}px` } as CSSProperties}>
+    <div
+      ref={scrollRef}
+      className="mav-me-page"
+      style={{ '--mav-me-collapse-extent': `${user !== null ? collapseExtent : 0}px` } as CSSProperties}
+    >
       <div ref={pullRoomRef} className="mav-me-pull-room" aria-hidden />
       {user !== null ? (
-        <UserHeader elevated showBack={false} user={user.user} onUpdated={state.getUserInfo} scroll={scroll} onCollapseExtent={reportCollapse} />
+        <UserHeader
+          elevated
+          showBack={false}
+          user={user.user}
+          onUpdated={state.getUserInfo}
+          scroll={scroll}
+          onCollapseExtent={reportCollapse}
+        />
       ) : (
         <UserNotLoginHeader scroll={scroll} />
       )}
@@ -120,15 +129,17 @@ export function MePage() {
               icon={TLZIcons.meInvolvedActive()}
               onTap={() => open(appRoutes().navToPartitionTopicList(context, user.user.uid))}
             />
-            <UserListItem title="阅读历史" icon={TLZIcons.meViewedActive()} onTap={() => open(appRoutes().navToHistoryTopicList(context))} />
+            <UserListItem
+              title="阅读历史"
+              icon={TLZIcons.meViewedActive()}
+              onTap={() => open(appRoutes().navToHistoryTopicList(context))}
+            />
           </nav>
         </>
       )}
       {member === null && (
         <button type="button" className="mav-me-row mav-me-login-row" onClick={() => open(appRoutes().showLoginModal(context))}>
-          <span className="mav-me-row-title tlz-profile-content-title">
-            去登录
-          </span>
+          <span className="mav-me-row-title tlz-profile-content-title">去登录</span>
           <span className="mav-me-row-end">{TLZIcons.chevronRight({ width: 20 })}</span>
         </button>
       )}

@@ -13,9 +13,7 @@ export function UserListItem({ title, icon, badge, onTap }: UserListItemProps) {
   return (
     <button type="button" className="mav-me-row" onClick={onTap}>
       <span className="mav-me-row-icon">{icon}</span>
-      <span className="mav-me-row-title tlz-profile-content-title">
-        {title}
-      </span>
+      <span className="mav-me-row-title tlz-profile-content-title">{title}</span>
       <span className="mav-me-row-end">
         {badge}
         {TLZIcons.chevronRight({ width: 20 })}

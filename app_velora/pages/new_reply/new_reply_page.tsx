@@ -1,11 +1,31 @@
 import { useEffect, useRef, useState } from 'react';
-import { DecoratedInput, Editor, Global, MavLoading, ReplySide, sideClassName, TLZColors, TLZIcons, TLZStyles, useNotifier, type Reply, type Topic } from 'mav_commons';
+import {
+  DecoratedInput,
+  Editor,
+  Global,
+  MavLoading,
+  ReplySide,
+  sideClassName,
+  TLZColors,
+  TLZIcons,
+  TLZStyles,
+  useNotifier,
+  type Reply,
+  type Topic,
+} from 'mav_commons';
 import { FocusNode, type EdgeInsets, type TextStyle } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { ShareType } from '../../routes/share_content';
 import { CompositionDraft, SENT_DRAFT_TEXT } from '../../widgets/compose/compose_drafts';
-import { BarPreviewButton, BottomPreviewButton, ComposeBar, ComposeCheckBox, useDocumentValue, useScrollingBody } from '../../widgets/compose/compose_views';
+import {
+  BarPreviewButton,
+  BottomPreviewButton,
+  ComposeBar,
+  ComposeCheckBox,
+  useDocumentValue,
+  useScrollingBody,
+} from '../../widgets/compose/compose_views';
 import { useCompositionGuard } from '../../widgets/compose/composition_guard';
 import { previewStep } from '../../widgets/compose/preview_step';
 import { toolbarMentionPick, typedMentionInput } from '../../widgets/mention/mention_insertion';
@@ -36,9 +56,23 @@ const appEnv = {
 };
 
 /** A side chip of the reply page: filled with the side's colour while chosen. */
-export function ReplySideSelectorItem({ side, selected, onTap }: { readonly side: ReplySide; readonly selected: boolean; readonly onTap: () => void }) {
+export function ReplySideSelectorItem({
+  side,
+  selected,
+  onTap,
+}: {
+  readonly side: ReplySide;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}) {
   return (
-    <button type="button" role="radio" aria-checked={selected} className={`mav-reply-side-chip ${sideClassName(side) ?? ''}`} onClick={onTap}>
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      className={`mav-reply-side-chip ${sideClassName(side) ?? ''}`}
+      onClick={onTap}
+    >
       <span className="mav-reply-side-chip-icon">{TLZIcons.commentStroked(side, 20, selected ? { color: 0xffffffff } : {})}</span>
       <span>{side === ReplySide.left ? ' 红方' : ' 蓝方'}</span>
     </button>
@@ -119,7 +153,11 @@ export function NewReplyPage(props: NewReplyPageProps) {
           {rebutTo === null ? (
             <div className="mav-new-reply-sides" role="radiogroup" aria-label="发言持方">
               {valid !== ReplySide.right ? (
-                <ReplySideSelectorItem side={ReplySide.left} selected={state.side === ReplySide.left} onTap={() => state.setSide(ReplySide.left)} />
+                <ReplySideSelectorItem
+                  side={ReplySide.left}
+                  selected={state.side === ReplySide.left}
+                  onTap={() => state.setSide(ReplySide.left)}
+                />
               ) : (
                 <span />
               )}
@@ -133,7 +171,11 @@ export function NewReplyPage(props: NewReplyPageProps) {
                 </span>
               </span>
               {valid !== ReplySide.left ? (
-                <ReplySideSelectorItem side={ReplySide.right} selected={state.side === ReplySide.right} onTap={() => state.setSide(ReplySide.right)} />
+                <ReplySideSelectorItem
+                  side={ReplySide.right}
+                  selected={state.side === ReplySide.right}
+                  onTap={() => state.setSide(ReplySide.right)}
+                />
               ) : (
                 <span />
               )}
@@ -171,7 +213,9 @@ export function NewReplyPage(props: NewReplyPageProps) {
         />
         {!state.speaksAsOwner && (
           <div className="mav-compose-options">
-            {config.allowAnonymousReply && <ComposeCheckBox label="匿名发布" value={state.anonymous} onChanged={(v) => state.setAnonymous(v)} />}
+            {config.allowAnonymousReply && (
+              <ComposeCheckBox label="匿名发布" value={state.anonymous} onChanged={(v) => state.setAnonymous(v)} />
+            )}
           </div>
         )}
         <BottomPreviewButton ready={ready} onTap={preview} />

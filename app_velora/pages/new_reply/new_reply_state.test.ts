@@ -17,19 +17,36 @@ function detail(id: number, valid: 'a' | 'b' | 'ab' = 'ab'): TopicDetail {
   return topic;
 }
 
-const reply = (topic: TopicDetail, side: ReplySide = ReplySide.left): NewReplyTarget => ({ side, rebutTo: null, topic, dictatorSide: null, isDictator: false });
+const reply = (topic: TopicDetail, side: ReplySide = ReplySide.left): NewReplyTarget => ({
+  side,
+  rebutTo: null,
+  topic,
+  dictatorSide: null,
+  isDictator: false,
+});
 // The route table gives a rebut the side opposite to the rebutted reply's.
-const rebut = (id: number, tid = 26): NewReplyTarget => ({ side: ReplySide.right, rebutTo: replyOf(id, { tid, view: 'a' }), topic: null, dictatorSide: null, isDictator: false });
+const rebut = (id: number, tid = 26): NewReplyTarget => ({
+  side: ReplySide.right,
+  rebutTo: replyOf(id, { tid, view: 'a' }),
+  topic: null,
+  dictatorSide: null,
+  isDictator: false,
+});
 
 function page(target: NewReplyTarget, config: Partial<AppConfig> = {}): NewReplyState {
-  const env = { config: () => Object.assign(new AppConfig(), { allowAnonymousReply: true }, config), now: () => new Date(1_700_000_000_000) };
+  const env = {
+    config: () => Object.assign(new AppConfig(), { allowAnonymousReply: true }, config),
+    now: () => new Date(1_700_000_000_000),
+  };
   return new NewReplyState(env, target, new CompositionDraft(openingSlot(target)));
 }
 
 const doc = (text: string) => Document.fromDelta(new Delta().insert(`${text}\n`));
 
 describe('the checks before a reply preview', () => {
-  const mention = Document.fromDelta(new Delta().insert(MentionEmbed.mention(new MentionData('0', '1002', '李四', '@')).toJson()).insert('\n'));
+  const mention = Document.fromDelta(
+    new Delta().insert(MentionEmbed.mention(new MentionData('0', '1002', '李四', '@')).toJson()).insert('\n'),
+  );
   it.each([
     ['an empty reply', doc(''), '', '发言内容不能为空'],
     ['a reply of blanks', doc('   '), '', '发言内容不能为空'],
@@ -51,9 +68,9 @@ describe('the checks before a reply preview', () => {
 
 describe('the side of a new reply', () => {
   it.each([
-    ['the opener\'s when the member may take either', reply(detail(26, 'ab'), ReplySide.right), ReplySide.right],
+    ["the opener's when the member may take either", reply(detail(26, 'ab'), ReplySide.right), ReplySide.right],
     ['the one the topic leaves the member', reply(detail(26, 'b'), ReplySide.left), ReplySide.right],
-    ['a rebut\'s, opposite to the rebutted reply\'s', rebut(9), ReplySide.right],
+    ["a rebut's, opposite to the rebutted reply's", rebut(9), ReplySide.right],
   ])('is %s', (_name, target, side) => {
     expect(startingSide(target)).toBe(side);
   });
@@ -90,7 +107,7 @@ describe('the reply a new-reply page previews', () => {
   it.each([
     ['while the site allows it', {}, false, true],
     ['not once the site has switched it off', { allowAnonymousReply: false }, false, false],
-    ['never for the owner of the topic\'s exclusive channel', {}, true, false],
+    ["never for the owner of the topic's exclusive channel", {}, true, false],
   ])('is anonymous %s', (_name, config, owner, sent) => {
     const target: NewReplyTarget = { ...reply(detail(23, 'a')), dictatorSide: ReplySide.left, isDictator: owner };
     const state = page(target, config);

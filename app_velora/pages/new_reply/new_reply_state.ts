@@ -1,7 +1,15 @@
 import { ChangeNotifier, Reply, ReplySide, TopicDetail, type AppConfig, type Topic, type User } from 'mav_commons/core';
 import { Document, TextSelection, VindleController } from 'vindle_editor';
 import { webAddress } from '../../utils/open_url';
-import { contentText, hasContent, readReplyDraft, replyDraftJson, replySlot, type CompositionDraft, type DraftSlot } from '../../widgets/compose/compose_drafts';
+import {
+  contentText,
+  hasContent,
+  readReplyDraft,
+  replyDraftJson,
+  replySlot,
+  type CompositionDraft,
+  type DraftSlot,
+} from '../../widgets/compose/compose_drafts';
 import type { Composition } from '../../widgets/compose/composition_guard';
 import type { PreviewCheck } from '../../widgets/compose/preview_step';
 
@@ -32,7 +40,10 @@ export function startingSide(target: NewReplyTarget): ReplySide {
 }
 
 /** The checks before a reply's preview: content there and within the limit, a quote link of the web. */
-export function checkNewReply(fields: { readonly content: Document; readonly quote: string }, config: Pick<AppConfig, 'replyMaxNum'>): PreviewCheck {
+export function checkNewReply(
+  fields: { readonly content: Document; readonly quote: string },
+  config: Pick<AppConfig, 'replyMaxNum'>,
+): PreviewCheck {
   if (!hasContent(fields.content)) return { ok: false, toast: '发言内容不能为空' };
   if (contentText(fields.content).length > config.replyMaxNum) return { ok: false, toast: `发言内容不能超过 ${config.replyMaxNum} 字` };
   const quote = fields.quote.trim();
@@ -74,7 +85,9 @@ export class NewReplyState extends ChangeNotifier implements Composition {
     this.side = startingSide(target);
     this.topicId = target.topic?.id ?? target.rebutTo?.tid ?? 0;
     const draft = stored.restored === null ? null : readReplyDraft(stored.restored);
-    this.controller = new VindleController(draft?.content ?? new Document(), TextSelection.collapsed(0), { mentionInputed: options.mentionInputed });
+    this.controller = new VindleController(draft?.content ?? new Document(), TextSelection.collapsed(0), {
+      mentionInputed: options.mentionInputed,
+    });
     if (draft !== null) {
       this.quote = draft.ref;
       this.anonymous = draft.anonymous;

@@ -18,7 +18,14 @@ import { appRoutes, openAndForget } from '../../routes/router';
 import { LabeledRadio } from '../../widgets/common/labeled_radio';
 import { ChannelItemRemovable } from '../../widgets/channel/channel_selector_item';
 import { CompositionDraft, SENT_DRAFT_TEXT, SEVEN_DAYS, THIRTY_DAYS, topicSlot } from '../../widgets/compose/compose_drafts';
-import { BarPreviewButton, BottomPreviewButton, ComposeBar, ComposeCheckBox, useDocumentValue, useScrollingBody } from '../../widgets/compose/compose_views';
+import {
+  BarPreviewButton,
+  BottomPreviewButton,
+  ComposeBar,
+  ComposeCheckBox,
+  useDocumentValue,
+  useScrollingBody,
+} from '../../widgets/compose/compose_views';
 import { useCompositionGuard } from '../../widgets/compose/composition_guard';
 import { previewStep } from '../../widgets/compose/preview_step';
 import { EnsureVisibleWhenFocused } from '../../widgets/ensure_visible_when_focused';
@@ -47,7 +54,9 @@ export function NewTopicPage() {
   const [focusNode] = useState(() => new FocusNode());
   // The stored draft is read before the fields exist, so nothing typed is mixed in or lost.
   const [state] = useState(() => {
-    const made: NewTopicState = new NewTopicState(appEnv, new CompositionDraft(topicSlot), { mentionInputed: typedMentionInput(() => made.controller, focusNode) });
+    const made: NewTopicState = new NewTopicState(appEnv, new CompositionDraft(topicSlot), {
+      mentionInputed: typedMentionInput(() => made.controller, focusNode),
+    });
     return made;
   });
   const [onMention] = useState(() => toolbarMentionPick(focusNode));
@@ -64,7 +73,10 @@ export function NewTopicPage() {
   // its private topic cannot join are named. Both are said once.
   const told = useRef(false);
   useEffect(() => {
-    const notes = [state.restoredSent ? SENT_DRAFT_TEXT : null, state.droppedOnRestore.length > 0 ? droppedChannelsText(state.droppedOnRestore) : null];
+    const notes = [
+      state.restoredSent ? SENT_DRAFT_TEXT : null,
+      state.droppedOnRestore.length > 0 ? droppedChannelsText(state.droppedOnRestore) : null,
+    ];
     const text = notes.filter((n) => n !== null).join('；');
     if (told.current || text === '') return;
     told.current = true;
@@ -165,7 +177,12 @@ export function NewTopicPage() {
             <p className="mav-compose-label">话题频道</p>
             <div className="mav-new-topic-channels">
               {state.channels.map((c: Channel) => (
-                <ChannelItemRemovable key={c.id} channel={c} onRemove={(ch) => state.removeChannel(ch)} onTap={(ch) => state.removeChannel(ch)} />
+                <ChannelItemRemovable
+                  key={c.id}
+                  channel={c}
+                  onRemove={(ch) => state.removeChannel(ch)}
+                  onTap={(ch) => state.removeChannel(ch)}
+                />
               ))}
               {official === null && (
                 <button type="button" className="mav-new-topic-add-channel" onClick={() => void addChannel()}>
@@ -199,9 +216,15 @@ export function NewTopicPage() {
               }
             />
             <div className="mav-compose-options">
-              {config.allowAnonymousTopic && <ComposeCheckBox label="匿名发布" value={state.anonymous} onChanged={(v) => state.setOption('anonymous', v)} />}
+              {config.allowAnonymousTopic && (
+                <ComposeCheckBox label="匿名发布" value={state.anonymous} onChanged={(v) => state.setOption('anonymous', v)} />
+              )}
               {official === null && (
-                <ComposeCheckBox label="允许同一 ID 发表红蓝两方观点" value={state.allowTwoView} onChanged={(v) => state.setOption('allowTwoView', v)} />
+                <ComposeCheckBox
+                  label="允许同一 ID 发表红蓝两方观点"
+                  value={state.allowTwoView}
+                  onChanged={(v) => state.setOption('allowTwoView', v)}
+                />
               )}
               <ComposeCheckBox label="私人讨论" value={state.enclosed} onChanged={setEnclosed} />
               {state.enclosed && (
@@ -210,8 +233,18 @@ export function NewTopicPage() {
                     只有得到您分享的话题链接、或在话题/发言内被@了的用户才能阅读和参与，请选择私密有效期、该期限之后本话题将自动公开。
                   </p>
                   <div className="mav-new-topic-expiry" role="radiogroup" aria-label="私密有效期">
-                    <LabeledRadio label="7 天后公开" value={SEVEN_DAYS} groupValue={state.enclosedExpire} onChanged={(v) => state.setExpire(v)} />
-                    <LabeledRadio label="30 天后公开" value={THIRTY_DAYS} groupValue={state.enclosedExpire} onChanged={(v) => state.setExpire(v)} />
+                    <LabeledRadio
+                      label="7 天后公开"
+                      value={SEVEN_DAYS}
+                      groupValue={state.enclosedExpire}
+                      onChanged={(v) => state.setExpire(v)}
+                    />
+                    <LabeledRadio
+                      label="30 天后公开"
+                      value={THIRTY_DAYS}
+                      groupValue={state.enclosedExpire}
+                      onChanged={(v) => state.setExpire(v)}
+                    />
                   </div>
                 </>
               )}

@@ -11,22 +11,42 @@ const ME = 1001;
 const member = (uid: number) => User.fromJson({ uid, username: `u${uid}`, nickname: `会员${uid}`, avatar: { s: '', m: '', l: '' } });
 
 function channel(id: number, name: string, over: Record<string, unknown> = {}): Channel {
-  return Channel.fromJson({ id, name, user: { uid: ME, username: 'zhangsan', nickname: '张三', avatar: { s: '', m: '', l: '' } }, ...over });
+  return Channel.fromJson({
+    id,
+    name,
+    user: { uid: ME, username: 'zhangsan', nickname: '张三', avatar: { s: '', m: '', l: '' } },
+    ...over,
+  });
 }
-const others = (id: number, name: string) => channel(id, name, { user: { uid: 1002, username: 'lisi', nickname: '李四', avatar: { s: '', m: '', l: '' } } });
-const exclusive = (side: 'a' | 'b') => channel(side === 'a' ? 5 : 6, side === 'a' ? '红方阵营' : '蓝方阵营', { dictatorial: side, user: { uid: 1008, username: 'z', nickname: '郑十', avatar: { s: '', m: '', l: '' } } });
+const others = (id: number, name: string) =>
+  channel(id, name, { user: { uid: 1002, username: 'lisi', nickname: '李四', avatar: { s: '', m: '', l: '' } } });
+const exclusive = (side: 'a' | 'b') =>
+  channel(side === 'a' ? 5 : 6, side === 'a' ? '红方阵营' : '蓝方阵营', {
+    dictatorial: side,
+    user: { uid: 1008, username: 'z', nickname: '郑十', avatar: { s: '', m: '', l: '' } },
+  });
 
 function config(over: Partial<AppConfig> = {}): AppConfig {
   return Object.assign(new AppConfig(), over);
 }
 
 function page(over: { config?: Partial<AppConfig>; me?: User | null } = {}): NewTopicState {
-  const env = { config: () => config(over.config), me: () => (over.me === undefined ? member(ME) : over.me), now: () => new Date(1_700_000_000_000) };
+  const env = {
+    config: () => config(over.config),
+    me: () => (over.me === undefined ? member(ME) : over.me),
+    now: () => new Date(1_700_000_000_000),
+  };
   return new NewTopicState(env, new CompositionDraft(topicSlot));
 }
 
 const LIMITS = { topicTitleMaxNum: 68, topicOpinionMaxNum: 128, topicDescMaxNum: 5000 };
-const fields = (over: Partial<Parameters<typeof checkNewTopic>[0]> = {}) => ({ title: '五个字标题', leftOpinion: '红', rightOpinion: '蓝', description: '', ...over });
+const fields = (over: Partial<Parameters<typeof checkNewTopic>[0]> = {}) => ({
+  title: '五个字标题',
+  leftOpinion: '红',
+  rightOpinion: '蓝',
+  description: '',
+  ...over,
+});
 
 describe('the checks before a topic preview', () => {
   it.each([
@@ -44,13 +64,19 @@ describe('the checks before a topic preview', () => {
   it.each([
     ['a title of exactly 5 characters', fields()],
     ['a title at the limit', fields({ title: 'x'.repeat(68) })],
-    ['views at the limit and a description at its limit', fields({ leftOpinion: 'x'.repeat(128), rightOpinion: 'y'.repeat(128), description: 'z'.repeat(5000) })],
+    [
+      'views at the limit and a description at its limit',
+      fields({ leftOpinion: 'x'.repeat(128), rightOpinion: 'y'.repeat(128), description: 'z'.repeat(5000) }),
+    ],
   ])('pass %s', (_name, given) => {
     expect(checkNewTopic(given, LIMITS)).toEqual({ ok: true });
   });
 
   it('take the limits of the site as they are at each check', () => {
-    expect(checkNewTopic(fields({ title: '十个字的讨论标题啊啊' }), { ...LIMITS, topicTitleMaxNum: 8 })).toEqual({ ok: false, toast: '话题标题字数应大于 5 小于 8 ' });
+    expect(checkNewTopic(fields({ title: '十个字的讨论标题啊啊' }), { ...LIMITS, topicTitleMaxNum: 8 })).toEqual({
+      ok: false,
+      toast: '话题标题字数应大于 5 小于 8 ',
+    });
   });
 });
 
@@ -64,13 +90,23 @@ describe('the channels of a new topic', () => {
     state.addChannel(channel(12, '读书会'));
     state.addChannel(exclusive('b'));
     expect(state.channels.map((c) => c.id)).toEqual([6]);
-    expect([state.officialSide, state.leftOpinion, state.rightOpinion, state.allowTwoView]).toEqual([ReplySide.right, '我的红方观点', CHANNEL_OWNER_VIEW, false]);
+    expect([state.officialSide, state.leftOpinion, state.rightOpinion, state.allowTwoView]).toEqual([
+      ReplySide.right,
+      '我的红方观点',
+      CHANNEL_OWNER_VIEW,
+      false,
+    ]);
     // With an exclusive channel, no further channel joins.
     state.addChannel(channel(3, '校园生活'));
     expect(state.channels.map((c) => c.id)).toEqual([6]);
     state.set('leftOpinion', '改过的红方观点');
     state.removeChannel(exclusive('b'));
-    expect([state.officialSide, state.leftOpinion, state.rightOpinion, state.allowTwoView]).toEqual([null, '改过的红方观点', '我的蓝方观点', true]);
+    expect([state.officialSide, state.leftOpinion, state.rightOpinion, state.allowTwoView]).toEqual([
+      null,
+      '改过的红方观点',
+      '我的蓝方观点',
+      true,
+    ]);
   });
 
   it('the side an exclusive channel speaks for is read without changing the channels', () => {
@@ -80,7 +116,7 @@ describe('the channels of a new topic', () => {
     expect(state.channels).toHaveLength(2);
   });
 
-  it('switching the private option on drops the channels that are not the member\'s own, and names them', () => {
+  it("switching the private option on drops the channels that are not the member's own, and names them", () => {
     const state = page();
     state.addChannel(channel(3, '校园生活'));
     state.addChannel(others(1, '时事热议'));
@@ -100,11 +136,21 @@ describe('the topic a new-topic page previews', () => {
     state.set('rightOpinion', '不该');
     state.setExpire(2592000);
     const open = state.buildTopicDetail(member(ME));
-    expect([open.id, open.title, open.viewA.title, open.viewB.title, open.user.uid]).toEqual([-1, '早餐该不该全天供应？', '该', '不该', ME]);
+    expect([open.id, open.title, open.viewA.title, open.viewB.title, open.user.uid]).toEqual([
+      -1,
+      '早餐该不该全天供应？',
+      '该',
+      '不该',
+      ME,
+    ]);
     expect(open.setting.enclosedExpire).toBe(0);
     state.setEnclosed(true);
     const secret = state.buildTopicDetail(member(ME));
-    expect([secret.setting.enclosed, secret.setting.enclosedExpire, secret.setting.publicTs?.getTime()]).toEqual([true, 2592000, 1_700_000_000_000 + 2592000 * 1000]);
+    expect([secret.setting.enclosed, secret.setting.enclosedExpire, secret.setting.publicTs?.getTime()]).toEqual([
+      true,
+      2592000,
+      1_700_000_000_000 + 2592000 * 1000,
+    ]);
   });
 
   it.each([

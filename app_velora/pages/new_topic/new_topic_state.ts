@@ -1,6 +1,23 @@
-import { ChangeNotifier, ReplySide, TopicDetail, TopicOpinion, TopicSetting, type AppConfig, type Channel, type User } from 'mav_commons/core';
+import {
+  ChangeNotifier,
+  ReplySide,
+  TopicDetail,
+  TopicOpinion,
+  TopicSetting,
+  type AppConfig,
+  type Channel,
+  type User,
+} from 'mav_commons/core';
 import { Document, TextSelection, VindleController } from 'vindle_editor';
-import { contentText, hasContent, readTopicDraft, SEVEN_DAYS, topicDraftJson, topicSlot, type CompositionDraft } from '../../widgets/compose/compose_drafts';
+import {
+  contentText,
+  hasContent,
+  readTopicDraft,
+  SEVEN_DAYS,
+  topicDraftJson,
+  topicSlot,
+  type CompositionDraft,
+} from '../../widgets/compose/compose_drafts';
 import type { Composition } from '../../widgets/compose/composition_guard';
 import type { PreviewCheck } from '../../widgets/compose/preview_step';
 
@@ -23,7 +40,8 @@ export function checkNewTopic(
   config: Pick<AppConfig, 'topicTitleMaxNum' | 'topicOpinionMaxNum' | 'topicDescMaxNum'>,
 ): PreviewCheck {
   const title = fields.title.trim().length;
-  if (title < MIN_TITLE || title > config.topicTitleMaxNum) return { ok: false, toast: `话题标题字数应大于 5 小于 ${config.topicTitleMaxNum} ` };
+  if (title < MIN_TITLE || title > config.topicTitleMaxNum)
+    return { ok: false, toast: `话题标题字数应大于 5 小于 ${config.topicTitleMaxNum} ` };
   const left = fields.leftOpinion.trim();
   if (left.length > config.topicOpinionMaxNum) return { ok: false, toast: `红方观点不能超过 ${config.topicOpinionMaxNum} 字` };
   const right = fields.rightOpinion.trim();
@@ -96,7 +114,8 @@ export class NewTopicState extends ChangeNotifier implements Composition {
     this.channels = exclusive === undefined ? [...draft.channels] : [exclusive];
     if (exclusive !== undefined) this.allowTwoView = false;
     this.droppedOnRestore = this.enclosed ? this.dropOthersChannels() : [];
-    this.showAdvanced = this.anonymous || this.allowTwoView || this.enclosed || this.channels.length > 0 || hasContent(this.controller.document);
+    this.showAdvanced =
+      this.anonymous || this.allowTwoView || this.enclosed || this.channels.length > 0 || hasContent(this.controller.document);
   }
 
   /** The side an exclusive channel among the chosen ones speaks for; none without one. */
@@ -189,12 +208,17 @@ export class NewTopicState extends ChangeNotifier implements Composition {
   }
 
   check(): PreviewCheck {
-    return checkNewTopic({ title: this.title, leftOpinion: this.leftOpinion, rightOpinion: this.rightOpinion, description: this.descriptionText }, this.env.config());
+    return checkNewTopic(
+      { title: this.title, leftOpinion: this.leftOpinion, rightOpinion: this.rightOpinion, description: this.descriptionText },
+      this.env.config(),
+    );
   }
 
   /** Whether closing the page would lose anything: channels and options alone do not count. */
   hasContent(): boolean {
-    return this.title.trim() !== '' || this.leftOpinion.trim() !== '' || this.rightOpinion.trim() !== '' || hasContent(this.controller.document);
+    return (
+      this.title.trim() !== '' || this.leftOpinion.trim() !== '' || this.rightOpinion.trim() !== '' || hasContent(this.controller.document)
+    );
   }
 
   saveDraft(): Promise<void> {

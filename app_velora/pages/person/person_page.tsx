@@ -116,7 +116,13 @@ export function PersonPage({ uid }: { readonly uid: number }) {
         {loaders.map(
           (loader, i) =>
             built[i] && (
-              <div key={i} className="mav-person-tab" data-shown={i === selected} aria-hidden={i === selected ? undefined : true} inert={i !== selected}>
+              <div
+                key={i}
+                className="mav-person-tab"
+                data-shown={i === selected}
+                aria-hidden={i === selected ? undefined : true}
+                inert={i !== selected}
+              >
                 <PersonTopicList
                   loader={loader}
                   scrollController={scrolls[i]}

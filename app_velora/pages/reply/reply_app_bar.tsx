@@ -45,7 +45,9 @@ export const ReplyAppBar = forwardRef<HTMLElement, ReplyAppBarProps>(function Re
           ]}
           onSelected={(value) =>
             openAndForget(
-              value === 'feedback' ? appRoutes().showFeedbackModal(context, reply) : appRoutes().showReportModal(context, ReportType.reply, { reply }),
+              value === 'feedback'
+                ? appRoutes().showFeedbackModal(context, reply)
+                : appRoutes().showReportModal(context, ReportType.reply, { reply }),
             )
           }
         />

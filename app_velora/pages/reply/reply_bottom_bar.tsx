@@ -44,7 +44,10 @@ export function ReplyBottomBar({ reply, canRebut, onFollow, followBusy = false, 
           {reply.follow ? TLZIcons.bookmarkActive() : TLZIcons.bookmarkG6p()}
         </button>
         <div className="mav-reply-bottom-box" onClick={rebut}>
-          <button type="button" className="mav-reply-bottom-rebut" aria-disabled={!canRebut || undefined}
+          <button
+            type="button"
+            className="mav-reply-bottom-rebut"
+            aria-disabled={!canRebut || undefined}
             onClick={(e) => {
               e.stopPropagation();
               rebut();
@@ -76,7 +79,9 @@ export function ReplyBottomBar({ reply, canRebut, onFollow, followBusy = false, 
           {showPanel ? TLZIcons.chevronDown(20) : TLZIcons.plus(20)}
         </button>
       </div>
-      {showPanel && <div className="mav-reply-bottom-panel">{appRoutes().shareWidget(getShareContent(ShareType.reply, { reply }), false)}</div>}
+      {showPanel && (
+        <div className="mav-reply-bottom-panel">{appRoutes().shareWidget(getShareContent(ShareType.reply, { reply }), false)}</div>
+      )}
     </div>
   );
 }

@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { Global, MavContent, ReplySide, SliverPinnedBottomFillRemainingBoxAdapter, sideClassName, useNotifier, useReplyRecord, type Reply } from 'mav_commons';
+import {
+  Global,
+  MavContent,
+  ReplySide,
+  SliverPinnedBottomFillRemainingBoxAdapter,
+  sideClassName,
+  useNotifier,
+  useReplyRecord,
+  type Reply,
+} from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { useIsTopPage } from '../../routes/top_page';

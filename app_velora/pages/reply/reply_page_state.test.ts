@@ -36,8 +36,8 @@ function pageOn(reply: Reply, over: Partial<ReplyPageDeps> = {}) {
   return { state, notifier, deps, busy };
 }
 
-describe('ReplyPageState: the reply\'s topic', () => {
-  it('uses the open topic only while it is the reply\'s; another topic, or a failed fetch, shows none', async () => {
+describe("ReplyPageState: the reply's topic", () => {
+  it("uses the open topic only while it is the reply's; another topic, or a failed fetch, shows none", async () => {
     const { state, notifier, deps } = pageOn(replyOf(5, { tid: 26 }));
     const other = topicDetailOf(8, { channels: [{ id: 5, name: '红方阵营', dictatorial: 'a', user: owner }] });
     notifier.open(other);
@@ -81,7 +81,10 @@ describe('ReplyPageState: the reply\'s topic', () => {
     ["a viewer allowed only on the other side, which is the rebut's", ReplySide.right, ReplySide.right, true, false],
   ] as const)('who may rebut: %s', (_name, view, rebutSide, canRebutReply, canRebutRebut) => {
     const { state } = pageOn(replyOf(5, { view: 'a' }));
-    const topic = view === null ? null : topicDetailOf(26, { user_valid_reply_view: view === ReplySide.both ? null : view === ReplySide.left ? 'a' : 'b' });
+    const topic =
+      view === null
+        ? null
+        : topicDetailOf(26, { user_valid_reply_view: view === ReplySide.both ? null : view === ReplySide.left ? 'a' : 'b' });
     const rebut = replyOf(6, { view: rebutSide === ReplySide.left ? 'a' : 'b' });
     expect([state.canRebut(topic), state.canRebutRebut(topic, rebut)]).toEqual([canRebutReply, canRebutRebut]);
   });
@@ -131,7 +134,7 @@ describe('ReplyPageState: the rebuts', () => {
   });
 });
 
-describe('ReplyPageState: the bar\'s follow', () => {
+describe("ReplyPageState: the bar's follow", () => {
   it('a double tap sends one call and sets what the call asked for once it went through', async () => {
     signIn(User.fromJson(memberJson(7, '林间')));
     let done!: () => void;
@@ -171,4 +174,3 @@ describe('summaryShown', () => {
     expect(summaryShown(bottom, line)).toBe(shown);
   });
 });
-

@@ -14,11 +14,16 @@ const hotWords = () => screen.queryByRole('region', { name: '别人都在搜什�
 describe('SearchPage', () => {
   it('shows only the history when the hot words cannot be had; a channel entry shows its tip alone, a whole-site entry its keywords alone', async () => {
     app().forum.on('GET', '/search/hot_words', { status: 500, body: 'down' });
-    Global.profile.searchHistory = [new SearchItem(new Channel(1, '时事热议'), '还是'), new SearchItem(new Channel(-1, '全部频道'), '恋爱')];
+    Global.profile.searchHistory = [
+      new SearchItem(new Channel(1, '时事热议'), '还是'),
+      new SearchItem(new Channel(-1, '全部频道'), '恋爱'),
+    ];
     render(<SearchPage />);
     await act(async () => undefined);
     expect(hotWords()).toBeNull();
-    const chips = within(history()!).getAllByRole('button', { name: /还是|恋爱/ }).map((b) => b.closest('.mav-search-history-chip')!);
+    const chips = within(history()!)
+      .getAllByRole('button', { name: /还是|恋爱/ })
+      .map((b) => b.closest('.mav-search-history-chip')!);
     expect(chips.map((c) => [c.textContent, c.querySelector('.mav-channel-tip')?.textContent ?? null])).toEqual([
       ['时事热议', '时事热议'],
       ['恋爱', null],
@@ -30,7 +35,7 @@ describe('SearchPage', () => {
       .forum.on('GET', '/search/hot_words', okAnswer({ words: ['人工智能'] }))
       .on('GET', '/search/contents', pageAnswer('contents'));
     render(<SearchPage />);
-    const word = await within((await screen.findByRole('region', { name: '别人都在搜什么？' }))).findByRole('button', { name: '人工智能' });
+    const word = await within(await screen.findByRole('region', { name: '别人都在搜什么？' })).findByRole('button', { name: '人工智能' });
     await act(async () => fireEvent.click(word));
     expect(await screen.findByText('没有搜到相关的内容')).toBeInTheDocument();
     expect(hotWords()).toBeNull();
@@ -41,7 +46,9 @@ describe('SearchPage', () => {
   });
 
   it('is cleared through its key, keeping the scope', async () => {
-    app().forum.on('GET', '/search/hot_words', okAnswer({ words: [] })).on('GET', '/search/contents', pageAnswer('contents'));
+    app()
+      .forum.on('GET', '/search/hot_words', okAnswer({ words: [] }))
+      .on('GET', '/search/contents', pageAnswer('contents'));
     Global.profile.searchHistory = [new SearchItem(new Channel(1, '时事热议'), '还是')];
     const key = new SearchPageKey();
     render(<SearchPage pageKey={key} />);

@@ -56,7 +56,12 @@ function HistoryChip({ item, onTap }: { item: SearchItem; onTap: (item: SearchIt
     <span className="mav-search-chip mav-search-history-chip" data-channel-id={channel.id}>
       {/* The chip's button lies under the tip, so that the two taps stay apart and neither
           control holds the other; its name says what it searches, which the chip does not show. */}
-      <button type="button" className="mav-search-chip-search" aria-label={`搜索 ${item.keywords}（${channel.name}）`} onClick={() => onTap(item)} />
+      <button
+        type="button"
+        className="mav-search-chip-search"
+        aria-label={`搜索 ${item.keywords}（${channel.name}）`}
+        onClick={() => onTap(item)}
+      />
       <ChannelTip channel={channel} />
     </span>
   );
@@ -89,7 +94,12 @@ function IdleView({ state }: { state: SearchPageState }) {
           <h2 className="mav-search-section-title">别人都在搜什么？</h2>
           <div className="mav-search-chips">
             {hotWords.map((word, i) => (
-              <button key={`${i}:${word}`} type="button" className="mav-search-chip mav-search-chip-words" onClick={() => state.tapHotWord(word)}>
+              <button
+                key={`${i}:${word}`}
+                type="button"
+                className="mav-search-chip mav-search-chip-words"
+                onClick={() => state.tapHotWord(word)}
+              >
                 {word}
               </button>
             ))}
@@ -115,7 +125,8 @@ export function SearchPage({ pageKey }: { readonly pageKey?: SearchPageKey }) {
         addSearchItem: (channel, keywords) => Global.searchNotifier.addSearchItem(channel, keywords),
         clearSearchItem: () => Global.searchNotifier.clearSearchItem(),
         loadHotSearchWords: () => Global.searchNotifier.loadHotSearchWords(),
-        pickScope: () => appRoutes().navToChannelSelectorPage(context, [], ChannelSearchScene.channels, { showAll: true, showPermission: false }),
+        pickScope: () =>
+          appRoutes().navToChannelSelectorPage(context, [], ChannelSearchScene.channels, { showAll: true, showPermission: false }),
         confirm: (title, content) => appRoutes().showConfirmDialog(context, title, content),
         hint: (text) => void MavLoading.showInfo(text),
       }),
@@ -173,7 +184,12 @@ export function SearchPage({ pageKey }: { readonly pageKey?: SearchPageKey }) {
           <div className="mav-search-scope">
             <span className="mav-search-scope-label">搜索范围</span>
             <span className="mav-search-scope-divider" aria-hidden />
-            <button type="button" className="mav-search-scope-box" aria-label={`搜索范围：${state.selectedChannel.name}`} onClick={() => void state.chooseScope()}>
+            <button
+              type="button"
+              className="mav-search-scope-box"
+              aria-label={`搜索范围：${state.selectedChannel.name}`}
+              onClick={() => void state.chooseScope()}
+            >
               <span className="mav-search-scope-name">{state.selectedChannel.name}</span>
               {TLZIcons.chevronRight({ width: 16 })}
             </button>

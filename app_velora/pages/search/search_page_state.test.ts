@@ -38,7 +38,8 @@ function searchTab() {
   return { state, calls, list, listFailure };
 }
 
-const sent = (calls: { search: { mock: { calls: [string, Channel, string][] } } }) => calls.search.mock.calls.map(([k, c, cursor]) => [k, c.id, cursor]);
+const sent = (calls: { search: { mock: { calls: [string, Channel, string][] } } }) =>
+  calls.search.mock.calls.map(([k, c, cursor]) => [k, c.id, cursor]);
 
 /** Lets the started reloads run. */
 async function settle(): Promise<void> {

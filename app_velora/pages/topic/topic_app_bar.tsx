@@ -31,8 +31,12 @@ export const TopicAppBar = forwardRef<HTMLElement, TopicAppBarProps>(function To
           {TLZIcons.back()}
         </button>
         <div className="mav-topic-app-bar-title">
-          {headerType >= 1 && topic !== null && <div className="mav-topic-app-bar-title-text tlz-topic-title-text-style">{topic.title}</div>}
-          {headerType === 2 && topic !== null && <VsBar viewA={topic.viewA} viewB={topic.viewB} showCounts={false} showTitles={false} compact />}
+          {headerType >= 1 && topic !== null && (
+            <div className="mav-topic-app-bar-title-text tlz-topic-title-text-style">{topic.title}</div>
+          )}
+          {headerType === 2 && topic !== null && (
+            <VsBar viewA={topic.viewA} viewB={topic.viewB} showCounts={false} showTitles={false} compact />
+          )}
         </div>
         {headerType <= 1 && topic !== null && (
           <>

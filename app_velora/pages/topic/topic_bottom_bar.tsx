@@ -65,7 +65,13 @@ const FILTERS: readonly { label: string; value: ReplyFilter }[] = [
 
 function JumpCell({ icon, label, active, onTap }: { icon: (color: Argb) => ReactNode; label: string; active: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="mav-jump-cell" data-active={active || undefined} aria-disabled={!active} onClick={() => active && onTap()}>
+    <button
+      type="button"
+      className="mav-jump-cell"
+      data-active={active || undefined}
+      aria-disabled={!active}
+      onClick={() => active && onTap()}
+    >
       {icon(active ? ACTIVE_ICON : INACTIVE)}
       <span>{label}</span>
     </button>
@@ -180,13 +186,30 @@ export function TopicBottomBar(props: TopicBottomBarProps) {
     <div className="mav-topic-bottom">
       {toolbar && (
         <div className="mav-jump-toolbar" data-expanded={bar.expanded || undefined}>
-          <button type="button" className="mav-jump-toggle" aria-label={bar.expanded ? '收起' : '展开'} onClick={() => bar.toggleExpanded()}>
+          <button
+            type="button"
+            className="mav-jump-toggle"
+            aria-label={bar.expanded ? '收起' : '展开'}
+            onClick={() => bar.toggleExpanded()}
+          >
             {bar.expanded ? TLZIcons.chevronRight({ width: 16 }) : TLZIcons.chevronLeft({ width: 16 })}
           </button>
-          {bar.expanded && <JumpCell icon={TLZIcons.arrowGotoUp} label="最早" active={earliest !== null} onTap={() => earliest !== null && jumpTo(earliest)} />}
+          {bar.expanded && (
+            <JumpCell
+              icon={TLZIcons.arrowGotoUp}
+              label="最早"
+              active={earliest !== null}
+              onTap={() => earliest !== null && jumpTo(earliest)}
+            />
+          )}
           {bar.expanded && <JumpCell icon={TLZIcons.arrowGotoDown} label="最新" active={bar.newestActive(replies)} onTap={newest} />}
           {(bar.expanded || lonePrevious) && (
-            <JumpCell icon={TLZIcons.duoChevronUp} label="上一条" active={previous !== null} onTap={() => previous !== null && jumpTo(previous)} />
+            <JumpCell
+              icon={TLZIcons.duoChevronUp}
+              label="上一条"
+              active={previous !== null}
+              onTap={() => previous !== null && jumpTo(previous)}
+            />
           )}
           {(bar.expanded || !lonePrevious) && (
             <JumpCell icon={TLZIcons.duoChevronDown} label="下一条" active={next !== null} onTap={() => next !== null && jumpTo(next)} />
@@ -203,7 +226,13 @@ export function TopicBottomBar(props: TopicBottomBarProps) {
           >
             我要发言
           </button>
-          <button type="button" className="mav-topic-bottom-round" aria-label={bar.showPanel ? '收起' : '筛选与分享'} aria-expanded={bar.showPanel} onClick={togglePanel}>
+          <button
+            type="button"
+            className="mav-topic-bottom-round"
+            aria-label={bar.showPanel ? '收起' : '筛选与分享'}
+            aria-expanded={bar.showPanel}
+            onClick={togglePanel}
+          >
             {bar.showPanel ? TLZIcons.chevronDown(20) : TLZIcons.plus(20)}
           </button>
         </div>

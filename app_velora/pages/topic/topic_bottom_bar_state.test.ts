@@ -116,7 +116,11 @@ describe('TopicBottomBarState.newest', () => {
     ['a load fails', [1, 2], [null], true],
     ['a load adds nothing', [1, 2], [[]], true],
   ] as const)('ends at the last loaded reply when %s', async (_name, initial, pages, more) => {
-    const { h, jumps } = host(initial, pages.map((p) => (p === null ? null : [...p])), more);
+    const { h, jumps } = host(
+      initial,
+      pages.map((p) => (p === null ? null : [...p])),
+      more,
+    );
     await new TopicBottomBarState().newest(h);
     expect(jumps).toEqual([2]);
   });

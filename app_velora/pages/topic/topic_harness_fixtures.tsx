@@ -32,7 +32,8 @@ export function linkedTopic(id: number, secretCode: string | null): Topic {
 
 function AppWithTopicRoute() {
   useLayoutEffect(() => {
-    window.veloraOpenTopic = (id, secretCode) => openAndForget(appRoutes().navToTopicPage(Global.appKey.currentContext ?? {}, linkedTopic(id, secretCode ?? null)));
+    window.veloraOpenTopic = (id, secretCode) =>
+      openAndForget(appRoutes().navToTopicPage(Global.appKey.currentContext ?? {}, linkedTopic(id, secretCode ?? null)));
     window.veloraHeldTopic = () => Global.topicNotifier.topic?.id ?? null;
   }, []);
   return (

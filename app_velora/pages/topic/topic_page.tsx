@@ -99,7 +99,8 @@ export function TopicPage({ topic }: TopicPageProps) {
     () => ({
       card: (entry) => cardElements.current.get(entry.key) ?? null,
       line: () => appBar.current?.getBoundingClientRect().bottom ?? 0,
-      scrollTo: (index, offset, durationMs) => rowsView.current?.scrollToIndex(index, { align: 'start', offset, durationMs }) ?? Promise.resolve(false),
+      scrollTo: (index, offset, durationMs) =>
+        rowsView.current?.scrollToIndex(index, { align: 'start', offset, durationMs }) ?? Promise.resolve(false),
     }),
     [],
   );
@@ -107,7 +108,11 @@ export function TopicPage({ topic }: TopicPageProps) {
   /** Sets the header state from this page's own scroll position. */
   const setHeaderType = useCallback(() => {
     const line = appBar.current?.getBoundingClientRect().bottom ?? 0;
-    const type = headerTypeFor(line, vsCardRef.current?.getBoundingClientRect().bottom ?? null, headerRef.current?.getBoundingClientRect().bottom ?? null);
+    const type = headerTypeFor(
+      line,
+      vsCardRef.current?.getBoundingClientRect().bottom ?? null,
+      headerRef.current?.getBoundingClientRect().bottom ?? null,
+    );
     keeper.setHeaderType(type);
     const open = Global.topicNotifier;
     if (open.holds(topic.id)) open.setHeaderType(type);
@@ -201,7 +206,10 @@ export function TopicPage({ topic }: TopicPageProps) {
   const dictatorSide = view.dictatorSide;
   const validReplyView = open?.userValidReplyView ?? ReplySide.both;
 
-  const onFilterChanged = useCallback((value: Parameters<TopicPageState['onFilterChanged']>[0]) => void state.onFilterChanged(value), [state]);
+  const onFilterChanged = useCallback(
+    (value: Parameters<TopicPageState['onFilterChanged']>[0]) => void state.onFilterChanged(value),
+    [state],
+  );
   const onLoadMore = useCallback(() => state.onLoadMore(), [state]);
   const hasMore = useCallback(() => state.hasMore, [state]);
 
@@ -225,7 +233,13 @@ export function TopicPage({ topic }: TopicPageProps) {
   // Rows are drawn only near the screen; they redraw when who may rebut, or the verb, changes.
   const buildRow = useCallback(
     (entry: ReplyListClass) => (
-      <ReplyRow entry={entry} canRebut={entry instanceof Reply && validReplyView !== entry.side} dictatorSide={dictatorSide} isDictator={isDictator} register={register} />
+      <ReplyRow
+        entry={entry}
+        canRebut={entry instanceof Reply && validReplyView !== entry.side}
+        dictatorSide={dictatorSide}
+        isDictator={isDictator}
+        register={register}
+      />
     ),
     [validReplyView, dictatorSide, isDictator, register],
   );

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { Reply, ReplyListFoldItem, ReplyQuality, ReplySide, TopicDetail, type Pagination, type ReplyListClass, type User } from 'mav_commons/core';
+import {
+  Reply,
+  ReplyListFoldItem,
+  ReplyQuality,
+  ReplySide,
+  TopicDetail,
+  type Pagination,
+  type ReplyListClass,
+  type User,
+} from 'mav_commons/core';
 import { topicOf } from '../../widgets/topic/test_topics';
 import { pageOf } from '../../widgets/reply/test_replies';
 import { TopicPageState, type ReplyListQuery } from './topic_page_state';
@@ -23,7 +32,14 @@ function scriptedServer() {
     next(a);
     for (let i = 0; i < 10; i++) await Promise.resolve();
   };
-  return { asked, getReplyList, answer, get pending() { return waiting.length; } };
+  return {
+    asked,
+    getReplyList,
+    answer,
+    get pending() {
+      return waiting.length;
+    },
+  };
 }
 
 function openTopic(id = 11) {
@@ -174,7 +190,22 @@ describe('TopicPageState loading', () => {
     const { state, server, open } = pageState();
     void state.fetchReplyList();
     await server.answer(
-      pageOf([{ id: 1, tid: 11, view: 'a', content: '{"ops":[{"insert":"x\\n"}]}', user: { uid: 5, username: 'a', nickname: '甲', avatar: { s: '', m: '', l: '' } }, ct: 1 }, 'fold', 2, 3], true),
+      pageOf(
+        [
+          {
+            id: 1,
+            tid: 11,
+            view: 'a',
+            content: '{"ops":[{"insert":"x\\n"}]}',
+            user: { uid: 5, username: 'a', nickname: '甲', avatar: { s: '', m: '', l: '' } },
+            ct: 1,
+          },
+          'fold',
+          2,
+          3,
+        ],
+        true,
+      ),
     );
     expect(open.added.map(([u, s]) => [u.uid, s])).toEqual([
       [5, ReplySide.left],

@@ -8,15 +8,69 @@ const viewer = member(1001, '张三');
 
 describe('sideBoxPlan', () => {
   it.each([
-    ['no owner, a guest: the placeholder, reply and invite, 120 high', null, null, null, ReplySide.left, ReplySide.both, [true, true, true, 120, '红方']],
-    ['no owner, a member who may reply only on the left: no reply button on the right', null, null, viewer, ReplySide.right, ReplySide.left, [true, false, true, 120, '张三']],
-    ["the owner's side seen by another member: empty", owner, ReplySide.left, viewer, ReplySide.left, ReplySide.both, [false, false, false, 0, null]],
-    ["the other side seen by another member: the member and an invitation", owner, ReplySide.left, viewer, ReplySide.right, ReplySide.both, [true, true, true, 120, '张三']],
-    ["the owner's side seen by the owner: no invitation, 60 high", owner, ReplySide.left, owner, ReplySide.left, ReplySide.left, [true, true, false, 60, '郑十']],
-    ['the other side seen by the owner: an invitation, a reply button only when allowed', owner, ReplySide.left, owner, ReplySide.right, ReplySide.left, [true, false, true, 60, '郑十']],
+    [
+      'no owner, a guest: the placeholder, reply and invite, 120 high',
+      null,
+      null,
+      null,
+      ReplySide.left,
+      ReplySide.both,
+      [true, true, true, 120, '红方'],
+    ],
+    [
+      'no owner, a member who may reply only on the left: no reply button on the right',
+      null,
+      null,
+      viewer,
+      ReplySide.right,
+      ReplySide.left,
+      [true, false, true, 120, '张三'],
+    ],
+    [
+      "the owner's side seen by another member: empty",
+      owner,
+      ReplySide.left,
+      viewer,
+      ReplySide.left,
+      ReplySide.both,
+      [false, false, false, 0, null],
+    ],
+    [
+      'the other side seen by another member: the member and an invitation',
+      owner,
+      ReplySide.left,
+      viewer,
+      ReplySide.right,
+      ReplySide.both,
+      [true, true, true, 120, '张三'],
+    ],
+    [
+      "the owner's side seen by the owner: no invitation, 60 high",
+      owner,
+      ReplySide.left,
+      owner,
+      ReplySide.left,
+      ReplySide.left,
+      [true, true, false, 60, '郑十'],
+    ],
+    [
+      'the other side seen by the owner: an invitation, a reply button only when allowed',
+      owner,
+      ReplySide.left,
+      owner,
+      ReplySide.right,
+      ReplySide.left,
+      [true, false, true, 60, '郑十'],
+    ],
   ] as const)('%s', (_name, dictator, dictatorSide, me, side, validReplyView, [shown, reply, invite, minHeight, speaker]) => {
     const plan = sideBoxPlan({ dictator, dictatorSide, side, validReplyView }, me);
-    expect([plan.shown, plan.reply, plan.invite, plan.minHeight, plan.speaker?.nickname ?? null]).toEqual([shown, reply, invite, minHeight, speaker]);
+    expect([plan.shown, plan.reply, plan.invite, plan.minHeight, plan.speaker?.nickname ?? null]).toEqual([
+      shown,
+      reply,
+      invite,
+      minHeight,
+      speaker,
+    ]);
   });
 
   it('makes a new placeholder per box, named by its side, standing for nobody', () => {

@@ -19,7 +19,12 @@ export interface TopicSideReplyProps {
 /** Who speaks for a side when nobody is signed in: a placeholder named after the side. */
 export function placeholderSpeaker(side: ReplySide): User {
   const url = defaultAvatarSetting();
-  const user = new User({ uid: -1001, username: 'anonymous', nickname: side === ReplySide.left ? '红方' : '蓝方', avatar: new AvatarPaths(url, url, url) });
+  const user = new User({
+    uid: -1001,
+    username: 'anonymous',
+    nickname: side === ReplySide.left ? '红方' : '蓝方',
+    avatar: new AvatarPaths(url, url, url),
+  });
   user.anonymous = true;
   return user;
 }
@@ -34,7 +39,10 @@ export interface SideBoxPlan {
 }
 
 /** What one side box offers, by the exclusive channel's owner and who is looking. */
-export function sideBoxPlan(p: Pick<TopicSideReplyProps, 'dictator' | 'side' | 'validReplyView' | 'dictatorSide'>, me: User | null): SideBoxPlan {
+export function sideBoxPlan(
+  p: Pick<TopicSideReplyProps, 'dictator' | 'side' | 'validReplyView' | 'dictatorSide'>,
+  me: User | null,
+): SideBoxPlan {
   const ownSide = p.dictatorSide !== null && p.side === p.dictatorSide;
   const meIsDictator = p.dictator !== null && me !== null && me.uid === p.dictator.uid;
   const reply = p.validReplyView === ReplySide.both || p.validReplyView === p.side;

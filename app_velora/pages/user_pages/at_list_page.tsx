@@ -61,11 +61,7 @@ export function AtListPage({ listKey }: { readonly listKey: ListKey<MentionItem>
 
   return (
     <SubPageTemplate
-      title={
-        <span className="mav-at-title tlz-nav-title-style">
-          {TLZIcons.meMentionActive()}有人 @ 我
-        </span>
-      }
+      title={<span className="mav-at-title tlz-nav-title-style">{TLZIcons.meMentionActive()}有人 @ 我</span>}
       backgroundColor={0xffeeedef}
       body={
         <PagedList<MentionItem>

@@ -18,17 +18,21 @@ function signedInUid(): number | null {
 }
 
 /** One channel of the owner: its latest state, whatever the moderation page or the sheet changed. */
-function CreatedChannelRow({ channel: listed, context, manage }: { channel: Channel; context: NavContext; manage: (channel: Channel) => Promise<void> }) {
+function CreatedChannelRow({
+  channel: listed,
+  context,
+  manage,
+}: {
+  channel: Channel;
+  context: NavContext;
+  manage: (channel: Channel) => Promise<void>;
+}) {
   const channel = useChannelRecord(listed);
   return (
     <div className="mav-created-channel-row">
       <button type="button" className="mav-created-channel-main" onClick={() => void manage(channel)}>
         <ChannelItemWidget channel={channel} tappable={false} showFollowedMark={false} showFollowButton={false} boxed />
-        {channel.pendingJoinRequests > 0 && (
-          <span className="mav-created-channel-badge">
-            {channel.pendingJoinRequests}
-          </span>
-        )}
+        {channel.pendingJoinRequests > 0 && <span className="mav-created-channel-badge">{channel.pendingJoinRequests}</span>}
         <span className="mav-created-channel-space" />
         <span className="mav-created-channel-counts">
           <span>{channel.topics} 个话题</span>
@@ -86,11 +90,16 @@ export function CreatedChannelList() {
   // The form closes into the new channel's page: the list, behind it, takes the new channel in,
   // so that it is there when the owner comes back.
   const create = useCallback(async () => {
-    await appRoutes().showChannelCreateModal(context).catch(() => undefined);
+    await appRoutes()
+      .showChannelCreateModal(context)
+      .catch(() => undefined);
     if (mountedRef.current) void listKey.currentState?.reloadData().catch(() => undefined);
   }, [context, listKey, mountedRef]);
 
-  const row = useCallback((channel: Channel) => <CreatedChannelRow channel={channel} context={context} manage={manage} />, [context, manage]);
+  const row = useCallback(
+    (channel: Channel) => <CreatedChannelRow channel={channel} context={context} manage={manage} />,
+    [context, manage],
+  );
 
   return (
     <SubPageTemplate
@@ -102,12 +111,7 @@ export function CreatedChannelList() {
         </span>
       }
       actions={[
-        <button
-          key="create"
-          type="button"
-          className="mav-created-channel-create"
-          onClick={() => void create()}
-        >
+        <button key="create" type="button" className="mav-created-channel-create" onClick={() => void create()}>
           {TLZIcons.plus(14, { color: 0xffffffff })}
           <span>创建</span>
         </button>,

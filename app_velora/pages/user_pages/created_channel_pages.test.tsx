@@ -9,7 +9,8 @@ import { CreatedChannelTopicManage } from './created_channel_topic_manage';
 const app = appStateForEachTest();
 
 const ownChannelRequests = () => app().forum.sent.filter((r) => r.includes('/user_channels'));
-const rowOf = (name: string) => screen.getByText(name, { selector: '.mav-channel-item-name' }).closest<HTMLElement>('.mav-created-channel-row')!;
+const rowOf = (name: string) =>
+  screen.getByText(name, { selector: '.mav-channel-item-name' }).closest<HTMLElement>('.mav-created-channel-row')!;
 
 describe('CreatedChannelList', () => {
   it('says so when the member created no channel', async () => {
@@ -31,7 +32,10 @@ describe('CreatedChannelList', () => {
     app().forum.on(
       'GET',
       '/user_channels',
-      pageAnswer('channels', [channelJson(12, '读书会', { topics: 3, followers: 1 }), channelJson(3, '校园生活', { topics: 3, followers: 2, pending_join_requests: 3 })]),
+      pageAnswer('channels', [
+        channelJson(12, '读书会', { topics: 3, followers: 1 }),
+        channelJson(3, '校园生活', { topics: 3, followers: 2, pending_join_requests: 3 }),
+      ]),
     );
     render(<CreatedChannelList />);
     const campus = await screen.findByText('校园生活');
@@ -73,7 +77,9 @@ describe('CreatedChannelTopicManage', () => {
     const channel = new Channel(3, '校园生活');
     channel.topics = 3;
     channel.pendingJoinRequests = 2;
-    app().forum.on('GET', '/channels/3/topics', pageAnswer('topics')).on('GET', '/channels/join_requests', okAnswer({ topics: [], cursor: '', more: 0 }));
+    app()
+      .forum.on('GET', '/channels/3/topics', pageAnswer('topics'))
+      .on('GET', '/channels/join_requests', okAnswer({ topics: [], cursor: '', more: 0 }));
     render(<CreatedChannelTopicManage channel={channel} />);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['全部话题  3', '待审核  2', '已拒绝']);
     fireEvent.click(screen.getByRole('button', { name: '搜索话题' }));

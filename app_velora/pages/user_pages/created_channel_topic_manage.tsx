@@ -1,5 +1,15 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { AccountApi, ChannelApi, DecoratedInput, TLZIcons, TLZStyles, useChannelRecord, useNotifier, type Channel, type Topic } from 'mav_commons';
+import {
+  AccountApi,
+  ChannelApi,
+  DecoratedInput,
+  TLZIcons,
+  TLZStyles,
+  useChannelRecord,
+  useNotifier,
+  type Channel,
+  type Topic,
+} from 'mav_commons';
 import { holdCompositionEnter } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
@@ -29,7 +39,19 @@ function TabLabel({ label, count, selected, onTap }: { label: string; count: num
   );
 }
 
-function ActionButton({ look, icon, text, busy, onTap }: { look: 'outlined' | 'dark' | 'plain'; icon: ReactNode; text: string; busy: boolean; onTap: () => void }) {
+function ActionButton({
+  look,
+  icon,
+  text,
+  busy,
+  onTap,
+}: {
+  look: 'outlined' | 'dark' | 'plain';
+  icon: ReactNode;
+  text: string;
+  busy: boolean;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className="mav-topic-manage-action" data-look={look} aria-busy={busy || undefined} onClick={onTap}>
       {icon}
@@ -143,23 +165,54 @@ export function CreatedChannelTopicManage({ channel: opened }: { readonly channe
 
   // The three tabs' lists, in tab order.
   const lists = [
-    { name: 'all', listKey: state.allKey, fetch: state.fetchAll, itemBuilder: allItem, emptyText: state.allEmptyText, estimatedItemHeight: ITEM_HEIGHT_ESTIMATE },
-    { name: 'pending', listKey: state.pendingKey, fetch: state.fetchPending, itemBuilder: pendingItem, emptyText: '没有内容', estimatedItemHeight: ITEM_HEIGHT_ESTIMATE },
-    { name: 'rejected', listKey: state.rejectedKey, fetch: state.fetchRejected, itemBuilder: rejectedItem, emptyText: '没有内容', estimatedItemHeight: TOPIC_CARD_HEIGHT_ESTIMATE },
+    {
+      name: 'all',
+      listKey: state.allKey,
+      fetch: state.fetchAll,
+      itemBuilder: allItem,
+      emptyText: state.allEmptyText,
+      estimatedItemHeight: ITEM_HEIGHT_ESTIMATE,
+    },
+    {
+      name: 'pending',
+      listKey: state.pendingKey,
+      fetch: state.fetchPending,
+      itemBuilder: pendingItem,
+      emptyText: '没有内容',
+      estimatedItemHeight: ITEM_HEIGHT_ESTIMATE,
+    },
+    {
+      name: 'rejected',
+      listKey: state.rejectedKey,
+      fetch: state.fetchRejected,
+      itemBuilder: rejectedItem,
+      emptyText: '没有内容',
+      estimatedItemHeight: TOPIC_CARD_HEIGHT_ESTIMATE,
+    },
   ];
 
   const onFirstTab = tabs.index === ManageTab.all;
   const strip = (
     <div className="mav-topic-manage-strip">
       <div className="mav-topic-manage-tabs" role="tablist" inert={showSearch} aria-hidden={showSearch || undefined}>
-        <TabLabel label="全部话题" count={channel.topics} selected={tabs.index === ManageTab.all} onTap={() => tabs.animateTo(ManageTab.all)} />
+        <TabLabel
+          label="全部话题"
+          count={channel.topics}
+          selected={tabs.index === ManageTab.all}
+          onTap={() => tabs.animateTo(ManageTab.all)}
+        />
         <TabLabel
           label="待审核"
           count={channel.pendingJoinRequests}
           selected={tabs.index === ManageTab.pending}
           onTap={() => tabs.animateTo(ManageTab.pending)}
         />
-        <TabLabel label="已拒绝" count={null} selected={tabs.index === ManageTab.rejected} onTap={() => tabs.animateTo(ManageTab.rejected)} />
+        <TabLabel
+          label="已拒绝"
+          count={null}
+          selected={tabs.index === ManageTab.rejected}
+          onTap={() => tabs.animateTo(ManageTab.rejected)}
+        />
       </div>
       {onFirstTab && !showSearch && (
         <button type="button" className="mav-topic-manage-search-open" onClick={() => setShowSearch(true)}>
@@ -206,7 +259,12 @@ export function CreatedChannelTopicManage({ channel: opened }: { readonly channe
         </span>
       }
       actions={[
-        <button key="setting" type="button" className="mav-topic-manage-setting" onClick={() => openAndForget(appRoutes().showChannelSettingModal(context, channel))}>
+        <button
+          key="setting"
+          type="button"
+          className="mav-topic-manage-setting"
+          onClick={() => openAndForget(appRoutes().showChannelSettingModal(context, channel))}
+        >
           {TLZIcons.gear(18)}
           <span>设置</span>
         </button>,

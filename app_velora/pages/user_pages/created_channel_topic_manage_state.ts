@@ -1,4 +1,15 @@
-import { ChangeNotifier, ChannelTopicStatus, copyRecord, MavLoading, OrderBy, RecordStores, RecordWrites, type Channel, type Pagination, type Topic } from 'mav_commons';
+import {
+  ChangeNotifier,
+  ChannelTopicStatus,
+  copyRecord,
+  MavLoading,
+  OrderBy,
+  RecordStores,
+  RecordWrites,
+  type Channel,
+  type Pagination,
+  type Topic,
+} from 'mav_commons';
 import { WriteAction } from '../../widgets/common/write_action';
 import { ListKey } from '../../widgets/list/list_widget_state';
 

@@ -19,7 +19,9 @@ export function ModifyPasswordPage() {
   const handleAction = () =>
     once(async () => {
       if (!form.submit([checkOldPassword(old), checkNewPassword(next), checkNewConfirmation(confirm, next)])) return;
-      const changed = await maskedAccountCall('修改中...', 'password change failed', () => AccountApi.restPassword(next, { oldPassword: old }));
+      const changed = await maskedAccountCall('修改中...', 'password change failed', () =>
+        AccountApi.restPassword(next, { oldPassword: old }),
+      );
       if (!changed) return;
       void MavLoading.showSuccess('修改成功');
       route?.close();
@@ -51,7 +53,15 @@ export function ModifyPasswordPage() {
             <span className="tlz-profile-line-title" aria-hidden="true">
               新密码
             </span>
-            <PasswordField inputRef={nextRef} hint="请输入新密码" label="新密码" value={next} error={form.shown('next', checkNewPassword(next))} onChange={(v) => form.set('next', v)} onEnter={confirmRef} />
+            <PasswordField
+              inputRef={nextRef}
+              hint="请输入新密码"
+              label="新密码"
+              value={next}
+              error={form.shown('next', checkNewPassword(next))}
+              onChange={(v) => form.set('next', v)}
+              onEnter={confirmRef}
+            />
           </div>
           <div className="mav-modify-password-field">
             <span className="tlz-profile-line-title" aria-hidden="true">

@@ -48,7 +48,10 @@ export function SettingPage({ user }: { user: AuthUser | null }) {
   const context = route ?? {};
   const [state] = useState(
     () =>
-      new SettingPageState({ installedPackage: () => Global.platform.installedPackage.read(), fetchVersions: () => CommonApi.getCurrentVerison() }, DeviceInfo.platform === 'iOS'),
+      new SettingPageState(
+        { installedPackage: () => Global.platform.installedPackage.read(), fetchVersions: () => CommonApi.getCurrentVerison() },
+        DeviceInfo.platform === 'iOS',
+      ),
   );
   useNotifier(state);
   useEffect(() => {
@@ -59,7 +62,9 @@ export function SettingPage({ user }: { user: AuthUser | null }) {
 
   const changePassword = () => {
     const routes = appRoutes();
-    openAndForget(Global.profile.loginUser?.withoutPwd === true ? routes.showSetPasswordPage(context) : routes.navToModifyPasswordPage(context));
+    openAndForget(
+      Global.profile.loginUser?.withoutPwd === true ? routes.showSetPasswordPage(context) : routes.navToModifyPasswordPage(context),
+    );
   };
 
   const openVersionPage = () => {
@@ -90,7 +95,9 @@ export function SettingPage({ user }: { user: AuthUser | null }) {
           {user !== null && (
             <>
               <SettingRow title="修改密码" onTap={changePassword} />
-              {phone !== '' && <SettingRow title="绑定手机号码" end={<span className="tlz-profile-content-title">{maskPhone(phone)}</span>} />}
+              {phone !== '' && (
+                <SettingRow title="绑定手机号码" end={<span className="tlz-profile-content-title">{maskPhone(phone)}</span>} />
+              )}
               <SettingRow title="第三方账号" onTap={() => openAndForget(appRoutes().navToThirdBindingPage(context))} />
             </>
           )}

@@ -48,7 +48,9 @@ export class SettingPageState extends ChangeNotifier {
   /** The "关于" row's dot: a test build newer than the installed version that the version page
    * can offer to install; a build it would refuse gets no dot. */
   get newerTestBuild(): boolean {
-    return this.packageInfo !== null && this.appVersion !== null && usableTestBuild(this.appVersion, this.packageInfo.version, this.ios) !== null;
+    return (
+      this.packageInfo !== null && this.appVersion !== null && usableTestBuild(this.appVersion, this.packageInfo.version, this.ios) !== null
+    );
   }
 
   private arrived(store: () => void): void {

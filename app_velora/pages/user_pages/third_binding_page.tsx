@@ -42,7 +42,8 @@ export function ThirdBindingPage() {
 
   const unbind = (platform: Platform) =>
     void unbinding.run({
-      confirm: async () => (await appRoutes().showConfirmDialog(route ?? {}, '解绑第三方登录', `您确认解除与${platform.name}的绑定吗？`)) === true,
+      confirm: async () =>
+        (await appRoutes().showConfirmDialog(route ?? {}, '解绑第三方登录', `您确认解除与${platform.name}的绑定吗？`)) === true,
       send: () => platform.unbind(),
       done: () => setRows((r) => r.filter((row) => row.platform.key !== platform.key)),
     });
@@ -60,7 +61,12 @@ export function ThirdBindingPage() {
               <li key={platform.key} className="mav-third-binding-row">
                 <span className="mav-third-binding-icon">{TLZIcons.thirdIcon(platform.key)}</span>
                 <span className="mav-third-binding-text">{text}</span>
-                <button type="button" className="tlz-form-inline-outlined-button-style mav-third-binding-unbind" aria-label={`解绑${platform.name}`} onClick={() => unbind(platform)}>
+                <button
+                  type="button"
+                  className="tlz-form-inline-outlined-button-style mav-third-binding-unbind"
+                  aria-label={`解绑${platform.name}`}
+                  onClick={() => unbind(platform)}
+                >
                   解绑
                 </button>
               </li>

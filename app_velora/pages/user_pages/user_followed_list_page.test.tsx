@@ -49,7 +49,10 @@ describe('UserFollowedListPage', () => {
   it('an offline reply cannot be opened and shows "移除"; a live one shows its topic title over its summary', async () => {
     Global.loginNotifier.user = authUserJson(1001);
     vi.spyOn(FollowApi, 'getFollowedReplies').mockResolvedValue(
-      pageOf<Reply>([Reply.fromJson(replyJson(68, 1002, { deleted: 1 })), Reply.fromJson(replyJson(69, 1003, { topic_title: '大学生该不该谈恋爱？' }))]),
+      pageOf<Reply>([
+        Reply.fromJson(replyJson(68, 1002, { deleted: 1 })),
+        Reply.fromJson(replyJson(69, 1003, { topic_title: '大学生该不该谈恋爱？' })),
+      ]),
     );
     const open = vi.fn(async () => undefined);
     app().routes.navToReplyPage = open;

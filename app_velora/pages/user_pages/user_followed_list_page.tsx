@@ -96,7 +96,11 @@ export function UserFollowedListPage({ initialIndex }: { readonly initialIndex: 
       const key = `u${user.uid}`;
       return (
         <div className="mav-followed-row">
-          <button type="button" className="mav-followed-row-main" onClick={() => openAndForget(appRoutes().navToPersonPage(context, user.uid))}>
+          <button
+            type="button"
+            className="mav-followed-row-main"
+            onClick={() => openAndForget(appRoutes().navToPersonPage(context, user.uid))}
+          >
             <span className="mav-followed-avatar">
               <AvatarPicture url={user.avatar.m} />
             </span>
@@ -108,7 +112,11 @@ export function UserFollowedListPage({ initialIndex }: { readonly initialIndex: 
           <UnfollowIconButton
             icon={TLZIcons.followMinus()}
             busy={busy.has(key)}
-            onTap={() => unfollow(FollowedTab.users, key, user, keys.users, () => FollowApi.unfollowUser(user.uid).then(() => RecordWrites.memberFollowed(user, false)))}
+            onTap={() =>
+              unfollow(FollowedTab.users, key, user, keys.users, () =>
+                FollowApi.unfollowUser(user.uid).then(() => RecordWrites.memberFollowed(user, false)),
+              )
+            }
           />
         </div>
       );
@@ -121,7 +129,11 @@ export function UserFollowedListPage({ initialIndex }: { readonly initialIndex: 
       const key = `c${channel.id}`;
       return (
         <div className="mav-followed-row">
-          <button type="button" className="mav-followed-row-main" onClick={() => openAndForget(appRoutes().navToChannelDetail(context, channel))}>
+          <button
+            type="button"
+            className="mav-followed-row-main"
+            onClick={() => openAndForget(appRoutes().navToChannelDetail(context, channel))}
+          >
             <ChannelItemWidget channel={channel} showFollowedMark={false} tappable={false} showFollowButton={false} boxed />
           </button>
           <span className="mav-followed-channel-counts">
@@ -132,7 +144,11 @@ export function UserFollowedListPage({ initialIndex }: { readonly initialIndex: 
           <UnfollowIconButton
             icon={TLZIcons.bookmarkMinus()}
             busy={busy.has(key)}
-            onTap={() => unfollow(FollowedTab.channels, key, channel, keys.channels, () => FollowApi.unfollowChannel(channel.id).then(() => RecordWrites.channelFollowed(channel, false)))}
+            onTap={() =>
+              unfollow(FollowedTab.channels, key, channel, keys.channels, () =>
+                FollowApi.unfollowChannel(channel.id).then(() => RecordWrites.channelFollowed(channel, false)),
+              )
+            }
           />
         </div>
       );
@@ -149,7 +165,11 @@ export function UserFollowedListPage({ initialIndex }: { readonly initialIndex: 
           <UnfollowBand
             removed={topic.deleted}
             busy={busy.has(key)}
-            onTap={() => unfollow(FollowedTab.topics, key, topic, keys.topics, () => FollowApi.unfollowTopic(topic.id).then(() => RecordWrites.topicFollowed(topic, false)))}
+            onTap={() =>
+              unfollow(FollowedTab.topics, key, topic, keys.topics, () =>
+                FollowApi.unfollowTopic(topic.id).then(() => RecordWrites.topicFollowed(topic, false)),
+              )
+            }
           />
         </div>
       );
@@ -164,23 +184,23 @@ export function UserFollowedListPage({ initialIndex }: { readonly initialIndex: 
         <div className="mav-followed-block">
           {reply.deleted ? (
             <div className="mav-followed-reply" data-deleted>
-              <div className="tlz-topic-title-text-style mav-followed-reply-title mav-followed-reply-offline">
-                该发言已被下线
-              </div>
+              <div className="tlz-topic-title-text-style mav-followed-reply-title mav-followed-reply-offline">该发言已被下线</div>
               {TLZIcons.deletedReplyFrame()}
             </div>
           ) : (
             <button type="button" className="mav-followed-reply" onClick={() => openAndForget(appRoutes().navToReplyPage(context, reply))}>
-              <span className="tlz-topic-title-text-style mav-followed-reply-title">
-                {reply.topicTitle ?? ''}
-              </span>
+              <span className="tlz-topic-title-text-style mav-followed-reply-title">{reply.topicTitle ?? ''}</span>
               <ReplyBox reply={reply} muted={false} topMargin={10} />
             </button>
           )}
           <UnfollowBand
             removed={reply.deleted}
             busy={busy.has(key)}
-            onTap={() => unfollow(FollowedTab.replies, key, reply, keys.replies, () => FollowApi.unfollowReply(reply.id).then(() => RecordWrites.replyFollowed(reply, false)))}
+            onTap={() =>
+              unfollow(FollowedTab.replies, key, reply, keys.replies, () =>
+                FollowApi.unfollowReply(reply.id).then(() => RecordWrites.replyFollowed(reply, false)),
+              )
+            }
           />
         </div>
       );
@@ -205,13 +225,16 @@ export function UserFollowedListPage({ initialIndex }: { readonly initialIndex: 
           {TABS.map((tab, i) => {
             const shown = followedTabLabel(tab.label, member === null ? null : tab.count(member));
             return (
-              <button key={tab.label} type="button" role="tab" aria-selected={tabs.index === i} className="mav-followed-tab" onClick={() => tabs.animateTo(i)}>
+              <button
+                key={tab.label}
+                type="button"
+                role="tab"
+                aria-selected={tabs.index === i}
+                className="mav-followed-tab"
+                onClick={() => tabs.animateTo(i)}
+              >
                 <span>{shown.label}</span>
-                {shown.count !== null && (
-                  <span className="mav-followed-tab-count tlz-tab-number-style">
-                    {shown.count}
-                  </span>
-                )}
+                {shown.count !== null && <span className="mav-followed-tab-count tlz-tab-number-style">{shown.count}</span>}
               </button>
             );
           })}

@@ -17,9 +17,7 @@ async function chooseAvatar(): Promise<PickedFile | null> {
   return new Promise<PickedFile | null>((resolve) => {
     // The picker opens from the button's own tap: browsers open pickers only from a gesture.
     const pick = (source: PickSource) => {
-      picker
-        .pickImage(source)
-        .then(resolve, () => resolve(null));
+      picker.pickImage(source).then(resolve, () => resolve(null));
       return true;
     };
     void actionSheetController
@@ -31,11 +29,14 @@ async function chooseAvatar(): Promise<PickedFile | null> {
           { text: '取消', role: 'cancel', handler: () => resolve(null) },
         ],
       })
-      .then(async (sheet) => {
-        await sheet.present();
-        const { role } = await sheet.onDidDismiss();
-        if (role === 'backdrop') resolve(null);
-      }, () => resolve(null));
+      .then(
+        async (sheet) => {
+          await sheet.present();
+          const { role } = await sheet.onDidDismiss();
+          if (role === 'backdrop') resolve(null);
+        },
+        () => resolve(null),
+      );
   });
 }
 
@@ -54,7 +55,12 @@ function ProfileBlock({ title, control, children }: { title: string; control: Re
 
 function PencilButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button type="button" aria-label={label} className="tlz-form-inline-outlined-button-style mav-profile-inline-button mav-profile-icon-button" onClick={onTap}>
+    <button
+      type="button"
+      aria-label={label}
+      className="tlz-form-inline-outlined-button-style mav-profile-inline-button mav-profile-icon-button"
+      onClick={onTap}
+    >
       {TLZIcons.pencil()}
     </button>
   );
@@ -78,7 +84,10 @@ export function UserProfile({ loginUser }: { readonly loginUser: AuthUser }) {
     if (file === null) return;
     await appRoutes().showCropImagePage(context, file);
   };
-  const uploadAvatar = () => void chooseAvatar().then(cropImage).catch(() => undefined);
+  const uploadAvatar = () =>
+    void chooseAvatar()
+      .then(cropImage)
+      .catch(() => undefined);
 
   return (
     <SubPageTemplate
@@ -120,7 +129,9 @@ export function UserProfile({ loginUser }: { readonly loginUser: AuthUser }) {
           </ProfileBlock>
           <ProfileBlock
             title="个人介绍"
-            control={<PencilButton label="修改个人介绍" onTap={() => void appRoutes().navToModifyIntroduction(context, user).finally(redraw)} />}
+            control={
+              <PencilButton label="修改个人介绍" onTap={() => void appRoutes().navToModifyIntroduction(context, user).finally(redraw)} />
+            }
           >
             <div className="tlz-profile-content-title mav-profile-value">{user.signature}</div>
           </ProfileBlock>

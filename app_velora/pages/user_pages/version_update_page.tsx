@@ -1,5 +1,15 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { CommonApi, DeviceInfo, Global, TLZColors, appStoreIdSetting, logger, useNotifier, type AppVersion, type PackageInfo } from 'mav_commons';
+import {
+  CommonApi,
+  DeviceInfo,
+  Global,
+  TLZColors,
+  appStoreIdSetting,
+  logger,
+  useNotifier,
+  type AppVersion,
+  type PackageInfo,
+} from 'mav_commons';
 import { GradientPainter } from '../../widgets/common/gradient_painter';
 import { SubPageTemplate } from '../../widgets/common/sub_page_template';
 import { VersionUpdateState } from './version_update_state';
@@ -66,7 +76,15 @@ export function VersionUpdatePage({ appVersion, packageInfo }: { appVersion: App
               </button>
             )}
           </VersionBox>
-          <div className="mav-version-progress" style={bar} role="progressbar" aria-label="下载进度" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(state.progress * 100)} />
+          <div
+            className="mav-version-progress"
+            style={bar}
+            role="progressbar"
+            aria-label="下载进度"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(state.progress * 100)}
+          />
           <button type="button" className="mav-version-check" onClick={() => void state.checkAgain()}>
             {new GradientPainter(TLZColors.leftRightGradient, 33).paint()}
             检查更新

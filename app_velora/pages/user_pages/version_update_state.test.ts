@@ -4,10 +4,17 @@ import { VersionUpdateState } from './version_update_state';
 
 const HTTPS_BETA = 'https://downloads.example.com/velora-2.4.0.apk';
 
-function versionPage(options: { beta?: string; betaUrl?: string | null; releaseUrl?: string | null; ios?: boolean; installed?: string } = {}) {
+function versionPage(
+  options: { beta?: string; betaUrl?: string | null; releaseUrl?: string | null; ios?: boolean; installed?: string } = {},
+) {
   const upgrade = new MemoryAppUpgrade();
   const fetchVersions = vi.fn(async () => new AppVersion('2.3.0', '2.5.0', null, HTTPS_BETA));
-  const appVersion = new AppVersion('2.2.0', options.beta ?? '2.4.0', options.releaseUrl ?? null, options.betaUrl === undefined ? HTTPS_BETA : options.betaUrl);
+  const appVersion = new AppVersion(
+    '2.2.0',
+    options.beta ?? '2.4.0',
+    options.releaseUrl ?? null,
+    options.betaUrl === undefined ? HTTPS_BETA : options.betaUrl,
+  );
   const state = new VersionUpdateState(appVersion, options.installed ?? '2.3.0', options.ios ?? false, {
     upgrade: () => upgrade,
     fetchVersions,
@@ -28,7 +35,11 @@ describe('VersionUpdateState', () => {
     ['an empty address', { betaUrl: '' }, null],
     ['an http package (no unchecked download)', { betaUrl: 'http://downloads.example.com/v.apk' }, null],
     ['a script address', { betaUrl: 'javascript:alert(1)' }, null],
-    ['an http page on iOS, which opens in the browser', { ios: true, betaUrl: 'http://downloads.example.com/v' }, 'http://downloads.example.com/v'],
+    [
+      'an http page on iOS, which opens in the browser',
+      { ios: true, betaUrl: 'http://downloads.example.com/v' },
+      'http://downloads.example.com/v',
+    ],
     ['an installed pre-release below its release', { beta: '2.3.0', installed: '2.3.0-beta.4' }, HTTPS_BETA],
   ])('%s: offered %s', (_name, options, address) => {
     expect(versionPage(options).state.testBuildAddress).toBe(address);
@@ -40,7 +51,7 @@ describe('VersionUpdateState', () => {
     ['no release address', { releaseUrl: null }, null],
     ['a script address', { releaseUrl: 'javascript:alert(1)' }, null],
     ['text that is no address', { releaseUrl: '应用宝搜索' }, null],
-    ['iOS, the App Store page of the build\'s app id', { ios: true, releaseUrl: null }, 'https://apps.apple.com/cn/app/id1234567890'],
+    ["iOS, the App Store page of the build's app id", { ios: true, releaseUrl: null }, 'https://apps.apple.com/cn/app/id1234567890'],
   ])('the store button for %s', (_name, options, page) => {
     const { state, upgrade } = versionPage(options);
     expect(state.storePage).toBe(page);

@@ -78,7 +78,9 @@ export class VersionUpdateState extends ChangeNotifier {
     if (address === null) return;
     const upgrade = this.calls.upgrade();
     if (this.ios) {
-      void upgrade.openAppStore(this.calls.appStoreId(), { china: true }).catch((e: unknown) => logger.failure('warn', 'store page not opened', e));
+      void upgrade
+        .openAppStore(this.calls.appStoreId(), { china: true })
+        .catch((e: unknown) => logger.failure('warn', 'store page not opened', e));
       return;
     }
     void upgrade.openUrl(address).catch((e: unknown) => logger.failure('warn', 'release page not opened', e));

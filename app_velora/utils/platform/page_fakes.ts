@@ -57,7 +57,10 @@ function installSocial(script: Record<string, unknown>): FakeSocialSdk {
   const share = script['share'];
   if (isJsonObject(share)) {
     const state = text(share, 'state');
-    sdk.shareResult = { state: state === 'fail' || state === 'cancel' || state === 'unavailable' ? state : 'success', error: share['error'] };
+    sdk.shareResult = {
+      state: state === 'fail' || state === 'cancel' || state === 'unavailable' ? state : 'success',
+      error: share['error'],
+    };
   }
   return sdk;
 }

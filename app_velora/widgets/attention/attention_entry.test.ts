@@ -27,7 +27,13 @@ describe('a reply entry', () => {
 it("an entry's channels are those it names, in the topic's order", () => {
   const entry = feedEntryOf('n1', {
     channels: [4, 2],
-    topic: { channels: [{ id: 2, name: '科技前沿' }, { id: 3, name: '校园生活' }, { id: 4, name: '哲学思辨' }] },
+    topic: {
+      channels: [
+        { id: 2, name: '科技前沿' },
+        { id: 3, name: '校园生活' },
+        { id: 4, name: '哲学思辨' },
+      ],
+    },
   });
   expect(entryChannels(entry).map((c) => c.id)).toEqual([2, 4]);
 });

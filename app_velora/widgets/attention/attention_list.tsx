@@ -52,7 +52,10 @@ export function AttentionList({ scrollController }: { readonly scrollController?
     shownFor.current = uid;
     const list = listKey.currentState;
     if (list === null) return;
-    void list.reset().then(() => list.reloadData()).catch(() => undefined);
+    void list
+      .reset()
+      .then(() => list.reloadData())
+      .catch(() => undefined);
   }, [loginVersion, listKey]);
 
   const fetch = useCallback(
@@ -61,7 +64,10 @@ export function AttentionList({ scrollController }: { readonly scrollController?
   );
 
   const markedRead = useCallback((entry: AttentionMsg, read: AttentionMsg) => listKey.currentState?.replaceItem(entry, read), [listKey]);
-  const calls = useMemo(() => ({ markRead: (id: string) => FollowApi.markFollowMessageRead(id), refetchAccount, markedRead }), [markedRead]);
+  const calls = useMemo(
+    () => ({ markRead: (id: string) => FollowApi.markFollowMessageRead(id), refetchAccount, markedRead }),
+    [markedRead],
+  );
 
   const openTopic = useCallback(
     (message: AttentionMsg) => void taps.tap(message, () => openAndForget(appRoutes().navToTopicPage(route ?? {}, message.topic)), calls),

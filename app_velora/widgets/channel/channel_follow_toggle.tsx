@@ -2,7 +2,15 @@ import { TLZIcons } from 'mav_commons';
 import './channel_follow_toggle.css';
 
 /** The follow toggle of a channel: "已关注" filled while followed, "关注" outlined otherwise; busy while its write runs. */
-export function ChannelFollowToggle({ followed, busy = false, onPress }: { readonly followed: boolean; readonly busy?: boolean; readonly onPress: () => void }) {
+export function ChannelFollowToggle({
+  followed,
+  busy = false,
+  onPress,
+}: {
+  readonly followed: boolean;
+  readonly busy?: boolean;
+  readonly onPress: () => void;
+}) {
   return (
     <button
       type="button"

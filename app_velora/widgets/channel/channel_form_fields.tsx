@@ -27,7 +27,13 @@ export function ChannelOrderDropdown({ value, onChanged }: { readonly value: Ord
 }
 
 /** The join-rule radios of the creation form and the settings sheet. */
-export function JoinRuleRadios({ value, onChanged }: { readonly value: ChannelPermition | null; readonly onChanged: (rule: ChannelPermition) => void }) {
+export function JoinRuleRadios({
+  value,
+  onChanged,
+}: {
+  readonly value: ChannelPermition | null;
+  readonly onChanged: (rule: ChannelPermition) => void;
+}) {
   return (
     <div className="mav-channel-join-rules" role="radiogroup" aria-label="其他用户在此频道添加话题">
       {JOIN_RULE_CHOICES.map((c) => (
@@ -44,4 +50,3 @@ export function JoinRuleRadios({ value, onChanged }: { readonly value: ChannelPe
     </div>
   );
 }
-

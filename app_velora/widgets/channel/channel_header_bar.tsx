@@ -27,7 +27,11 @@ export function ChannelHeaderBar({ channel: shown, order = null, onResort, onFol
   const openInfo = async () => {
     // The sheet names the order the feed is in: a re-sort's, whatever the pages carried since.
     const current = order ?? channel.userOrderBy;
-    const chosen = await appRoutes().showChannelModal(context, order === null ? channel : copyRecord(channel, { userOrderBy: order }), onFollowChanged ?? null);
+    const chosen = await appRoutes().showChannelModal(
+      context,
+      order === null ? channel : copyRecord(channel, { userOrderBy: order }),
+      onFollowChanged ?? null,
+    );
     if (chosen != null && onResort !== undefined && chosen !== current) await onResort(chosen);
   };
 
@@ -43,7 +47,12 @@ export function ChannelHeaderBar({ channel: shown, order = null, onResort, onFol
         busy={channelFollows.isBusy(channel.id)}
         onPress={() => void toggleChannelFollow(context, channel, onFollowChanged)}
       />
-      <button type="button" className="mav-channel-header-more" aria-label="频道信息" onClick={() => void openInfo().catch(() => undefined)}>
+      <button
+        type="button"
+        className="mav-channel-header-more"
+        aria-label="频道信息"
+        onClick={() => void openInfo().catch(() => undefined)}
+      >
         {TLZIcons.more()}
       </button>
     </div>

@@ -69,7 +69,16 @@ describe('ChannelItemWidget as a tappable chip', () => {
     const app = await startAppState();
     const open = vi.spyOn(app.routes, 'navToChannelDetail').mockResolvedValue(undefined);
     const c = channel();
-    render(<ChannelItemWidget channel={c} tappable showFollowedMark={false} showFollowButton boxed onFollow={() => new Promise(() => undefined)} />);
+    render(
+      <ChannelItemWidget
+        channel={c}
+        tappable
+        showFollowedMark={false}
+        showFollowButton
+        boxed
+        onFollow={() => new Promise(() => undefined)}
+      />,
+    );
     await userEvent.click(screen.getByRole('button', { name: '关注 哲学思辨' }));
     // The second tap lands where the button was: on the spinner that took its place.
     await userEvent.click(screen.getByRole('progressbar', { name: '关注中' }));

@@ -20,7 +20,14 @@ export interface ChannelItemWidgetProps {
 
 /** The channel chip: the name with its exclusive mark (the channel's latest state), and
  * optionally the followed mark or a follow button that shows a spinner while the follow runs. */
-export function ChannelItemWidget({ channel: shown, showFollowedMark, tappable, showFollowButton, boxed, onFollow }: ChannelItemWidgetProps) {
+export function ChannelItemWidget({
+  channel: shown,
+  showFollowedMark,
+  tappable,
+  showFollowButton,
+  boxed,
+  onFollow,
+}: ChannelItemWidgetProps) {
   const route = useRoute();
   const channel = useChannelRecord(shown);
   const write = useWriteAction();

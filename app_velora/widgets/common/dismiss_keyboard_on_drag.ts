@@ -7,7 +7,12 @@ export function useDismissKeyboardOnDrag(scrollView: RefObject<HTMLElement | nul
     if (el === null) return;
     const onMove = () => {
       const focused = document.activeElement;
-      if (focused instanceof HTMLElement && el.contains(focused) && (focused.isContentEditable || /^(INPUT|TEXTAREA)$/.test(focused.tagName))) focused.blur();
+      if (
+        focused instanceof HTMLElement &&
+        el.contains(focused) &&
+        (focused.isContentEditable || /^(INPUT|TEXTAREA)$/.test(focused.tagName))
+      )
+        focused.blur();
     };
     el.addEventListener('touchmove', onMove, { passive: true });
     return () => el.removeEventListener('touchmove', onMove);

@@ -11,9 +11,7 @@ export function ModalContainer({ child }: { child: ReactNode }) {
       <button type="button" aria-label="关闭" className="mav-text-button mav-modal-container-close" onClick={() => route?.close()}>
         {TLZIcons.xmark(20)}
       </button>
-      <div className="mav-sheet-scroll mav-modal-container-body">
-        {child}
-      </div>
+      <div className="mav-sheet-scroll mav-modal-container-body">{child}</div>
     </div>
   );
 }

@@ -25,7 +25,12 @@ function onSheet(options: { popAfterShare?: boolean; url?: string | null } = {})
   const { socialSdk: sdk, clipboard } = app.platform;
   render(
     <RouteContext.Provider value={routeHandle(app.stack, sheet.id)}>
-      <ShareWidget title="分享话题" url={options.url === undefined ? 'https://forum.test/talk/26' : options.url} text="甲发给您一面汀露盏： 题。" popAfterShare={options.popAfterShare ?? true} />
+      <ShareWidget
+        title="分享话题"
+        url={options.url === undefined ? 'https://forum.test/talk/26' : options.url}
+        text="甲发给您一面汀露盏： 题。"
+        popAfterShare={options.popAfterShare ?? true}
+      />
     </RouteContext.Provider>,
   );
   const names = () => app.stack.routes.map((r) => r.element);

@@ -35,10 +35,12 @@ export function shareTargets(sdk: SocialSdk): SocialTarget[] {
   if (!sdk.available) return [];
   const config = Global.profile.appConfig;
   const targets: SocialTarget[] = [];
-  if (config.thirdLoginWx) targets.push({ label: '微信好友', icon: `${ICONS}social-wechat.svg`, color: 0xff07c160, platform: SocialPlatform.wechatSession });
+  if (config.thirdLoginWx)
+    targets.push({ label: '微信好友', icon: `${ICONS}social-wechat.svg`, color: 0xff07c160, platform: SocialPlatform.wechatSession });
   // QQ shares go to QZone, not to a QQ chat.
   if (config.thirdLoginQq) targets.push({ label: 'QQ', icon: `${ICONS}social-qq.svg`, color: 0xff12b7f5, platform: SocialPlatform.qZone });
-  if (config.thirdLoginWb) targets.push({ label: '微博', icon: `${ICONS}social-weibo.svg`, color: 0xffe6162d, platform: SocialPlatform.sinaWeibo });
+  if (config.thirdLoginWb)
+    targets.push({ label: '微博', icon: `${ICONS}social-weibo.svg`, color: 0xffe6162d, platform: SocialPlatform.sinaWeibo });
   return targets;
 }
 

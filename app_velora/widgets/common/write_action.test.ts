@@ -49,7 +49,7 @@ describe('WriteAction', () => {
     expect([done.mock.calls.length, failed.mock.calls, write.busy]).toEqual([0, [[error]], false]);
   });
 
-  it("a 401 shows no toast (the login sheet is the answer) and leaves no mask", async () => {
+  it('a 401 shows no toast (the login sheet is the answer) and leaves no mask', async () => {
     const write = new SingleWrite();
     expect(await write.run({ mask: 'clear', send: () => Promise.reject(refusal(401, '请先登录')) })).toBe(false);
     expect(MavLoading.state.kind).toBe('idle');
@@ -67,11 +67,16 @@ describe('WriteAction', () => {
     expect([stateWhenDone, MavLoading.state.kind]).toEqual(['idle', 'idle']);
   });
 
-  it("shows its busy text, and stays busy until what the page does after the success has ended", async () => {
+  it('shows its busy text, and stays busy until what the page does after the success has ended', async () => {
     const write = new SingleWrite();
     const toastShown = held();
     let seen: unknown = null;
-    const running = write.run({ mask: 'clear', status: '更新中...', send: async () => (seen = MavLoading.state), done: () => toastShown.promise });
+    const running = write.run({
+      mask: 'clear',
+      status: '更新中...',
+      send: async () => (seen = MavLoading.state),
+      done: () => toastShown.promise,
+    });
     await vi.waitFor(() => expect(seen).toEqual({ kind: 'busy', status: '更新中...', mask: 'clear' }));
     await Promise.resolve();
     expect([write.busy, await write.run({ send: async () => undefined })]).toEqual([true, false]);

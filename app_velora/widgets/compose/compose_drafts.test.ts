@@ -36,14 +36,31 @@ function topicDraft(over: Partial<Parameters<typeof topicDraftJson>[0]> = {}): R
 describe('the stored drafts', () => {
   it('keep the keys of a topic draft in order, its texts trimmed, and an expiry only for a private topic', () => {
     const json = topicDraft();
-    expect(Object.keys(json)).toEqual(['description', 'title', 'leftOpinion', 'rightOpinion', 'anonymous', 'allowTwoView', 'enclosed', 'enclosedExpire', 'channels']);
+    expect(Object.keys(json)).toEqual([
+      'description',
+      'title',
+      'leftOpinion',
+      'rightOpinion',
+      'anonymous',
+      'allowTwoView',
+      'enclosed',
+      'enclosedExpire',
+      'channels',
+    ]);
     expect([json['title'], json['leftOpinion'], json['enclosedExpire']]).toEqual(['标题五个字', '红', 0]);
     expect(json['channels']).toEqual([{ id: 3, name: '校园生活', join_rule: null, dictatorial: null, user: null }]);
     expect(topicDraft({ enclosed: true })['enclosedExpire']).toBe(2592000);
   });
 
   it('keep a reply draft with its target: topic, rebutted reply and side', () => {
-    const json = replyDraftJson({ content: Delta.fromJson(ops), ref: ' https://a.test/x ', anonymous: true, topicId: 26, rebutTo: 9, side: ReplySide.right });
+    const json = replyDraftJson({
+      content: Delta.fromJson(ops),
+      ref: ' https://a.test/x ',
+      anonymous: true,
+      topicId: 26,
+      rebutTo: 9,
+      side: ReplySide.right,
+    });
     expect(json).toEqual({ content: ops, ref: 'https://a.test/x', anonymous: true, topicId: 26, rebutTo: 9, side: 'b' });
     expect(readReplyDraft(json).side).toBe(ReplySide.right);
   });
@@ -84,7 +101,14 @@ describe('the stored drafts', () => {
   });
 
   it('read a damaged draft key by key: what is readable comes back, the rest starts empty', () => {
-    const draft = readTopicDraft({ description: 'not ops', title: 7, leftOpinion: '红方', enclosed: true, enclosedExpire: 0, channels: [{ id: 'x' }, { id: 5, name: '红方阵营', dictatorial: 'a' }] });
+    const draft = readTopicDraft({
+      description: 'not ops',
+      title: 7,
+      leftOpinion: '红方',
+      enclosed: true,
+      enclosedExpire: 0,
+      channels: [{ id: 'x' }, { id: 5, name: '红方阵营', dictatorial: 'a' }],
+    });
     expect(draft.description.toPlainText()).toBe('\n');
     expect([draft.title, draft.leftOpinion, draft.enclosed, draft.enclosedExpire]).toEqual(['', '红方', true, 604800]);
     expect(draft.channels.map((c) => c.id)).toEqual([5]);
@@ -117,7 +141,7 @@ describe('CompositionDraft', () => {
     expect([new CompositionDraft(first).restored, new CompositionDraft(second).restored]).toEqual([null, null]);
   });
 
-  it('stays the writer\'s when the session ends before it is saved (an expired session at publish), or another member signs in', async () => {
+  it("stays the writer's when the session ends before it is saved (an expired session at publish), or another member signs in", async () => {
     signIn(1001, '张三');
     const draft = new CompositionDraft(topicSlot);
     await Global.loginNotifier.logout();
@@ -127,12 +151,15 @@ describe('CompositionDraft', () => {
     expect(Global.readDraft('topic', '', { ...mine, uid: null })).toBeNull();
     signIn(1002, '李四');
     await draft.save(topicSlot, topicDraft({ title: '还是张三的' }));
-    expect([Global.readDraft('topic', '', mine)?.['title'], Global.readDraft('topic', '', { ...mine, uid: 1002 })]).toEqual(['还是张三的', null]);
+    expect([Global.readDraft('topic', '', mine)?.['title'], Global.readDraft('topic', '', { ...mine, uid: 1002 })]).toEqual([
+      '还是张三的',
+      null,
+    ]);
     await draft.remove(topicSlot);
     expect(Global.readDraft('topic', '', mine)).toBeNull();
   });
 
-  it('a guest who signs in before saving stores the draft as the member, and the guest\'s goes', async () => {
+  it("a guest who signs in before saving stores the draft as the member, and the guest's goes", async () => {
     await new CompositionDraft(topicSlot).save(topicSlot, topicDraft({ title: '游客写的标题' }));
     const draft = new CompositionDraft(topicSlot);
     signIn(1001, '张三');
@@ -158,12 +185,40 @@ describe('reply drafts kept per side before', () => {
   it.each([
     ['a red draft alone', [['26:a:', side('a'), 1]], 'a'],
     ['a blue draft alone', [['26:b:', side('b'), 1]], 'b'],
-    ['both sides: the newer blue one', [['26:a:', side('a'), 1], ['26:b:', side('b'), 2]], 'b'],
-    ['both sides: the newer red one', [['26:b:', side('b'), 1], ['26:a:', side('a'), 2]], 'a'],
-    ['a draft of today newer than one per side', [['26:a:', side('a'), 1], ['26:', side('今'), 2]], '今'],
-    ['a draft per side newer than one of today', [['26:', side('今'), 1], ['26:b:', side('b'), 2]], 'b'],
-    ['another topic\'s draft per side', [['27:a:', side('a'), 1]], null],
-    ['a rebut\'s draft per side', [['26:a:9', side('a'), 1]], null],
+    [
+      'both sides: the newer blue one',
+      [
+        ['26:a:', side('a'), 1],
+        ['26:b:', side('b'), 2],
+      ],
+      'b',
+    ],
+    [
+      'both sides: the newer red one',
+      [
+        ['26:b:', side('b'), 1],
+        ['26:a:', side('a'), 2],
+      ],
+      'a',
+    ],
+    [
+      'a draft of today newer than one per side',
+      [
+        ['26:a:', side('a'), 1],
+        ['26:', side('今'), 2],
+      ],
+      '今',
+    ],
+    [
+      'a draft per side newer than one of today',
+      [
+        ['26:', side('今'), 1],
+        ['26:b:', side('b'), 2],
+      ],
+      'b',
+    ],
+    ["another topic's draft per side", [['27:a:', side('a'), 1]], null],
+    ["a rebut's draft per side", [['26:a:9', side('a'), 1]], null],
   ] as const)('a reply of topic 26 reads %s', async (_name, entries, found) => {
     signIn(1001, '张三');
     await stored(entries);
@@ -172,7 +227,11 @@ describe('reply drafts kept per side before', () => {
 
   it('once stored again, live in the one slot of the topic: the per-side slots go', async () => {
     signIn(1001, '张三');
-    await stored([['26:a:', side('a'), 1], ['26:b:', side('b'), 2], ['27:a:', side('a'), 3]]);
+    await stored([
+      ['26:a:', side('a'), 1],
+      ['26:b:', side('b'), 2],
+      ['27:a:', side('a'), 3],
+    ]);
     const slot = replySlot(26, null);
     await new CompositionDraft(slot).save(slot, side('b'));
     const left = ['26:', '26:a:', '26:b:', '27:a:'].map((target) => Global.readDraft('reply', target, me())?.['side'] ?? null);

@@ -90,7 +90,9 @@ export function topicDraftJson(d: Omit<TopicDraft, 'description'> & { readonly d
 }
 
 /** The stored form of a reply draft, its keys in their stored order. The link is trimmed. */
-export function replyDraftJson(d: Omit<ReplyDraft, 'content' | 'side'> & { readonly content: Delta; readonly side: ReplySide }): Record<string, unknown> {
+export function replyDraftJson(
+  d: Omit<ReplyDraft, 'content' | 'side'> & { readonly content: Delta; readonly side: ReplySide },
+): Record<string, unknown> {
   return {
     content: d.content.toJson(),
     ref: d.ref.trim(),
@@ -289,5 +291,8 @@ export function contentText(document: Document): string {
 /** Whether a document holds anything: text other than blanks, or an embed (a picture, a mention). */
 export function hasContent(document: Document): boolean {
   if (contentText(document) !== '') return true;
-  return document.toDelta().toJson().some((op) => typeof op['insert'] === 'object' && op['insert'] !== null);
+  return document
+    .toDelta()
+    .toJson()
+    .some((op) => typeof op['insert'] === 'object' && op['insert'] !== null);
 }

@@ -11,7 +11,7 @@ function Body() {
   );
 }
 
-describe('a composing page\'s body', () => {
+describe("a composing page's body", () => {
   it('puts the keyboard away when the member drags it, not when it scrolls by itself', () => {
     render(<Body />);
     const body = screen.getByTestId('body');

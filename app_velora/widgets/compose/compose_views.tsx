@@ -33,7 +33,10 @@ export function ComposeBar({ leading, leadingLabel, onLeading, title, action, sh
  * its content as it is typed without redrawing on every key. `derive` must give equal
  * primitives for equal states.
  */
-export function useDocumentValue<T extends string | number | boolean>(controller: { subscribe(listener: () => void): () => void }, derive: () => T): T {
+export function useDocumentValue<T extends string | number | boolean>(
+  controller: { subscribe(listener: () => void): () => void },
+  derive: () => T,
+): T {
   const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
   return useSyncExternalStore(subscribe, derive, derive);
 }
@@ -94,7 +97,15 @@ export function BottomPreviewButton({ ready, onTap }: { readonly ready: boolean;
 }
 
 /** A check box with its label in one tappable row. */
-export function ComposeCheckBox({ label, value, onChanged }: { readonly label: string; readonly value: boolean; readonly onChanged: (value: boolean) => void }) {
+export function ComposeCheckBox({
+  label,
+  value,
+  onChanged,
+}: {
+  readonly label: string;
+  readonly value: boolean;
+  readonly onChanged: (value: boolean) => void;
+}) {
   return (
     <button type="button" role="checkbox" aria-checked={value} className="mav-compose-check" onClick={() => onChanged(!value)}>
       <span className="mav-compose-check-box" aria-hidden="true">

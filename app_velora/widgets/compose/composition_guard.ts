@@ -73,7 +73,11 @@ export class CloseStep {
  * Guards a composing page: the system back runs its close step while it is on top, and going to
  * the background stores its draft. Returns the close step for the page's close button.
  */
-export function useCompositionGuard(route: RouteHandle | undefined, composition: Composition, shell: AppShell = Global.platform.appShell): () => void {
+export function useCompositionGuard(
+  route: RouteHandle | undefined,
+  composition: Composition,
+  shell: AppShell = Global.platform.appShell,
+): () => void {
   const [step] = useState(() => new CloseStep(composition));
   useEffect(() => {
     if (route === undefined) return;

@@ -6,19 +6,30 @@ import { acceptedWithoutRecord, PUBLISHED_TOAST, PublishCall, unansweredPublish 
 
 afterEach(() => MavLoading.reset());
 
-const refusal = (code: number, ec: number) => new RequestFailure('other', new ResponseError(code, '不行', ec), { status: 200, data: { code, ec } });
+const refusal = (code: number, ec: number) =>
+  new RequestFailure('other', new ResponseError(code, '不行', ec), { status: 200, data: { code, ec } });
 
 describe('a failed publish', () => {
   it.each([
     ['an HTTP 500', new RequestFailure('badResponse', new HttpStatusError(500), { status: 500, data: '' }), GENERAL_ERROR_TEXT],
     ['a refusal of the content', refusal(400, 140), '您提交的信息包含不友善内容，请检查修正后提交。'],
-    ['a refusal of a private topic\'s channel', refusal(400, 122), '私密话题 禁止加入他人频道'],
+    ["a refusal of a private topic's channel", refusal(400, 122), '私密话题 禁止加入他人频道'],
   ])('after %s shows its toast, is not taken by the server, and lets the next tap try again', async (_name, error, text) => {
     expect(acceptedWithoutRecord(error)).toBe(false);
     const call = new PublishCall();
     const failed: unknown[] = [];
-    expect(await call.run(() => Promise.reject(error), () => undefined, (e) => failed.push(e))).toBe(false);
-    expect([MavLoading.state, failed, call.published]).toEqual([expect.objectContaining({ kind: 'toast', toast: 'error', text }), [error], false]);
+    expect(
+      await call.run(
+        () => Promise.reject(error),
+        () => undefined,
+        (e) => failed.push(e),
+      ),
+    ).toBe(false);
+    expect([MavLoading.state, failed, call.published]).toEqual([
+      expect.objectContaining({ kind: 'toast', toast: 'error', text }),
+      [error],
+      false,
+    ]);
   });
 
   it.each([
@@ -33,8 +44,17 @@ describe('a failed publish', () => {
       sent++;
       return Promise.reject(error);
     };
-    expect(await call.run(send, (r) => published.push(r), () => published.push('failed'))).toBe(true);
-    expect([published, MavLoading.state]).toEqual([[null], expect.objectContaining({ kind: 'toast', toast: 'success', text: PUBLISHED_TOAST })]);
+    expect(
+      await call.run(
+        send,
+        (r) => published.push(r),
+        () => published.push('failed'),
+      ),
+    ).toBe(true);
+    expect([published, MavLoading.state]).toEqual([
+      [null],
+      expect.objectContaining({ kind: 'toast', toast: 'success', text: PUBLISHED_TOAST }),
+    ]);
     expect(await call.run(send, (r) => published.push(r))).toBe(false);
     expect([sent, call.published]).toEqual([1, true]);
   });
@@ -89,7 +109,10 @@ describe('PublishCall', () => {
     void stack.push('preview');
     const call = new PublishCall(() => stack.holdBack());
     let answered!: () => void;
-    const running = call.run(() => new Promise<void>((resolve) => (answered = resolve)).then(send), () => undefined);
+    const running = call.run(
+      () => new Promise<void>((resolve) => (answered = resolve)).then(send),
+      () => undefined,
+    );
     expect([stack.back(), stack.length]).toEqual([true, 2]);
     answered();
     await running;

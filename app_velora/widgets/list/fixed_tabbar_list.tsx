@@ -20,7 +20,15 @@ export interface FixedTabbarListProps<T> {
 }
 
 /** A tab's list of a listing paged by cursor and size; it loads at once and refreshes when pulled. */
-export function FixedTabbarList<T>({ fetch, scrollController, itemBuilder, itemKey, limit, estimatedItemHeight, listKey: given }: FixedTabbarListProps<T>) {
+export function FixedTabbarList<T>({
+  fetch,
+  scrollController,
+  itemBuilder,
+  itemKey,
+  limit,
+  estimatedItemHeight,
+  listKey: given,
+}: FixedTabbarListProps<T>) {
   const [own] = useState(() => new ListKey<T>());
   const listKey = given ?? own;
   const pageFetch = useCallback((cursor: string | undefined) => fetch({ cursor: cursor ?? '', limit }), [fetch, limit]);

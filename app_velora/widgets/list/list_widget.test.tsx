@@ -165,7 +165,8 @@ describe('ListWidget', () => {
       fetch.mockImplementation(refused);
       const drag = async () => {
         fireEvent.touchStart(scroller(view), { touches: [{ clientX: 10, clientY: 300 }] });
-        for (const y of [280, 250, 200, 150, 100]) await act(async () => fireEvent.touchMove(scroller(view), { touches: [{ clientX: 10, clientY: y }] }));
+        for (const y of [280, 250, 200, 150, 100])
+          await act(async () => fireEvent.touchMove(scroller(view), { touches: [{ clientX: 10, clientY: y }] }));
         fireEvent.touchEnd(scroller(view), { touches: [] });
       };
       await drag();

@@ -41,10 +41,40 @@ describe('PullToRefreshGesture', () => {
   });
 
   it.each([
-    ['a sideways swipe that drifts down', [[-25, 3], [-50, 6], [-250, 30]], [false, false, false]],
-    ['a sideways swipe that later turns down', [[-20, 2], [-20, 150]], [false, false]],
-    ['a pull that starts with a little sideways drift', [[3, 10], [6, 60]], [true, true]],
-    ['moves within the slop, then a pull', [[1, 0], [2, 3], [2, 40]], [false, false, true]],
+    [
+      'a sideways swipe that drifts down',
+      [
+        [-25, 3],
+        [-50, 6],
+        [-250, 30],
+      ],
+      [false, false, false],
+    ],
+    [
+      'a sideways swipe that later turns down',
+      [
+        [-20, 2],
+        [-20, 150],
+      ],
+      [false, false],
+    ],
+    [
+      'a pull that starts with a little sideways drift',
+      [
+        [3, 10],
+        [6, 60],
+      ],
+      [true, true],
+    ],
+    [
+      'moves within the slop, then a pull',
+      [
+        [1, 0],
+        [2, 3],
+        [2, 40],
+      ],
+      [false, false, true],
+    ],
   ])('tells %s from a pull by where the finger first goes', (_name, moves, expected) => {
     const g = new PullToRefreshGesture();
     g.start(300, 100, true);

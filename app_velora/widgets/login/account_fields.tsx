@@ -113,7 +113,16 @@ interface FieldProps {
 const enterHint = (target: EnterTarget) => (typeof target === 'function' ? 'go' : 'next');
 
 /** A text field with its hint, also its accessible name. */
-export function TextField({ inputRef, value, error, onChange, onEnter, hint, label = hint, autoComplete = 'off' }: FieldProps & { hint: string; label?: string; autoComplete?: string }) {
+export function TextField({
+  inputRef,
+  value,
+  error,
+  onChange,
+  onEnter,
+  hint,
+  label = hint,
+  autoComplete = 'off',
+}: FieldProps & { hint: string; label?: string; autoComplete?: string }) {
   return (
     <DecoratedInput
       ref={inputRef}
@@ -200,7 +209,15 @@ export function PasswordField({
 }
 
 /** The form of an account sheet: its fields one under the other; a submit (also the keyboard's go) runs `onSubmit`. */
-export function AccountFields({ onSubmit, className = 'mav-account-fields', children }: { onSubmit: () => void; className?: string; children: ReactNode }) {
+export function AccountFields({
+  onSubmit,
+  className = 'mav-account-fields',
+  children,
+}: {
+  onSubmit: () => void;
+  className?: string;
+  children: ReactNode;
+}) {
   return (
     <form
       noValidate
@@ -231,7 +248,14 @@ export function NewPasswordFields({
   const { password, confirm } = fields.values;
   return (
     <>
-      <PasswordField inputRef={passwordRef} hint="请输入密码" value={password} error={fields.shown('password', checkPassword(password))} onChange={(v) => fields.set('password', v)} onEnter={confirmRef} />
+      <PasswordField
+        inputRef={passwordRef}
+        hint="请输入密码"
+        value={password}
+        error={fields.shown('password', checkPassword(password))}
+        onChange={(v) => fields.set('password', v)}
+        onEnter={confirmRef}
+      />
       <PasswordField
         inputRef={confirmRef}
         hint="请再次输入密码"

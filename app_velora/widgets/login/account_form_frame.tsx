@@ -61,4 +61,3 @@ export function AccountFormFrame({ children, dragDismissesKeyboard = true }: { c
     </div>
   );
 }
-

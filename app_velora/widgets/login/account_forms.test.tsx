@@ -139,7 +139,10 @@ describe('the account forms', () => {
   });
 
   it.each(FORMS)('$name: a failure is logged by its kind, code, ec and message, never with the request', async (form) => {
-    const response: HttpResponse = { status: 200, data: { code: 400, msg: 'refused', ec: 5, token: 'SECRET-TOKEN', password: 'SECRET-DIGEST' } };
+    const response: HttpResponse = {
+      status: 200,
+      data: { code: 400, msg: 'refused', ec: 5, token: 'SECRET-TOKEN', password: 'SECRET-DIGEST' },
+    };
     form.call().mockRejectedValue(new RequestFailure('other', new ResponseError(400, 'refused', 5), response));
     const printed = vi.spyOn(console, 'log');
     show(form.view());
@@ -196,7 +199,14 @@ describe('the account forms', () => {
     type('请输入手机号', '13900004444');
     type('请输入验证码', '1234');
     await enter('请输入验证码');
-    expect(bind).toHaveBeenCalledWith({ authCode: '1234', inviteCode: '', phone: '13900004444', scene: AuthCodeScene.bindWx, token: 'WX', wxOpenId: 'OPEN' });
+    expect(bind).toHaveBeenCalledWith({
+      authCode: '1234',
+      inviteCode: '',
+      phone: '13900004444',
+      scene: AuthCodeScene.bindWx,
+      token: 'WX',
+      wxOpenId: 'OPEN',
+    });
     expect(close).toHaveBeenCalledTimes(1);
   });
 

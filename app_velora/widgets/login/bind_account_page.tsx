@@ -1,14 +1,7 @@
 import { AccountApi, Global, type AuthCodeScene } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { AccountFormFrame } from './account_form_frame';
-import {
-  AccountFields,
-  PhoneField,
-  SmsCodeField,
-  TextField,
-  maskedAccountCall,
-  usePhoneProofFields,
-} from './account_fields';
+import { AccountFields, PhoneField, SmsCodeField, TextField, maskedAccountCall, usePhoneProofFields } from './account_fields';
 import { useOneAtATime } from '../common/one_call_at_a_time';
 import { checkPhone, checkSmsCode } from './login_rules';
 
@@ -47,8 +40,22 @@ export function BindAccountPage({ scene, token, openId }: BindAccountPageProps) 
     <AccountFormFrame>
       <h2 className="tlz-auth-page-title mav-account-title">绑定手机</h2>
       <AccountFields onSubmit={verifyMobileHandler}>
-        <PhoneField inputRef={phoneRef} value={phone} error={form.shown('phone', checkPhone(phone))} onChange={(v) => form.set('phone', v)} onEnter={inviteRef} />
-        <TextField inputRef={inviteRef} hint={inviteHint} label="请输入邀请码" value={invite} error={null} onChange={(v) => form.set('invite', v)} onEnter={codeRef} />
+        <PhoneField
+          inputRef={phoneRef}
+          value={phone}
+          error={form.shown('phone', checkPhone(phone))}
+          onChange={(v) => form.set('phone', v)}
+          onEnter={inviteRef}
+        />
+        <TextField
+          inputRef={inviteRef}
+          hint={inviteHint}
+          label="请输入邀请码"
+          value={invite}
+          error={null}
+          onChange={(v) => form.set('invite', v)}
+          onEnter={codeRef}
+        />
         <SmsCodeField
           inputRef={codeRef}
           value={code}

@@ -2,9 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { FieldChecks } from './field_checks';
 
 type Step = (c: FieldChecks) => FieldChecks;
-const typed = (name: string): Step => (c) => c.typedIn(name);
+const typed =
+  (name: string): Step =>
+  (c) =>
+    c.typedIn(name);
 const submit: Step = (c) => c.submitted();
-const emptied = (name: string): Step => (c) => c.emptiedByForm(name);
+const emptied =
+  (name: string): Step =>
+  (c) =>
+    c.emptiedByForm(name);
 
 describe('FieldChecks', () => {
   it.each<[string, Step[], string[]]>([

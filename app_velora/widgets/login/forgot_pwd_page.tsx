@@ -3,7 +3,15 @@ import { AuthCodeScene, Global, MavLoading } from 'mav_commons';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
 import { AccountFormFrame, sendAuthCodeMasked } from './account_form_frame';
-import { AccountFields, AccountTitleRow, NewPasswordFields, PhoneField, SmsCodeField, maskedAccountCall, useFormFields } from './account_fields';
+import {
+  AccountFields,
+  AccountTitleRow,
+  NewPasswordFields,
+  PhoneField,
+  SmsCodeField,
+  maskedAccountCall,
+  useFormFields,
+} from './account_fields';
 import { useOneAtATime } from '../common/one_call_at_a_time';
 import { checkConfirmation, checkPassword, checkPhone, checkSmsCode } from './login_rules';
 import { PasswordReset } from './password_reset';
@@ -91,7 +99,14 @@ export function ForgotPwdPage({ embedded, isModal }: ForgotPwdPageProps) {
           }}
           onEnter={codeRef}
         />
-        <SmsCodeField inputRef={codeRef} value={code} error={form.shown('code', checkSmsCode(code))} onChange={(v) => form.set('code', v)} onEnter={passwordRef} onSend={sendAuthCode} />
+        <SmsCodeField
+          inputRef={codeRef}
+          value={code}
+          error={form.shown('code', checkSmsCode(code))}
+          onChange={(v) => form.set('code', v)}
+          onEnter={passwordRef}
+          onSend={sendAuthCode}
+        />
         <NewPasswordFields fields={form} passwordRef={passwordRef} confirmRef={confirmRef} onEnter={resetHandler} />
         <button type="submit" className="tlz-primary-btn-style mav-login-submit mav-forgot-submit">
           修改密码

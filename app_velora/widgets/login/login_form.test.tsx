@@ -20,7 +20,14 @@ interface Site {
 }
 
 function setUp({ allowRegister = true }: Site = {}) {
-  const appConfig = { allowRegister, thirdLoginWx: true, thirdLoginQq: false, thirdLoginWb: true, thirdLoginApple: true, platform: 'android' };
+  const appConfig = {
+    allowRegister,
+    thirdLoginWx: true,
+    thirdLoginQq: false,
+    thirdLoginWb: true,
+    thirdLoginApple: true,
+    platform: 'android',
+  };
   vi.spyOn(Global, 'profile', 'get').mockReturnValue({ appConfig, loginUser: null } as unknown as Profile);
   const gotoRootPage = vi.fn(async () => {});
   vi.spyOn(Global, 'router', 'get').mockReturnValue({ gotoRootPage } as unknown as NavigatorUtils);
@@ -148,7 +155,8 @@ describe('LoginForm', () => {
 
   it('with registration closed offers password sign-in only', () => {
     show(false, { allowRegister: false });
-    for (const text of ['没有账号？', '忘记密码？', '其他登录方式', '手机验证', '微信', '微博']) expect(screen.queryByText(text)).toBeNull();
+    for (const text of ['没有账号？', '忘记密码？', '其他登录方式', '手机验证', '微信', '微博'])
+      expect(screen.queryByText(text)).toBeNull();
     expect(screen.queryByRole('button', { name: '微信' })).toBeNull();
     expect(field('请输入密码')).toBeTruthy();
   });

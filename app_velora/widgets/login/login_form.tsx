@@ -1,5 +1,15 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { AccountApi, AuthCodeScene, DecoratedInput, Global, MavLoading, TLZColors, TLZStyles, logger, type SocialAccount } from 'mav_commons';
+import {
+  AccountApi,
+  AuthCodeScene,
+  DecoratedInput,
+  Global,
+  MavLoading,
+  TLZColors,
+  TLZStyles,
+  logger,
+  type SocialAccount,
+} from 'mav_commons';
 import { holdCompositionEnter, isFormEnter } from 'vindle_editor';
 import { useRoute } from '../../routes/route_context';
 import { appRoutes, openAndForget } from '../../routes/router';
@@ -176,7 +186,11 @@ export function LoginForm({ isModal }: { isModal: boolean }) {
             ref={passwordRef}
             decoration={TLZStyles.formInputDecoration('请输入密码', {
               suffixIcon: allowRegister ? (
-                <button type="button" className="mav-login-text-button tlz-auth-page-click-text mav-login-forgot" onClick={openForgotPassword}>
+                <button
+                  type="button"
+                  className="mav-login-text-button tlz-auth-page-click-text mav-login-forgot"
+                  onClick={openForgotPassword}
+                >
                   忘记密码？
                 </button>
               ) : undefined,

@@ -22,6 +22,11 @@ describe('checkAccount', () => {
   });
 
   it('password and code are only required', () => {
-    expect([checkPassword(''), checkPassword(' '), checkSmsCode(''), checkSmsCode('0')]).toEqual(['请输入密码', null, '请输入验证码', null]);
+    expect([checkPassword(''), checkPassword(' '), checkSmsCode(''), checkSmsCode('0')]).toEqual([
+      '请输入密码',
+      null,
+      '请输入验证码',
+      null,
+    ]);
   });
 });

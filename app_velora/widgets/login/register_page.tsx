@@ -55,7 +55,13 @@ export function RegisterPage({ isModal }: { isModal: boolean }) {
     <AccountFormFrame>
       <AccountTitleRow title="用户注册" hint="我知道密码，" link="去登录" onLink={toLogin} />
       <AccountFields onSubmit={verifyMobileHandler}>
-        <PhoneField inputRef={phoneRef} value={phone} error={form.shown('phone', checkPhone(phone))} onChange={(v) => form.set('phone', v)} onEnter={inviteRef} />
+        <PhoneField
+          inputRef={phoneRef}
+          value={phone}
+          error={form.shown('phone', checkPhone(phone))}
+          onChange={(v) => form.set('phone', v)}
+          onEnter={inviteRef}
+        />
         <TextField
           inputRef={inviteRef}
           hint={inviteRequired ? '请输入邀请码' : '请输入邀请码（选填）'}

@@ -51,7 +51,14 @@ export function RegisterProfilePage({ authToken, phone, inviteCode }: RegisterPr
     <AccountFormFrame>
       <h2 className="tlz-auth-page-title mav-account-title">完善信息</h2>
       <AccountFields onSubmit={registerHandler}>
-        <TextField hint="请输入用户名" autoComplete="username" value={username} error={form.shown('username', checkUsername(username))} onChange={(v) => form.set('username', v)} onEnter={nicknameRef} />
+        <TextField
+          hint="请输入用户名"
+          autoComplete="username"
+          value={username}
+          error={form.shown('username', checkUsername(username))}
+          onChange={(v) => form.set('username', v)}
+          onEnter={nicknameRef}
+        />
         <TextField
           inputRef={nicknameRef}
           hint="请输入昵称"

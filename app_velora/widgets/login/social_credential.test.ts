@@ -13,7 +13,12 @@ describe('extractCredential', () => {
     ['QQ from credential', 'qq', { credential: { token: 'QQ', uid: 'ignored' } }, { token: 'QQ', openId: null }],
     ['Weibo from dbInfo', 'weibo', dbInfo({ token: 'WB' }), { token: 'WB', openId: null }],
     ['Weibo from credential', 'weibo', { credential: { token: 'WB' } }, { token: 'WB', openId: null }],
-    ['Apple from credential.authCode, never dbInfo', 'apple', { dbInfo: '{"token":"x"}', credential: { authCode: 'AC' } }, { token: 'AC', openId: null }],
+    [
+      'Apple from credential.authCode, never dbInfo',
+      'apple',
+      { dbInfo: '{"token":"x"}', credential: { authCode: 'AC' } },
+      { token: 'AC', openId: null },
+    ],
   ])('%s', (_name, account, userData, expected) => {
     expect(extractCredential(account, userData)).toEqual({ account, ...expected });
   });

@@ -24,7 +24,8 @@ export function allowedSocialButtons(sdk: SocialSdk = Global.platform.socialSdk)
   if (config.thirdLoginWx) buttons.push({ account: 'wechat', name: '微信', icon: `${ICONS}social-wechat.svg`, color: 0xff07c160 });
   if (config.thirdLoginQq) buttons.push({ account: 'qq', name: 'QQ', icon: `${ICONS}social-qq.svg`, color: 0xff12b7f5 });
   if (config.thirdLoginWb) buttons.push({ account: 'weibo', name: '微博', icon: `${ICONS}social-weibo.svg`, color: 0xffe6162d });
-  if (config.platform === 'ios' && config.thirdLoginApple) buttons.push({ account: 'apple', name: 'Apple', icon: `${ICONS}apple-logo.svg`, color: 0 });
+  if (config.platform === 'ios' && config.thirdLoginApple)
+    buttons.push({ account: 'apple', name: 'Apple', icon: `${ICONS}apple-logo.svg`, color: 0 });
   return buttons;
 }
 
@@ -38,7 +39,14 @@ export function SocialLoginButtons({ onSignIn }: { onSignIn: (account: SocialAcc
         b.account === 'apple' ? (
           <MavIconButton key={b.account} icon={b.icon} iconSize={56} appleMask ariaLabel={b.name} onPressed={() => onSignIn(b.account)} />
         ) : (
-          <MavIconButton key={b.account} icon={b.icon} iconSize={22} backgroundColor={b.color} ariaLabel={b.name} onPressed={() => onSignIn(b.account)} />
+          <MavIconButton
+            key={b.account}
+            icon={b.icon}
+            iconSize={22}
+            backgroundColor={b.color}
+            ariaLabel={b.name}
+            onPressed={() => onSignIn(b.account)}
+          />
         ),
       )}
     </div>

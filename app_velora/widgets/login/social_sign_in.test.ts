@@ -1,5 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AccountApi, AuthCodeScene, FakeSocialSdk, MavLoading, RequestFailure, ResponseError, WebSocialSdk, logger, type LogEntry, type SocialSdk } from 'mav_commons';
+import {
+  AccountApi,
+  AuthCodeScene,
+  FakeSocialSdk,
+  MavLoading,
+  RequestFailure,
+  ResponseError,
+  WebSocialSdk,
+  logger,
+  type LogEntry,
+  type SocialSdk,
+} from 'mav_commons';
 import { RouteStack } from '../../routes/route_stack';
 import { SocialSignIn, type SocialSignInHost } from './social_sign_in';
 
@@ -17,7 +28,8 @@ function host(isModal: boolean) {
 
 function sdkAnswering(userData: unknown): FakeSocialSdk {
   const sdk = new FakeSocialSdk();
-  for (const account of ['wechat', 'qq', 'weibo', 'apple'] as const) sdk.userResults.set(account, { state: 'success', userData, error: undefined });
+  for (const account of ['wechat', 'qq', 'weibo', 'apple'] as const)
+    sdk.userResults.set(account, { state: 'success', userData, error: undefined });
   return sdk;
 }
 
@@ -36,7 +48,7 @@ describe('SocialSignIn', () => {
     vi.restoreAllMocks();
   });
 
-  it('authorises afresh, signs in with the credential and runs the form\'s step after it', async () => {
+  it("authorises afresh, signs in with the credential and runs the form's step after it", async () => {
     const login = vi.spyOn(AccountApi, 'login').mockResolvedValue(undefined);
     const sdk = sdkAnswering({ credential: { token: 'T', uid: 'U' } });
     const h = host(true);

@@ -55,7 +55,9 @@ describe('insertTypedMention', () => {
 
   it('without a pick, a plain "@" takes the range (backwards too) and opens no picker', () => {
     const pick = vi.fn();
-    const controller = new VindleController(Document.fromDelta(new Delta().insert('ab\n')), new TextSelection(2, 0), { mentionInputed: pick });
+    const controller = new VindleController(Document.fromDelta(new Delta().insert('ab\n')), new TextSelection(2, 0), {
+      mentionInputed: pick,
+    });
     insertTypedMention(controller, null);
     expect(controller.document.toPlainText()).toBe('@\n');
     expect(controller.selection).toEqual(TextSelection.collapsed(1));
@@ -68,7 +70,8 @@ describe('typedMentionInput', () => {
     const { node } = focusable();
     const controller = VindleController.basic();
     controller.mentionInputed = typedMentionInput(() => controller, node, pick);
-    const typeAt = () => controller.replaceText(controller.selection.start, 0, '@', TextSelection.collapsed(controller.selection.start + 1));
+    const typeAt = () =>
+      controller.replaceText(controller.selection.start, 0, '@', TextSelection.collapsed(controller.selection.start + 1));
     return { controller, typeAt };
   }
 

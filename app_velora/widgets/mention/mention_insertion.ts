@@ -2,7 +2,14 @@
 // toolbar's mention button opens the member picker; the member picked becomes a mention embed.
 
 import { Global, logger } from 'mav_commons/core';
-import { MentionEmbed, TextSelection, type FocusNode, type MentionData, type MentionPickCallback, type VindleController } from 'vindle_editor';
+import {
+  MentionEmbed,
+  TextSelection,
+  type FocusNode,
+  type MentionData,
+  type MentionPickCallback,
+  type VindleController,
+} from 'vindle_editor';
 import { appRoutes } from '../../routes/router';
 
 /** Asks for a member: the member picked, or null when the picker was left without a pick. */

@@ -14,15 +14,7 @@ export function AvatarPicture({ url }: { readonly url: string }) {
   return (
     <span className="mav-avatar-picture">
       <img src={assetUrl(DEFAULT_AVATAR)} alt="" />
-      {usable && (
-        <img
-          src={url}
-          alt=""
-          data-loaded={shown === url}
-          onLoad={() => setShown(url)}
-          onError={() => setFailed(url)}
-        />
-      )}
+      {usable && <img src={url} alt="" data-loaded={shown === url} onLoad={() => setShown(url)} onError={() => setFailed(url)} />}
     </span>
   );
 }

@@ -34,7 +34,11 @@ export const replyJson = (id: number, uid: number, over: Json = {}): Json => ({
 export const replyOf = (id: number, uid: number, over: Json = {}): Reply => Reply.fromJson(replyJson(id, uid, over));
 
 /** The signed-in member with counters, as the account answer carries it. */
-export const authUserJson = (uid = 1001, account: Json = {}, over: Json = {}): Json => ({ token: 'tok', account: memberJson(uid, account), ...over });
+export const authUserJson = (uid = 1001, account: Json = {}, over: Json = {}): Json => ({
+  token: 'tok',
+  account: memberJson(uid, account),
+  ...over,
+});
 
 export function authUserOf(uid = 1001, account: Json = {}, over: Json = {}): AuthUser {
   return AuthUser.fromJson(authUserJson(uid, account, over));
@@ -51,7 +55,10 @@ export function mentionOf(id: string, over: { readed?: boolean; reply?: Json | n
   });
 }
 
-export function feedEntryOf(id: string, over: { readed?: boolean; newsType?: string[]; users?: number[]; replies?: Json[]; channels?: number[]; topic?: Json } = {}): AttentionMsg {
+export function feedEntryOf(
+  id: string,
+  over: { readed?: boolean; newsType?: string[]; users?: number[]; replies?: Json[]; channels?: number[]; topic?: Json } = {},
+): AttentionMsg {
   return AttentionMsg.fromJson({
     id,
     readed: over.readed === true ? 1 : 0,

@@ -116,12 +116,8 @@ export function UserHeader({ elevated, showBack, user: shown, onUpdated, scroll,
           <span className="mav-user-header-avatar">
             <AvatarPicture url={user.avatar.m} />
           </span>
-          <div className="mav-user-header-nickname tlz-profile-nickname">
-            {user.nickname}
-          </div>
-          <div className="mav-user-header-username tlz-profile-username">
-            @{user.username}
-          </div>
+          <div className="mav-user-header-nickname tlz-profile-nickname">{user.nickname}</div>
+          <div className="mav-user-header-username tlz-profile-username">@{user.username}</div>
           <div ref={signatureRef} className="mav-user-header-signature">
             {/* An empty introduction still takes one line, as an empty paragraph does. */}
             {user.signature === '' ? '\u200b' : user.signature}
@@ -145,9 +141,7 @@ export function UserHeader({ elevated, showBack, user: shown, onUpdated, scroll,
             <span className="mav-user-header-title-avatar">
               <AvatarPicture url={user.avatar.m} />
             </span>
-            <span className="mav-user-header-title-name tlz-nav-title-style">
-              {user.nickname}
-            </span>
+            <span className="mav-user-header-title-name tlz-nav-title-style">{user.nickname}</span>
           </div>
         )}
         <div className="mav-user-header-actions">

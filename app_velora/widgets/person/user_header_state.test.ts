@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { backgroundZoomAt, collapsedTitleAt, UserFollow, userHeaderExpandedHeight, userHeaderHeight, type UserFollowCalls } from './user_header_state';
+import {
+  backgroundZoomAt,
+  collapsedTitleAt,
+  UserFollow,
+  userHeaderExpandedHeight,
+  userHeaderHeight,
+  type UserFollowCalls,
+} from './user_header_state';
 
 describe('the user header sizes', () => {
   it.each([

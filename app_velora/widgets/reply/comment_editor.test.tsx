@@ -9,7 +9,8 @@ import { memberJson, replyOf } from './test_replies';
 
 // jsdom lays nothing out: the editor's measurements of its text find no boxes.
 beforeAll(() => {
-  Range.prototype.getClientRects = () => ({ length: 0, item: () => null, [Symbol.iterator]: [][Symbol.iterator] }) as unknown as DOMRectList;
+  Range.prototype.getClientRects = () =>
+    ({ length: 0, item: () => null, [Symbol.iterator]: [][Symbol.iterator] }) as unknown as DOMRectList;
   Range.prototype.getBoundingClientRect = () => new DOMRect();
 });
 
@@ -19,7 +20,8 @@ afterEach(() => {
 });
 
 const me = User.fromJson(memberJson(7, '林间', { avatar: { s: '', m: 'https://forum.test/a.png', l: '' } }));
-const commentOf = (text: string) => Comment.fromJson({ id: 50, ct: 1, user: memberJson(7, '林间'), content: JSON.stringify({ ops: [{ insert: `${text}\n` }] }) });
+const commentOf = (text: string) =>
+  Comment.fromJson({ id: 50, ct: 1, user: memberJson(7, '林间'), content: JSON.stringify({ ops: [{ insert: `${text}\n` }] }) });
 
 function held<T>() {
   let resolve!: (value: T) => void;

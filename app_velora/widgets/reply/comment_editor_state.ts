@@ -16,7 +16,9 @@ export class CommentEditorState extends ChangeNotifier {
 
   constructor(pick: MemberPicker = pickMember) {
     super();
-    this.editorController = VindleController.basic({ mentionInputed: typedMentionInput(() => this.editorController, this.focusNode, pick) });
+    this.editorController = VindleController.basic({
+      mentionInputed: typedMentionInput(() => this.editorController, this.focusNode, pick),
+    });
   }
 
   /** Whether something other than blanks is written (a mention alone reads as a blank). */

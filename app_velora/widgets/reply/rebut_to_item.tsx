@@ -42,9 +42,7 @@ export function RebutToItem({ side, rebutTo, maxLines, inItem, verb }: RebutToIt
         <span className="mav-rebut-to-who">
           <span className="mav-rebut-to-verb">{verb}</span>
           <RingedAvatar url={rebutTo.createdBy.avatar.m} side={other} size="s" className="mav-rebut-to-avatar" />
-          <span className={`mav-rebut-to-author ${sideClassName(other) ?? ''}`}>
-            {authorName(rebutTo.createdBy, rebutTo.anonymous)}
-          </span>
+          <span className={`mav-rebut-to-author ${sideClassName(other) ?? ''}`}>{authorName(rebutTo.createdBy, rebutTo.anonymous)}</span>
         </span>
         {inItem && (side === ReplySide.left ? TLZIcons.arrowGotoRight(18) : TLZIcons.arrowGotoLeft(18))}
       </div>

@@ -1,6 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FollowApi, Global, MavLoading, MemoryPlatform, Pagination, RecordStores, RecordWrites, ReplySide, RequestFailure, ResponseError, TopicApi, TransportError, User, type Comment, type Reply } from 'mav_commons';
+import {
+  FollowApi,
+  Global,
+  MavLoading,
+  MemoryPlatform,
+  Pagination,
+  RecordStores,
+  RecordWrites,
+  ReplySide,
+  RequestFailure,
+  ResponseError,
+  TopicApi,
+  TransportError,
+  User,
+  type Comment,
+  type Reply,
+} from 'mav_commons';
 import { GENERAL_ERROR_TEXT } from '../../utils/error_process';
 import { signInForViews as signIn } from '../topic/test_topics';
 import { Routes } from '../../routes/routes';
@@ -127,7 +143,11 @@ describe('ReplyItem texts', () => {
   });
 
   it("puts the anonymous mark before its author's name only for the author", () => {
-    const anonymous = replyOf(5, { anonymous: 1, user: memberJson(7, '林间'), rebuts: [replyJson(6, { anonymous: 1, view: 'b' }, '我的反驳\n')] });
+    const anonymous = replyOf(5, {
+      anonymous: 1,
+      user: memberJson(7, '林间'),
+      rebuts: [replyJson(6, { anonymous: 1, view: 'b' }, '我的反驳\n')],
+    });
     signIn(me);
     const { unmount } = card(anonymous);
     expect(screen.getAllByText(/（匿名）林间/)).toHaveLength(2);
@@ -142,7 +162,9 @@ describe('ReplyItem comments', () => {
   it('a list card shows the comments sent along and asks for none; a detail card asks once', async () => {
     signIn(me);
     const fetch = vi.spyOn(TopicApi, 'getCommentList');
-    const withComments = replyOf(7, { o_comments: [{ id: 1, ct: 1, user: memberJson(9, '评论者'), content: JSON.stringify({ ops: [{ insert: '说得对\n' }] }) }] });
+    const withComments = replyOf(7, {
+      o_comments: [{ id: 1, ct: 1, user: memberJson(9, '评论者'), content: JSON.stringify({ ops: [{ insert: '说得对\n' }] }) }],
+    });
     const { unmount } = card(withComments);
     expect(await screen.findByText('1 条评论')).toBeInTheDocument();
     expect(fetch).not.toHaveBeenCalled();

@@ -217,7 +217,12 @@ export const ReplyItem = memo(function ReplyItem(props: ReplyItemProps) {
   const showInvite = dictatorSide === null || dictatorSide === reply.side;
   const rebutSide = opposite(reply.side);
   return (
-    <article className={`mav-reply-item ${sideClassName(reply.side) ?? ''}`} data-side={sideCode(reply.side)} data-detail={isDetail || undefined} data-reply-id={reply.id}>
+    <article
+      className={`mav-reply-item ${sideClassName(reply.side) ?? ''}`}
+      data-side={sideCode(reply.side)}
+      data-detail={isDetail || undefined}
+      data-reply-id={reply.id}
+    >
       <ReplyHeader reply={reply} />
       <div className="mav-reply-panel">
         <div className="mav-reply-card" onClick={openReply}>
@@ -241,7 +246,14 @@ export const ReplyItem = memo(function ReplyItem(props: ReplyItemProps) {
             </div>
           )}
           <div className="mav-reply-actions">
-            <button type="button" className="mav-reply-like" aria-label="点赞" aria-pressed={reply.like} aria-busy={likeCall.busy || undefined} onClick={stop(like)}>
+            <button
+              type="button"
+              className="mav-reply-like"
+              aria-label="点赞"
+              aria-pressed={reply.like}
+              aria-busy={likeCall.busy || undefined}
+              onClick={stop(like)}
+            >
               {TLZIcons.like(reply.side, reply.like)}
               {reply.likeCount > 0 && <span className="mav-reply-like-count">{reply.likeCount}</span>}
             </button>
@@ -265,7 +277,13 @@ export const ReplyItem = memo(function ReplyItem(props: ReplyItemProps) {
                 {TLZIcons.share(20)}
               </button>
               {isDetail && me !== null && (
-                <button type="button" className="mav-reply-comment-button" aria-label="评论" aria-expanded={showEditor} onClick={stop(() => setShowEditor((s) => !s))}>
+                <button
+                  type="button"
+                  className="mav-reply-comment-button"
+                  aria-label="评论"
+                  aria-expanded={showEditor}
+                  onClick={stop(() => setShowEditor((s) => !s))}
+                >
                   {TLZIcons.bubble()}
                 </button>
               )}
@@ -300,7 +318,9 @@ export const ReplyItem = memo(function ReplyItem(props: ReplyItemProps) {
                   type="button"
                   className={`mav-reply-rebut-button ${sideClassName(rebutSide) ?? ''}`}
                   data-side={sideCode(rebutSide)}
-                  onClick={() => published && openAndForget(appRoutes().showNewReplyPage(context, isDictator, dictatorSide, { rebutTo: reply }))}
+                  onClick={() =>
+                    published && openAndForget(appRoutes().showNewReplyPage(context, isDictator, dictatorSide, { rebutTo: reply }))
+                  }
                 >
                   <span className="mav-wide-only">{TLZIcons.rebutStroked(reply.side)}</span>
                   <span>{` ${verb} TA`}</span>

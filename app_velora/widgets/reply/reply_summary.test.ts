@@ -5,7 +5,17 @@ import { replyOf } from './test_replies';
 
 describe('reply summaries', () => {
   it('name images and videos in a reply text', () => {
-    const reply = replyOf(1, { content: JSON.stringify({ ops: [{ insert: '看图' }, { insert: { image: 'https://x/a.png' } }, { insert: '和' }, { insert: { video: 'https://v/b' } }, { insert: '\n' }] }) });
+    const reply = replyOf(1, {
+      content: JSON.stringify({
+        ops: [
+          { insert: '看图' },
+          { insert: { image: 'https://x/a.png' } },
+          { insert: '和' },
+          { insert: { video: 'https://v/b' } },
+          { insert: '\n' },
+        ],
+      }),
+    });
     expect(replySummary(reply)).toBe('看图（图片）和（视频）');
   });
 
@@ -26,6 +36,10 @@ describe('reply summaries', () => {
   });
 
   it('counts an open comment editor as one more comment', () => {
-    expect([commentCountText(0, true), commentCountText(2, true), commentCountText(2, false)]).toEqual(['1 条评论', '3 条评论', '2 条评论']);
+    expect([commentCountText(0, true), commentCountText(2, true), commentCountText(2, false)]).toEqual([
+      '1 条评论',
+      '3 条评论',
+      '2 条评论',
+    ]);
   });
 });

@@ -30,10 +30,16 @@ export const replyOf = (id: number, over: Json = {}, text?: string): Reply => Re
 export const foldJson = (count = 2): Json => ({ type: 'fold', count, cursor: '', back_cursor: '' });
 
 /** One reply-list page: numbers are replies, 'fold' a folded run. */
-export function pageOf(entries: readonly (number | 'fold' | Json)[], more: boolean, cursor = more ? 'next' : ''): Pagination<ReplyListClass> {
+export function pageOf(
+  entries: readonly (number | 'fold' | Json)[],
+  more: boolean,
+  cursor = more ? 'next' : '',
+): Pagination<ReplyListClass> {
   const page = new Pagination<ReplyListClass>();
   page.data = entries.map((e) =>
-    ReplyListClass.fromJson(e === 'fold' ? foldJson() : typeof e === 'number' ? { type: 'reply', content: replyJson(e) } : { type: 'reply', content: e }),
+    ReplyListClass.fromJson(
+      e === 'fold' ? foldJson() : typeof e === 'number' ? { type: 'reply', content: replyJson(e) } : { type: 'reply', content: e },
+    ),
   );
   page.more = more;
   page.cursor = cursor;

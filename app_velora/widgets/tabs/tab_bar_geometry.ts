@@ -62,13 +62,7 @@ export class TabStripGeometry {
  * The strip offset that follows a drag of the pages: between the centred offsets of the tab
  * before, the current tab and the tab after, by how far the pages have moved.
  */
-export function followDragOffset(
-  leading: number | null,
-  middle: number,
-  trailing: number | null,
-  index: number,
-  value: number,
-): number {
+export function followDragOffset(leading: number | null, middle: number, trailing: number | null, index: number, value: number): number {
   if (value === index - 1) return leading ?? middle;
   if (value === index + 1) return trailing ?? middle;
   if (value === index) return middle;

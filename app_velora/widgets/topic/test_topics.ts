@@ -27,7 +27,9 @@ export const imageOp = (url: string) => ({ insert: { image: url } });
 
 /** The signed-in member the views see (null: a guest); the spies go with vi.restoreAllMocks. */
 export function signInForViews(user: User | null): void {
-  const profile: Profile = Object.assign(Object.create(Profile.prototype), { loginUser: user === null ? null : new AuthUser('token', user) });
+  const profile: Profile = Object.assign(Object.create(Profile.prototype), {
+    loginUser: user === null ? null : new AuthUser('token', user),
+  });
   vi.spyOn(Global, 'hasProfile', 'get').mockReturnValue(true);
   vi.spyOn(Global, 'profile', 'get').mockReturnValue(profile);
 }

@@ -30,9 +30,24 @@ describe('TopicChannelList', () => {
   });
 
   it.each([
-    ['an open channel of another owner links at once', { join_rule: 'open', user: { uid: 2, username: 'b', nickname: 'b', avatar: { s: '', m: '', l: '' } } }, '频道添加成功', false],
-    ["one's own channel with any rule links at once", { join_rule: 'forbidden', user: { uid: 1001, username: 'zhangsan', nickname: '张三', avatar: { s: '', m: '', l: '' } } }, '频道添加成功', false],
-    ['an audit channel of another owner waits', { join_rule: 'audit', user: { uid: 2, username: 'b', nickname: 'b', avatar: { s: '', m: '', l: '' } } }, '已申请加入频道，等待频道主审核通。', true],
+    [
+      'an open channel of another owner links at once',
+      { join_rule: 'open', user: { uid: 2, username: 'b', nickname: 'b', avatar: { s: '', m: '', l: '' } } },
+      '频道添加成功',
+      false,
+    ],
+    [
+      "one's own channel with any rule links at once",
+      { join_rule: 'forbidden', user: { uid: 1001, username: 'zhangsan', nickname: '张三', avatar: { s: '', m: '', l: '' } } },
+      '频道添加成功',
+      false,
+    ],
+    [
+      'an audit channel of another owner waits',
+      { join_rule: 'audit', user: { uid: 2, username: 'b', nickname: 'b', avatar: { s: '', m: '', l: '' } } },
+      '已申请加入频道，等待频道主审核通。',
+      true,
+    ],
     ['a channel without owner counts as not owned', { join_rule: 'audit' }, '已申请加入频道，等待频道主审核通。', true],
   ])('%s', async (_name, over, toast, waits) => {
     signInForViews(me);
@@ -55,7 +70,9 @@ describe('TopicChannelList', () => {
   it('says why a refused link failed and lists nothing new', async () => {
     signInForViews(me);
     withPicker(vi.fn(async () => channel({ join_rule: 'open' })));
-    vi.spyOn(TopicApi, 'addChannels').mockRejectedValue(new RequestFailure('other', new ResponseError(400, '专属频道 只能加入一个或者新话题才能加入', 121)));
+    vi.spyOn(TopicApi, 'addChannels').mockRejectedValue(
+      new RequestFailure('other', new ResponseError(400, '专属频道 只能加入一个或者新话题才能加入', 121)),
+    );
     const topic = topicOf({ channels: [channelJson(1, '开放')] });
     expect(await addChannel({}, topic)).toBe(false);
     expect(MavLoading.state).toMatchObject({ kind: 'toast', toast: 'error', text: '专属频道 只能加入一个或者新话题才能加入' });

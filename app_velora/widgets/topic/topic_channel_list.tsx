@@ -62,7 +62,12 @@ export function TopicChannelList() {
         <ChannelTip key={c.id} channel={c} />
       ))}
       {canAddChannel(topic) && (
-        <button type="button" className="mav-topic-add-channel" aria-busy={adding.busy || undefined} onClick={() => void addChannel(route ?? {}, topic, adding)}>
+        <button
+          type="button"
+          className="mav-topic-add-channel"
+          aria-busy={adding.busy || undefined}
+          onClick={() => void addChannel(route ?? {}, topic, adding)}
+        >
           {TLZIcons.plus(14, { color: 0xff99969c })}
           <span>加入频道</span>
         </button>

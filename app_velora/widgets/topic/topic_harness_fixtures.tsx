@@ -70,4 +70,6 @@ function TopicControls() {
   );
 }
 
-export const topicFixtures: readonly (readonly [string, () => ReactNode])[] = [['topic-controls', () => <MavApp home={<TopicControls />} />]];
+export const topicFixtures: readonly (readonly [string, () => ReactNode])[] = [
+  ['topic-controls', () => <MavApp home={<TopicControls />} />],
+];

@@ -86,8 +86,20 @@ export function TopicFloatingBottom() {
     <div className="mav-topic-floating-bottom">
       <VsBar viewA={topic.viewA} viewB={topic.viewB} showCounts={false} showTitles={false} compact={false} />
       <div className="mav-topic-points">
-        <PointWidget side={ReplySide.left} title={topic.viewA.title} topicId={topic.id} voted={topic.viewA.voted} onChanged={changed(ReplySide.left)} />
-        <PointWidget side={ReplySide.right} title={topic.viewB.title} topicId={topic.id} voted={topic.viewB.voted} onChanged={changed(ReplySide.right)} />
+        <PointWidget
+          side={ReplySide.left}
+          title={topic.viewA.title}
+          topicId={topic.id}
+          voted={topic.viewA.voted}
+          onChanged={changed(ReplySide.left)}
+        />
+        <PointWidget
+          side={ReplySide.right}
+          title={topic.viewB.title}
+          topicId={topic.id}
+          voted={topic.viewB.voted}
+          onChanged={changed(ReplySide.right)}
+        />
       </div>
     </div>
   );

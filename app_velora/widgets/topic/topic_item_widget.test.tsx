@@ -40,7 +40,7 @@ describe('TopicItemWidget', () => {
     expect(onTap).toHaveBeenCalledWith(topic);
   });
 
-  it('its title is the card\'s button, pressed by keyboard too, so that the channel chips are not inside a button', async () => {
+  it("its title is the card's button, pressed by keyboard too, so that the channel chips are not inside a button", async () => {
     const onTap = vi.fn();
     const topic = topicOf({ channels: [channelJson(1, '哲学')] });
     render(<TopicItemWidget topic={topic} onTap={onTap} />);
@@ -53,7 +53,9 @@ describe('TopicItemWidget', () => {
   });
 
   it('names the pictures in the summary and cuts it at 2 lines above them', () => {
-    render(<TopicItemWidget topic={topicOf({ content_imgs: { a: { m: img(1) } } }, [{ insert: '看图' }, imageOp(img(1)), { insert: '\n' }])} />);
+    render(
+      <TopicItemWidget topic={topicOf({ content_imgs: { a: { m: img(1) } } }, [{ insert: '看图' }, imageOp(img(1)), { insert: '\n' }])} />,
+    );
     const summary = screen.getByText(/看图/);
     expect(summary.textContent).toContain('看图');
     expect(summary.textContent).toContain('（图片）');
@@ -76,18 +78,27 @@ describe('TopicItemWidget', () => {
 
   it('shows the private chip only when the topic has a public time', () => {
     const withTime = render(
-      <TopicItemWidget topic={topicOf({ setting: { anonymous: 0, allow_two_view: 0, enclosed: 1, enclosed_expire: 604800, public_ts: Date.now() + 86_400_000 } })} />,
+      <TopicItemWidget
+        topic={topicOf({
+          setting: { anonymous: 0, allow_two_view: 0, enclosed: 1, enclosed_expire: 604800, public_ts: Date.now() + 86_400_000 },
+        })}
+      />,
     );
     expect(withTime.getByText(' 私人讨论', exact)).toBeInTheDocument();
     withTime.unmount();
 
-    const { container } = render(<TopicItemWidget topic={topicOf({ setting: { anonymous: 0, allow_two_view: 0, enclosed: 1, enclosed_expire: 604800 } })} />);
+    const { container } = render(
+      <TopicItemWidget topic={topicOf({ setting: { anonymous: 0, allow_two_view: 0, enclosed: 1, enclosed_expire: 604800 } })} />,
+    );
     expect(container.querySelector('.mav-topic-secret')).toBeNull();
     expect(screen.getByText('人工智能会取代翻译吗？')).toBeInTheDocument();
   });
 
   it('hides the channel row, and the last-reply time with it, when channels are not shown', () => {
-    const topic = topicOf({ channels: [channelJson(1, '哲学')], last_reply: { rid: 1, user: { uid: 7, username: 'lin', nickname: '林间', avatar: { s: '', m: '', l: '' } }, ct: Date.now() - 60_000 } });
+    const topic = topicOf({
+      channels: [channelJson(1, '哲学')],
+      last_reply: { rid: 1, user: { uid: 7, username: 'lin', nickname: '林间', avatar: { s: '', m: '', l: '' } }, ct: Date.now() - 60_000 },
+    });
     const shown = render(<TopicItemWidget topic={topic} />);
     expect(shown.getByText('哲学')).toBeInTheDocument();
     expect(shown.getByText(/^最新发言 /)).toBeInTheDocument();

@@ -40,11 +40,7 @@ export const TOPIC_CARD_HEIGHT_ESTIMATE = 260;
 /** The count of chips that did not fit, as a small outlined chip; nothing when all fit. */
 function hiddenChannels(hidden: number) {
   if (hidden < 1) return <span />;
-  return (
-    <span className="mav-topic-more-channels">
-      {`${hidden}+`}
-    </span>
-  );
+  return <span className="mav-topic-more-channels">{`${hidden}+`}</span>;
 }
 
 function CardImage({ url, aspectRatio }: { url: string; aspectRatio: number }) {
@@ -52,15 +48,7 @@ function CardImage({ url, aspectRatio }: { url: string; aspectRatio: number }) {
   return (
     // The row's pictures share the shape their sizes give.
     <span className="mav-topic-item-image" style={{ aspectRatio: String(aspectRatio) }}>
-      {!failed && (
-        <img
-          src={url}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          onError={() => setFailed(true)}
-        />
-      )}
+      {!failed && <img src={url} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} />}
       <span className="mav-topic-item-image-veil" />
     </span>
   );
@@ -78,7 +66,14 @@ function ImageRow({ row }: { row: CardImageRow }) {
 }
 
 /** The topic card of every topic list: the topic's latest state, whichever view changed it, with the pin of its list. */
-export function TopicItemWidget({ topic: listed, padding = DEFAULT_PADDING, background = DEFAULT_BACKGROUND, onTap, dimmed = false, showChannels = true }: TopicItemWidgetProps) {
+export function TopicItemWidget({
+  topic: listed,
+  padding = DEFAULT_PADDING,
+  background = DEFAULT_BACKGROUND,
+  onTap,
+  dimmed = false,
+  showChannels = true,
+}: TopicItemWidgetProps) {
   const topic = useTopicRecord(listed);
   // Reading the description builds a document: once per topic, not per redraw.
   const plain = useMemo(() => (topic.deleted ? '' : topic.descriptionText), [topic]);
@@ -100,7 +95,9 @@ export function TopicItemWidget({ topic: listed, padding = DEFAULT_PADDING, back
 
   return (
     <div
-      className={['mav-topic-item', onTap ? 'mav-topic-item-tappable' : null, dimmed ? 'mav-topic-item-dimmed' : null].filter(Boolean).join(' ')}
+      className={['mav-topic-item', onTap ? 'mav-topic-item-tappable' : null, dimmed ? 'mav-topic-item-dimmed' : null]
+        .filter(Boolean)
+        .join(' ')}
       data-topic-id={topic.id}
       onClick={onTap ? () => onTap(topic) : undefined}
       style={box}
@@ -132,9 +129,7 @@ export function TopicItemWidget({ topic: listed, padding = DEFAULT_PADDING, back
               </OverflowView>
             </div>
             {topic.lastReply !== null && (
-              <span className="mav-topic-item-last-reply">
-                {`最新发言 ${RelativeDateFormat.format(topic.lastReply.createdAt)}`}
-              </span>
+              <span className="mav-topic-item-last-reply">{`最新发言 ${RelativeDateFormat.format(topic.lastReply.createdAt)}`}</span>
             )}
           </div>
         )}

@@ -34,9 +34,7 @@ export function TopicList({ channel, scrollController }: TopicListProps) {
 
   const beforeRefresh = useCallback(() => state.getChannelDetail(), [state]);
   const itemBuilder = useCallback(
-    (topic: Topic) => (
-      <TopicItemWidget topic={topic} onTap={(t) => openAndForget(appRoutes().navToTopicPage(route ?? {}, t))} />
-    ),
+    (topic: Topic) => <TopicItemWidget topic={topic} onTap={(t) => openAndForget(appRoutes().navToTopicPage(route ?? {}, t))} />,
     [route],
   );
 

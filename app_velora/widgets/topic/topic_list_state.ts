@@ -33,7 +33,8 @@ export class TopicListState extends ChangeNotifier {
   }
 
   /** Loads one page; the channel record that comes with it is the channel's latest state. */
-  readonly fetch = (cursor: string | undefined): Promise<Pagination<Topic>> => this.calls.getChannelTopics(this.channel.id, cursor ?? '', this.orderBy);
+  readonly fetch = (cursor: string | undefined): Promise<Pagination<Topic>> =>
+    this.calls.getChannelTopics(this.channel.id, cursor ?? '', this.orderBy);
 
   /** Refetches the channel (its follow state depends on who is signed in). A failure keeps it. */
   readonly getChannelDetail = async (): Promise<void> => {

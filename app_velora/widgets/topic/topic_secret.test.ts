@@ -81,7 +81,9 @@ describe('the chip actions', () => {
   it("says the server's refusal, and takes no second tap while the first runs", async () => {
     MavLoading.reset();
     let refuse!: () => void;
-    const publicTopic = vi.fn(() => new Promise<void>((_ok, fail) => (refuse = () => fail(new RequestFailure('other', new ResponseError(400, '话题已公开'))))));
+    const publicTopic = vi.fn(
+      () => new Promise<void>((_ok, fail) => (refuse = () => fail(new RequestFailure('other', new ResponseError(400, '话题已公开'))))),
+    );
     const a = actions({ publicTopic });
     const write = new SingleWrite();
     const first = publishNow(42, undefined, a, write);

@@ -22,8 +22,18 @@ describe('card summary', () => {
   it.each([
     ['one unbroken line of 50,000 characters is cut', 'a'.repeat(50_000), 4, 'a'.repeat(4 * SUMMARY_CHARS_PER_LINE) + '…'],
     ['the same line above pictures is cut shorter', 'a'.repeat(50_000), 2, 'a'.repeat(2 * SUMMARY_CHARS_PER_LINE) + '…'],
-    ['pictures whose names make it too long are cut', '\uFFFD'.repeat(4 * SUMMARY_CHARS_PER_LINE), 4, '（图片）'.repeat(SUMMARY_CHARS_PER_LINE) + '…'],
-    ['a cut falling inside a surrogate pair keeps no half character', 'a'.repeat(4 * SUMMARY_CHARS_PER_LINE - 1) + '😀', 4, 'a'.repeat(4 * SUMMARY_CHARS_PER_LINE - 1) + '…'],
+    [
+      'pictures whose names make it too long are cut',
+      '\uFFFD'.repeat(4 * SUMMARY_CHARS_PER_LINE),
+      4,
+      '（图片）'.repeat(SUMMARY_CHARS_PER_LINE) + '…',
+    ],
+    [
+      'a cut falling inside a surrogate pair keeps no half character',
+      'a'.repeat(4 * SUMMARY_CHARS_PER_LINE - 1) + '😀',
+      4,
+      'a'.repeat(4 * SUMMARY_CHARS_PER_LINE - 1) + '…',
+    ],
     ['text that fits exactly stays whole', 'a'.repeat(4 * SUMMARY_CHARS_PER_LINE), 4, 'a'.repeat(4 * SUMMARY_CHARS_PER_LINE)],
   ])('%s (%i lines)', (_name, plain, lines, expected) => {
     expect(summaryText(plain, lines)).toBe(expected);
@@ -46,7 +56,10 @@ describe('cardImageRow', () => {
     [2, 4 / 3, false],
     [3, 1, false],
   ])('lays out %i picture(s) at ratio %d', (count, ratio, half) => {
-    const row = cardImageRow(Array.from({ length: count }, (_, i) => img(i)), [])!;
+    const row = cardImageRow(
+      Array.from({ length: count }, (_, i) => img(i)),
+      [],
+    )!;
     expect(row.urls).toHaveLength(count);
     expect(row.aspectRatio).toBe(ratio);
     expect(row.halfRow).toBe(half);

@@ -21,7 +21,11 @@ export function VsBar({ viewA, viewB, showCounts, showTitles, compact }: VsBarPr
   const flex = vsBarFlex(viewA.displayCount, viewB.displayCount);
   const fistWidth = compact ? 36 : 62;
   const fist =
-    flex.fist === 'left' ? TLZIcons.fistLeft(fistWidth) : flex.fist === 'right' ? TLZIcons.fistRight(fistWidth) : TLZIcons.fist({ width: fistWidth });
+    flex.fist === 'left'
+      ? TLZIcons.fistLeft(fistWidth)
+      : flex.fist === 'right'
+        ? TLZIcons.fistRight(fistWidth)
+        : TLZIcons.fist({ width: fistWidth });
 
   return (
     <div className={compact ? 'mav-vs-bar mav-vs-bar-compact' : 'mav-vs-bar'} data-flex={`${flex.left}:${flex.right}`}>

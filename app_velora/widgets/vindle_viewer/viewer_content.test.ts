@@ -42,10 +42,21 @@ describe('the image list', () => {
 
 describe('loading stored content', () => {
   it('turns malformed embeds into unknown ones and drops retains and deletes, so the rest loads', () => {
-    const delta = Delta.fromJson([{ insert: 'a' }, { retain: 2 }, { insert: { image: ['x'] } }, { insert: [1, 2] }, { delete: 1 }, { insert: 'b\n' }]);
+    const delta = Delta.fromJson([
+      { insert: 'a' },
+      { retain: 2 },
+      { insert: { image: ['x'] } },
+      { insert: [1, 2] },
+      { delete: 1 },
+      { insert: 'b\n' },
+    ]);
     const document = viewerDocument(delta)!;
     expect(document.toPlainText()).toBe('a\uFFFC\uFFFCb\n');
-    expect(readableDelta(delta).toList().every((op) => op.isInsert)).toBe(true);
+    expect(
+      readableDelta(delta)
+        .toList()
+        .every((op) => op.isInsert),
+    ).toBe(true);
   });
 
   it('shows an empty delta as one empty line', () => {

@@ -112,7 +112,8 @@ export class AccountRules {
   /** Spends a one-time phone proof of that purpose; returns the phone it proves. */
   spendProof(token: string, scene: AuthScene, phone: string | undefined): string {
     const proof = this.site.state.phoneProofs.get(token);
-    if (proof === undefined || proof.scene !== scene || this.site.now() - proof.createdAt > CODE_LIFETIME_MS) throw badRequest('验证码错误', Ec.wrongSmsCode);
+    if (proof === undefined || proof.scene !== scene || this.site.now() - proof.createdAt > CODE_LIFETIME_MS)
+      throw badRequest('验证码错误', Ec.wrongSmsCode);
     if (phone !== undefined && phone !== proof.phone) throw badRequest('验证码错误', Ec.wrongSmsCode);
     this.site.state.phoneProofs.delete(token);
     return proof.phone;

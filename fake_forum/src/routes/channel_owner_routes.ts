@@ -49,7 +49,10 @@ export function registerChannelOwnerRoutes(app: FastifyInstance, site: ForumSite
     const page = pageOf(links, (l) => `t${l.tid}`, cursorOf(q), limitOf(q, 10));
     const w = writerFor(site, req);
     return ok({
-      topics: page.items.map((l) => s().topics.get(l.tid)).filter((t): t is Topic => t !== undefined).map((t) => w.topic(t, channel.id)),
+      topics: page.items
+        .map((l) => s().topics.get(l.tid))
+        .filter((t): t is Topic => t !== undefined)
+        .map((t) => w.topic(t, channel.id)),
       ...pageFields(page),
     });
   });

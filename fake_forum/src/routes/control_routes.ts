@@ -40,7 +40,8 @@ export function registerControlRoutes(app: FastifyInstance, site: ForumSite): vo
     guarded(reply, () => {
       const o = objectBody(req.body);
       const name = o.data_id;
-      if (name !== 'site_config' && name !== 'app_version' && name !== 'report_data') throw new Error('data_id must name a configuration entry');
+      if (name !== 'site_config' && name !== 'app_version' && name !== 'report_data')
+        throw new Error('data_id must name a configuration entry');
       if (!('content' in o)) throw new Error('content is missing');
       site.setConfigEntry(name as ConfigEntryName, o.content);
       return { ok: true };

@@ -44,17 +44,26 @@ export function registerMediaRoutes(app: FastifyInstance, site: ForumSite): void
     const media = site.state.media.get(id);
     if (media === undefined) return reply.code(404).send({ code: 404, msg: '文件不存在' });
     const image = media.contentType.startsWith('image/');
-    void reply.header('content-type', media.contentType).header('cache-control', 'public, max-age=3600').header('x-content-type-options', 'nosniff');
+    void reply
+      .header('content-type', media.contentType)
+      .header('cache-control', 'public, max-age=3600')
+      .header('x-content-type-options', 'nosniff');
     // Anything that is not a picture is only ever offered as a download, never rendered from this origin.
     if (!image) void reply.header('content-disposition', 'attachment');
     return reply.send(site.state.media.bytesOf(media));
   });
 
   app.get('/static/logo.png', async (_req, reply) =>
-    reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=3600').send(cachedGradientPng(128, 128, '#665980', '#3377FF')),
+    reply
+      .header('content-type', 'image/png')
+      .header('cache-control', 'public, max-age=3600')
+      .send(cachedGradientPng(128, 128, '#665980', '#3377FF')),
   );
 
   app.get('/static/default_avatar.png', async (_req, reply) =>
-    reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=3600').send(cachedGradientPng(96, 96, '#CCC9CF', '#99969C')),
+    reply
+      .header('content-type', 'image/png')
+      .header('cache-control', 'public, max-age=3600')
+      .send(cachedGradientPng(96, 96, '#CCC9CF', '#99969C')),
   );
 }

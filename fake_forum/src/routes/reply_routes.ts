@@ -70,7 +70,13 @@ export function registerReplyRoutes(app: FastifyInstance, site: ForumSite): void
     checkRichText(content, site.settings.replyMaxNum, '回复内容');
     const anonymous = flagField(o, 'anonymous');
     if (anonymous && !site.settings.allowAnonymousReply) throw badRequest('本站未开放匿名回复');
-    if (!t.allowTwoView && s().replies.spokenSides(t.id, m.uid).has(side === 'a' ? 'b' : 'a')) throw badRequest('您已在另一方发言，本话题不允许同一 ID 发表红蓝两方观点');
+    if (
+      !t.allowTwoView &&
+      s()
+        .replies.spokenSides(t.id, m.uid)
+        .has(side === 'a' ? 'b' : 'a')
+    )
+      throw badRequest('您已在另一方发言，本话题不允许同一 ID 发表红蓝两方观点');
     const quote = textList(o, 'quote');
     if (quote.some((x) => x.length > 2000)) throw badRequest('引用过长');
     let rebutTo: number | null = null;

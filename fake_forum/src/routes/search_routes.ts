@@ -18,7 +18,9 @@ export function highlightFragments(text: string, keyword: string): string[] {
     if (i < 0) break;
     const start = Math.max(0, i - 15);
     const end = Math.min(text.length, i + keyword.length + 15);
-    out.push(`${text.slice(start, i)}<em>${text.slice(i, i + keyword.length)}</em>${text.slice(i + keyword.length, end)}`.replace(/\n/g, ' '));
+    out.push(
+      `${text.slice(start, i)}<em>${text.slice(i, i + keyword.length)}</em>${text.slice(i + keyword.length, end)}`.replace(/\n/g, ' '),
+    );
     from = i + keyword.length;
   }
   return out;

@@ -81,7 +81,12 @@ export function registerSessionRoutes(app: FastifyInstance, site: ForumSite): vo
       if (refusal !== null) throw refusal;
     } else {
       const invite = rules.admitNewMember(inviteCode);
-      m = rules.newMember({ username: `${social.platform}_${randomCode(6).toLowerCase()}`, nickname: `${SOCIAL_NAMES[social.platform]}${phone.slice(-4)}`, phone, passwordDigest: null });
+      m = rules.newMember({
+        username: `${social.platform}_${randomCode(6).toLowerCase()}`,
+        nickname: `${SOCIAL_NAMES[social.platform]}${phone.slice(-4)}`,
+        phone,
+        passwordDigest: null,
+      });
       rules.spendInvite(invite);
     }
     m.social[social.platform] = binding;

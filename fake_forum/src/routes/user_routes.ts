@@ -34,7 +34,9 @@ export function registerUserRoutes(app: FastifyInstance, site: ForumSite): void 
   app.get('/api/user_channels', async (req) => {
     const q = queryOf(req);
     const owner = s().members.require(queryInt(q, 'uid', userMissing));
-    const channels = [...s().channels.values()].filter((c) => c.ownerUid === owner.uid && !c.deleted).sort((x, y) => y.createdAt - x.createdAt || y.id - x.id);
+    const channels = [...s().channels.values()]
+      .filter((c) => c.ownerUid === owner.uid && !c.deleted)
+      .sort((x, y) => y.createdAt - x.createdAt || y.id - x.id);
     const page = pageOf(channels, (c) => `c${c.id}`, cursorOf(q), limitOf(q, 20));
     const w = writerFor(site, req);
     return ok({ channels: page.items.map((c) => w.channel(c)), ...pageFields(page) });

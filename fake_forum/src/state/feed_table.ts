@@ -30,7 +30,17 @@ export class FeedTable {
   touch(owner: number, tid: number, kind: FeedKind, about: FeedNews, at?: number): FeedEntry {
     let entry = this.all.find((f) => f.ownerUid === owner && f.tid === tid && !f.readed);
     if (entry === undefined) {
-      entry = { id: `n${this.nextId++}x${owner}`, ownerUid: owner, tid, kinds: [], users: [], channels: [], replyIds: [], createdAt: at ?? this.now(), readed: false };
+      entry = {
+        id: `n${this.nextId++}x${owner}`,
+        ownerUid: owner,
+        tid,
+        kinds: [],
+        users: [],
+        channels: [],
+        replyIds: [],
+        createdAt: at ?? this.now(),
+        readed: false,
+      };
       this.all.push(entry);
     }
     if (!entry.kinds.includes(kind)) entry.kinds.push(kind);

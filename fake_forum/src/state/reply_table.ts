@@ -19,7 +19,9 @@ export interface Reply {
   likes: Set<number>;
 }
 
-export type NewReply = Pick<Reply, 'tid' | 'authorUid' | 'side' | 'contentJson' | 'anonymous' | 'quote' | 'rebutTo' | 'imgIds'> & { createdAt?: number };
+export type NewReply = Pick<Reply, 'tid' | 'authorUid' | 'side' | 'contentJson' | 'anonymous' | 'quote' | 'rebutTo' | 'imgIds'> & {
+  createdAt?: number;
+};
 
 const oldestFirst = (x: Reply, y: Reply): number => x.createdAt - y.createdAt || x.id - y.id;
 
@@ -94,7 +96,8 @@ export class ReplyTable extends Map<number, Reply> {
     const { follows, feed, topics } = this.state;
     const reach = (uid: number): boolean => uid !== r.authorUid && topics.canSee(t, uid);
     if (!r.anonymous) {
-      for (const f of follows.followersOf('users', r.authorUid)) if (reach(f)) feed.touch(f, t.id, 'user', { user: r.authorUid, reply: r.id });
+      for (const f of follows.followersOf('users', r.authorUid))
+        if (reach(f)) feed.touch(f, t.id, 'user', { user: r.authorUid, reply: r.id });
     }
     for (const f of follows.followersOf('topics', t.id)) if (reach(f)) feed.touch(f, t.id, 'new_reply', { reply: r.id });
     if (r.rebutTo !== null) {

@@ -31,7 +31,10 @@ export interface Topic {
   lastActivity: number;
 }
 
-export type NewTopic = Pick<Topic, 'title' | 'descJson' | 'viewA' | 'viewB' | 'authorUid' | 'anonymous' | 'allowTwoView' | 'enclosedExpire' | 'imgIds'> & {
+export type NewTopic = Pick<
+  Topic,
+  'title' | 'descJson' | 'viewA' | 'viewB' | 'authorUid' | 'anonymous' | 'allowTwoView' | 'enclosedExpire' | 'imgIds'
+> & {
   createdAt?: number;
 };
 

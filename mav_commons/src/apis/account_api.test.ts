@@ -11,7 +11,10 @@ import { RequestFailure } from '../utils/platform/http/request_failure';
 import { ResponseError } from '../utils/platform/http/response_error';
 
 let forum: FakeForum;
-setUpForumPerTest(() => startFakeForum({ host: '127.0.0.1', port: 0 }), (f) => (forum = f));
+setUpForumPerTest(
+  () => startFakeForum({ host: '127.0.0.1', port: 0 }),
+  (f) => (forum = f),
+);
 
 const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
 const NEW_PHONE = '13912345678';
@@ -37,9 +40,7 @@ describe('AccountApi.login', () => {
     const heard = heardLogins();
     await AccountApi.login({ loginName: 'zhangsan', password: SEED_PASSWORD });
     heard.stop();
-    expect(sentLines(forum)).toEqual([
-      `POST /api/account/sessions {"login_name":"zhangsan","password":"${sha1('velora123_tlz')}"}`,
-    ]);
+    expect(sentLines(forum)).toEqual([`POST /api/account/sessions {"login_name":"zhangsan","password":"${sha1('velora123_tlz')}"}`]);
     expect(Global.profile.loginUser?.user.uid).toBe(1001);
     expect(heard.count()).toBe(1);
     // The stored token is the server's session.
@@ -140,9 +141,23 @@ describe('AccountApi.register', () => {
 
   it('registers with the proof and signs the new member in; the server keeps only the digest', async () => {
     const proof = await proofFor(NEW_PHONE);
-    await AccountApi.register({ authToken: proof, inviteCode: 'VELORA2024', nickname: '新人', password: '秘密123', phone: NEW_PHONE, username: 'newbie' });
+    await AccountApi.register({
+      authToken: proof,
+      inviteCode: 'VELORA2024',
+      nickname: '新人',
+      password: '秘密123',
+      phone: NEW_PHONE,
+      username: 'newbie',
+    });
     expect(sentTo(forum, 'POST', '/account').bodyText).toBe(
-      JSON.stringify({ auth_token: proof, password: sha1('秘密123_tlz'), username: 'newbie', nickname: '新人', phone: NEW_PHONE, invite_code: 'VELORA2024' }),
+      JSON.stringify({
+        auth_token: proof,
+        password: sha1('秘密123_tlz'),
+        username: 'newbie',
+        nickname: '新人',
+        phone: NEW_PHONE,
+        invite_code: 'VELORA2024',
+      }),
     );
     const member = forum.state.members.byUsername('newbie');
     expect(member?.passwordDigest).toBe(sha1('秘密123_tlz'));
@@ -152,7 +167,13 @@ describe('AccountApi.register', () => {
   it('leaves the invitation code out when none was typed', async () => {
     const proof = await proofFor(NEW_PHONE);
     await AccountApi.register({ authToken: proof, nickname: '新人', password: 'pw', phone: NEW_PHONE, username: 'newbie' });
-    expect(Object.keys(sentTo(forum, 'POST', '/account').body as object)).toEqual(['auth_token', 'password', 'username', 'nickname', 'phone']);
+    expect(Object.keys(sentTo(forum, 'POST', '/account').body as object)).toEqual([
+      'auth_token',
+      'password',
+      'username',
+      'nickname',
+      'phone',
+    ]);
   });
 });
 
@@ -165,7 +186,14 @@ describe('AccountApi.bindAccount', () => {
   ])('binds %s to the phone and signs in', async (_name, scene, wire, extra) => {
     await AccountApi.sendAuthCode('13800000002', scene, { inviteCode: '' });
     forum.clearRequests();
-    await AccountApi.bindAccount({ authCode: forum.smsCode, inviteCode: '', phone: '13800000002', scene, token: 'wx-t', wxOpenId: 'wx-new' });
+    await AccountApi.bindAccount({
+      authCode: forum.smsCode,
+      inviteCode: '',
+      phone: '13800000002',
+      scene,
+      token: 'wx-t',
+      wxOpenId: 'wx-new',
+    });
     expect(sentTo(forum, 'POST', '/account/sessions2').bodyText).toBe(
       JSON.stringify({ auth_code: '1234', phone: '13800000002', invite_code: '', ...extra }),
     );

@@ -84,8 +84,7 @@ export class AccountApi {
     if (options.password != null) {
       await digestsReady(Request.session);
       body['password'] = passwordDigest(options.password);
-    }
-    else if (options.authCode != null) body['authCode'] = options.authCode;
+    } else if (options.authCode != null) body['authCode'] = options.authCode;
     if (options.wxToken != null) body['wx_token'] = options.wxToken;
     if (options.wxOpenId != null) body['wx_open_id'] = options.wxOpenId;
     if (options.wbToken != null) body['wb_token'] = options.wbToken;

@@ -48,7 +48,14 @@ describe('a new member debates', () => {
     await AccountApi.sendAuthCode(PHONE, AuthCodeScene.signup, { inviteCode: 'VELORA2024' });
     expect(forum.state.sentCodes.has(`${PHONE}|register`)).toBe(true);
     const proof = await AccountApi.verifyAuthCode(forum.smsCode, PHONE, AuthCodeScene.signup);
-    await AccountApi.register({ authToken: proof, inviteCode: 'VELORA2024', nickname: '新辩手', password: PASSWORD, phone: PHONE, username: 'debater' });
+    await AccountApi.register({
+      authToken: proof,
+      inviteCode: 'VELORA2024',
+      nickname: '新辩手',
+      password: PASSWORD,
+      phone: PHONE,
+      username: 'debater',
+    });
     const member = forum.state.members.byUsername('debater');
     expect(member).toMatchObject({ nickname: '新辩手', phone: PHONE, passwordDigest: sha1(`${PASSWORD}_tlz`) });
     uid = member!.uid;
@@ -67,7 +74,13 @@ describe('a new member debates', () => {
     const media = await CommonApi.upload(pngHead(120, 80), 'topic', '/sdcard/DCIM/Camera/IMG_0001.png');
     mediaId = media.id ?? '';
     mediaUrl = media.url;
-    expect(forum.state.media.get(mediaId)).toMatchObject({ ownerUid: uid, scene: 'topic', width: 120, height: 80, filename: 'IMG_0001.png' });
+    expect(forum.state.media.get(mediaId)).toMatchObject({
+      ownerUid: uid,
+      scene: 'topic',
+      width: 120,
+      height: 80,
+      filename: 'IMG_0001.png',
+    });
     expect([media.width, media.height]).toEqual(['120', '80']);
   });
 
@@ -100,7 +113,14 @@ describe('a new member debates', () => {
   it('replies on each side and rebuts its own red reply', async () => {
     leftReply = (await TopicApi.addReply({ anonymous: false, ops: text('当然应该有'), side: ReplySide.left, topicId: tid })).id;
     rightReply = (await TopicApi.addReply({ anonymous: false, ops: text('换个角度想'), side: ReplySide.right, topicId: tid })).id;
-    const rebut = await TopicApi.addReply({ anonymous: false, ops: text('标准会扼杀思考'), quote: '当然应该有', rebutTo: leftReply, side: ReplySide.right, topicId: tid });
+    const rebut = await TopicApi.addReply({
+      anonymous: false,
+      ops: text('标准会扼杀思考'),
+      quote: '当然应该有',
+      rebutTo: leftReply,
+      side: ReplySide.right,
+      topicId: tid,
+    });
     expect(forum.state.replies.get(leftReply)).toMatchObject({ tid, side: 'a', authorUid: uid });
     expect(forum.state.replies.get(rightReply)).toMatchObject({ tid, side: 'b', authorUid: uid });
     expect(forum.state.replies.get(rebut.id)).toMatchObject({ side: 'b', rebutTo: leftReply, quote: ['当然应该有'] });

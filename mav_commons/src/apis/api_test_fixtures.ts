@@ -134,7 +134,12 @@ const CHANNEL_RELOADS = ['GET /api/channels/hot', 'GET /api/follow/channels?curs
 /** The method, path, query text and body text (when there is one) of every request, in order; the channel
  * list reloads that sign-in changes start are left out unless asked for. */
 export function sentLines(forum: ForumUnderTest, options: { withChannelReloads?: boolean } = {}): string[] {
-  const lines = forum.requests().map((r) => `${r.method} ${r.path}${r.rawQuery === '' ? '' : `?${r.rawQuery}`}${r.bodyText == null || r.bodyText === '' ? '' : ` ${r.bodyText}`}`);
+  const lines = forum
+    .requests()
+    .map(
+      (r) =>
+        `${r.method} ${r.path}${r.rawQuery === '' ? '' : `?${r.rawQuery}`}${r.bodyText == null || r.bodyText === '' ? '' : ` ${r.bodyText}`}`,
+    );
   return options.withChannelReloads === true ? lines : lines.filter((line) => !CHANNEL_RELOADS.includes(line));
 }
 

@@ -7,7 +7,10 @@ import { failureOf, sentLines, signInAs, setUpForumPerTest } from './api_test_fi
 import { ChannelApi } from './channel_api';
 
 let forum: FakeForum;
-setUpForumPerTest(() => startFakeForum({ host: '127.0.0.1', port: 0 }), (f) => (forum = f));
+setUpForumPerTest(
+  () => startFakeForum({ host: '127.0.0.1', port: 0 }),
+  (f) => (forum = f),
+);
 
 const answer = (data: unknown) => ({ code: 200, data });
 const lastQuery = () => forum.requests().at(-1)?.rawQuery;
@@ -27,7 +30,12 @@ describe('ChannelApi reading', () => {
   it('reads one channel with its owner and side', async () => {
     const channel = await ChannelApi.getChannelDetail(5);
     expect(sentLines(forum)).toEqual(['GET /api/channels/5']);
-    expect([channel.name, channel.user?.username, channel.dictatorial, channel.joinRule]).toEqual(['红方阵营', 'zhengshi', ReplySide.left, ChannelPermition.audit]);
+    expect([channel.name, channel.user?.username, channel.dictatorial, channel.joinRule]).toEqual([
+      '红方阵营',
+      'zhengshi',
+      ReplySide.left,
+      ChannelPermition.audit,
+    ]);
   });
 
   it('asks for a channel topic page with the bare "order_by" and the channel as extra', async () => {

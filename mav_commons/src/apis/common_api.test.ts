@@ -13,7 +13,10 @@ let forum: FakeForum;
 let elsewhere: FakeForum;
 
 beforeAll(async () => {
-  [forum, elsewhere] = await Promise.all([startFakeForum({ host: '127.0.0.1', port: 0 }), startFakeForum({ host: '127.0.0.1', port: 0, variant: 'second' })]);
+  [forum, elsewhere] = await Promise.all([
+    startFakeForum({ host: '127.0.0.1', port: 0 }),
+    startFakeForum({ host: '127.0.0.1', port: 0, variant: 'second' }),
+  ]);
 });
 
 afterAll(async () => {
@@ -125,7 +128,16 @@ describe('CommonApi configuration entries', () => {
 
 describe('CommonApi.getHotSearch', () => {
   it('gives the words in order', async () => {
-    await expect(CommonApi.getHotSearch()).resolves.toEqual(['大学生恋爱', '人工智能', '996', '远程办公', '甜咸之争', '延迟退休', '电动车', '考研']);
+    await expect(CommonApi.getHotSearch()).resolves.toEqual([
+      '大学生恋爱',
+      '人工智能',
+      '996',
+      '远程办公',
+      '甜咸之争',
+      '延迟退休',
+      '电动车',
+      '考研',
+    ]);
     expect(sentLines(forum)).toEqual(['GET /api/search/hot_words']);
   });
 
@@ -153,7 +165,9 @@ describe('CommonApi feedback and reports', () => {
   it('reports a comment with its reason and the free text', async () => {
     const commentId = [...forum.state.comments.keys()][0]!;
     await CommonApi.report(ReportType.comment, commentId, '泄露隐私', '贴了别人的电话');
-    expect(sentLines(forum)).toEqual([`POST /api/reports {"src_type":"comment","src_id":${commentId},"type":"泄露隐私","msg":"贴了别人的电话"}`]);
+    expect(sentLines(forum)).toEqual([
+      `POST /api/reports {"src_type":"comment","src_id":${commentId},"type":"泄露隐私","msg":"贴了别人的电话"}`,
+    ]);
     expect(forum.state.reports.all.at(-1)).toMatchObject({ reporterUid: 1001, srcType: 'comment', srcId: commentId, type: '泄露隐私' });
   });
 

@@ -95,7 +95,9 @@ describe('FollowApi follows', () => {
     expect(lines[0]).toBe('POST /api/follow/channels {"id":7}');
     // One reload of its own: the refetched account is the same member's, which reloads nothing.
     const count = (line: string) => lines.filter((l) => l === line).length;
-    expect([count('GET /api/account'), count('GET /api/channels/hot'), count('GET /api/follow/channels?cursor=&limit=20')]).toEqual([1, 1, 1]);
+    expect([count('GET /api/account'), count('GET /api/channels/hot'), count('GET /api/follow/channels?cursor=&limit=20')]).toEqual([
+      1, 1, 1,
+    ]);
     expect(Global.attentionChannelList.some((c) => c.id === 7)).toBe(true);
 
     forum.clearRequests();

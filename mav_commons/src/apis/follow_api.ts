@@ -116,8 +116,14 @@ export class FollowApi {
         logger.failure('warn', 'follow feed entry skipped', error);
       }
     }
-    records.take('topic', page.data.map((entry) => entry.topic));
-    records.take('reply', page.data.flatMap((entry) => entry.replies));
+    records.take(
+      'topic',
+      page.data.map((entry) => entry.topic),
+    );
+    records.take(
+      'reply',
+      page.data.flatMap((entry) => entry.replies),
+    );
     return page;
   }
 

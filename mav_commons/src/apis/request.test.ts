@@ -169,7 +169,9 @@ describe('Request paths and queries', () => {
     expect(last()?.path).toBe('/api/topic/7/replies');
     expect(last()?.rawQuery).toBe('limit=20');
     // Only the path as sent matters here, not the answer.
-    await request().delete('/follow/newsfeed/:id', { params: { id: 'a/b?c' } }).catch(() => undefined);
+    await request()
+      .delete('/follow/newsfeed/:id', { params: { id: 'a/b?c' } })
+      .catch(() => undefined);
     expect(last()?.path).toBe('/api/follow/newsfeed/a%2Fb%3Fc');
   });
 

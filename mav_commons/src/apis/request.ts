@@ -76,10 +76,7 @@ export class Request {
     return this._request('post', path, options.params, undefined, data);
   }
 
-  put(
-    path: string,
-    options: { data?: RequestData; params?: PathParameters; queryParameters?: QueryParameters } = {},
-  ): Promise<unknown> {
+  put(path: string, options: { data?: RequestData; params?: PathParameters; queryParameters?: QueryParameters } = {}): Promise<unknown> {
     return this._request('put', path, options.params, options.queryParameters, options.data);
   }
 
@@ -111,8 +108,7 @@ export class Request {
     // The site-access header is a digest, whose code loads with the first call that needs it.
     if (this._session.shellPwd !== null && !this._session.digests.loaded) await digestsReady(this._session);
     const headers = this.headersFor(url, apiHost);
-    const body: HttpBody | undefined =
-      data === undefined ? undefined : data instanceof MultipartForm ? { form: data } : { json: data };
+    const body: HttpBody | undefined = data === undefined ? undefined : data instanceof MultipartForm ? { form: data } : { json: data };
     const response = await this._session.http.send({ method: method.toUpperCase() as HttpMethod, url, headers, body });
     return this.unwrap(response);
   }

@@ -15,7 +15,10 @@ import type { RequestFailure } from '../utils/platform/http/request_failure';
 import { getInfoFromDelta, TopicApi } from './topic_api';
 
 let forum: FakeForum;
-setUpForumPerTest(() => startFakeForum({ host: '127.0.0.1', port: 0 }), (f) => (forum = f));
+setUpForumPerTest(
+  () => startFakeForum({ host: '127.0.0.1', port: 0 }),
+  (f) => (forum = f),
+);
 
 const answer = (data: unknown) => ({ code: 200, data });
 const ALL_CHANNELS = new Channel(-1, '全部频道');
@@ -33,7 +36,9 @@ function delta(...inserts: (string | object | readonly [object, Record<string, s
 }
 
 /** An unpublished topic as the new-topic pages build it. */
-function draftTopic(options: { title?: string; description?: Delta; channels?: Channel[]; enclosed?: boolean; allowTwoView?: boolean } = {}): TopicDetail {
+function draftTopic(
+  options: { title?: string; description?: Delta; channels?: Channel[]; enclosed?: boolean; allowTwoView?: boolean } = {},
+): TopicDetail {
   const member = Global.profile.loginUser!.user;
   const topic = new TopicDetail({
     id: -1,
@@ -182,8 +187,16 @@ describe('TopicApi rebuts, comments and rating', () => {
     const reply = rebutted();
     const first = await TopicApi.getRebutList(reply.id);
     await TopicApi.getRebutList(reply.id);
-    expect(sentLines(forum)).toEqual([`GET /api/replies/${reply.id}/rebuts?limit=20&cursor=`, `GET /api/replies/${reply.id}/rebuts?limit=20&cursor=`]);
-    expect(first.data.map((r) => r.id)).toEqual(forum.state.replies.rebutsOf(reply.id).slice(0, 20).map((r) => r.id));
+    expect(sentLines(forum)).toEqual([
+      `GET /api/replies/${reply.id}/rebuts?limit=20&cursor=`,
+      `GET /api/replies/${reply.id}/rebuts?limit=20&cursor=`,
+    ]);
+    expect(first.data.map((r) => r.id)).toEqual(
+      forum.state.replies
+        .rebutsOf(reply.id)
+        .slice(0, 20)
+        .map((r) => r.id),
+    );
     expect(first.data.every((r) => r.rebutTo === null || r.rebutTo.id === reply.id)).toBe(true);
   });
 
@@ -226,7 +239,9 @@ describe('TopicApi.search', () => {
     const pending = TopicApi.search('恋爱', ALL_CHANNELS, '');
     expect(Global.profile.searchHistory[0]).toMatchObject({ keywords: '恋爱', selectedChannel: { id: -1 } });
     const page = await pending;
-    expect(sentLines(forum)).toEqual([`GET /api/search/contents?limit=10&cursor=&keyword=${encodeURIComponent('恋爱')}&source=topic&source=re`]);
+    expect(sentLines(forum)).toEqual([
+      `GET /api/search/contents?limit=10&cursor=&keyword=${encodeURIComponent('恋爱')}&source=topic&source=re`,
+    ]);
     expect(page.data.some((hit) => hit.type === SearchResultType.topic && hit.topic.id === 26)).toBe(true);
     expect(page.data.some((hit) => hit.type === SearchResultType.reply && (hit.replies ?? []).length > 0)).toBe(true);
   });
@@ -263,8 +278,16 @@ describe('TopicApi publishing', () => {
   it('creates a private topic in two channels with its mentions and images', async () => {
     const media = await CommonApi.upload(pngHead(40, 30), 'topic', 'a.png');
     forum.clearRequests();
-    const description = delta('请 ', mention('1002', '李四'), ' 来谈谈\n', image(media.url, { id: media.id!, width: '40', height: '30' }), '\n');
-    const created = await TopicApi.createTopic(draftTopic({ description, channels: [new Channel(12, '读书会'), new Channel(3, '校园生活')], enclosed: true }));
+    const description = delta(
+      '请 ',
+      mention('1002', '李四'),
+      ' 来谈谈\n',
+      image(media.url, { id: media.id!, width: '40', height: '30' }),
+      '\n',
+    );
+    const created = await TopicApi.createTopic(
+      draftTopic({ description, channels: [new Channel(12, '读书会'), new Channel(3, '校园生活')], enclosed: true }),
+    );
     expect(sentTo(forum, 'POST', '/topics').bodyText).toBe(
       JSON.stringify({
         title: '早起真的更高效吗？',
@@ -314,7 +337,14 @@ describe('TopicApi publishing', () => {
     expect([first.tid, first.side]).toEqual([topic.id, ReplySide.left]);
 
     forum.clearRequests();
-    const rebut = await TopicApi.addReply({ anonymous: true, ops: content, quote: '我同意', rebutTo: first.id, side: ReplySide.right, topicId: topic.id });
+    const rebut = await TopicApi.addReply({
+      anonymous: true,
+      ops: content,
+      quote: '我同意',
+      rebutTo: first.id,
+      side: ReplySide.right,
+      topicId: topic.id,
+    });
     const body = sentTo(forum, 'POST', `/topic/${topic.id}/replies`).body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['view', 'content', 'anonymous', 'remind_uids', 'imgs', 'uuid', 'quote', 'rebut_to']);
     expect([body['view'], body['anonymous'], body['quote'], body['rebut_to']]).toEqual(['b', 1, ['我同意'], first.id]);
@@ -322,7 +352,9 @@ describe('TopicApi publishing', () => {
   });
 
   it('sends nothing when a mention names no member id', async () => {
-    await expect(TopicApi.addReply({ anonymous: false, ops: delta(mention('lisi'), '\n'), side: ReplySide.left, topicId: 26 })).rejects.toBeInstanceOf(ApiArgumentError);
+    await expect(
+      TopicApi.addReply({ anonymous: false, ops: delta(mention('lisi'), '\n'), side: ReplySide.left, topicId: 26 }),
+    ).rejects.toBeInstanceOf(ApiArgumentError);
     await expect(TopicApi.addComment(delta(mention('x1'), '\n'), 1)).rejects.toBeInstanceOf(ApiArgumentError);
     expect(forum.requests()).toEqual([]);
   });

@@ -105,7 +105,10 @@ export class TopicApi {
     const data = await new Request().get('/topic/:topic_id/replies', { params: { topic_id: options.topicId }, queryParameters: query });
     const page = readPage('ReplyList', data, 'replies', ReplyListClass.fromJson, { requireList: true });
     CheckedJson.of('ReplyList', data).string('back_cursor');
-    records.take('reply', page.data.filter((entry) => entry instanceof Reply));
+    records.take(
+      'reply',
+      page.data.filter((entry) => entry instanceof Reply),
+    );
     return page;
   }
 
@@ -144,8 +147,14 @@ export class TopicApi {
     const records = RecordStores.ticket();
     const data = await new Request().get('/search/contents', { queryParameters: query });
     const page = readPage('SearchContents', data, 'contents', SearchResult.fromJson);
-    records.take('topic', page.data.map((hit) => hit.topic));
-    records.take('reply', page.data.flatMap((hit) => hit.replies ?? []));
+    records.take(
+      'topic',
+      page.data.map((hit) => hit.topic),
+    );
+    records.take(
+      'reply',
+      page.data.flatMap((hit) => hit.replies ?? []),
+    );
     return page;
   }
 

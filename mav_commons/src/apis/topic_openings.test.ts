@@ -161,6 +161,8 @@ describe('the open-topic notifier and the page with the app’s openings', () =>
     sites.http.requests.length = 0;
     expect(topicOpenings.takeFirstReplies(first(11))).toBeUndefined();
     await Global.topicNotifier.setTopic(card(11));
-    expect(sites.requests.map((r) => [r.url.replace(`${HOST}/api`, ''), r.headers['token']])).toEqual([['/topics/11?secret_code', 'tok-1']]);
+    expect(sites.requests.map((r) => [r.url.replace(`${HOST}/api`, ''), r.headers['token']])).toEqual([
+      ['/topics/11?secret_code', 'tok-1'],
+    ]);
   });
 });

@@ -66,7 +66,14 @@ export class TopicOpenings {
     const secretCode = code(topic.secretCode);
     const running = this.openings.get(topic.id);
     // A second tap while the first one's requests are still to be taken sends nothing more.
-    if (running !== undefined && running.asker === asker && running.secretCode === secretCode && running.detail !== null && running.firstReplies !== null) return;
+    if (
+      running !== undefined &&
+      running.asker === asker &&
+      running.secretCode === secretCode &&
+      running.detail !== null &&
+      running.firstReplies !== null
+    )
+      return;
     const detail = this.deps.getTopicDetail(topic.id, secretCode === '' ? null : secretCode);
     const ask = () => this.deps.getFirstReplies(topic.id);
     const firstReplies = secretCode === '' ? ask() : detail.then(ask, ask);
@@ -109,7 +116,9 @@ export class TopicOpenings {
   }
 
   private fits(opening: Opening, secretCode: string): boolean {
-    return opening.secretCode === secretCode && opening.asker === this.deps.asker() && this.deps.now() - opening.startedAt <= OPENING_MAX_AGE_MS;
+    return (
+      opening.secretCode === secretCode && opening.asker === this.deps.asker() && this.deps.now() - opening.startedAt <= OPENING_MAX_AGE_MS
+    );
   }
 
   /** Openings of another site or member, or too old, go. */
@@ -122,7 +131,8 @@ export class TopicOpenings {
   }
 
   private forgetIfTaken(opening: Opening): void {
-    if (opening.detail === null && opening.firstReplies === null && this.openings.get(opening.topicId) === opening) this.openings.delete(opening.topicId);
+    if (opening.detail === null && opening.firstReplies === null && this.openings.get(opening.topicId) === opening)
+      this.openings.delete(opening.topicId);
   }
 
   /** The answer, while the site and the member are still the ones it was asked for; else the question again. */

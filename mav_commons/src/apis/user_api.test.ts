@@ -7,7 +7,10 @@ import { TopicApi } from './topic_api';
 import { UserApi } from './user_api';
 
 let forum: FakeForum;
-setUpForumPerTest(() => startFakeForum({ host: '127.0.0.1', port: 0 }), (f) => (forum = f));
+setUpForumPerTest(
+  () => startFakeForum({ host: '127.0.0.1', port: 0 }),
+  (f) => (forum = f),
+);
 
 const page = (data: Record<string, unknown>) => ({ code: 200, data });
 

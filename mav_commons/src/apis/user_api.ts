@@ -53,8 +53,14 @@ export class UserApi {
     });
     const page = readPage('MentionList', data, 'notifications', MentionItem.fromJson);
     page.extra = CheckedJson.of('MentionList', data).value('unread_count') ?? null;
-    records.take('topic', page.data.flatMap((m) => (m.topic === null ? [] : [m.topic])));
-    records.take('reply', page.data.flatMap((m) => (m.reply === null ? [] : [m.reply])));
+    records.take(
+      'topic',
+      page.data.flatMap((m) => (m.topic === null ? [] : [m.topic])),
+    );
+    records.take(
+      'reply',
+      page.data.flatMap((m) => (m.reply === null ? [] : [m.reply])),
+    );
     return page;
   }
 

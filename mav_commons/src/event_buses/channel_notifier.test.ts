@@ -92,7 +92,9 @@ describe('ChannelNotifier.reloadChannelList', () => {
 
   it("drops an answer for a site that was left meanwhile, and loads the new site's lists", async () => {
     const slow = gate();
-    sites.on('GET', `${HOST}/api/channels/hot`, () => slow.opened.then(() => emptyPage('channels', [channelJson({ id: 1, name: '旧站' })])));
+    sites.on('GET', `${HOST}/api/channels/hot`, () =>
+      slow.opened.then(() => emptyPage('channels', [channelJson({ id: 1, name: '旧站' })])),
+    );
     sites.site(OTHER);
     sites.on('GET', `${OTHER}/api/channels/hot`, emptyPage('channels', [channelJson({ id: 8, name: '新站' })]));
     const reload = Global.channelNotifier.reloadChannelList();

@@ -151,4 +151,3 @@ describe('LoginNotifier.logout', () => {
     expect(Global.profile.currentHost).toBe(OTHER);
   });
 });
-

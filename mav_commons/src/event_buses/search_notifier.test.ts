@@ -99,7 +99,7 @@ describe('SearchNotifier', () => {
     expect(heard).toBe(0);
   });
 
-  it("drops the hot words of a site left while they were on their way", async () => {
+  it('drops the hot words of a site left while they were on their way', async () => {
     const slow = gate();
     sites.on('GET', `${HOST}/api/search/hot_words`, () => slow.opened.then(() => ok({ words: ['旧站'] })));
     sites.site(OTHER);

@@ -23,9 +23,7 @@ export class SearchNotifier extends BaseNotifier {
   /** Records one search: the same words in the same channel move to the front. Words beyond the limit are cut. */
   addSearchItem(channel: Channel, typed: string): void {
     const keywords = cutSearchKeyword(typed);
-    const history = this.profile.searchHistory.filter(
-      (item) => !(item.selectedChannel.id === channel.id && item.keywords === keywords),
-    );
+    const history = this.profile.searchHistory.filter((item) => !(item.selectedChannel.id === channel.id && item.keywords === keywords));
     history.unshift(new SearchItem(channel, keywords));
     this.profile.searchHistory = history.slice(0, SEARCH_HISTORY_LIMIT);
     this.notifyListeners();

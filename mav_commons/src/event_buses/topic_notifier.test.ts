@@ -53,7 +53,11 @@ describe('TopicDetailNotifier.topic', () => {
   });
 
   it('takes the owner and side of an exclusive first channel, and forgets them for the next topic', async () => {
-    sites.on('GET', `${HOST}/api/topics/11`, detailOf(11, { channels: [channelJson({ dictatorial: 'a', user: owner() }), channelJson({ id: 4 })] }));
+    sites.on(
+      'GET',
+      `${HOST}/api/topics/11`,
+      detailOf(11, { channels: [channelJson({ dictatorial: 'a', user: owner() }), channelJson({ id: 4 })] }),
+    );
     sites.on('GET', `${HOST}/api/topics/12`, detailOf(12));
     const n = Global.topicNotifier;
     n.topic = card(11);
@@ -202,7 +206,11 @@ describe('TopicDetailNotifier changes', () => {
   });
 
   it('opens a private topic now, follows it and adds a channel', async () => {
-    sites.on('GET', `${HOST}/api/topics/11`, detailOf(11, { setting: { anonymous: 0, allow_two_view: 0, enclosed: 1, enclosed_expire: 604800 } }));
+    sites.on(
+      'GET',
+      `${HOST}/api/topics/11`,
+      detailOf(11, { setting: { anonymous: 0, allow_two_view: 0, enclosed: 1, enclosed_expire: 604800 } }),
+    );
     Global.topicNotifier.topic = card(11);
     await settle();
     heard = 0;

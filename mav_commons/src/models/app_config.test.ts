@@ -18,12 +18,23 @@ const socialFlags = (c: AppConfig) => ({ apple: c.thirdLoginApple, wx: c.thirdLo
 describe('AppConfig', () => {
   it('starts with the limits, the gate on and everything else off', () => {
     const c = new AppConfig();
-    expect([c.introduceMaxNum, c.topicTitleMaxNum, c.topicOpinionMaxNum, c.channelNameMaxNum, c.topicDescMaxNum, c.replyMaxNum, c.commentMaxNum]).toEqual([
-      240, 68, 128, 60, 5000, 8000, 200,
-    ]);
+    expect([
+      c.introduceMaxNum,
+      c.topicTitleMaxNum,
+      c.topicOpinionMaxNum,
+      c.channelNameMaxNum,
+      c.topicDescMaxNum,
+      c.replyMaxNum,
+      c.commentMaxNum,
+    ]).toEqual([240, 68, 128, 60, 5000, 8000, 200]);
     expect(c.showShellPage).toBe(true);
     expect([c.allowRegister, c.inviteCodeRequired, c.allowAnonymousTopic, c.allowAnonymousReply, c.loginFirst, c.loaded]).toEqual([
-      false, false, false, false, false, false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
     ]);
     expect(c.pwdSuffix).toBe('');
     expect(c.webHost).toBeNull();
@@ -50,10 +61,26 @@ describe('AppConfig', () => {
     const c = onPlatform('android', siteConfigJson({ thirdLogin: { android: ['qq'] }, webHost: 'https://web.test', pwdSuffix: 'salt' }));
     const json = c.toJson();
     expect(Object.keys(json)).toEqual([
-      'thirdLogin', 'apiHost', 'siteName', 'siteLogo', 'siteVersion',
-      'introduceMaxNum', 'topicTitleMaxNum', 'topicOpinionMaxNum', 'channelNameMaxNum', 'topicDescMaxNum', 'replyMaxNum', 'commentMaxNum',
-      'allowRegister', 'inviteCodeRequired', 'allowAnonymousTopic', 'allowAnonymousReply', 'showShellPage', 'loginFirst',
-      'pwdSuffix', 'webHost',
+      'thirdLogin',
+      'apiHost',
+      'siteName',
+      'siteLogo',
+      'siteVersion',
+      'introduceMaxNum',
+      'topicTitleMaxNum',
+      'topicOpinionMaxNum',
+      'channelNameMaxNum',
+      'topicDescMaxNum',
+      'replyMaxNum',
+      'commentMaxNum',
+      'allowRegister',
+      'inviteCodeRequired',
+      'allowAnonymousTopic',
+      'allowAnonymousReply',
+      'showShellPage',
+      'loginFirst',
+      'pwdSuffix',
+      'webHost',
     ]);
     expect(json['thirdLogin']).toEqual({ android: [null, null, null, 'qq'] });
     const back = AppConfig.fromJson(JSON.parse(JSON.stringify(json)));

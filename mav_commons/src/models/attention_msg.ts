@@ -30,9 +30,7 @@ export class AttentionMsg {
     const j = CheckedJson.of('AttentionMsg', value);
     const msg = new AttentionMsg(j.string('id'), j.flag('readed'), Topic.fromJson(j.object('topic').json), j.time('ct'));
     msg.users = j.optIntList('users') ?? [];
-    msg.newsType = (j.optStringList('news_type') ?? []).map((text, i) =>
-      convertEnum(j, `news_type[${i}]`, text, stringToNewsFeedType),
-    );
+    msg.newsType = (j.optStringList('news_type') ?? []).map((text, i) => convertEnum(j, `news_type[${i}]`, text, stringToNewsFeedType));
     msg.channels = j.optIntList('channels') ?? [];
     msg.replies = j.optObjectList('replies', Reply.fromJson) ?? [];
     return msg;

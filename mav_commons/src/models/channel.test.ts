@@ -32,7 +32,11 @@ describe('Channel.fromJson', () => {
     ['flags 2 and "1"', { wait_audit: 2, deleted: '1' }, { waitAudit: false, deleted: false }],
     ['counters', { followers: 5, topics: 6, pending_join_requests: 7 }, { followers: 5, topics: 6, pendingJoinRequests: 7 }],
     ['null counters', { followers: null }, { followers: 0 }],
-    ['the rule and orders', { join_rule: 'audit', order_by: 'default', user_order_by: 'pinyin' }, { joinRule: ChannelPermition.audit, orderBy: OrderBy.recommend, userOrderBy: OrderBy.pinyin }],
+    [
+      'the rule and orders',
+      { join_rule: 'audit', order_by: 'default', user_order_by: 'pinyin' },
+      { joinRule: ChannelPermition.audit, orderBy: OrderBy.recommend, userOrderBy: OrderBy.pinyin },
+    ],
   ])('%s', (_, over, expected) => {
     expect(Channel.fromJson(channelJson(over))).toMatchObject(expected);
   });
@@ -75,8 +79,16 @@ describe('Channel equality', () => {
 describe('Channel.toJson (the draft form)', () => {
   it.each([
     ['an ordinary channel', channelJson(), { id: 3, name: '哲学', join_rule: null, dictatorial: null }],
-    ['an exclusive red channel', channelJson({ join_rule: 'forbidden', dictatorial: 'a' }), { id: 3, name: '哲学', join_rule: 'forbidden', dictatorial: 'a' }],
-    ['an exclusive blue channel', channelJson({ join_rule: 'open', dictatorial: 'b', followers: 9 }), { id: 3, name: '哲学', join_rule: 'open', dictatorial: 'b' }],
+    [
+      'an exclusive red channel',
+      channelJson({ join_rule: 'forbidden', dictatorial: 'a' }),
+      { id: 3, name: '哲学', join_rule: 'forbidden', dictatorial: 'a' },
+    ],
+    [
+      'an exclusive blue channel',
+      channelJson({ join_rule: 'open', dictatorial: 'b', followers: 9 }),
+      { id: 3, name: '哲学', join_rule: 'open', dictatorial: 'b' },
+    ],
   ])('round-trips %s', (_, json, form) => {
     const channel = Channel.fromJson(json);
     expect(channel.toJson()).toEqual(form);

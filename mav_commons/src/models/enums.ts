@@ -28,12 +28,7 @@ export class UnknownEnumValueError extends Error {
   }
 }
 
-function byMemberName<T extends EnumValue>(
-  members: readonly T[],
-  enumName: string,
-  text: string,
-  message: string,
-): T {
+function byMemberName<T extends EnumValue>(members: readonly T[], enumName: string, text: string, message: string): T {
   const found = members.find((m) => memberName(m) === text);
   if (found === undefined) throw new UnknownEnumValueError(enumName, text, message);
   return found;
@@ -147,11 +142,7 @@ export const ChannelPermition = {
 } as const;
 export type ChannelPermition = (typeof ChannelPermition)[keyof typeof ChannelPermition];
 
-const channelPermitionMembers: readonly ChannelPermition[] = [
-  ChannelPermition.open,
-  ChannelPermition.audit,
-  ChannelPermition.forbidden,
-];
+const channelPermitionMembers: readonly ChannelPermition[] = [ChannelPermition.open, ChannelPermition.audit, ChannelPermition.forbidden];
 
 export const ChannelPermitionExt = {
   stringVal(rule: ChannelPermition): string {

@@ -27,15 +27,27 @@ const readers: readonly (readonly [string, (value: unknown) => unknown, Json])[]
   ['TopicOpinion', TopicOpinion.fromJson, opinionJson({ users: [userJson()] })],
   ['TopicSetting', TopicSetting.fromJson, settingJson({ enclosed_expire: 1, public_ts: 1 })],
   ['TopicLastReply', TopicLastReply.fromJson, { rid: 1, user: userJson(), ct: 1 }],
-  ['Topic', Topic.fromJson, topicJson({ channels: [channelJson()], content_imgs: { a: { m: 'm' } }, last_reply: { rid: 1, user: userJson(), ct: 1 } })],
+  [
+    'Topic',
+    Topic.fromJson,
+    topicJson({ channels: [channelJson()], content_imgs: { a: { m: 'm' } }, last_reply: { rid: 1, user: userJson(), ct: 1 } }),
+  ],
   ['TopicDetail', TopicDetail.fromJson, topicJson({ replies: { cursor: '', more: 1, replies: [replyJson()] } })],
   ['Reply', Reply.fromJson, replyJson({ rebut_to: replyJson(), rebuts: [replyJson()], o_comments: [commentJson()], quote: ['q'] })],
   ['ReplyListClass', ReplyListClass.fromJson, { type: 'reply', content: replyJson() }],
   ['Comment', Comment.fromJson, commentJson()],
-  ['MentionItem', MentionItem.fromJson, { id: 'i', user: userJson(), ct: 1, topic: topicJson(), reply: replyJson(), comment: commentJson() }],
+  [
+    'MentionItem',
+    MentionItem.fromJson,
+    { id: 'i', user: userJson(), ct: 1, topic: topicJson(), reply: replyJson(), comment: commentJson() },
+  ],
   ['SearchResult', SearchResult.fromJson, { type: 'reply', topic: topicJson(), highlight: [{ content: ['c'] }], replies: [replyJson()] }],
   ['SearchHighlight', SearchHighlight.fromJson, { title: ['t'], content: ['c'] }],
-  ['AttentionMsg', AttentionMsg.fromJson, { id: 'i', topic: topicJson(), ct: 1, news_type: ['user'], users: [1], channels: [2], replies: [replyJson()] }],
+  [
+    'AttentionMsg',
+    AttentionMsg.fromJson,
+    { id: 'i', topic: topicJson(), ct: 1, news_type: ['user'], users: [1], channels: [2], replies: [replyJson()] },
+  ],
   ['AppVersion', AppVersion.fromJson, { releaseVersion: '1', betaVersion: '2', betaUrl: 'u' }],
   ['ReportModel', (v: unknown) => new ReportModel(v, '', false), { list: [{ id: 'a', name: 'n', children: [{ id: 'b', name: 'm' }] }] }],
 ];
@@ -93,9 +105,15 @@ describe('record readers on hostile JSON', () => {
     const valid = base['list'] ?? base;
     expect(() => read(valid)).not.toThrow();
     fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), edits.map((e) => mutate(valid, e))), (value) => {
-        readOrRecordError(read, value);
-      }),
+      fc.property(
+        fc.oneof(
+          fc.jsonValue(),
+          edits.map((e) => mutate(valid, e)),
+        ),
+        (value) => {
+          readOrRecordError(read, value);
+        },
+      ),
       { numRuns: 300 },
     );
   });

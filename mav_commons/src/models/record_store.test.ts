@@ -128,7 +128,12 @@ describe('RecordStores', () => {
     expect(RecordStores.follow('https://a.test', 7)).toBe(true);
     expect(RecordStores.follow('https://b.test', 7)).toBe(true);
     stop();
-    expect([RecordStores.current === first, RecordStores.current.site, RecordStores.current.member, heard.mock.calls.length]).toEqual([false, 'https://b.test', 7, 3]);
+    expect([RecordStores.current === first, RecordStores.current.site, RecordStores.current.member, heard.mock.calls.length]).toEqual([
+      false,
+      'https://b.test',
+      7,
+      3,
+    ]);
   });
 });
 
@@ -150,12 +155,12 @@ describe('RecordWrites', () => {
     const rebut = Reply.fromJson(replyJson({ id: 9, view: 'a', ct: 1800000000000, rebut_to: replyJson({ id: 3 }) }));
     RecordWrites.replyPublished(rebut);
     const topic = store.get('topic', 11);
-    expect([topic?.viewA.replyCount, topic?.lastReply?.createdAt.getTime(), store.get('reply', 3)?.rebutCount, store.get('reply', 9)]).toEqual([
-      3,
-      1800000000000,
-      2,
-      rebut,
-    ]);
+    expect([
+      topic?.viewA.replyCount,
+      topic?.lastReply?.createdAt.getTime(),
+      store.get('reply', 3)?.rebutCount,
+      store.get('reply', 9),
+    ]).toEqual([3, 1800000000000, 2, rebut]);
   });
 });
 

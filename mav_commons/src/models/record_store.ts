@@ -200,7 +200,8 @@ export class RecordStore {
     const held = entry.record as Record<string, unknown>;
     const fresh = incoming as unknown as Record<string, unknown>;
     // The fuller class of the two stays (a topic's detail over a list's topic).
-    const proto = fresh instanceof (held.constructor as abstract new () => unknown) ? Object.getPrototypeOf(fresh) : Object.getPrototypeOf(held);
+    const proto =
+      fresh instanceof (held.constructor as abstract new () => unknown) ? Object.getPrototypeOf(fresh) : Object.getPrototypeOf(held);
     const changes: Record<string, unknown> = {};
     let changed = proto !== Object.getPrototypeOf(held);
     for (const field of Object.keys(fresh)) {

@@ -33,7 +33,9 @@ export const RecordWrites = {
   /** The like total of a side moves with a like given or withdrawn on one of its replies. */
   sideLikesMoved(topic: Topic, side: ReplySide, liked: boolean): Topic {
     const field = sideField(side);
-    return store().update('topic', topic, (t) => ({ [field]: copyRecord(t[field], { displayCount: t[field].displayCount + (liked ? 1 : -1) }) }));
+    return store().update('topic', topic, (t) => ({
+      [field]: copyRecord(t[field], { displayCount: t[field].displayCount + (liked ? 1 : -1) }),
+    }));
   },
 
   /**
@@ -42,7 +44,9 @@ export const RecordWrites = {
    */
   participantSeen(topic: Topic, user: User, side: ReplySide): Topic {
     const field = sideField(side);
-    return store().derive('topic', topic, (t) => (t[field].users.some((u) => u.uid === user.uid) ? {} : { [field]: copyRecord(t[field], { users: [...t[field].users, user] }) }));
+    return store().derive('topic', topic, (t) =>
+      t[field].users.some((u) => u.uid === user.uid) ? {} : { [field]: copyRecord(t[field], { users: [...t[field].users, user] }) },
+    );
   },
 
   replyFollowed(reply: Reply, follow: boolean): Reply {
@@ -71,7 +75,9 @@ export const RecordWrites = {
 
   /** The topic now lists `channel` (which may still wait for its owner's approval). */
   topicChannelAdded(topic: Topic, channel: Channel): Topic {
-    return store().update('topic', topic, (t) => (t.channels.some((c) => c.id === channel.id) ? {} : { channels: [...t.channels, channel] }));
+    return store().update('topic', topic, (t) =>
+      t.channels.some((c) => c.id === channel.id) ? {} : { channels: [...t.channels, channel] },
+    );
   },
 
   /**
@@ -96,7 +102,9 @@ export const RecordWrites = {
 
   /** A member followed or unfollowed by the signed-in member. */
   memberFollowed(user: User, follow: boolean): User {
-    return store().update('member', user, (u) => (u.follow === follow ? {} : { follow, fansCnt: Math.max(u.fansCnt + (follow ? 1 : -1), 0) }));
+    return store().update('member', user, (u) =>
+      u.follow === follow ? {} : { follow, fansCnt: Math.max(u.fansCnt + (follow ? 1 : -1), 0) },
+    );
   },
 
   /** The signed-in member's own nickname, introduction or avatar changed. */
@@ -105,7 +113,9 @@ export const RecordWrites = {
   },
 
   channelFollowed(channel: Channel, follow: boolean): Channel {
-    return store().update('channel', channel, (c) => (c.follow === follow ? {} : { follow, followers: Math.max(c.followers + (follow ? 1 : -1), 0) }));
+    return store().update('channel', channel, (c) =>
+      c.follow === follow ? {} : { follow, followers: Math.max(c.followers + (follow ? 1 : -1), 0) },
+    );
   },
 
   /** The owner saved the channel's order and join rule. */

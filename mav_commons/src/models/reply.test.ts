@@ -43,12 +43,20 @@ describe('Reply.fromJson', () => {
   });
 
   it.each([
-    ['flags 1', { anonymous: 1, follow: 1, like: 1, corrected_side: 1, deleted: 1 }, { anonymous: true, follow: true, like: true, correctedSide: true, deleted: true }],
+    [
+      'flags 1',
+      { anonymous: 1, follow: 1, like: 1, corrected_side: 1, deleted: 1 },
+      { anonymous: true, follow: true, like: true, correctedSide: true, deleted: true },
+    ],
     ['flags true', { like: true, corrected_side: true }, { like: false, correctedSide: false }],
     ['counters', { like_count: 3, rebut_count: 4 }, { likeCount: 3, rebutCount: 4 }],
     ['"like_count" null', { like_count: null }, { likeCount: 0 }],
     ['tags in order', { flags: ['newest', 'high_quality'] }, { flags: ['newest', 'high_quality'] }],
-    ['quotes, title and code', { quote: ['引文'], topic_title: '题', secret_code: 's' }, { quote: ['引文'], topicTitle: '题', secretCode: 's' }],
+    [
+      'quotes, title and code',
+      { quote: ['引文'], topic_title: '题', secret_code: 's' },
+      { quote: ['引文'], topicTitle: '题', secretCode: 's' },
+    ],
   ])('%s', (_, over, expected) => {
     expect(Reply.fromJson(replyJson(over))).toMatchObject(expected);
   });
@@ -119,7 +127,15 @@ describe('reply content', () => {
   it('shows a mention as a blank and a video as its placeholder', () => {
     const mention = { mention: { index: '0', denotationChar: '@', id: '7', value: '林间' } };
     const reply = Reply.fromJson(
-      replyJson({ content: richText([{ insert: '问' }, { insert: mention }, { insert: '好\n' }, { insert: { video: 'https://v/1' } }, { insert: '\n' }]) }),
+      replyJson({
+        content: richText([
+          { insert: '问' },
+          { insert: mention },
+          { insert: '好\n' },
+          { insert: { video: 'https://v/1' } },
+          { insert: '\n' },
+        ]),
+      }),
     );
     expect(reply.contentText).toBe('问 好 \uFFFB');
   });

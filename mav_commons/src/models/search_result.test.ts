@@ -22,7 +22,11 @@ describe('SearchResult.fromJson', () => {
 
   it('reads a reply hit with a highlight per reply', () => {
     const hit = SearchResult.fromJson(
-      hitJson({ type: 'reply', highlight: [{ content: ['a'] }, { content: ['b'] }], replies: [replyJson({ id: 1 }), replyJson({ id: 2 })] }),
+      hitJson({
+        type: 'reply',
+        highlight: [{ content: ['a'] }, { content: ['b'] }],
+        replies: [replyJson({ id: 1 }), replyJson({ id: 2 })],
+      }),
     );
     expect(hit.type).toBe(SearchResultType.reply);
     expect(hit.highlights.map((h) => h.content)).toEqual([['a'], ['b']]);
@@ -47,7 +51,13 @@ describe('SearchResult.fromJson', () => {
 
 describe('SearchHighlight.fromJson', () => {
   it('leaves absent fragments none', () => {
-    expect(SearchHighlight.fromJson({ content: ['x'], title: null })).toMatchObject({ title: null, desc: null, viewA: null, viewB: null, content: ['x'] });
+    expect(SearchHighlight.fromJson({ content: ['x'], title: null })).toMatchObject({
+      title: null,
+      desc: null,
+      viewA: null,
+      viewB: null,
+      content: ['x'],
+    });
   });
 
   it('reads all five lists', () => {

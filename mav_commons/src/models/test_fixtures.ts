@@ -17,13 +17,11 @@ function build(base: Json, over: Json): Json {
 export const avatarJson = (over: Json = {}): Json =>
   build({ s: 'https://cdn.example/a_s.png', m: 'https://cdn.example/a_m.png', l: 'https://cdn.example/a_l.png' }, over);
 
-export const userJson = (over: Json = {}): Json =>
-  build({ uid: 7, username: 'lin', nickname: '林间', avatar: avatarJson() }, over);
+export const userJson = (over: Json = {}): Json => build({ uid: 7, username: 'lin', nickname: '林间', avatar: avatarJson() }, over);
 
 export const channelJson = (over: Json = {}): Json => build({ id: 3, name: '哲学' }, over);
 
-export const authUserJson = (over: Json = {}, account: Json = {}): Json =>
-  build({ token: 'tok-1', account: userJson(account) }, over);
+export const authUserJson = (over: Json = {}, account: Json = {}): Json => build({ token: 'tok-1', account: userJson(account) }, over);
 
 /** Stored rich text: the JSON text of {"ops": [...]}. */
 export const richText = (ops: unknown[]): string => JSON.stringify({ ops });

@@ -112,7 +112,11 @@ describe('Topic description', () => {
   ])('keeps the readable lines around %s, which becomes an unknown embed', (_, bad) => {
     const content = [{ insert: '第一行\n' }, { insert: bad, attributes: { width: '10' } }, { insert: '\n最后一行\n' }];
     const topic = Topic.fromJson(topicJson({ desc: richText(content) }));
-    expect(ops(topic)).toEqual([{ insert: '第一行\n' }, { insert: { unreadable: '' }, attributes: { width: '10' } }, { insert: '\n最后一行\n' }]);
+    expect(ops(topic)).toEqual([
+      { insert: '第一行\n' },
+      { insert: { unreadable: '' }, attributes: { width: '10' } },
+      { insert: '\n最后一行\n' },
+    ]);
     expect(topic.descriptionText).toBe('第一行 \uFFFC 最后一行');
   });
 
@@ -156,7 +160,11 @@ describe('TopicOpinion, TopicSetting', () => {
   });
 
   it.each([
-    ['a private topic', settingJson({ enclosed: 1, enclosed_expire: 604800, public_ts: 1700600000000 }), { enclosed: true, enclosedExpire: 604800 }],
+    [
+      'a private topic',
+      settingJson({ enclosed: 1, enclosed_expire: 604800, public_ts: 1700600000000 }),
+      { enclosed: true, enclosedExpire: 604800 },
+    ],
     ['"allow_two_view" (singular)', settingJson({ allow_two_view: 1, allow_two_views: 0 }), { allowTwoView: true }],
     ['"allow_two_views" (plural) alone', settingJson({ allow_two_views: 1 }), { allowTwoView: false }],
     ['"enclosed_expire" null', settingJson({ enclosed_expire: null }), { enclosedExpire: null, publicTs: null }],
@@ -169,6 +177,9 @@ describe('TopicOpinion, TopicSetting', () => {
   });
 
   it('fails on a private period that is not an integer', () => {
-    expect(recordError(() => TopicSetting.fromJson(settingJson({ enclosed_expire: '7' })))).toMatchObject({ record: 'TopicSetting', key: 'enclosed_expire' });
+    expect(recordError(() => TopicSetting.fromJson(settingJson({ enclosed_expire: '7' })))).toMatchObject({
+      record: 'TopicSetting',
+      key: 'enclosed_expire',
+    });
   });
 });

@@ -52,9 +52,20 @@ describe('TopicDetail.fromJson', () => {
 
 describe('TopicDetail.fromTopic', () => {
   it('shares the shown values and drops the list-only ones', () => {
-    const topic = Topic.fromJson(topicJson({ flag_top: 1, follow: 1, channels: [channelJson()], secret_code: 's', content_imgs: { a: { m: 'm' } } }));
+    const topic = Topic.fromJson(
+      topicJson({ flag_top: 1, follow: 1, channels: [channelJson()], secret_code: 's', content_imgs: { a: { m: 'm' } } }),
+    );
     const detail = TopicDetail.fromTopic(topic);
-    expect(detail).toMatchObject({ id: topic.id, title: topic.title, flagTop: false, follow: false, channels: [], contentImgs: [], secretCode: null, lastReply: null });
+    expect(detail).toMatchObject({
+      id: topic.id,
+      title: topic.title,
+      flagTop: false,
+      follow: false,
+      channels: [],
+      contentImgs: [],
+      secretCode: null,
+      lastReply: null,
+    });
     expect(detail.viewA).toBe(topic.viewA);
     expect(detail.viewB).toBe(topic.viewB);
     expect(detail.setting).toBe(topic.setting);

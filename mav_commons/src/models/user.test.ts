@@ -18,7 +18,9 @@ describe('User.fromJson', () => {
       replies: 0,
       topics: 0,
     });
-    expect(user.avatar).toEqual(new AvatarPaths('https://cdn.example/a_s.png', 'https://cdn.example/a_m.png', 'https://cdn.example/a_l.png'));
+    expect(user.avatar).toEqual(
+      new AvatarPaths('https://cdn.example/a_s.png', 'https://cdn.example/a_m.png', 'https://cdn.example/a_l.png'),
+    );
   });
 
   it.each([
@@ -54,7 +56,18 @@ describe('User.toJson', () => {
     const user = User.fromJson(userJson({ phone: '138', signature: '你好', follow: 1, fans_cnt: 2, replies: 3, topics: 4, anonymous: 1 }));
     const json = user.toJson();
     expect(Object.keys(json)).toEqual([
-      'uid', 'username', 'nickname', 'phone', 'email', 'signature', 'avatar', 'follow', 'fans_cnt', 'replies', 'topics', 'anonymous',
+      'uid',
+      'username',
+      'nickname',
+      'phone',
+      'email',
+      'signature',
+      'avatar',
+      'follow',
+      'fans_cnt',
+      'replies',
+      'topics',
+      'anonymous',
     ]);
     expect(json).toMatchObject({ phone: '138', email: null, follow: 1, anonymous: 1 });
     expect(User.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(user);
@@ -64,7 +77,16 @@ describe('User.toJson', () => {
 describe('User.anonymousPlaceholder', () => {
   it('is the placeholder member, new every time', () => {
     const a = User.anonymousPlaceholder();
-    expect(a).toMatchObject({ uid: ANONYMOUS_UID, username: 'anonymous', nickname: '', signature: '', anonymous: true, follow: false, phone: null, email: null });
+    expect(a).toMatchObject({
+      uid: ANONYMOUS_UID,
+      username: 'anonymous',
+      nickname: '',
+      signature: '',
+      anonymous: true,
+      follow: false,
+      phone: null,
+      email: null,
+    });
     expect(a.avatar.toJson()).toEqual({ s: '', m: '', l: '' });
     expect(User.anonymousPlaceholder()).not.toBe(a);
   });
@@ -187,9 +209,28 @@ describe('AuthUser.toJson', () => {
     expect(Object.keys(json)).toEqual(['token', 'account', 'follow', 'notifications']);
     const account = json['account'] as Record<string, unknown>;
     expect(Object.keys(account)).toEqual([
-      'uid', 'username', 'nickname', 'phone', 'email', 'signature', 'avatar', 'follow', 'fans_cnt', 'replies', 'topics', 'anonymous',
-      'invite_code', 'next_ts_can_modify_username', 'next_ts_can_modify_nickname', 'group', 'channels',
-      'wx_nickname', 'wb_nickname', 'qq_nickname', 'apple_email', 'without_pwd',
+      'uid',
+      'username',
+      'nickname',
+      'phone',
+      'email',
+      'signature',
+      'avatar',
+      'follow',
+      'fans_cnt',
+      'replies',
+      'topics',
+      'anonymous',
+      'invite_code',
+      'next_ts_can_modify_username',
+      'next_ts_can_modify_nickname',
+      'group',
+      'channels',
+      'wx_nickname',
+      'wb_nickname',
+      'qq_nickname',
+      'apple_email',
+      'without_pwd',
     ]);
     expect(account['group']).toBeNull();
     expect(account['topics']).toBe(5);

@@ -109,7 +109,11 @@ describe('time', () => {
 
 describe('nested objects and lists', () => {
   it('names the dotted path of a key inside an inline object', () => {
-    const err = failure(() => read({ channel: { id: 'x' } }).object('channel').int('id'));
+    const err = failure(() =>
+      read({ channel: { id: 'x' } })
+        .object('channel')
+        .int('id'),
+    );
     expect(err).toMatchObject({ record: 'Sample', key: 'channel.id' });
     expect(err.message).toContain('channel.id');
   });

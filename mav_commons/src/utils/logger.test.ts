@@ -12,8 +12,16 @@ function collecting(): { logger: Logger; entries: LogEntry[] } {
 
 describe('describeFailure', () => {
   it.each([
-    ['a refusal: kind, code, ec, message', new RequestFailure('other', new ResponseError(401, '请登录', 3)), { kind: 'other', code: 401, ec: 3, message: '请登录' }],
-    ['a transport failure: its kind and error', new RequestFailure('receiveTimeout', new TransportError('ECONNABORTED', 'timeout')), { kind: 'receiveTimeout', code: undefined, message: 'TransportError: timeout' }],
+    [
+      'a refusal: kind, code, ec, message',
+      new RequestFailure('other', new ResponseError(401, '请登录', 3)),
+      { kind: 'other', code: 401, ec: 3, message: '请登录' },
+    ],
+    [
+      'a transport failure: its kind and error',
+      new RequestFailure('receiveTimeout', new TransportError('ECONNABORTED', 'timeout')),
+      { kind: 'receiveTimeout', code: undefined, message: 'TransportError: timeout' },
+    ],
     ['an error: its name and message', new TypeError('bad'), { kind: 'TypeError', message: 'bad' }],
     ['a thrown text: only its kind', 'token=abc', { kind: 'string' }],
   ])('%s', (_name, error, expected) => {
@@ -35,7 +43,9 @@ describe('Logger', () => {
   it('passes on only the known fields of a context', () => {
     const { logger, entries } = collecting();
     logger.warn('save failed', { kind: 'x', headers: { token: 't' } } as never);
-    expect(entries).toEqual([{ level: 'warn', event: 'save failed', context: { kind: 'x', code: undefined, ec: undefined, message: undefined } }]);
+    expect(entries).toEqual([
+      { level: 'warn', event: 'save failed', context: { kind: 'x', code: undefined, ec: undefined, message: undefined } },
+    ]);
   });
 
   it('drops entries below its level', () => {

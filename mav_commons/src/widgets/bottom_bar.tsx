@@ -31,16 +31,15 @@ export function BottomBar({ items, onTap, currentIndex, badgeColor, centerGap }:
   const gapAt = centerGapIndex(items.length);
   const cells: ReactNode[] = [];
   items.forEach((item, i) => {
-    if (i === gapAt) cells.push(<div key="gap" className="mav-bottom-bar-gap">{centerGap}</div>);
+    if (i === gapAt)
+      cells.push(
+        <div key="gap" className="mav-bottom-bar-gap">
+          {centerGap}
+        </div>,
+      );
     const current = i === currentIndex;
     cells.push(
-      <button
-        key={i}
-        type="button"
-        className="mav-bottom-bar-item"
-        aria-current={current ? 'page' : undefined}
-        onClick={() => onTap(i)}
-      >
+      <button key={i} type="button" className="mav-bottom-bar-item" aria-current={current ? 'page' : undefined} onClick={() => onTap(i)}>
         <span className="mav-bottom-bar-column">
           {current ? item.activeIcon : item.icon}
           <span className="mav-bottom-bar-label">{item.label}</span>

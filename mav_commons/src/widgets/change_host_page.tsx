@@ -70,11 +70,7 @@ export function ChangeHostPage() {
             />
             {message !== null && <div className="mav-change-host-message">{message}</div>}
             <button type="submit" aria-busy={form.loading || undefined} className="mav-elevated-button mav-change-host-submit">
-              {form.loading ? (
-                <MavSpinner size={16} color="#FFFFFF" label="loading" />
-              ) : (
-                s.changeHostBtnText
-              )}
+              {form.loading ? <MavSpinner size={16} color="#FFFFFF" label="loading" /> : s.changeHostBtnText}
             </button>
           </form>
         </div>

@@ -1,4 +1,12 @@
-import { forwardRef, useLayoutEffect, useRef, useState, type CSSProperties, type InputHTMLAttributes, type TextareaHTMLAttributes } from 'react';
+import {
+  forwardRef,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type InputHTMLAttributes,
+  type TextareaHTMLAttributes,
+} from 'react';
 import './decorated_input.css';
 import type { InputDecoration } from './tlz_styles';
 

@@ -24,10 +24,7 @@ export interface LoadingLayers {
 }
 
 /** What shows on top: the toast, else the busy indicator, else nothing. */
-export type LoadingState =
-  | { readonly kind: 'idle' }
-  | ({ readonly kind: 'busy' } & BusyLayer)
-  | ({ readonly kind: 'toast' } & ToastLayer);
+export type LoadingState = { readonly kind: 'idle' } | ({ readonly kind: 'busy' } & BusyLayer) | ({ readonly kind: 'toast' } & ToastLayer);
 
 /** How long a toast stays on screen. */
 export const TOAST_DURATION_MS = 2000;

@@ -5,8 +5,7 @@ import './mav_loading_host.css';
 
 function ToastIcon({ kind }: { kind: ToastKind }): ReactNode {
   if (kind === 'plain') return null;
-  const path =
-    kind === 'success' ? 'M7 12.5l3.2 3.2L17 9' : kind === 'error' ? 'M8.5 8.5l7 7M15.5 8.5l-7 7' : 'M12 11v6M12 7.5v.5';
+  const path = kind === 'success' ? 'M7 12.5l3.2 3.2L17 9' : kind === 'error' ? 'M8.5 8.5l7 7M15.5 8.5l-7 7' : 'M12 11v6M12 7.5v.5';
   return (
     <svg width="36" height="36" viewBox="0 0 24 24" aria-hidden="true">
       <circle cx="12" cy="12" r="10" fill="none" stroke="#FFFFFF" strokeWidth="1.6" />

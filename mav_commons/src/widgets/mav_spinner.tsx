@@ -2,7 +2,17 @@ import type { CSSProperties } from 'react';
 import './mav_content.css';
 
 /** A turning ring in the current text colour. */
-export function MavSpinner({ size = 28, color, label = '加载中', style }: { size?: number; color?: string; label?: string; style?: CSSProperties }) {
+export function MavSpinner({
+  size = 28,
+  color,
+  label = '加载中',
+  style,
+}: {
+  size?: number;
+  color?: string;
+  label?: string;
+  style?: CSSProperties;
+}) {
   return (
     <span
       className="mav-spinner"

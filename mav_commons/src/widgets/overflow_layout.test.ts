@@ -4,7 +4,10 @@ import { layoutOverflow, type OverflowSize } from './overflow_layout';
 const chip = (width: number, height = 24): OverflowSize => ({ width, height });
 const chips = (...widths: number[]) => widths.map((w) => chip(w));
 /** An indicator whose width grows with the digits of its count, like "12+". */
-const countIndicator = (perDigit = 10) => (hidden: number) => chip(16 + perDigit * String(hidden).length);
+const countIndicator =
+  (perDigit = 10) =>
+  (hidden: number) =>
+    chip(16 + perDigit * String(hidden).length);
 const row = (maxWidth: number, maxHeight = 100) => ({ maxWidth, maxHeight });
 
 describe('layoutOverflow', () => {

@@ -1,12 +1,4 @@
-import {
-  Children,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { Children, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { layoutOverflow, type OverflowLayout, type OverflowSize } from './overflow_layout';
 import './overflow_view.css';
 
@@ -80,7 +72,9 @@ export function OverflowView({ children, builder, className, style }: OverflowVi
   const onStage = (i: number) => layout !== null && i < layout.shown;
   // The measured height and the pieces' places are the layout's: they stay on the elements.
   const rowStyle: CSSProperties = { height: layout?.height ?? 0, ...style };
-  const rowClass = ['mav-overflow-row', layout?.hasOverflow === true ? 'mav-overflow-row-clipped' : null, className].filter(Boolean).join(' ');
+  const rowClass = ['mav-overflow-row', layout?.hasOverflow === true ? 'mav-overflow-row-clipped' : null, className]
+    .filter(Boolean)
+    .join(' ');
 
   return (
     <div ref={rowRef} className={rowClass} style={rowStyle}>

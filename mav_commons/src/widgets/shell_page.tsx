@@ -70,7 +70,11 @@ export function ShellPage({ onSubmit }: ShellPageProps) {
           </form>
         </div>
         <div className="mav-shell-page-footer">
-          <button type="button" className="mav-shell-page-copyright" onClick={() => void Global.router.goChangeHostPage(navContextOf(route))}>
+          <button
+            type="button"
+            className="mav-shell-page-copyright"
+            onClick={() => void Global.router.goChangeHostPage(navContextOf(route))}
+          >
             <span>{`copyright ${siteName}`}</span>
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
               <path d="M7 10l5 5 5-5z" fill="currentColor" />

@@ -31,7 +31,10 @@ describe('SvgPicture', () => {
     expect(plain.style.getPropertyValue('--mav-icon-tint')).toBe('');
   });
 
-  it.each(['assets/images/loading.png', 'assets/svg-icons/', 'https://cdn.example/a.svg'])('draws nothing for %s, which names no icon', (path) => {
-    expect(drawn(<SvgPicture path={path} width={20} />).use).toBeNull();
-  });
+  it.each(['assets/images/loading.png', 'assets/svg-icons/', 'https://cdn.example/a.svg'])(
+    'draws nothing for %s, which names no icon',
+    (path) => {
+      expect(drawn(<SvgPicture path={path} width={20} />).use).toBeNull();
+    },
+  );
 });

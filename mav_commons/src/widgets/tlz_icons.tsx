@@ -112,16 +112,13 @@ export class TLZIcons {
   static commentStroked = (side: ReplySide, width: number, { color }: { color?: Argb } = {}) =>
     icon(`comment-${sideName(side)}-stroked.svg`, width, color);
   static invite = (side: ReplySide) => icon(`invite-${sideName(side)}.svg`, 20);
-  static inviteRebut = (side: ReplySide, { width = 20 }: { width?: number } = {}) =>
-    icon(`invite-rebut-${sideName(side)}.svg`, width);
-  static like = (side: ReplySide, active: boolean) =>
-    icon(`thumb-${sideName(side)}${active === true ? '-active' : '-g6p'}.svg`, 20);
+  static inviteRebut = (side: ReplySide, { width = 20 }: { width?: number } = {}) => icon(`invite-rebut-${sideName(side)}.svg`, width);
+  static like = (side: ReplySide, active: boolean) => icon(`thumb-${sideName(side)}${active === true ? '-active' : '-g6p'}.svg`, 20);
   /** Only the left side is red; "both" takes the blue files. */
   static flag = (side: ReplySide, filled: boolean, width: number) =>
     icon(`flag${filled === true ? '' : '-stroked'}-${side === ReplySide.left ? 'red' : 'blue'}.svg`, width);
   /** A rebut answers the other side, so it shows that side's picture, in white. */
-  static rebutStroked = (side: ReplySide) =>
-    icon(`rebut-${side === ReplySide.left ? 'right' : 'left'}-stroked.svg`, 20, WHITE);
+  static rebutStroked = (side: ReplySide) => icon(`rebut-${side === ReplySide.left ? 'right' : 'left'}-stroked.svg`, 20, WHITE);
 
   static thirdIcon = (platform: string) => icon(`${THIRD_ICON.get(platform) ?? ''}.svg`);
 }

@@ -85,7 +85,11 @@ export class TLZStyles {
    */
   static formInputDecoration(
     hint: string,
-    { contentPadding, counterText, suffixIcon }: { contentPadding?: { horizontal: number; vertical: number }; counterText?: string; suffixIcon?: ReactNode } = {},
+    {
+      contentPadding,
+      counterText,
+      suffixIcon,
+    }: { contentPadding?: { horizontal: number; vertical: number }; counterText?: string; suffixIcon?: ReactNode } = {},
   ): InputDecoration {
     return {
       className: 'tlz-form-input-decoration',
@@ -107,9 +111,7 @@ export class TLZStyles {
       className: focusBorder ? 'tlz-search-box-decoration' : 'tlz-search-box-decoration tlz-search-box-decoration-grey-focus',
       cssVars: { '--tlz-search-fill': argbToCss(fillColor) },
       hintText: hint,
-      prefixIcon: (
-        <span className="tlz-search-box-icon">{TLZIcons.searchGa({ width: 20 })}</span>
-      ),
+      prefixIcon: <span className="tlz-search-box-icon">{TLZIcons.searchGa({ width: 20 })}</span>,
       // A field with nothing to clear shows no clear button.
       suffixIcon: showClear ? (
         <button

@@ -12,7 +12,9 @@ const rootVars: Record<string, string> = Object.fromEntries(colorRules.get(':roo
 function classDeclarations(className: string, extra: Readonly<Record<string, string>> = {}): Record<string, string> {
   const rule = styleRules.get(`.${className}`);
   expect(rule, className).toBeDefined();
-  return Object.fromEntries([...rule!].filter(([k]) => !k.startsWith('--')).map(([k, v]) => [k, resolveVars(v, { ...rootVars, ...extra })]));
+  return Object.fromEntries(
+    [...rule!].filter(([k]) => !k.startsWith('--')).map(([k, v]) => [k, resolveVars(v, { ...rootVars, ...extra })]),
+  );
 }
 
 const declarationsOf = (style: SheetStyle) => classDeclarations(style.className, style.cssVars);
@@ -58,17 +60,33 @@ describe('the style stylesheet', () => {
 
   it('the styles with arguments take them from custom properties, and the defaults from the stylesheet', () => {
     expect(styleRules.has(`.${TLZStyles.navTextActionButton()}`)).toBe(true);
-    expect(declarationsOf(TLZStyles.actionButtonStyle())).toMatchObject({ background: '#ffffff', border: 'none', 'border-radius': '6px', padding: '6px 10px' });
-    expect(declarationsOf(TLZStyles.actionButtonStyle({ primary: 0xff8855ff, side: { width: 1, color: 0xff8855ff, radius: 6 } }))).toMatchObject({
+    expect(declarationsOf(TLZStyles.actionButtonStyle())).toMatchObject({
+      background: '#ffffff',
+      border: 'none',
+      'border-radius': '6px',
+      padding: '6px 10px',
+    });
+    expect(
+      declarationsOf(TLZStyles.actionButtonStyle({ primary: 0xff8855ff, side: { width: 1, color: 0xff8855ff, radius: 6 } })),
+    ).toMatchObject({
       background: '#8855ff',
       border: '1px solid #8855ff',
     });
-    expect(declarationsOf(TLZStyles.actionBtnTextStyleWithColor(0xffffffff))).toEqual({ color: '#ffffff', 'font-size': '12px', 'font-weight': '500' });
+    expect(declarationsOf(TLZStyles.actionBtnTextStyleWithColor(0xffffffff))).toEqual({
+      color: '#ffffff',
+      'font-size': '12px',
+      'font-weight': '500',
+    });
     expect(declarationsOf(TLZStyles.actionBtnTextStyleWithColor(0xffffffff, { fontWeight: 600 }))).toMatchObject({ 'font-weight': '600' });
   });
 
   it('the badges are orange: a 10 × 10 dot, and a pill with the count in white', () => {
-    expect(classDeclarations('tlz-default-badge')).toMatchObject({ width: '10px', height: '10px', 'border-radius': '5px', background: '#ff4400' });
+    expect(classDeclarations('tlz-default-badge')).toMatchObject({
+      width: '10px',
+      height: '10px',
+      'border-radius': '5px',
+      background: '#ff4400',
+    });
     expect(classDeclarations('tlz-default-num-badge')).toMatchObject({
       background: '#ff4400',
       color: '#ffffff',
@@ -82,7 +100,9 @@ describe('the style stylesheet', () => {
 
   it('a form field is padded 15 by 5 unless its decoration says otherwise', () => {
     expect(classDeclarations('tlz-form-input-decoration').padding).toBe('5px 15px');
-    expect(declarationsOf(TLZStyles.formInputDecoration('', { contentPadding: { horizontal: 15, vertical: 15 } })).padding).toBe('15px 15px');
+    expect(declarationsOf(TLZStyles.formInputDecoration('', { contentPadding: { horizontal: 15, vertical: 15 } })).padding).toBe(
+      '15px 15px',
+    );
   });
 
   // The border each decoration's rules give a state: 1 px with radius 12, grey (#e3e0e6),
@@ -95,7 +115,7 @@ describe('the style stylesheet', () => {
     ['tlz-search-box-decoration', 'focused', '#8855ff'],
     ['tlz-search-box-decoration.tlz-search-box-decoration-grey-focus', 'focused', '#e3e0e6'],
     ['tlz-search-box-decoration', 'error', '#ff4400'],
-  ])(".%s in state %s has the border %s", (selector, state, color) => {
+  ])('.%s in state %s has the border %s', (selector, state, color) => {
     const base = styleRules.get(`.${selector.split('.')[0]}`)!;
     const own = styleRules.get(`.${selector}[data-state='${state}']`);
     const border = resolveVars(base.get('border')!, rootVars);

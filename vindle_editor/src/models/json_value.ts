@@ -15,11 +15,7 @@ interface HasToJson {
 }
 
 function hasToJson(value: unknown): value is HasToJson {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { toJson?: unknown }).toJson === 'function'
-  );
+  return typeof value === 'object' && value !== null && typeof (value as { toJson?: unknown }).toJson === 'function';
 }
 
 /** A non-null object that is not a list: what a JSON map reads as. */

@@ -75,9 +75,7 @@ describe('Operation JSON', () => {
   });
 
   it('keeps a null attribute value as null in JSON text', () => {
-    expect(JSON.stringify(Operation.fromJson({ retain: 3, attributes: { bold: null } }))).toBe(
-      '{"retain":3,"attributes":{"bold":null}}',
-    );
+    expect(JSON.stringify(Operation.fromJson({ retain: 3, attributes: { bold: null } }))).toBe('{"retain":3,"attributes":{"bold":null}}');
   });
 
   it('never writes attributes for a delete, and reads an insert first', () => {
@@ -140,10 +138,7 @@ describe('Delta building', () => {
   });
 
   it('merges retains and deletes', () => {
-    expect(ops(new Delta().retain(1, bold).retain(2, bold).delete(1).delete(2))).toEqual([
-      { retain: 3, attributes: bold },
-      { delete: 3 },
-    ]);
+    expect(ops(new Delta().retain(1, bold).retain(2, bold).delete(1).delete(2))).toEqual([{ retain: 3, attributes: bold }, { delete: 3 }]);
   });
 
   it('puts an insert after a lone delete first without counting a modification', () => {
@@ -269,9 +264,19 @@ describe('compose', () => {
       new Delta().retain(1, { bold: null }),
       [{ retain: 1, attributes: { bold: null } }],
     ],
-    ['a null removal drops the attribute from an insert', new Delta().insert('a', bold), new Delta().retain(1, { bold: null }), [{ insert: 'a' }]],
+    [
+      'a null removal drops the attribute from an insert',
+      new Delta().insert('a', bold),
+      new Delta().retain(1, { bold: null }),
+      [{ insert: 'a' }],
+    ],
     ['plain retains trim away', new Delta().retain(2), new Delta().retain(3), []],
-    ['a styled trailing retain stays', new Delta().retain(2), new Delta().retain(1).retain(1, bold), [{ retain: 1 }, { retain: 1, attributes: bold }]],
+    [
+      'a styled trailing retain stays',
+      new Delta().retain(2),
+      new Delta().retain(1).retain(1, bold),
+      [{ retain: 1 }, { retain: 1, attributes: bold }],
+    ],
     [
       "attribute keys keep a's order, then b's new keys",
       new Delta().insert('a', { italic: true, link: 'x' }),
@@ -309,7 +314,11 @@ describe('invert, slice, transformPosition', () => {
       new Delta().retain(2).delete(2),
       [{ retain: 2 }, { insert: 'c', attributes: bold }, { insert: 'd' }],
     ],
-    ['setting bold on plain text is undone by bold null', new Delta().retain(3).retain(2, bold), [{ retain: 3 }, { retain: 2, attributes: { bold: null } }]],
+    [
+      'setting bold on plain text is undone by bold null',
+      new Delta().retain(3).retain(2, bold),
+      [{ retain: 3 }, { retain: 2, attributes: { bold: null } }],
+    ],
     ['removing bold is undone by bold true', new Delta().retain(1, { bold: null }), [{ retain: 1, attributes: bold }]],
   ])('%s', (_name, change, expected) => {
     expect(ops(change.invert(base))).toEqual(expected);
@@ -358,13 +367,19 @@ const inlineAttributes = fc.option(
   { nil: undefined },
 );
 const lineAttributes = fc.option(
-  fc.oneof(fc.record({ header: fc.constantFrom(1, 2) }), fc.record({ list: fc.constantFrom('bullet', 'ordered'), indent: fc.constant(1) }, { requiredKeys: ['list'] })),
+  fc.oneof(
+    fc.record({ header: fc.constantFrom(1, 2) }),
+    fc.record({ list: fc.constantFrom('bullet', 'ordered'), indent: fc.constant(1) }, { requiredKeys: ['list'] }),
+  ),
   { nil: undefined },
 );
 const docPiece = fc.oneof(
   fc.tuple(fc.string({ unit: fc.constantFrom('a', 'b', '😀', ' '), minLength: 1, maxLength: 5 }), inlineAttributes),
   fc.tuple(fc.constant('\n'), lineAttributes),
-  fc.tuple(fc.constantFrom(image(), image('https://img.example/b.png')), fc.option(fc.record({ id: fc.constant('9') }), { nil: undefined })),
+  fc.tuple(
+    fc.constantFrom(image(), image('https://img.example/b.png')),
+    fc.option(fc.record({ id: fc.constant('9') }), { nil: undefined }),
+  ),
 );
 const documentDelta = fc.array(docPiece, { maxLength: 12 }).map((pieces) => {
   const d = new Delta();
@@ -373,7 +388,11 @@ const documentDelta = fc.array(docPiece, { maxLength: 12 }).map((pieces) => {
   return d;
 });
 const changePiece = fc.oneof(
-  fc.tuple(fc.constant('retain' as const), fc.integer({ min: 1, max: 4 }), fc.option(fc.oneof(inlineAttributes, fc.constant({ bold: null }), fc.constant({ header: null })), { nil: undefined })),
+  fc.tuple(
+    fc.constant('retain' as const),
+    fc.integer({ min: 1, max: 4 }),
+    fc.option(fc.oneof(inlineAttributes, fc.constant({ bold: null }), fc.constant({ header: null })), { nil: undefined }),
+  ),
   fc.tuple(fc.constant('insert' as const), fc.constantFrom<string | object>('x', '\n', 'yz', image()), inlineAttributes),
   fc.tuple(fc.constant('delete' as const), fc.integer({ min: 1, max: 3 }), fc.constant(undefined)),
 );
@@ -418,10 +437,29 @@ describe('compose and invert together', () => {
 
 describe('compose of two changes', () => {
   it.each([
-    ['a delete inside a later retain passes whole', new Delta().retain(1).delete(5), new Delta().retain(3).insert('x'), [{ retain: 1 }, { delete: 5 }, { retain: 2 }, { insert: 'x' }]],
+    [
+      'a delete inside a later retain passes whole',
+      new Delta().retain(1).delete(5),
+      new Delta().retain(3).insert('x'),
+      [{ retain: 1 }, { delete: 5 }, { retain: 2 }, { insert: 'x' }],
+    ],
     ['a later insert goes before an earlier delete', new Delta().delete(2), new Delta().insert('x'), [{ insert: 'x' }, { delete: 2 }]],
-    ['a later delete after an earlier insert', new Delta().retain(1).insert('ab'), new Delta().retain(2).delete(2), [{ retain: 1 }, { insert: 'a' }, { delete: 1 }]],
-    ['styled retains combine', new Delta().retain(2, { bold: true }), new Delta().retain(1).retain(2, { italic: true }), [{ retain: 1, attributes: { bold: true } }, { retain: 1, attributes: { bold: true, italic: true } }, { retain: 1, attributes: { italic: true } }]],
+    [
+      'a later delete after an earlier insert',
+      new Delta().retain(1).insert('ab'),
+      new Delta().retain(2).delete(2),
+      [{ retain: 1 }, { insert: 'a' }, { delete: 1 }],
+    ],
+    [
+      'styled retains combine',
+      new Delta().retain(2, { bold: true }),
+      new Delta().retain(1).retain(2, { italic: true }),
+      [
+        { retain: 1, attributes: { bold: true } },
+        { retain: 1, attributes: { bold: true, italic: true } },
+        { retain: 1, attributes: { italic: true } },
+      ],
+    ],
   ])('%s', (_name, a, b, expected) => {
     expect(a.compose(b).toJson()).toEqual(expected);
   });

@@ -377,8 +377,7 @@ export class Delta {
           index -= 1;
         }
       } else if (lastKey === key) {
-        const mergeable =
-          key === retainKey || (key === insertKey && typeof last.data === 'string' && typeof operation.data === 'string');
+        const mergeable = key === retainKey || (key === insertKey && typeof last.data === 'string' && typeof operation.data === 'string');
         if (mergeable && last.hasSameAttributes(operation)) {
           this.#mergeWithTail(operation);
           return this;
@@ -594,10 +593,7 @@ export class Delta {
   }
 
   /** The attributes that undo `attr` over `base`: base's old values back, new keys to null. */
-  static invertAttributes(
-    attr: Readonly<AttributeMap> | null | undefined,
-    base: Readonly<AttributeMap> | null | undefined,
-  ): AttributeMap {
+  static invertAttributes(attr: Readonly<AttributeMap> | null | undefined, base: Readonly<AttributeMap> | null | undefined): AttributeMap {
     return toPlainMap(invertAttributeMaps(own(attr), own(base)));
   }
 
@@ -740,7 +736,8 @@ export class DeltaIterator {
         const piece = iter.next(Math.min(op.length - iter.#offset, limit - consumed));
         consumed += piece.length;
         if (piece.isDelete) result.push(piece);
-        else if (piece.isRetain) result.push(attributesOf(piece)?.size === 0 ? createOperation(retainKey, piece.length, '', undefined) : piece);
+        else if (piece.isRetain)
+          result.push(attributesOf(piece)?.size === 0 ? createOperation(retainKey, piece.length, '', undefined) : piece);
       }
       return consumed;
     };

@@ -28,7 +28,12 @@ describe('getPositionDelta', () => {
     ['a newline added before the text', typed, new Delta().retain(2).insert('\n').insert('x'), 1],
     ['a newline added after the text', typed, new Delta().retain(2).insert('x').insert('\n'), 0],
     ['the typed text dropped', typed, new Delta().retain(3, { bold: true }), -1],
-    ['an embed put on a line of its own', new Delta().retain(2).insert({ image: 'u' }), new Delta().retain(2).insert('\n').insert({ image: 'u' }).insert('\n'), 1],
+    [
+      'an embed put on a line of its own',
+      new Delta().retain(2).insert({ image: 'u' }),
+      new Delta().retain(2).insert('\n').insert({ image: 'u' }).insert('\n'),
+      1,
+    ],
     ['a deletion kept', new Delta().retain(2).delete(1), new Delta().retain(3, { bold: true }), 1],
   ])('%s', (_name, user, actual, shift) => {
     expect(getPositionDelta(user, actual)).toBe(shift);

@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { holdCompositionEnter, isFormEnter, onEnterKey, type EnterKeyEvent } from './form_enter';
 
 function keyDown(fields: Partial<EnterKeyEvent> = {}): EnterKeyEvent & { preventDefault: ReturnType<typeof vi.fn> } {
-  return { key: 'Enter', keyCode: 13, isComposing: false, preventDefault: vi.fn(), ...fields } as EnterKeyEvent & { preventDefault: ReturnType<typeof vi.fn> };
+  return { key: 'Enter', keyCode: 13, isComposing: false, preventDefault: vi.fn(), ...fields } as EnterKeyEvent & {
+    preventDefault: ReturnType<typeof vi.fn>;
+  };
 }
 
 describe('an Enter key-down', () => {

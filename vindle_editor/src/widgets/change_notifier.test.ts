@@ -51,7 +51,11 @@ describe('ChangeNotifier', () => {
 
   it.each([
     ['an error with its kind and message', new RangeError('broken view'), 'listener failed kind=RangeError message=broken view'],
-    ['a reading error without the text it quotes', new SyntaxError('Unexpected token in {"token":"secret"}'), 'listener failed kind=SyntaxError'],
+    [
+      'a reading error without the text it quotes',
+      new SyntaxError('Unexpected token in {"token":"secret"}'),
+      'listener failed kind=SyntaxError',
+    ],
     ['a thrown value by its type', 'broken', 'listener failed kind=string'],
   ])('keeps notifying the others when one listener throws, and writes %s', (_name, thrown, line) => {
     const written = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -35,10 +35,18 @@ describe('addresses from content', () => {
 
   it.each([
     ['a web address is loaded from the network', 'https://img.example/a.png', { kind: 'network', url: 'https://img.example/a.png' }],
-    ['"base64" inside a web address does not cut it', 'https://img.example/base64,a.png', { kind: 'network', url: 'https://img.example/base64,a.png' }],
+    [
+      '"base64" inside a web address does not cut it',
+      'https://img.example/base64,a.png',
+      { kind: 'network', url: 'https://img.example/base64,a.png' },
+    ],
     ['an upload data URL is drawn from memory', 'data:image/jpeg;base64,QUJD', { kind: 'memory', url: 'data:image/jpeg;base64,QUJD' }],
     ['bare Base64 is drawn from memory', 'QUJD', { kind: 'memory', url: 'data:image/png;base64,QUJD' }],
-    ['a non-image data URL is only ever drawn as an image', 'data:text/html;base64,QUJD', { kind: 'memory', url: 'data:image/png;base64,QUJD' }],
+    [
+      'a non-image data URL is only ever drawn as an image',
+      'data:text/html;base64,QUJD',
+      { kind: 'memory', url: 'data:image/png;base64,QUJD' },
+    ],
     ['a file path is refused', '/storage/emulated/0/a.jpg', { kind: 'refused' }],
     ['javascript is refused', 'javascript:alert(1)', { kind: 'refused' }],
   ])('%s', (_name, source, expected) => {

@@ -53,7 +53,8 @@ export class CursorStyle {
       this.width === other.width &&
       this.height === other.height &&
       this.radius === other.radius &&
-      (this.offset === other.offset || (this.offset !== null && other.offset !== null && this.offset.dx === other.offset.dx && this.offset.dy === other.offset.dy)) &&
+      (this.offset === other.offset ||
+        (this.offset !== null && other.offset !== null && this.offset.dx === other.offset.dx && this.offset.dy === other.offset.dy)) &&
       this.fades === other.fades &&
       this.drawOverText === other.drawOverText
     );

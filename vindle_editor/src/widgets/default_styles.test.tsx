@@ -93,7 +93,10 @@ describe('merging and carrying styles', () => {
   });
 
   it('resolves the defaults, then the enclosing set, then the view own set', () => {
-    const enclosing = new DefaultStyles({ paragraph: new DefaultTextBlockStyle({ fontSize: 1 }, [0, 0], [0, 0]), bold: { fontWeight: 800 } });
+    const enclosing = new DefaultStyles({
+      paragraph: new DefaultTextBlockStyle({ fontSize: 1 }, [0, 0], [0, 0]),
+      bold: { fontWeight: 800 },
+    });
     const own = new DefaultStyles({ paragraph: new DefaultTextBlockStyle({ fontSize: 2 }, [0, 0], [0, 0]) });
     const resolved = resolveStyles(ambient(), enclosing, own);
     expect(resolved.paragraph).toBe(own.paragraph);

@@ -238,7 +238,11 @@ export function useVindleStyles(nullOk = false): DefaultStyles | undefined {
  * The styles an editor or viewer places above its lines: the defaults, then those
  * of an enclosing VindleStyles, then the view's own.
  */
-export function resolveStyles(ambient: VindleAmbient, enclosing: DefaultStyles | undefined, custom: DefaultStyles | undefined): DefaultStyles {
+export function resolveStyles(
+  ambient: VindleAmbient,
+  enclosing: DefaultStyles | undefined,
+  custom: DefaultStyles | undefined,
+): DefaultStyles {
   let styles = DefaultStyles.getInstance(ambient);
   if (enclosing !== undefined) styles = styles.merge(enclosing);
   if (custom !== undefined) styles = styles.merge(custom);

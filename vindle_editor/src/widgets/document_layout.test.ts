@@ -149,7 +149,9 @@ describe('indents and spacing', () => {
   });
 
   it('spaces top-level lines by header level or as paragraphs', () => {
-    const lines = allLines(layoutDocument(doc(['a', { header: 1 }], ['b', { header: 2 }], ['c', { header: 3 }], ['d']).root, styles).children);
+    const lines = allLines(
+      layoutDocument(doc(['a', { header: 1 }], ['b', { header: 2 }], ['c', { header: 3 }], ['d']).root, styles).children,
+    );
     expect(lines.map((l) => l.verticalSpacing)).toEqual([
       [16, 0],
       [8, 0],
@@ -187,7 +189,9 @@ describe('keys and signatures', () => {
 
   it('tells lines apart by style as well as text', () => {
     const plain = allLines(layoutDocument(doc(['same']).root, styles).children)[0]!;
-    const bold = allLines(layoutDocument(Document.fromJson([{ insert: 'same', attributes: { bold: true } }, { insert: '\n' }]).root, styles).children)[0]!;
+    const bold = allLines(
+      layoutDocument(Document.fromJson([{ insert: 'same', attributes: { bold: true } }, { insert: '\n' }]).root, styles).children,
+    )[0]!;
     expect(plain.signature).not.toBe(bold.signature);
   });
 });

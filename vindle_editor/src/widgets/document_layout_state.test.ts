@@ -34,7 +34,12 @@ const lineAttributes = fc.constantFrom<Record<string, unknown> | undefined>(
 );
 const content = fc
   .array(fc.tuple(fc.constantFrom('a', '第二', 'bold', ''), lineAttributes), { minLength: 1, maxLength: 160 })
-  .map((lines) => lines.flatMap(([text, attributes]) => [...(text === '' ? [] : [{ insert: text }]), attributes === undefined ? { insert: '\n' } : { insert: '\n', attributes }]));
+  .map((lines) =>
+    lines.flatMap(([text, attributes]) => [
+      ...(text === '' ? [] : [{ insert: text }]),
+      attributes === undefined ? { insert: '\n' } : { insert: '\n', attributes },
+    ]),
+  );
 const at = fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true });
 const edit = fc.oneof(
   fc.record({ kind: fc.constant('insert' as const), at, text: fc.constantFrom('x', '\n', 'y\nz', '\n\n') }),
@@ -87,7 +92,10 @@ describe('the layout kept between passes', () => {
   });
 
   it('hands back the same chunks and lines, except where the typed line is', () => {
-    const lines = Array.from({ length: 400 }, (_, i) => [{ insert: `line ${i}` }, { insert: '\n', attributes: i % 2 === 0 ? { list: 'ordered' } : undefined }]).flat();
+    const lines = Array.from({ length: 400 }, (_, i) => [
+      { insert: `line ${i}` },
+      { insert: '\n', attributes: i % 2 === 0 ? { list: 'ordered' } : undefined },
+    ]).flat();
     const document = Document.fromJson(lines);
     const state = new DocumentLayoutState();
     const before = state.layout(document.root, styles);
@@ -102,11 +110,20 @@ describe('the layout kept between passes', () => {
   });
 
   it('numbers the following items of an ordered list again when an item is added before them', () => {
-    const document = Document.fromJson([{ insert: 'a' }, { insert: '\n', attributes: { list: 'ordered' } }, { insert: 'b' }, { insert: '\n', attributes: { list: 'ordered' } }]);
+    const document = Document.fromJson([
+      { insert: 'a' },
+      { insert: '\n', attributes: { list: 'ordered' } },
+      { insert: 'b' },
+      { insert: '\n', attributes: { list: 'ordered' } },
+    ]);
     const state = new DocumentLayoutState();
     state.layout(document.root, styles);
     document.insert(1, '\n');
     const block = items(state.layout(document.root, styles))[0]!;
-    expect(block.kind === 'block' && block.lines.map((line) => (line.leading?.kind === 'number' ? line.leading.label : null))).toEqual(['1.', '2.', '3.']);
+    expect(block.kind === 'block' && block.lines.map((line) => (line.leading?.kind === 'number' ? line.leading.label : null))).toEqual([
+      '1.',
+      '2.',
+      '3.',
+    ]);
   });
 });

@@ -56,7 +56,6 @@ function sameCounts(a: Counts, b: Counts): boolean {
   return true;
 }
 
-
 /** A block's layout; its lines come in chunks, and as one list for those who read them so. */
 class ChunkedBlockLayout implements BlockLayout {
   readonly kind = 'block';
@@ -96,7 +95,6 @@ interface BlockState {
   numbersByPlace: boolean;
 }
 
-
 export class DocumentLayoutState {
   #root: Root | null = null;
   #styles: DefaultStyles | null = null;
@@ -112,7 +110,10 @@ export class DocumentLayoutState {
   /** The layout of `root`'s document now; the same object when nothing changed since the last pass. */
   layout(root: Root, styles: DefaultStyles, options: LayoutOptions = {}): ChunkedLayout {
     const codeBlockPadding = options.codeBlockPadding ?? 16;
-    const changed = root === this.#root && styles === this.#styles && codeBlockPadding === this.#codeBlockPadding ? root._changedSince(this.#changeCount) : null;
+    const changed =
+      root === this.#root && styles === this.#styles && codeBlockPadding === this.#codeBlockPadding
+        ? root._changedSince(this.#changeCount)
+        : null;
     if (changed !== null && changed.length === 0) return this.#result;
     this.#changeCount = root._changeCount;
     if (changed === null) this.#everything(root, styles, codeBlockPadding);
@@ -176,7 +177,7 @@ export class DocumentLayoutState {
     }
     // What moved inside its list leaves it too, until every node that stayed has the
     // sibling before it that it has in the document.
-    for (let moved = true; moved; ) {
+    for (let moved = true; moved;) {
       moved = false;
       for (const node of touched) {
         const list = this.#listOf(node.parent as Root | Block);
@@ -262,7 +263,11 @@ export class DocumentLayoutState {
       const child = arrived[i]!;
       if (child instanceof Block) {
         const state = this.#blocks.get(child);
-        (list as ChunkList<NodeLayout>).insertAfter(previous, child, state === undefined ? this.#addBlock(child, dirty) : this.#blockLayout(child, state));
+        (list as ChunkList<NodeLayout>).insertAfter(
+          previous,
+          child,
+          state === undefined ? this.#addBlock(child, dirty) : this.#blockLayout(child, state),
+        );
       } else {
         (list as ChunkList<NodeLayout | LineLayout>).insertAfter(previous, child, this.#placeholder(child));
         this.#lines.delete(child);
@@ -383,7 +388,15 @@ export class DocumentLayoutState {
     return { layout, home: this.#root!, index: 1, countsBefore: counts, countsAfter: counts };
   }
 
-  #blockLine(line: Line, parent: Block, block: BlockState, index: number, counts: Counts, unchanged: LineState | undefined | null, styles: DefaultStyles): LineState {
+  #blockLine(
+    line: Line,
+    parent: Block,
+    block: BlockState,
+    index: number,
+    counts: Counts,
+    unchanged: LineState | undefined | null,
+    styles: DefaultStyles,
+  ): LineState {
     // A line's own content is read again only when it changed.
     const signature = unchanged == null ? lineSignature(line) : unchanged.layout.signature;
     let countsAfter = counts;
@@ -428,7 +441,11 @@ export class DocumentLayoutState {
     const style = block.style;
     const old = state.layout;
     const verticalSpacing = blockVerticalSpacing(style, this.#styles!);
-    const decoration: BlockDecorationKind = style.containsKey(Attribute.blockQuote.key) ? 'quote' : style.containsKey(Attribute.codeBlock.key) ? 'code' : null;
+    const decoration: BlockDecorationKind = style.containsKey(Attribute.blockQuote.key)
+      ? 'quote'
+      : style.containsKey(Attribute.codeBlock.key)
+        ? 'code'
+        : null;
     const contentPadding = style.containsKey(Attribute.codeBlock.key) ? this.#codeBlockPadding : 0;
     if (
       old !== null &&

@@ -32,7 +32,12 @@ export interface DocumentLineProps {
  * The view of a line's leading mark in the given styles. A checkbox reads its line's
  * offset when tapped: lines move when text before them changes, without rendering again.
  */
-export function leadingView(mark: LeadingMark | null, styles: DefaultStyles, onCheckboxTap: CheckboxTapHandler, lineOffset: () => number): ReactNode {
+export function leadingView(
+  mark: LeadingMark | null,
+  styles: DefaultStyles,
+  onCheckboxTap: CheckboxTapHandler,
+  lineOffset: () => number,
+): ReactNode {
   if (mark === null) return null;
   switch (mark.kind) {
     case 'number': {
@@ -48,12 +53,20 @@ export function leadingView(mark: LeadingMark | null, styles: DefaultStyles, onC
   }
 }
 
-
 function DocumentLineView({ layout, styles, embedBuilder, readOnly, textDirection, onCheckboxTap, registry }: DocumentLineProps) {
   useLayoutEffect(() => reportLineRender(layout.key));
   const ref = registry?.refFor(layout.node);
   if (layout.error !== null) {
-    return <EditableTextLine ref={ref} lineKey={layout.key} body={<ContentFallback />} indentWidth={0} verticalSpacing={[0, 0]} textDirection={textDirection} />;
+    return (
+      <EditableTextLine
+        ref={ref}
+        lineKey={layout.key}
+        body={<ContentFallback />}
+        indentWidth={0}
+        verticalSpacing={[0, 0]}
+        textDirection={textDirection}
+      />
+    );
   }
   return (
     <ContentErrorBoundary resetKey={layout.signature}>

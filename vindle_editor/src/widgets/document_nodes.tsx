@@ -26,7 +26,11 @@ const NodeChunk = memo(
     return (
       <div className="vindle-chunk">
         {chunk.items.map((child) =>
-          child.kind === 'line' ? <DocumentLine key={child.key} layout={child} {...props} /> : <EditableTextBlock key={child.key} layout={child} {...props} />,
+          child.kind === 'line' ? (
+            <DocumentLine key={child.key} layout={child} {...props} />
+          ) : (
+            <EditableTextBlock key={child.key} layout={child} {...props} />
+          ),
         )}
       </div>
     );

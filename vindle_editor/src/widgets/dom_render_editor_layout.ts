@@ -57,7 +57,10 @@ export class DomRenderEditorLayout implements RenderEditorLayout {
     const element = this.#registry.elementOf(node);
     if (element === undefined) return undefined;
     const settings = (this.#measuredSettings ??= this.#settings());
-    box = node instanceof Line ? new RenderEditableTextLine(node, element, this.#content, settings) : this.#blockBox(node as Block, element, settings);
+    box =
+      node instanceof Line
+        ? new RenderEditableTextLine(node, element, this.#content, settings)
+        : this.#blockBox(node as Block, element, settings);
     this.#boxes.set(node, box);
     return box;
   }
@@ -104,7 +107,12 @@ export class DomRenderEditorLayout implements RenderEditorLayout {
         if (first === undefined || last === undefined) return (padding = { left: 0, top: 0, right: 0, bottom: 0 });
         const top = first.element.getBoundingClientRect();
         const bottom = last.element.getBoundingClientRect();
-        return (padding = { left: top.left - own.left, top: top.top - own.top, right: own.right - top.right, bottom: own.bottom - bottom.bottom });
+        return (padding = {
+          left: top.left - own.left,
+          top: top.top - own.top,
+          right: own.right - top.right,
+          bottom: own.bottom - bottom.bottom,
+        });
       },
       get children() {
         lines ??= block.children.flatMap((line) => {

@@ -112,19 +112,22 @@ describe('double taps and long presses', () => {
     expect(target.showToolbar).toHaveBeenCalled();
   });
 
-  it.each(['material', 'cupertino'] as const)('%s: lifting a long press asks for the keyboard inside the lift, then shows the toolbar', (look) => {
-    const { builder, at, target, requestKeyboard } = gestures(words, look);
-    const order: string[] = [];
-    requestKeyboard.mockImplementation(() => void order.push('keyboard'));
-    (target.showToolbar as ReturnType<typeof vi.fn>).mockImplementation(() => {
-      order.push('toolbar');
-      return true;
-    });
-    builder.onTapDown({ globalPosition: at(7, 0), kind: 'touch' });
-    builder.onSingleLongTapStart({ globalPosition: at(7, 0) });
-    builder.onSingleLongTapEnd({ globalPosition: at(7, 0) });
-    expect(order).toEqual(['keyboard', 'toolbar']);
-  });
+  it.each(['material', 'cupertino'] as const)(
+    '%s: lifting a long press asks for the keyboard inside the lift, then shows the toolbar',
+    (look) => {
+      const { builder, at, target, requestKeyboard } = gestures(words, look);
+      const order: string[] = [];
+      requestKeyboard.mockImplementation(() => void order.push('keyboard'));
+      (target.showToolbar as ReturnType<typeof vi.fn>).mockImplementation(() => {
+        order.push('toolbar');
+        return true;
+      });
+      builder.onTapDown({ globalPosition: at(7, 0), kind: 'touch' });
+      builder.onSingleLongTapStart({ globalPosition: at(7, 0) });
+      builder.onSingleLongTapEnd({ globalPosition: at(7, 0) });
+      expect(order).toEqual(['keyboard', 'toolbar']);
+    },
+  );
 
   it('iOS: a long press places a caret that follows the finger', () => {
     const { builder, at, selected, feedback } = gestures(words, 'cupertino');

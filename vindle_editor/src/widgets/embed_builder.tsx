@@ -46,7 +46,11 @@ export function makeDefaultEmbedBuilder(options: DefaultEmbedBuilderOptions = {}
       case 'video': {
         const url = String(value.data);
         const hosts = options.videoSiteHosts ?? videoSiteHosts();
-        return isVideoSiteUrl(url, hosts) ? <YoutubeVideoApp videoUrl={url} readOnly={readOnly} hosts={hosts} /> : <VideoApp videoUrl={url} readOnly={readOnly} />;
+        return isVideoSiteUrl(url, hosts) ? (
+          <YoutubeVideoApp videoUrl={url} readOnly={readOnly} hosts={hosts} />
+        ) : (
+          <VideoApp videoUrl={url} readOnly={readOnly} />
+        );
       }
       case 'mention': {
         if (!(value instanceof MentionEmbed)) throw new UnsupportedEmbedError(value.type);

@@ -117,7 +117,10 @@ export const fakeEditorOrigin = new Point(100, 50);
 const origin = fakeEditorOrigin;
 
 /** Boxes for every top-level node, stacked inside the padding, the editor at `origin` on screen. */
-export function fakeRenderEditor(delta: Delta, options: { padding?: EdgeInsets; columns?: number; selection?: TextSelection; hasFocus?: boolean } = {}) {
+export function fakeRenderEditor(
+  delta: Delta,
+  options: { padding?: EdgeInsets; columns?: number; selection?: TextSelection; hasFocus?: boolean } = {},
+) {
   const document = Document.fromDelta(delta);
   const padding = options.padding ?? zeroInsets;
   const columns = options.columns ?? 40;
@@ -141,7 +144,12 @@ export function fakeRenderEditor(delta: Delta, options: { padding?: EdgeInsets; 
               ly += lineBox.size.height;
               return lineBox;
             });
-            return { offset: (cache.get(node) as RenderEditableTextBlock & { at?: Point }).at ?? Point.zero, size: { width: columns * cellWidth, height: ly }, padding: zeroInsets, children };
+            return {
+              offset: (cache.get(node) as RenderEditableTextBlock & { at?: Point }).at ?? Point.zero,
+              size: { width: columns * cellWidth, height: ly },
+              padding: zeroInsets,
+              children,
+            };
           });
         }
         cache.set(node, box);
@@ -161,12 +169,15 @@ export function fakeRenderEditor(delta: Delta, options: { padding?: EdgeInsets; 
     onSelectionChanged,
     layout: {
       children: boxes,
-      size: () => ({ width: columns * cellWidth + padding.left + padding.right, height: boxes().reduce((h, b) => h + b.size.height, 0) + padding.top + padding.bottom }),
+      size: () => ({
+        width: columns * cellWidth + padding.left + padding.right,
+        height: boxes().reduce((h, b) => h + b.size.height, 0) + padding.top + padding.bottom,
+      }),
       globalToLocal: (point) => point.minus(origin),
     },
   });
   /** The viewport point over character `column` of visual row `row` (rows of 20 from the editor's top). */
-  const at = (column: number, row: number) => new Point(origin.x + padding.left + column * cellWidth + 2, origin.y + padding.top + row * cellHeight + 5);
+  const at = (column: number, row: number) =>
+    new Point(origin.x + padding.left + column * cellWidth + 2, origin.y + padding.top + row * cellHeight + 5);
   return { editor, document, onSelectionChanged, at };
 }
-

@@ -7,8 +7,16 @@ describe('FrameSteps', () => {
     const clock = new ManualClock();
     const frame = new FrameSteps(clock);
     const log: string[] = [];
-    frame.schedule('paint', () => (log.push('read paint'), 1), (n) => log.push(`write paint ${n}`));
-    frame.schedule('reveal', () => (log.push('read reveal'), 2), (n) => log.push(`write reveal ${n}`));
+    frame.schedule(
+      'paint',
+      () => (log.push('read paint'), 1),
+      (n) => log.push(`write paint ${n}`),
+    );
+    frame.schedule(
+      'reveal',
+      () => (log.push('read reveal'), 2),
+      (n) => log.push(`write reveal ${n}`),
+    );
     expect(log).toEqual([]);
     clock.frame();
     expect(log).toEqual(['read paint', 'read reveal', 'write paint 1', 'write reveal 2']);
@@ -19,13 +27,29 @@ describe('FrameSteps', () => {
     const clock = new ManualClock();
     const frame = new FrameSteps(clock);
     const written: string[] = [];
-    frame.schedule('paint', () => 'first', (v) => written.push(v));
-    frame.schedule('paint', () => 'second', (v) => written.push(v));
-    frame.schedule('reveal', () => 'reveal', (v) => written.push(v));
+    frame.schedule(
+      'paint',
+      () => 'first',
+      (v) => written.push(v),
+    );
+    frame.schedule(
+      'paint',
+      () => 'second',
+      (v) => written.push(v),
+    );
+    frame.schedule(
+      'reveal',
+      () => 'reveal',
+      (v) => written.push(v),
+    );
     expect(clock.pendingFrames).toBe(1);
     clock.frame();
     expect(written).toEqual(['second', 'reveal']);
-    frame.schedule('paint', () => 'late', (v) => written.push(v));
+    frame.schedule(
+      'paint',
+      () => 'late',
+      (v) => written.push(v),
+    );
     frame.cancel();
     clock.frame();
     expect([written, frame.pending]).toEqual([['second', 'reveal'], false]);

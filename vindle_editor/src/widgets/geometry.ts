@@ -73,7 +73,6 @@ export class Rect {
   }
 }
 
-
 /** One box of laid-out text, as a selection highlight or a caret measure uses it. */
 export class TextBox {
   constructor(

@@ -22,9 +22,24 @@ describe('image embed sizing', () => {
       true,
       { kind: 'mobile', width: 10, height: 20, margin: 4, alignment: 'center' },
     ],
-    ['off a phone the mobile keys are not read', { width: '8', height: '6', style: 'mobileWidth:1;mobileHeight:2' }, false, { kind: 'sized', width: 8, height: 6 }],
-    ['a style without mobile keys falls back to width and height', { width: '8', height: '6', style: 'float: left' }, true, { kind: 'sized', width: 8, height: 6 }],
-    ['mobile keys without both sides fall back to width and height', { width: '8', height: '6', style: 'mobileMargin: 3' }, true, { kind: 'sized', width: 8, height: 6 }],
+    [
+      'off a phone the mobile keys are not read',
+      { width: '8', height: '6', style: 'mobileWidth:1;mobileHeight:2' },
+      false,
+      { kind: 'sized', width: 8, height: 6 },
+    ],
+    [
+      'a style without mobile keys falls back to width and height',
+      { width: '8', height: '6', style: 'float: left' },
+      true,
+      { kind: 'sized', width: 8, height: 6 },
+    ],
+    [
+      'mobile keys without both sides fall back to width and height',
+      { width: '8', height: '6', style: 'mobileMargin: 3' },
+      true,
+      { kind: 'sized', width: 8, height: 6 },
+    ],
   ])('%s', (_name, attributes, mobile, layout) => {
     expect(imageLayoutOf(style(attributes), mobile)).toEqual(layout);
   });

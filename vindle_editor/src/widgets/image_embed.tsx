@@ -25,7 +25,13 @@ export type ImageAlignment = (typeof imageAlignments)[number];
 const mobileKeys: ReadonlySet<string> = new Set(['mobileWidth', 'mobileHeight', 'mobileMargin', 'mobileAlignment']);
 
 export type ImageLayout =
-  | { readonly kind: 'mobile'; readonly width: number; readonly height: number; readonly margin: number; readonly alignment: ImageAlignment }
+  | {
+      readonly kind: 'mobile';
+      readonly width: number;
+      readonly height: number;
+      readonly margin: number;
+      readonly alignment: ImageAlignment;
+    }
   | { readonly kind: 'sized'; readonly width: number; readonly height: number }
   | { readonly kind: 'natural' };
 
@@ -78,7 +84,19 @@ const objectPositions: Readonly<Record<ImageAlignment, string>> = {
   bottomRight: 'right bottom',
 };
 
-function Picture({ source, fit, style, width, height }: { source: ImageSource; fit: ImageLayout['kind']; style?: CSSProperties; width?: number; height?: number }) {
+function Picture({
+  source,
+  fit,
+  style,
+  width,
+  height,
+}: {
+  source: ImageSource;
+  fit: ImageLayout['kind'];
+  style?: CSSProperties;
+  width?: number;
+  height?: number;
+}) {
   if (source.kind === 'refused') return <ContentFallback />;
   return (
     <img

@@ -143,7 +143,8 @@ export class RenderParagraphProxy implements RenderContentProxyBox {
     const p = Math.max(0, Math.min(position.offset, length));
     const before = p > 0 ? this.#unitRects(p - 1) : null;
     const at = p < length ? this.#unitRects(p) : null;
-    const useBefore = before !== null && before.rects.length > 0 && (at === null || at.rects.length === 0 || position.affinity === 'upstream');
+    const useBefore =
+      before !== null && before.rects.length > 0 && (at === null || at.rects.length === 0 || position.affinity === 'upstream');
     const source = useBefore ? before : at;
     if (source === null || source.rects.length === 0) {
       // An empty line: the caret stands where its alignment puts text.
@@ -241,7 +242,9 @@ export class RenderParagraphProxy implements RenderContentProxyBox {
     const add = (rect: DOMRect, element: Element): void => {
       if (rect.width === 0 && rect.height === 0) return;
       const direction = getComputedStyle(element).direction === 'rtl' ? 'rtl' : 'ltr';
-      boxes.push(new TextBox(rect.left - origin.left, rect.top - origin.top, rect.right - origin.left, rect.bottom - origin.top, direction));
+      boxes.push(
+        new TextBox(rect.left - origin.left, rect.top - origin.top, rect.right - origin.left, rect.bottom - origin.top, direction),
+      );
     };
     for (const piece of this.#all) {
       if (piece.end <= start || piece.start >= end) continue;

@@ -85,7 +85,11 @@ export abstract class RenderEditableContainerBox {
   /** The box of the drawn child after (1) or before (-1) `child`; none at the ends. */
   neighbourOf(child: RenderEditableBox, direction: 1 | -1): RenderEditableBox | undefined {
     const node = child.getContainer();
-    for (let sibling = direction === 1 ? node.next : node.previous; sibling !== null; sibling = direction === 1 ? sibling.next : sibling.previous) {
+    for (
+      let sibling = direction === 1 ? node.next : node.previous;
+      sibling !== null;
+      sibling = direction === 1 ? sibling.next : sibling.previous
+    ) {
       const box = this.boxOf(sibling);
       if (box !== undefined) return box;
     }

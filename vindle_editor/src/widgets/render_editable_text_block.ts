@@ -6,13 +6,7 @@ import type { Block } from '../models/documents/nodes/block';
 import { Line } from '../models/documents/nodes/line';
 import type { Node } from '../models/documents/nodes/node';
 import { Point, type Rect, TextSelectionPoint } from './geometry';
-import {
-  RenderEditableContainerBox,
-  localSelection,
-  type EdgeInsets,
-  type RenderEditableBox,
-  type Size,
-} from './render_editable_box';
+import { RenderEditableContainerBox, localSelection, type EdgeInsets, type RenderEditableBox, type Size } from './render_editable_box';
 import { TextPosition, TextRange, type TextSelection } from './text_selection';
 
 /** How a block is measured right now. */

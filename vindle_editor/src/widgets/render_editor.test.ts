@@ -133,7 +133,10 @@ describe('getOffsetToRevealCursor', () => {
 
 describe('blocks', () => {
   const list = () =>
-    fakeRenderEditor(new Delta().insert('para\n').insert('first\n', { list: 'ordered' }).insert('second\n', { list: 'ordered' }).insert('end\n'), { columns: 40 });
+    fakeRenderEditor(
+      new Delta().insert('para\n').insert('first\n', { list: 'ordered' }).insert('second\n', { list: 'ordered' }).insert('end\n'),
+      { columns: 40 },
+    );
 
   it('answers positions below and above from the next and previous line of the block, and none past its ends', () => {
     const { editor } = list();

@@ -10,13 +10,7 @@ import type { Node } from '../models/documents/nodes/node';
 import type { Root } from '../models/documents/nodes/root';
 import type { SelectionChangedCause } from './gesture_details';
 import { Point, type Rect, TextSelectionPoint } from './geometry';
-import {
-  RenderEditableContainerBox,
-  localSelection,
-  type EdgeInsets,
-  type RenderEditableBox,
-  type Size,
-} from './render_editable_box';
+import { RenderEditableContainerBox, localSelection, type EdgeInsets, type RenderEditableBox, type Size } from './render_editable_box';
 import { DragTextSelection, TextPosition, TextSelection } from './text_selection';
 
 /** How the rendered document is measured right now: its children and its place on screen. */
@@ -208,8 +202,7 @@ export class RenderEditor extends RenderEditableContainerBox {
     const range = child.getWordBoundary(new TextPosition(position.offset - nodeOffset, position.affinity));
     const start = range.start + nodeOffset;
     const end = range.end + nodeOffset;
-    const selection =
-      position.offset - start > 1 ? TextSelection.collapsed(end, 'upstream') : TextSelection.collapsed(start, 'downstream');
+    const selection = position.offset - start > 1 ? TextSelection.collapsed(end, 'upstream') : TextSelection.collapsed(start, 'downstream');
     this.#handleSelectionChange(selection, cause);
   }
 

@@ -25,7 +25,12 @@ import {
   type HandlePosition,
   type HandleType,
 } from './selection_overlay_geometry';
-import { SelectionControls, selectionToolbarActions, selectionToolbarLabels, type SelectionToolbarAction } from './selection_overlay_controls';
+import {
+  SelectionControls,
+  selectionToolbarActions,
+  selectionToolbarLabels,
+  type SelectionToolbarAction,
+} from './selection_overlay_controls';
 import { DragTextSelection, TextRange, type TextEditingValue, type TextSelection } from './text_selection';
 import './selection_overlay.css';
 
@@ -180,7 +185,13 @@ export class EditorTextSelectionOverlay extends ChangeNotifier implements Select
   /** A handle was dragged: the new selection goes to the delegate, and the dragged end into view. */
   handleSelectionHandleChanged(selection: TextSelection, position: HandlePosition): void {
     const reveal = position === 'START' ? selection.base : selection.extent;
-    const drag = new DragTextSelection(selection.baseOffset, selection.extentOffset, selection.affinity, selection.isDirectional, position === 'START');
+    const drag = new DragTextSelection(
+      selection.baseOffset,
+      selection.extentOffset,
+      selection.affinity,
+      selection.isDirectional,
+      position === 'START',
+    );
     this.selectionDelegate.userUpdateTextEditingValue(this.#value.copyWith({ selection: drag, composing: TextRange.empty }), 'drag');
     this.selectionDelegate.bringIntoView(reveal);
   }
@@ -212,7 +223,8 @@ export class EditorTextSelectionOverlay extends ChangeNotifier implements Select
     const box = scrollElement.getBoundingClientRect();
     const visible = intersect(new Rect(box.left, box.top, box.width, box.height), visualViewportRect());
     if (visible === null) return null;
-    const inView = (p: Point): boolean => p.x >= visible.left - 1 && p.x <= visible.right + 1 && p.y >= visible.top - 1 && p.y <= visible.bottom + 1;
+    const inView = (p: Point): boolean =>
+      p.x >= visible.left - 1 && p.x <= visible.right + 1 && p.y >= visible.top - 1 && p.y <= visible.bottom + 1;
 
     const handles: HandleLayout[] = [];
     const baseLineHeight = renderEditor.preferredLineHeight(selection.base);
@@ -376,7 +388,10 @@ function SelectionHandle({ overlay, handle, color }: { overlay: EditorTextSelect
 const factories = new Map<SelectionLook, SelectionOverlayFactory>();
 
 /** The overlay factory of one look, for the raw editor to call when it gains focus. */
-export function selectionOverlayFactoryFor(look: SelectionLook, clipboard: () => EditorClipboard = editorClipboard): SelectionOverlayFactory {
+export function selectionOverlayFactoryFor(
+  look: SelectionLook,
+  clipboard: () => EditorClipboard = editorClipboard,
+): SelectionOverlayFactory {
   const known = clipboard === editorClipboard ? factories.get(look) : undefined;
   if (known !== undefined) return known;
   const factory: SelectionOverlayFactory = (state, value) =>

@@ -25,7 +25,11 @@ function controls(delta: Delta, selection: TextSelection) {
     },
     () => clipboard,
   );
-  const actions = new SelectionControls(delegate, () => controller, () => clipboard);
+  const actions = new SelectionControls(
+    delegate,
+    () => controller,
+    () => clipboard,
+  );
   const text = () => controller.document.toPlainText();
   const selected = () => [controller.selection.baseOffset, controller.selection.extentOffset];
   return { controller, delegate, actions, platform, hideToolbar, text, selected };
@@ -84,19 +88,25 @@ describe('the selection toolbar’s actions', () => {
   });
 
   it('copy then paste elsewhere keeps an image with its id and size', async () => {
-    const c = controls(new Delta().insert('ab\n').insert({ image: 'https://cdn.example/p.png' }, { id: '9', width: '640', height: '480' }).insert('\ncd\n'), new TextSelection(3, 5));
+    const c = controls(
+      new Delta().insert('ab\n').insert({ image: 'https://cdn.example/p.png' }, { id: '9', width: '640', height: '480' }).insert('\ncd\n'),
+      new TextSelection(3, 5),
+    );
     await c.actions.handleCopy();
     c.controller.updateSelection(TextSelection.collapsed(7));
     await c.actions.handlePaste();
     // The image lands on a line of its own after "cd".
     expect(c.text()).toBe('ab\n\uFFFD\ncd\n\uFFFD\n\n');
-    expect(c.controller.document.toDelta().slice(8, 9).toJson()).toEqual([{ insert: { image: 'https://cdn.example/p.png' }, attributes: { id: '9', width: '640', height: '480' } }]);
+    expect(c.controller.document.toDelta().slice(8, 9).toJson()).toEqual([
+      { insert: { image: 'https://cdn.example/p.png' }, attributes: { id: '9', width: '640', height: '480' } },
+    ]);
   });
 });
 
 describe('the actions offered', () => {
   const delegate = { cutEnabled: true, copyEnabled: true, pasteEnabled: true, selectAllEnabled: true };
-  const value = (text: string, selection: TextSelection) => new VindleController(fakeRenderEditor(plain(text)).document, selection).plainTextEditingValue;
+  const value = (text: string, selection: TextSelection) =>
+    new VindleController(fakeRenderEditor(plain(text)).document, selection).plainTextEditingValue;
 
   it.each([
     ['a range: all four', 'abcdef\n', new TextSelection(1, 3), ['cut', 'copy', 'paste', 'selectAll']],

@@ -22,7 +22,10 @@ export const selectionToolbarLabels: ReadonlyMap<SelectionToolbarAction, string>
  * The actions offered for a value. Paste is always offered: reading the clipboard to
  * find out whether it holds text would ask the browser's permission every time.
  */
-export function selectionToolbarActions(value: TextEditingValue, delegate: Pick<SelectionDelegate, 'cutEnabled' | 'copyEnabled' | 'pasteEnabled' | 'selectAllEnabled'>): SelectionToolbarAction[] {
+export function selectionToolbarActions(
+  value: TextEditingValue,
+  delegate: Pick<SelectionDelegate, 'cutEnabled' | 'copyEnabled' | 'pasteEnabled' | 'selectAllEnabled'>,
+): SelectionToolbarAction[] {
   const { selection, text } = value;
   const actions: SelectionToolbarAction[] = [];
   if (delegate.cutEnabled && !selection.isCollapsed) actions.push('cut');
@@ -96,7 +99,10 @@ export class SelectionControls {
     if (content !== null) {
       const { start, end } = value.selection;
       replayed = delegate.setTextEditingValue(
-        value.copyWith({ text: text.slice(0, start) + content.text + text.slice(end), selection: TextSelection.collapsed(start + content.text.length) }),
+        value.copyWith({
+          text: text.slice(0, start) + content.text + text.slice(end),
+          selection: TextSelection.collapsed(start + content.text.length),
+        }),
       );
     }
     delegate.bringIntoView(delegate.textEditingValue.selection.extent);
@@ -107,7 +113,9 @@ export class SelectionControls {
   handleSelectAll(): void {
     const delegate = this.#delegate;
     const value = delegate.textEditingValue;
-    void delegate.setTextEditingValue(value.copyWith({ selection: value.selection.copyWith({ baseOffset: 0, extentOffset: value.text.length }) }));
+    void delegate.setTextEditingValue(
+      value.copyWith({ selection: value.selection.copyWith({ baseOffset: 0, extentOffset: value.text.length }) }),
+    );
     delegate.bringIntoView(delegate.textEditingValue.selection.extent);
   }
 }

@@ -95,7 +95,11 @@ describe('VindleSimpleViewer', () => {
   });
 
   it('re-renders only the line that changed, and keeps the other elements', () => {
-    const document = Document.fromJson([{ insert: 'one\ntwo\nthree\n' }, { insert: 'four' }, { insert: '\n', attributes: { list: 'ordered' } }]);
+    const document = Document.fromJson([
+      { insert: 'one\ntwo\nthree\n' },
+      { insert: 'four' },
+      { insert: '\n', attributes: { list: 'ordered' } },
+    ]);
     const registry = new RenderBoxRegistry();
     const rendered: string[] = [];
     setLineRenderListener((key) => rendered.push(key));
@@ -116,7 +120,11 @@ describe('VindleSimpleViewer', () => {
     const custom = new DefaultStyles({ paragraph: new DefaultTextBlockStyle({ fontSize: 15, color: 0xff333036 }, [4, 0], [0, 0]) });
     const { container } = render(
       <VindleTheme value={ambient}>
-        <VindleSimpleViewer controller={{ document: Document.fromJson([{ insert: 'p\n' }]) }} customStyles={custom} embedBuilder={defaultEmbedBuilder} />
+        <VindleSimpleViewer
+          controller={{ document: Document.fromJson([{ insert: 'p\n' }]) }}
+          customStyles={custom}
+          embedBuilder={defaultEmbedBuilder}
+        />
       </VindleTheme>,
     );
     const line = container.querySelector<HTMLElement>('.vindle-line')!;

@@ -51,9 +51,18 @@ const LineChunk = memo(
   (a, b) => a.chunk === b.chunk && sameNodesSettings(a, b),
 );
 
-export function EditableTextBlock({ layout, textDirection, styles, embedBuilder, readOnly, onCheckboxTap, registry }: EditableTextBlockProps) {
+export function EditableTextBlock({
+  layout,
+  textDirection,
+  styles,
+  embedBuilder,
+  readOnly,
+  onCheckboxTap,
+  registry,
+}: EditableTextBlockProps) {
   const enclosing = useVindleStyles();
-  const decoration = layout.decoration === 'quote' ? enclosing.quote?.decoration : layout.decoration === 'code' ? enclosing.code?.decoration : undefined;
+  const decoration =
+    layout.decoration === 'quote' ? enclosing.quote?.decoration : layout.decoration === 'code' ? enclosing.code?.decoration : undefined;
   const [top, bottom] = layout.verticalSpacing;
   // The decoration covers the lines and the content padding, not the spacing around the block.
   const inner: CSSProperties = { ...boxDecorationToCss(decoration), padding: layout.contentPadding };

@@ -42,7 +42,10 @@ describe('the style of a run', () => {
   it('italic, small, inline code, font and background', () => {
     expect(runTextStyle(style({ italic: true, small: true }), styles)).toEqual({ fontStyle: 'italic', fontSize: 12, color: 0x73000000 });
     expect(runTextStyle(style({ code: true }), styles)).toMatchObject({ color: 0xe60d47a1, fontSize: 13, fontFamily: 'Roboto Mono' });
-    expect(runTextStyle(style({ font: 'serif', background: 'yellow' }), styles)).toEqual({ fontFamily: 'serif', backgroundColor: 0xffffeb3b });
+    expect(runTextStyle(style({ font: 'serif', background: 'yellow' }), styles)).toEqual({
+      fontFamily: 'serif',
+      backgroundColor: 0xffffeb3b,
+    });
   });
 
   it.each([

@@ -80,7 +80,12 @@ export class TextSelection {
 
   /** New offsets, same kind, affinity and direction. */
   copyWith(offsets: { baseOffset?: number; extentOffset?: number }): TextSelection {
-    return new TextSelection(offsets.baseOffset ?? this.baseOffset, offsets.extentOffset ?? this.extentOffset, this.affinity, this.isDirectional);
+    return new TextSelection(
+      offsets.baseOffset ?? this.baseOffset,
+      offsets.extentOffset ?? this.extentOffset,
+      this.affinity,
+      this.isDirectional,
+    );
   }
 
   /** Base, extent, affinity and direction; the kind does not count. */
@@ -103,7 +108,13 @@ export class TextSelection {
 export class DragTextSelection extends TextSelection {
   readonly fromStartHandle: boolean;
 
-  constructor(baseOffset: number, extentOffset: number, affinity: TextAffinity = 'downstream', isDirectional = false, fromStartHandle = false) {
+  constructor(
+    baseOffset: number,
+    extentOffset: number,
+    affinity: TextAffinity = 'downstream',
+    isDirectional = false,
+    fromStartHandle = false,
+  ) {
     super(baseOffset, extentOffset, affinity, isDirectional);
     this.fromStartHandle = fromStartHandle;
   }
@@ -168,7 +179,12 @@ export class TextEditingValue {
   }
 
   equals(other: TextEditingValue | null | undefined): boolean {
-    return other != null && this.selection.equals(other.selection) && this.composing.equals(other.composing) && (this.#text === other.#text || this.text === other.text);
+    return (
+      other != null &&
+      this.selection.equals(other.selection) &&
+      this.composing.equals(other.composing) &&
+      (this.#text === other.#text || this.text === other.text)
+    );
   }
 
   /** Equal as far as can be told without making a text that is made on first reading. */

@@ -57,7 +57,9 @@ describe('the video site player', () => {
   // Its height of 300 is the stylesheet's, checked in the browser.
   it('embeds the player for the checked id', () => {
     const { container } = render(<YoutubeVideoApp videoUrl="https://youtu.be/dQw4w9WgXcQ" readOnly hosts={hosts} />);
-    expect(container.querySelector('iframe')!.getAttribute('src')).toBe('https://www.youtube.com/embed/dQw4w9WgXcQ?autoplay=0&playsinline=1');
+    expect(container.querySelector('iframe')!.getAttribute('src')).toBe(
+      'https://www.youtube.com/embed/dQw4w9WgXcQ?autoplay=0&playsinline=1',
+    );
     expect(container.querySelector('.vindle-video-site iframe')).not.toBeNull();
   });
 

@@ -46,11 +46,7 @@ export function VideoApp({ videoUrl, readOnly }: VideoAppProps) {
   return (
     <>
       {!ready && <VideoLinkText videoUrl={videoUrl} readOnly={readOnly} />}
-      <div
-        className="vindle-video"
-        data-state={state}
-        onClick={toggle}
-      >
+      <div className="vindle-video" data-state={state} onClick={toggle}>
         <video
           ref={video}
           src={source}

@@ -55,7 +55,8 @@ export class VindleController extends ChangeNotifier {
    */
   get plainTextEditingValue(): TextEditingValue {
     const document = this.document;
-    if (this.#plainText?.revision !== document._revision) this.#plainText = { revision: document._revision, text: new LazyText(() => document.toPlainText()) };
+    if (this.#plainText?.revision !== document._revision)
+      this.#plainText = { revision: document._revision, text: new LazyText(() => document.toPlainText()) };
     return new TextEditingValue(this.#plainText.text, this.#selection, TextRange.empty);
   }
 

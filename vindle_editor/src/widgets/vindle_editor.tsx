@@ -122,7 +122,9 @@ export function VindleEditor(props: VindleEditorProps) {
         look={look}
         clock={clock}
         keyboardVisibility={props.keyboardVisibility}
-        selectionOverlayFactory={props.selectionOverlayFactory === undefined ? selectionOverlayFactoryFor(look) : props.selectionOverlayFactory}
+        selectionOverlayFactory={
+          props.selectionOverlayFactory === undefined ? selectionOverlayFactoryFor(look) : props.selectionOverlayFactory
+        }
         onKeyEvent={props.onKeyEvent ?? handleEditorKeyEvent}
         onClipboardEvent={props.onClipboardEvent ?? handleEditorClipboardEvent}
       />

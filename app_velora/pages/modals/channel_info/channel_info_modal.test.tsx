@@ -28,7 +28,7 @@ function show(channel: Channel, onFollowChanged: ((followed: boolean) => void) |
 }
 
 describe('ChannelInfoModal', () => {
-  it('names the order the feed is in when the member stored none: the channel\'s own', () => {
+  it("names the order the feed is in when the member stored none: the channel's own", () => {
     void show(readingClub());
     expect(screen.getByRole('button', { name: /拼音排序/ })).toBeInTheDocument();
   });
@@ -51,7 +51,11 @@ describe('ChannelInfoModal', () => {
   });
 
   it("shows the member's follow state once a guest signed in from the sheet, in every view of the channel", async () => {
-    app().forum.on('GET', '/channels/12', okAnswer({ channel: { id: 12, name: '读书会', follow: 1, followers: 1, topics: 3, order_by: 'pinyin' } }));
+    app().forum.on(
+      'GET',
+      '/channels/12',
+      okAnswer({ channel: { id: 12, name: '读书会', follow: 1, followers: 1, topics: 3, order_by: 'pinyin' } }),
+    );
     const c = readingClub();
     void show(c);
     expect(screen.getByRole('button', { name: '关注' })).toBeInTheDocument();
@@ -66,7 +70,9 @@ describe('ChannelInfoModal', () => {
 
   it('follows without closing, telling the opener, and counts the follower', async () => {
     signIn(1002, '李四');
-    app().forum.on('POST', '/follow/channels', okAnswer()).on('GET', '/account', okAnswer({ account: memberJson(1002, '李四').account }));
+    app()
+      .forum.on('POST', '/follow/channels', okAnswer())
+      .on('GET', '/account', okAnswer({ account: memberJson(1002, '李四').account }));
     const c = readingClub();
     const changed = vi.fn();
     void show(c, changed);

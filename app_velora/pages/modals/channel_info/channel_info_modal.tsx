@@ -55,7 +55,11 @@ export function ChannelInfoModal({ channel: opened, onFollowChanged }: ChannelIn
             {owner !== null && (
               <p className="mav-channel-info-owner">
                 {'由 '}
-                <button type="button" className="mav-channel-info-owner-link" onClick={() => openAndForget(appRoutes().navToPersonPage(context, owner.uid))}>
+                <button
+                  type="button"
+                  className="mav-channel-info-owner-link"
+                  onClick={() => openAndForget(appRoutes().navToPersonPage(context, owner.uid))}
+                >
                   {owner.nickname}
                 </button>
                 {' 创建'}
@@ -83,7 +87,11 @@ export function ChannelInfoModal({ channel: opened, onFollowChanged }: ChannelIn
             <ChannelOrderDropdown value={orderBy} onChanged={choose} />
           </div>
           {isOwner && (
-            <button type="button" className="mav-channel-info-settings" onClick={() => openAndForget(appRoutes().showChannelSettingModal(context, channel))}>
+            <button
+              type="button"
+              className="mav-channel-info-settings"
+              onClick={() => openAndForget(appRoutes().showChannelSettingModal(context, channel))}
+            >
               {TLZIcons.gear(16)}
               <span>设置</span>
             </button>

@@ -40,7 +40,12 @@ describe('ChannelSettingState', () => {
     await state.save();
     expect(updateChannel).toHaveBeenCalledWith(12, OrderBy.ctAsc, ChannelPermition.open);
     expect(show).toHaveBeenCalledWith('更新中...', 'clear');
-    expect([shown(channel).orderBy, shown(channel).joinRule, saved.mock.calls.length, MavLoading.state.kind]).toEqual([OrderBy.ctAsc, ChannelPermition.open, 1, 'idle']);
+    expect([shown(channel).orderBy, shown(channel).joinRule, saved.mock.calls.length, MavLoading.state.kind]).toEqual([
+      OrderBy.ctAsc,
+      ChannelPermition.open,
+      1,
+      'idle',
+    ]);
     expect(channel.orderBy).toBe(OrderBy.pinyin);
   });
 
@@ -49,7 +54,10 @@ describe('ChannelSettingState', () => {
     ["a refusal: the server's message", new RequestFailure('other', new ResponseError(400, '频道已冻结')), '频道已冻结'],
   ])('takes the mask down after a failed save, says why, and keeps the record and the sheet: %s', async (_name, failure, text) => {
     const channel = record(ChannelPermition.open, OrderBy.pinyin);
-    const { state, saved } = sheet(channel, vi.fn(async () => Promise.reject(failure)));
+    const { state, saved } = sheet(
+      channel,
+      vi.fn(async () => Promise.reject(failure)),
+    );
     state.chooseJoinRule(ChannelPermition.audit);
     await state.save();
     expect(MavLoading.state).toMatchObject({ kind: 'toast', toast: 'error', text });

@@ -17,7 +17,8 @@ export function FeedbackModal({ reply }: { readonly reply: Reply }) {
         <span>反馈：持方错误</span>
       </div>
       <p className="mav-feedback-text">
-        本条发言持方错误，目前在<span className={`${sideClassName(reply.side) ?? 'tlz-side-right'} mav-feedback-side`}>{sideName(reply.side)}</span>
+        本条发言持方错误，目前在
+        <span className={`${sideClassName(reply.side) ?? 'tlz-side-right'} mav-feedback-side`}>{sideName(reply.side)}</span>
         、应该属于<span className={`${sideClassName(other) ?? 'tlz-side-right'} mav-feedback-side`}>{sideName(other)}</span>。
       </p>
       <div className="mav-feedback-actions">

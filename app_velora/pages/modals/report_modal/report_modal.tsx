@@ -33,9 +33,7 @@ export function ReportModal({ reportData, type, topic, reply }: ReportModalProps
     <div className="mav-report">
       <div className="mav-report-title">
         {TLZIcons.alertFo()}
-        <span className="tlz-nav-title-style mav-report-title-text">
-          举报
-        </span>
+        <span className="tlz-nav-title-style mav-report-title-text">举报</span>
         <button type="button" className="mav-report-close" aria-label="关闭" onClick={() => route?.close()}>
           {TLZIcons.xmark(20)}
         </button>
@@ -50,7 +48,11 @@ export function ReportModal({ reportData, type, topic, reply }: ReportModalProps
                 </span>
               ) : (
                 <span key={i} className="mav-report-path-step">
-                  <button type="button" className="tlz-auth-page-link-text mav-report-path-link" onClick={() => setPath((p) => p.backTo(entry.node))}>
+                  <button
+                    type="button"
+                    className="tlz-auth-page-link-text mav-report-path-link"
+                    onClick={() => setPath((p) => p.backTo(entry.node))}
+                  >
                     {entry.label}
                   </button>
                   {TLZIcons.chevronRight({ width: 14 })}

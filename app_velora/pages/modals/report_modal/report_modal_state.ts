@@ -45,7 +45,11 @@ export class ReportPath {
 
   /** The path row, shown below the root only; the root's empty name reads "全部". */
   entries(): PathEntry[] {
-    return this.stack.map((node, i) => ({ node, label: i === 0 && node.name === '' ? ROOT_PATH_NAME : node.name, current: i === this.stack.length - 1 }));
+    return this.stack.map((node, i) => ({
+      node,
+      label: i === 0 && node.name === '' ? ROOT_PATH_NAME : node.name,
+      current: i === this.stack.length - 1,
+    }));
   }
 }
 

@@ -42,7 +42,10 @@ export function TopicVoteModal({ topicId, avgRate, userRate }: TopicVoteModalPro
         <div className="tlz-topic-title-text-style">话题分类</div>
         <div className="tlz-auth-page-hint-text">请打分</div>
       </div>
-      <div className="mav-topic-vote-scale" style={{ '--mav-vote-average-left': `${averageMarkLeft(avgRate, screenWidth)}px` } as CSSProperties}>
+      <div
+        className="mav-topic-vote-scale"
+        style={{ '--mav-vote-average-left': `${averageMarkLeft(avgRate, screenWidth)}px` } as CSSProperties}
+      >
         <IonRange
           className="mav-topic-vote-slider"
           aria-label="话题分类"

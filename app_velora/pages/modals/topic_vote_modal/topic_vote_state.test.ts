@@ -43,7 +43,11 @@ describe('TopicRating', () => {
   });
 
   it.each([
-    ["a server's fault: the general text", new RequestFailure('other', new ResponseError(500, 'down', -1), null), '系统开了个小差，请稍后再试。'],
+    [
+      "a server's fault: the general text",
+      new RequestFailure('other', new ResponseError(500, 'down', -1), null),
+      '系统开了个小差，请稍后再试。',
+    ],
     ["a refusal: the server's message", new RequestFailure('other', new ResponseError(400, '话题已关闭评分', -1), null), '话题已关闭评分'],
   ])('a refused rating puts the slider back on the last value the server took, behind the error toast: %s', async (_name, error, text) => {
     const { rate, answers, settle } = scriptedRate();
@@ -69,7 +73,7 @@ describe('averageMarkLeft', () => {
     [0, 15],
     [5, (390 - 40) / 2 + 15],
     [10, 390 - 40 + 15],
-  ])('an average of %s stands %s from the box\'s left edge on a 390 wide screen', (avg, left) => {
+  ])("an average of %s stands %s from the box's left edge on a 390 wide screen", (avg, left) => {
     expect(averageMarkLeft(avg, 390)).toBe(left);
   });
 });

@@ -100,7 +100,9 @@ class RealPlatform implements Platform {
 
   get installedPackage(): InstalledPackage {
     return this.#once('installedPackage', () => {
-      const loaded = new OnDemand(() => import('./installed_package/capacitor_installed_package').then((m) => new m.CapacitorInstalledPackage()));
+      const loaded = new OnDemand(() =>
+        import('./installed_package/capacitor_installed_package').then((m) => new m.CapacitorInstalledPackage()),
+      );
       return { read: () => loaded.use((p) => p.read()) };
     });
   }
@@ -168,7 +170,9 @@ class RealPlatform implements Platform {
 
   get browser(): ExternalBrowser {
     return this.#once('browser', () => {
-      const loaded = new OnDemand(() => import('./external_browser/capacitor_external_browser').then((m) => new m.CapacitorExternalBrowser()));
+      const loaded = new OnDemand(() =>
+        import('./external_browser/capacitor_external_browser').then((m) => new m.CapacitorExternalBrowser()),
+      );
       return { open: (url) => loaded.use((b) => b.open(url)) };
     });
   }

@@ -241,7 +241,10 @@ export class CropEditor extends ChangeNotifier {
     this.finishRecentring();
     const handle = handleOf(detail?.action);
     const point = pagePoint(detail?.relatedEvent);
-    this.resize = handle !== null && point !== null && this.current !== null ? { handle, square: this.current.square, pageX: point.x, pageY: point.y } : null;
+    this.resize =
+      handle !== null && point !== null && this.current !== null
+        ? { handle, square: this.current.square, pageX: point.x, pageY: point.y }
+        : null;
   };
 
   private readonly onAction = (event: Event) => {

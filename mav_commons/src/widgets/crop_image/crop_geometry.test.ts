@@ -63,11 +63,23 @@ describe('moving and zooming the picture under the square', () => {
   const max = maxScale(landscape, box);
   it.each([
     ['a move inside the limits stands', { left: -30, top: 205, scale: 0.8125 }, { left: -30, top: 205, scale: 0.8125 }],
-    ['a move past the left edge stops with the picture at the square', { left: 10, top: 205, scale: 0.8125 }, { left: 0, top: 205, scale: 0.8125 }],
+    [
+      'a move past the left edge stops with the picture at the square',
+      { left: 10, top: 205, scale: 0.8125 },
+      { left: 0, top: 205, scale: 0.8125 },
+    ],
     ['a move up stops with the picture under the square', { left: -65, top: 150, scale: 0.8125 }, { left: -65, top: 205, scale: 0.8125 }],
     // Both zooms keep the point of the picture at the square's centre where it was.
-    ['a zoom out stops where the picture still covers the square', { left: 0, top: 300, scale: 0.5 }, { left: -121.875, top: 205, scale: 0.8125 }],
-    ['a zoom in stops at five times the fitting size', { left: -800, top: -400, scale: 4 }, { left: 195 - 248.75 * max, top: 400 - 200 * max, scale: max }],
+    [
+      'a zoom out stops where the picture still covers the square',
+      { left: 0, top: 300, scale: 0.5 },
+      { left: -121.875, top: 205, scale: 0.8125 },
+    ],
+    [
+      'a zoom in stops at five times the fitting size',
+      { left: -800, top: -400, scale: 4 },
+      { left: 195 - 248.75 * max, top: 400 - 200 * max, scale: max },
+    ],
   ])('%s', (_name, proposed, expected) => {
     const clamped = clampPlacement(proposed, landscape, start.square, max);
     expect(clamped.scale).toBeCloseTo(expected.scale, 9);
@@ -79,11 +91,23 @@ describe('moving and zooming the picture under the square', () => {
 describe('resizing the square', () => {
   const bounds = squareBounds(box, landscape, start.placement);
   it.each<[string, CropHandle, number, number, Rect]>([
-    ['the top-left corner dragged in shrinks it against the bottom-right corner', 'nw', 195, 195, { left: 195, top: 400, width: 195, height: 195 }],
+    [
+      'the top-left corner dragged in shrinks it against the bottom-right corner',
+      'nw',
+      195,
+      195,
+      { left: 195, top: 400, width: 195, height: 195 },
+    ],
     ['a corner follows the axis the finger moved further', 'se', -100, -20, { left: 0, top: 205, width: 290, height: 290 }],
     ['a corner dragged straight down still moves', 'sw', 0, -150, { left: 150, top: 205, width: 240, height: 240 }],
     ['the top edge dragged down shrinks it about its vertical centre line', 'n', 10, 90, { left: 45, top: 295, width: 300, height: 300 }],
-    ['the right edge dragged left keeps the left edge and the horizontal centre line', 'e', -190, 0, { left: 0, top: 300, width: 200, height: 200 }],
+    [
+      'the right edge dragged left keeps the left edge and the horizontal centre line',
+      'e',
+      -190,
+      0,
+      { left: 0, top: 300, width: 200, height: 200 },
+    ],
     ['it stops at its smallest side', 'ne', -500, 500, { left: 0, top: 555, width: 40, height: 40 }],
     ['it cannot grow past the box or the picture', 'nw', -300, -300, { left: 0, top: 205, width: 390, height: 390 }],
   ])('%s', (_name, handle, dx, dy, expected) => {
@@ -132,7 +156,8 @@ describe('re-centring after a resize', () => {
     const to = recentre(shrunk, box, max);
     const step = interpolateCrop(shrunk, to, t);
     const area = pixelArea(step);
-    for (const [key, value] of Object.entries({ x: 320, y: 240, width: 240, height: 240 })) expect(area[key as keyof typeof area]).toBeCloseTo(value, 6);
+    for (const [key, value] of Object.entries({ x: 320, y: 240, width: 240, height: 240 }))
+      expect(area[key as keyof typeof area]).toBeCloseTo(value, 6);
     expect(step.square.left).toBeGreaterThanOrEqual(-1e-9);
     expect(step.square.left + step.square.width).toBeLessThanOrEqual(390 + 1e-9);
   });

@@ -194,8 +194,10 @@ function moved(placement: Placement, from: Rect, to: Rect, factor: number): Plac
 export function interpolateCrop(from: CropState, to: CropState, t: number): CropState {
   const factor = 1 + (to.square.width / from.square.width - 1) * t;
   const side = from.square.width * factor;
-  const centreX = from.square.left + from.square.width / 2 + (to.square.left + to.square.width / 2 - (from.square.left + from.square.width / 2)) * t;
-  const centreY = from.square.top + from.square.height / 2 + (to.square.top + to.square.height / 2 - (from.square.top + from.square.height / 2)) * t;
+  const centreX =
+    from.square.left + from.square.width / 2 + (to.square.left + to.square.width / 2 - (from.square.left + from.square.width / 2)) * t;
+  const centreY =
+    from.square.top + from.square.height / 2 + (to.square.top + to.square.height / 2 - (from.square.top + from.square.height / 2)) * t;
   const square: Rect = { left: centreX - side / 2, top: centreY - side / 2, width: side, height: side };
   return { square, placement: moved(from.placement, from.square, square, factor) };
 }

@@ -55,7 +55,17 @@ function paintCorners(canvas: CanvasRenderingContext2D, rect: CropRect, colour: 
 }
 
 /** The layer over the crop view: shade, circle, grid while a pointer is down, corner marks. */
-function CropLayer({ size, cropRect, pointerDown, cornerColor }: { size: LayerSize; cropRect: CropRect; pointerDown: boolean; cornerColor: string }) {
+function CropLayer({
+  size,
+  cropRect,
+  pointerDown,
+  cornerColor,
+}: {
+  size: LayerSize;
+  cropRect: CropRect;
+  pointerDown: boolean;
+  cornerColor: string;
+}) {
   const ref = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
     const canvas = ref.current;
@@ -174,7 +184,12 @@ export function CropImagePage({ file, leading, barColor, backgroundColor, corner
         <div ref={boxRef} className="mav-crop-box" data-loaded={(natural !== null && square !== null) || undefined}>
           {imageUrl !== null && box !== null && <CropView url={imageUrl} size={box} onEditor={setEditor} />}
           {box !== null && (
-            <CropLayer size={box} cropRect={square ?? layoutSquare(box)} pointerDown={editor?.pointerDown ?? false} cornerColor={argbToCss(cornerColor)} />
+            <CropLayer
+              size={box}
+              cropRect={square ?? layoutSquare(box)}
+              pointerDown={editor?.pointerDown ?? false}
+              cornerColor={argbToCss(cornerColor)}
+            />
           )}
         </div>
       </div>

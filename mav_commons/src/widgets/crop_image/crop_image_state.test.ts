@@ -3,7 +3,10 @@ import { AvatarPaths } from '../../models/user';
 import { MemoryImageCropper } from '../../utils/platform/image_cropper/memory_image_cropper';
 import { CropImageState, croppedFileName, needsClip } from './crop_image_state';
 
-const picked = (path = '/DCIM/IMG_0001.PNG') => ({ path, read: () => Promise.resolve(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' })) });
+const picked = (path = '/DCIM/IMG_0001.PNG') => ({
+  path,
+  read: () => Promise.resolve(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' })),
+});
 const paths = new AvatarPaths('s', 'm', 'l');
 
 async function ready(upload = vi.fn(async () => paths), cropper = new MemoryImageCropper()) {

@@ -15,7 +15,8 @@ afterEach(() => MavLoading.reset());
 
 // jsdom lays nothing out: the editor's measurements of its text find no boxes.
 beforeAll(() => {
-  Range.prototype.getClientRects = () => ({ length: 0, item: () => null, [Symbol.iterator]: [][Symbol.iterator] }) as unknown as DOMRectList;
+  Range.prototype.getClientRects = () =>
+    ({ length: 0, item: () => null, [Symbol.iterator]: [][Symbol.iterator] }) as unknown as DOMRectList;
   Range.prototype.getBoundingClientRect = () => new DOMRect();
 });
 
@@ -63,7 +64,10 @@ describe('a picked picture', () => {
 });
 
 // The editor picks and compresses through the platform's picker and compressor.
-function editor(props: { showToolbar: boolean; upload?: () => Promise<MediaData> }): { controller: VindleController; platform: MemoryPlatform } {
+function editor(props: { showToolbar: boolean; upload?: () => Promise<MediaData> }): {
+  controller: VindleController;
+  platform: MemoryPlatform;
+} {
   const platform = new MemoryPlatform();
   platform.imagePicker.next = picked;
   Global.platform = platform;
@@ -101,7 +105,10 @@ describe('the editor wrapper', () => {
     const { controller, platform } = editor({ showToolbar: true });
     fireEvent.click(screen.getByRole('button', { name: '图片' }));
     await waitFor(() => expect(controller.document.toPlainText()).toBe('\uFFFD\n\n'));
-    expect(controller.document.toDelta().first.toJson()).toEqual({ insert: { image: media.url }, attributes: { id: '3', width: '1920', height: '1440' } });
+    expect(controller.document.toDelta().first.toJson()).toEqual({
+      insert: { image: media.url },
+      attributes: { id: '3', width: '1920', height: '1440' },
+    });
     expect(controller.selection.equals(TextSelection.collapsed(2))).toBe(true);
     expect([platform.imagePicker.sources, platform.imageCompressor.calls.length]).toEqual([['gallery'], 1]);
   });

@@ -79,7 +79,12 @@ const transparent: Argb = 0x00000000;
  * clear mask, which blocks touches without dimming and goes whatever happens. A failure
  * passes on unchanged, so that nothing is inserted.
  */
-export async function uploadPickedImage(file: PickedFile, scene: string, compressor: ImageCompressor, upload: ImageUploader): Promise<MediaData> {
+export async function uploadPickedImage(
+  file: PickedFile,
+  scene: string,
+  compressor: ImageCompressor,
+  upload: ImageUploader,
+): Promise<MediaData> {
   MavLoading.show(undefined, 'clear');
   try {
     const picture = await file.read();
@@ -103,18 +108,57 @@ export function Editor(props: EditorProps) {
   const { imagePicker: picker, imageCompressor: compressor } = Global.platform;
   const onImagePickCallback = (file: PickedFile) => uploadPickedImage(file, scene, compressor, upload);
   const primary = props.primaryColor;
-  const toolbarTheme = useMemo(() => (primary === undefined ? defaultToolbarTheme : { ...defaultToolbarTheme, toggledFillColor: primary }), [primary]);
+  const toolbarTheme = useMemo(
+    () => (primary === undefined ? defaultToolbarTheme : { ...defaultToolbarTheme, toggledFillColor: primary }),
+    [primary],
+  );
   return (
     // The line colour is the caller's.
     <div className="mav-editor" style={{ '--mav-editor-line': argbToCss(lineColor) } as CSSProperties}>
       {showToolbar && (
         <VindleToolbarTheme value={toolbarTheme}>
           <VindleToolbar toolbarHeight={36}>
-            <ToggleStyleButton attribute={Attribute.bold} icon={BoldIcon} iconSize={iconSize} fillColor={transparent} controller={controller} label="粗体" />
-            <ToggleStyleButton attribute={Attribute.italic} icon={ItalicIcon} iconSize={iconSize} fillColor={transparent} controller={controller} label="斜体" />
-            <ToggleStyleButton attribute={Attribute.ul} icon={BulletListIcon} iconSize={iconSize} fillColor={transparent} controller={controller} label="无序列表" />
-            <ToggleStyleButton attribute={Attribute.ol} icon={NumberListIcon} iconSize={iconSize} fillColor={transparent} controller={controller} label="有序列表" />
-            <MentionButton icon={AtIcon} iconSize={iconSize} fillColor={transparent} denotationChar="@" onMentionPick={onMention} controller={controller} label="提及" />
+            <ToggleStyleButton
+              attribute={Attribute.bold}
+              icon={BoldIcon}
+              iconSize={iconSize}
+              fillColor={transparent}
+              controller={controller}
+              label="粗体"
+            />
+            <ToggleStyleButton
+              attribute={Attribute.italic}
+              icon={ItalicIcon}
+              iconSize={iconSize}
+              fillColor={transparent}
+              controller={controller}
+              label="斜体"
+            />
+            <ToggleStyleButton
+              attribute={Attribute.ul}
+              icon={BulletListIcon}
+              iconSize={iconSize}
+              fillColor={transparent}
+              controller={controller}
+              label="无序列表"
+            />
+            <ToggleStyleButton
+              attribute={Attribute.ol}
+              icon={NumberListIcon}
+              iconSize={iconSize}
+              fillColor={transparent}
+              controller={controller}
+              label="有序列表"
+            />
+            <MentionButton
+              icon={AtIcon}
+              iconSize={iconSize}
+              fillColor={transparent}
+              denotationChar="@"
+              onMentionPick={onMention}
+              controller={controller}
+              label="提及"
+            />
             <div className="vindle-toolbar-separator mav-editor-separator" />
             <ImageButton
               icon={ImageIcon}

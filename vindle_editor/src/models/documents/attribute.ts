@@ -246,12 +246,7 @@ export class Attribute<T = unknown> {
 
   equals(other: unknown): boolean {
     if (this === other) return true;
-    return (
-      other instanceof Attribute &&
-      this.key === other.key &&
-      this.scope === other.scope &&
-      deepEquals(this.value, other.value)
-    );
+    return other instanceof Attribute && this.key === other.key && this.scope === other.scope && deepEquals(this.value, other.value);
   }
 
   get hashCode(): number {

@@ -107,7 +107,15 @@ describe('loading', () => {
 
 describe('queries', () => {
   it('turns embeds into their plain-text characters', () => {
-    const d = Document.fromJson([{ insert: 'a' }, { insert: { mention } }, { insert: '\n' }, { insert: { image: 'u' } }, { insert: '\n' }, { insert: video }, { insert: '\n' }]);
+    const d = Document.fromJson([
+      { insert: 'a' },
+      { insert: { mention } },
+      { insert: '\n' },
+      { insert: { image: 'u' } },
+      { insert: '\n' },
+      { insert: video },
+      { insert: '\n' },
+    ]);
     expect(d.toPlainText()).toBe('a \n\uFFFD\n\uFFFB\n\n');
   });
 
@@ -118,7 +126,10 @@ describe('queries', () => {
   });
 
   it('finds lines inside blocks and collects their style', () => {
-    const d = Document.fromJson([{ insert: 'ab\ncd', attributes: { bold: true } }, { insert: '\n', attributes: { list: 'bullet' } }]);
+    const d = Document.fromJson([
+      { insert: 'ab\ncd', attributes: { bold: true } },
+      { insert: '\n', attributes: { list: 'bullet' } },
+    ]);
     const query = d.queryChild(4);
     expect([query.node!.toPlainText(), query.offset, query.node!.parent instanceof Block]).toEqual(['cd\n', 1, true]);
     expect(d.collectStyle(3, 1).toJson()).toEqual({ bold: true, list: 'bullet' });

@@ -131,7 +131,6 @@ function toOffset(change: Delta, offset: number): Delta {
   return result.trim();
 }
 
-
 /** @internal Whole lines of a document: where they start, how long they are, and their delta. */
 export interface LineWindow {
   readonly offset: number;
@@ -432,7 +431,10 @@ export class Document {
     const tree = this.root.toDelta();
     const length = this.length;
     const after = lengthBefore - window.offset - window.length;
-    return tree.slice(0, window.offset).concat(window.delta).concat(tree.slice(length - after, length));
+    return tree
+      .slice(0, window.offset)
+      .concat(window.delta)
+      .concat(tree.slice(length - after, length));
   }
 
   // The change that undoes `change`, found from the lines it touched.

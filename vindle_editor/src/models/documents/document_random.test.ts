@@ -132,7 +132,11 @@ describe('loading', () => {
     for (const op of delta.toList()) {
       const attributes = op.attributes;
       const data = op.data;
-      root.insert(offset, typeof data === 'string' ? data : Embeddable.fromJson({ ...(data as object) }), attributes === undefined ? null : Style.fromJson(attributes));
+      root.insert(
+        offset,
+        typeof data === 'string' ? data : Embeddable.fromJson({ ...(data as object) }),
+        attributes === undefined ? null : Style.fromJson(attributes),
+      );
       offset += op.length;
     }
     const last = root.last;

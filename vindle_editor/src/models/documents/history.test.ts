@@ -59,7 +59,11 @@ describe('History', () => {
 
   it('keeps the newest 100 entries', () => {
     const d = new Document();
-    typeAt(d, Array.from({ length: 101 }, (_, i) => i * 500), 'abcdefghij');
+    typeAt(
+      d,
+      Array.from({ length: 101 }, (_, i) => i * 500),
+      'abcdefghij',
+    );
     expect(d.history.stack.undo.length).toBe(100);
     while (d.hasUndo) d.undo();
     expect(d.toPlainText()).toBe('a\n');

@@ -43,7 +43,11 @@ describe('Style', () => {
   });
 
   it.each([
-    ['a valued block attribute wins over a null one', style(Attribute.h1, Attribute.clone(Attribute.list, null), new Attribute('indent', AttributeScope.BLOCK, 1)), 'indent'],
+    [
+      'a valued block attribute wins over a null one',
+      style(Attribute.h1, Attribute.clone(Attribute.list, null), new Attribute('indent', AttributeScope.BLOCK, 1)),
+      'indent',
+    ],
     ['a null one when there is nothing else', style(Attribute.clone(Attribute.list, null)), 'list'],
     ['none for header only', style(Attribute.h1), undefined],
     ['registry order, not style order', style(Attribute.ul, Attribute.centerAlignment), 'align'],

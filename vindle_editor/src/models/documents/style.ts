@@ -174,4 +174,3 @@ function mergeInto(attributes: Map<string, Attribute>, attribute: Attribute): vo
   if (attribute.value == null) attributes.delete(attribute.key);
   else attributes.set(attribute.key, attribute);
 }
-

@@ -142,7 +142,11 @@ export class ResetLineFormatOnNewLineRule extends InsertRule {
     const cur = iter.next();
     if (!isText(cur) || !textOf(cur).startsWith('\n')) return undefined;
     const resetStyle = cur.hasAttribute(Attribute.header.key) ? headerReset() : undefined;
-    return new Delta().retain(index + len).insert('\n', cur.attributes).retain(1, resetStyle).trim();
+    return new Delta()
+      .retain(index + len)
+      .insert('\n', cur.attributes)
+      .retain(1, resetStyle)
+      .trim();
   }
 }
 

@@ -85,7 +85,10 @@ describe('format rules', () => {
   it('gives an embed in the range the inline attribute', () => {
     const d = doc({ insert: 'a' }, { insert: { mention: new MentionData('0', '1', 'x', '@').toJson() } }, { insert: '\n' });
     d.format(0, 2, Attribute.bold);
-    expect(ops(d)[1]).toEqual({ insert: { mention: { index: '0', denotationChar: '@', id: '1', value: 'x' } }, attributes: { bold: true } });
+    expect(ops(d)[1]).toEqual({
+      insert: { mention: { index: '0', denotationChar: '@', id: '1', value: 'x' } },
+      attributes: { bold: true },
+    });
   });
 });
 
@@ -139,7 +142,11 @@ describe('insert rules: Enter', () => {
     const d = doc(...list('one', 'two', 'three'));
     d.insert(5, '\n');
     expect(d.toPlainText()).toBe('one\nt\nwo\nthree\n');
-    expect(lines(d).filter((op) => op.insert === '\n' || String(op.insert).endsWith('\n')).every((op) => (op.attributes as JsonMap)?.list === 'bullet')).toBe(true);
+    expect(
+      lines(d)
+        .filter((op) => op.insert === '\n' || String(op.insert).endsWith('\n'))
+        .every((op) => (op.attributes as JsonMap)?.list === 'bullet'),
+    ).toBe(true);
     expect(d.root.childCount).toBe(1);
   });
 
@@ -160,7 +167,12 @@ describe('insert rules: Enter', () => {
   it('on an empty item that is not the last, adds another empty item', () => {
     const d = doc(...list('one', '', 'two'));
     d.insert(4, '\n');
-    expect(ops(d)).toEqual([{ insert: 'one' }, { insert: '\n\n\n', attributes: bullet }, { insert: 'two' }, { insert: '\n', attributes: bullet }]);
+    expect(ops(d)).toEqual([
+      { insert: 'one' },
+      { insert: '\n\n\n', attributes: bullet },
+      { insert: 'two' },
+      { insert: '\n', attributes: bullet },
+    ]);
   });
 
   it('on the empty last item removes the block attribute whatever the key order', () => {
@@ -179,7 +191,12 @@ describe('insert rules: Enter', () => {
   it('inside a heading makes two headings', () => {
     const d = doc({ insert: 'abcd' }, { insert: '\n', attributes: { header: 1 } });
     d.insert(2, '\n');
-    expect(ops(d)).toEqual([{ insert: 'ab' }, { insert: '\n', attributes: { header: 1 } }, { insert: 'cd' }, { insert: '\n', attributes: { header: 1 } }]);
+    expect(ops(d)).toEqual([
+      { insert: 'ab' },
+      { insert: '\n', attributes: { header: 1 } },
+      { insert: 'cd' },
+      { insert: '\n', attributes: { header: 1 } },
+    ]);
   });
 
   it('at the end of a heading keeps it and gives the new line no header', () => {
@@ -218,7 +235,12 @@ describe('insert rules: links and inline styles', () => {
   const linked = { link: 'https://a.example/' };
 
   it.each([
-    ['an https address becomes a link', [{ insert: 'see https://a.example\n' }], 21, [{ insert: 'see ' }, { insert: 'https://a.example', attributes: linked }, { insert: ' \n' }]],
+    [
+      'an https address becomes a link',
+      [{ insert: 'see https://a.example\n' }],
+      21,
+      [{ insert: 'see ' }, { insert: 'https://a.example', attributes: linked }, { insert: ' \n' }],
+    ],
     ['an ftp address stays text', [{ insert: 'ftp://a.example\n' }], 15, [{ insert: 'ftp://a.example \n' }]],
     ['a word that is no address stays text', [{ insert: 'hello\n' }], 5, [{ insert: 'hello \n' }]],
     [
@@ -231,7 +253,11 @@ describe('insert rules: links and inline styles', () => {
       'other inline attributes stay on the link and the space',
       [{ insert: 'http://b.example', attributes: { bold: true } }, { insert: '\n' }],
       16,
-      [{ insert: 'http://b.example', attributes: { bold: true, link: 'http://b.example/' } }, { insert: ' ', attributes: { bold: true } }, { insert: '\n' }],
+      [
+        { insert: 'http://b.example', attributes: { bold: true, link: 'http://b.example/' } },
+        { insert: ' ', attributes: { bold: true } },
+        { insert: '\n' },
+      ],
     ],
   ])('a space after a word: %s', (_name, stored, index, expected) => {
     const d = doc(...stored);
@@ -246,10 +272,30 @@ describe('insert rules: links and inline styles', () => {
   });
 
   it.each([
-    ['after bold text, bold', [{ insert: 'ab', attributes: { bold: true } }, { insert: '\n' }], 2, [{ insert: 'abx', attributes: { bold: true } }, { insert: '\n' }]],
-    ['at the start of the document, plain', [{ insert: 'ab', attributes: { bold: true } }, { insert: '\n' }], 0, [{ insert: 'x' }, { insert: 'ab', attributes: { bold: true } }, { insert: '\n' }]],
-    ['inside a link, linked', [{ insert: 'site', attributes: linked }, { insert: '\n' }], 2, [{ insert: 'sixte', attributes: linked }, { insert: '\n' }]],
-    ['right after a link, not linked', [{ insert: 'site', attributes: linked }, { insert: '\n' }], 4, [{ insert: 'site', attributes: linked }, { insert: 'x\n' }]],
+    [
+      'after bold text, bold',
+      [{ insert: 'ab', attributes: { bold: true } }, { insert: '\n' }],
+      2,
+      [{ insert: 'abx', attributes: { bold: true } }, { insert: '\n' }],
+    ],
+    [
+      'at the start of the document, plain',
+      [{ insert: 'ab', attributes: { bold: true } }, { insert: '\n' }],
+      0,
+      [{ insert: 'x' }, { insert: 'ab', attributes: { bold: true } }, { insert: '\n' }],
+    ],
+    [
+      'inside a link, linked',
+      [{ insert: 'site', attributes: linked }, { insert: '\n' }],
+      2,
+      [{ insert: 'sixte', attributes: linked }, { insert: '\n' }],
+    ],
+    [
+      'right after a link, not linked',
+      [{ insert: 'site', attributes: linked }, { insert: '\n' }],
+      4,
+      [{ insert: 'site', attributes: linked }, { insert: 'x\n' }],
+    ],
   ])('typed text %s', (_name, stored, index, expected) => {
     const d = doc(...stored);
     d.insert(index, 'x');
@@ -279,9 +325,21 @@ describe('delete rules', () => {
   });
 
   it.each([
-    ['a plain line after a heading becomes a heading', [{ insert: 'ab' }, { insert: '\n', attributes: { header: 1 } }, { insert: 'cd\n' }], [{ insert: 'abcd' }, { insert: '\n', attributes: { header: 1 } }]],
-    ['a heading after a plain line becomes plain', [{ insert: 'ab\ncd' }, { insert: '\n', attributes: { header: 1 } }], [{ insert: 'abcd\n' }]],
-    ['a plain line after a bullet item becomes a bullet item', [{ insert: 'ab' }, { insert: '\n', attributes: bullet }, { insert: 'cd\n' }], [{ insert: 'abcd' }, { insert: '\n', attributes: bullet }]],
+    [
+      'a plain line after a heading becomes a heading',
+      [{ insert: 'ab' }, { insert: '\n', attributes: { header: 1 } }, { insert: 'cd\n' }],
+      [{ insert: 'abcd' }, { insert: '\n', attributes: { header: 1 } }],
+    ],
+    [
+      'a heading after a plain line becomes plain',
+      [{ insert: 'ab\ncd' }, { insert: '\n', attributes: { header: 1 } }],
+      [{ insert: 'abcd\n' }],
+    ],
+    [
+      'a plain line after a bullet item becomes a bullet item',
+      [{ insert: 'ab' }, { insert: '\n', attributes: bullet }, { insert: 'cd\n' }],
+      [{ insert: 'abcd' }, { insert: '\n', attributes: bullet }],
+    ],
   ])('Backspace at the start of a line: %s', (_name, stored, expected) => {
     const d = doc(...stored);
     d.delete(2, 1);
@@ -307,7 +365,13 @@ describe('delete rules', () => {
   });
 
   const threeLines = () =>
-    doc({ insert: 'one' }, { insert: '\n', attributes: { header: 2 } }, { insert: 'two\nthree' }, { insert: '\n', attributes: bullet }, { insert: 'four\n' });
+    doc(
+      { insert: 'one' },
+      { insert: '\n', attributes: { header: 2 } },
+      { insert: 'two\nthree' },
+      { insert: '\n', attributes: bullet },
+      { insert: 'four\n' },
+    );
 
   it('deletes across three lines from mid-line, the merged line keeping the last line break', () => {
     const d = threeLines();

@@ -9,7 +9,7 @@ describe('pasteContent of plain text', () => {
   it.each([
     ['CRLF', 'A\r\nB\r\nC'],
     ['lone CR', 'A\rB\rC'],
-  ])('turns %s line breaks into the document\'s, with the caret after what went in', (_name, text) => {
+  ])("turns %s line breaks into the document's, with the caret after what went in", (_name, text) => {
     const controller = new VindleController(Document.fromDelta(new Delta().insert('xy\n')), TextSelection.collapsed(1));
     expect(pasteContent(controller, 1, 0, { text, delta: null })).toBe(5);
     expect(controller.document.toPlainText()).toBe('xA\nB\nCy\n');

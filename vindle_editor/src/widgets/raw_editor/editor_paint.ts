@@ -80,7 +80,13 @@ function bodyOrigin(line: RenderEditableTextLine, content: DOMRect): Point {
 }
 
 /** The caret's rectangle in the content's space for the selection's extent. */
-export function caretRectFor(renderEditor: RenderEditor, selection: TextSelection, cursor: CursorCont, settings: EditorPaintSettings, content: DOMRect): Rect | null {
+export function caretRectFor(
+  renderEditor: RenderEditor,
+  selection: TextSelection,
+  cursor: CursorCont,
+  settings: EditorPaintSettings,
+  content: DOMRect,
+): Rect | null {
   const offset = selection.extentOffset;
   const line = lineBoxAt(renderEditor, offset);
   if (line === null) return null;

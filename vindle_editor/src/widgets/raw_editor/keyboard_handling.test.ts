@@ -279,7 +279,11 @@ describe('copy and paste of images and mentions', () => {
     k.select(length - 1);
     await k.handling.handleShortcut(InputShortcut.PASTE, k.clipboard);
     const pasted = k.controller.document.toDelta().slice(length - 1, 2 * (length - 1));
-    expect(pasted.toJson()).toEqual(rich().slice(0, length - 1).toJson());
+    expect(pasted.toJson()).toEqual(
+      rich()
+        .slice(0, length - 1)
+        .toJson(),
+    );
     expect(k.selected()).toEqual([2 * (length - 1), 2 * (length - 1)]);
   });
 

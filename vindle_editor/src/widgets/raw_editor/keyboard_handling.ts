@@ -177,7 +177,9 @@ export class KeyboardHandling {
         const start = selection.start;
         const caret = selection.copyWith({ baseOffset: start, extentOffset: start });
         controller.replaceText(start, content.text.length, '', caret);
-        this.#host.setTextEditingValue(this.#host.getTextEditingValue().copyWith({ text: text.slice(0, start) + text.slice(selection.end), selection: caret }));
+        this.#host.setTextEditingValue(
+          this.#host.getTextEditingValue().copyWith({ text: text.slice(0, start) + text.slice(selection.end), selection: caret }),
+        );
         return;
       }
       case InputShortcut.PASTE: {

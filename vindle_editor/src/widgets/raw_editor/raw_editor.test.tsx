@@ -14,7 +14,14 @@ function mount(delta: Delta | null, placeholder = '请输入话题描述') {
   const controller = new VindleController(document, TextSelection.collapsed(0));
   const focusNode = new FocusNode();
   const view = render(
-    <VindleEditor controller={controller} focusNode={focusNode} placeholder={placeholder} platform="android" clock={new ManualClock()} selectionOverlayFactory={null} />,
+    <VindleEditor
+      controller={controller}
+      focusNode={focusNode}
+      placeholder={placeholder}
+      platform="android"
+      clock={new ManualClock()}
+      selectionOverlayFactory={null}
+    />,
   );
   const paragraphs = () => [...view.container.querySelectorAll('.vindle-paragraph')].map((p) => p.textContent);
   return { ...view, controller, focusNode, paragraphs };
@@ -65,7 +72,10 @@ describe('the editing surface', () => {
     const { container, controller } = mount(new Delta().insert('intro\ntask').insert('\n', { list: 'unchecked' }));
     act(() => controller.replaceText(0, 0, '新的', TextSelection.collapsed(2)));
     act(() => void (container.querySelector('input[type="checkbox"]') as HTMLInputElement).click());
-    expect(controller.document.toDelta().toJson()).toEqual([{ insert: '新的intro\ntask' }, { insert: '\n', attributes: { list: 'checked' } }]);
+    expect(controller.document.toDelta().toJson()).toEqual([
+      { insert: '新的intro\ntask' },
+      { insert: '\n', attributes: { list: 'checked' } },
+    ]);
   });
 
   it('insets a code block’s content by 16', () => {
@@ -80,7 +90,13 @@ describe('strict mode', () => {
     const focusNode = new FocusNode();
     const view = render(
       <StrictMode>
-        <VindleEditor controller={controller} focusNode={focusNode} platform="android" clock={new ManualClock()} selectionOverlayFactory={null} />
+        <VindleEditor
+          controller={controller}
+          focusNode={focusNode}
+          platform="android"
+          clock={new ManualClock()}
+          selectionOverlayFactory={null}
+        />
       </StrictMode>,
     );
     act(() => focusNode.requestFocus());

@@ -78,7 +78,18 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T): void {
 }
 
 export function RawEditor(props: RawEditorProps) {
-  const { controller, focusNode, scrollController, padding, placeholder, minHeight, maxHeight, customStyles, embedBuilder, textDirection = 'ltr' } = props;
+  const {
+    controller,
+    focusNode,
+    scrollController,
+    padding,
+    placeholder,
+    minHeight,
+    maxHeight,
+    customStyles,
+    embedBuilder,
+    textDirection = 'ltr',
+  } = props;
   const [platform] = useState(() => new TextareaInputPlatform());
   const [state] = useState(
     () =>
@@ -120,7 +131,13 @@ export function RawEditor(props: RawEditorProps) {
   const paintElements = (): EditorPaintElements | null => {
     const content = contentRef.current;
     if (content === null || selectionRef.current === null || caretRef.current === null || inputRef.current === null) return null;
-    return { content, selectionLayer: selectionRef.current, composingLayer: composingRef.current ?? undefined, caret: caretRef.current, input: inputRef.current };
+    return {
+      content,
+      selectionLayer: selectionRef.current,
+      composingLayer: composingRef.current ?? undefined,
+      caret: caretRef.current,
+      input: inputRef.current,
+    };
   };
   // The caret, the selection and the text field are drawn once a frame, after the renders of
   // the frame have written the lines: measured first, written after (see FrameSteps).
@@ -149,7 +166,8 @@ export function RawEditor(props: RawEditorProps) {
         return { plan, elements };
       },
       (measured) => {
-        if (measured !== null && measured.elements.content.isConnected) applyEditorPaint(measured.plan, measured.elements, state.cursorCont);
+        if (measured !== null && measured.elements.content.isConnected)
+          applyEditorPaint(measured.plan, measured.elements, state.cursorCont);
       },
     );
   const paintRef = useRef(paint);
@@ -168,10 +186,15 @@ export function RawEditor(props: RawEditorProps) {
     const content = contentRef.current!;
     const input = inputRef.current!;
     const scroller = scrollRef.current!;
-    const layout = new DomRenderEditorLayout(() => renderEditorRef.current?.document.root ?? shownRef.current.root, content, registry, () => ({
-      look: settingsRef.current.look,
-      cursorStyle: state.cursorCont.style,
-    }));
+    const layout = new DomRenderEditorLayout(
+      () => renderEditorRef.current?.document.root ?? shownRef.current.root,
+      content,
+      registry,
+      () => ({
+        look: settingsRef.current.look,
+        cursorStyle: state.cursorCont.style,
+      }),
+    );
     layoutRef.current = layout;
     const renderEditor: RenderEditor = new RenderEditor({
       document: shownRef.current,
@@ -184,7 +207,8 @@ export function RawEditor(props: RawEditorProps) {
     renderEditorRef.current = renderEditor;
     state.attachView({
       getRenderEditor: () => renderEditorRef.current,
-      renderEditorOffsetInScrollContent: () => content.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+      renderEditorOffsetInScrollContent: () =>
+        content.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
     });
     const detachPlatform = platform.attachElement(input);
     const onFocus = (): void => state.focusNode.setHasFocus(true);
@@ -292,7 +316,17 @@ export function RawEditor(props: RawEditorProps) {
             registry={registry}
           />
           {caretOver && <div ref={caretRef} className="vindle-caret" aria-hidden="true" hidden />}
-          <textarea ref={inputRef} className="vindle-editor-input" aria-label={props.label ?? placeholder} rows={1} tabIndex={0} onKeyDown={onKeyDown} onCopy={onClipboard} onCut={onClipboard} onPaste={onClipboard} />
+          <textarea
+            ref={inputRef}
+            className="vindle-editor-input"
+            aria-label={props.label ?? placeholder}
+            rows={1}
+            tabIndex={0}
+            onKeyDown={onKeyDown}
+            onCopy={onClipboard}
+            onCut={onClipboard}
+            onPaste={onClipboard}
+          />
         </div>
       </div>
     </VindleStyles>

@@ -290,9 +290,13 @@ export class RawEditorState implements EditorGestureTarget, TextInputHost {
    */
   showCaretOnScreen(): void {
     if (!this.#mounted) return;
-    this.frame.schedule('reveal', () => this.#caretRevealTarget(), (target) => {
-      if (target !== null) this.#scrollController.animateTo(target, caretRevealDuration, fastOutSlowIn);
-    });
+    this.frame.schedule(
+      'reveal',
+      () => this.#caretRevealTarget(),
+      (target) => {
+        if (target !== null) this.#scrollController.animateTo(target, caretRevealDuration, fastOutSlowIn);
+      },
+    );
   }
 
   /** Where the editor's view must scroll to show the caret; null where it shows it already. Reads only. */

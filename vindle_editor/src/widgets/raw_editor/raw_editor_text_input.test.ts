@@ -49,7 +49,12 @@ describe('opening and closing the connection', () => {
     expect(platform.connections).toHaveLength(1);
     expect(platform.connection.sent[0]!.equals(value('ab\n', caret(1)))).toBe(true);
     expect(platform.connection.shows).toBe(1);
-    expect(platform.configuration).toMatchObject({ multiline: true, inputAction: 'newline', capitalization: 'sentences', autocorrect: true });
+    expect(platform.configuration).toMatchObject({
+      multiline: true,
+      inputAction: 'newline',
+      capitalization: 'sentences',
+      autocorrect: true,
+    });
   });
 
   it('opens only once for a focus whose keyboard token was handed out', () => {
@@ -238,8 +243,14 @@ describe('composing', () => {
   });
 
   it.each([
-    ['the input method moves its own caret inside the composed text', (input: RawEditorTextInput) => input.updateEditingValue(value('abni\n', caret(3), new TextRange(2, 4)))],
-    ['a tap lands on the caret where it is', (_input: RawEditorTextInput, controller: VindleController) => controller.updateSelection(caret(4))],
+    [
+      'the input method moves its own caret inside the composed text',
+      (input: RawEditorTextInput) => input.updateEditingValue(value('abni\n', caret(3), new TextRange(2, 4))),
+    ],
+    [
+      'a tap lands on the caret where it is',
+      (_input: RawEditorTextInput, controller: VindleController) => controller.updateSelection(caret(4)),
+    ],
   ] as const)('the composition goes on when %s', (_name, act) => {
     const { input, controller, platform } = connected('ab', caret(2));
     const connection = platform.connection;
@@ -277,7 +288,11 @@ describe('composing', () => {
     controller.formatText(1, 0, toggle);
     platform.connection.composing = true;
     // "hao" composed letter by letter between "a" and "b", then committed as "好".
-    for (const [text, end] of [['ahb\n', 2], ['ahab\n', 3], ['ahaob\n', 4]] as const) {
+    for (const [text, end] of [
+      ['ahb\n', 2],
+      ['ahab\n', 3],
+      ['ahaob\n', 4],
+    ] as const) {
       input.updateEditingValue(value(text, caret(end), new TextRange(1, end)));
     }
     expect(input.composingRange?.equals(new TextRange(1, 4))).toBe(true);

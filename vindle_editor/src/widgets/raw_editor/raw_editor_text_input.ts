@@ -12,12 +12,7 @@ import { getDiff } from '../../utils/diff_delta';
 import type { FocusNode } from '../focus_node';
 import { TextEditingValue, TextRange, type TextSelection } from '../text_selection';
 import type { VindleController } from '../vindle_controller';
-import {
-  editorInputConfiguration,
-  type TextInputClient,
-  type TextInputConnection,
-  type TextInputPlatform,
-} from './text_input_platform';
+import { editorInputConfiguration, type TextInputClient, type TextInputConnection, type TextInputPlatform } from './text_input_platform';
 import { plainTextBetween, textWindowLimits, windowAround, windowFits, type TextWindow, type TextWindowLimits } from './text_window';
 
 /** What the text input needs of the raw editor. */
@@ -215,9 +210,18 @@ export class RawEditorTextInput implements TextInputClient {
     // The edit is inside the window, which grows or shrinks with it.
     const { start, end } = this.#window;
     this.#window = { start, end: end + diff.inserted.length - diff.deleted.length };
-    const selection = start === 0 ? value.selection : value.selection.copyWith({ baseOffset: value.selection.baseOffset + start, extentOffset: value.selection.extentOffset + start });
+    const selection =
+      start === 0
+        ? value.selection
+        : value.selection.copyWith({ baseOffset: value.selection.baseOffset + start, extentOffset: value.selection.extentOffset + start });
     try {
-      controller.replaceText(diff.start + start, diff.deleted.length, diff.inserted, selection, style === null ? {} : { insertedStyle: style });
+      controller.replaceText(
+        diff.start + start,
+        diff.deleted.length,
+        diff.inserted,
+        selection,
+        style === null ? {} : { insertedStyle: style },
+      );
     } finally {
       // The document may not have taken the platform's edit as it was typed: a lone
       // "@" goes to the mention callback, a failing edit leaves the document as it

@@ -43,7 +43,12 @@ export function plainTextBetween(document: Document, start: number, end: number)
 }
 
 /** A window over the selection's lines and `limits.lines` more on each side, within the reach. */
-export function windowAround(document: Document, selectionStart: number, selectionEnd: number, limits: TextWindowLimits = textWindowLimits): TextWindow {
+export function windowAround(
+  document: Document,
+  selectionStart: number,
+  selectionEnd: number,
+  limits: TextWindowLimits = textWindowLimits,
+): TextWindow {
   const length = document.length;
   if (length <= limits.wholeText) return { start: 0, end: length };
   const last = length - 1;
@@ -71,9 +76,18 @@ export function windowAround(document: Document, selectionStart: number, selecti
 }
 
 /** Whether the window still serves a selection: around it, and clear of its inner edges. */
-export function windowFits(window: TextWindow, document: Document, selectionStart: number, selectionEnd: number, limits: TextWindowLimits = textWindowLimits): boolean {
+export function windowFits(
+  window: TextWindow,
+  document: Document,
+  selectionStart: number,
+  selectionEnd: number,
+  limits: TextWindowLimits = textWindowLimits,
+): boolean {
   const length = document.length;
   if (length <= limits.wholeText) return window.start === 0 && window.end === length;
   if (window.end > length || selectionStart < window.start || selectionEnd > window.end) return false;
-  return (window.start === 0 || selectionStart - window.start >= limits.margin) && (window.end === length || window.end - selectionEnd >= limits.margin);
+  return (
+    (window.start === 0 || selectionStart - window.start >= limits.margin) &&
+    (window.end === length || window.end - selectionEnd >= limits.margin)
+  );
 }

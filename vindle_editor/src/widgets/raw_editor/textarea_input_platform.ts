@@ -114,7 +114,9 @@ export class TextareaInputPlatform implements TextInputPlatform {
     const start = el.selectionStart;
     const end = el.selectionEnd;
     const backward = el.selectionDirection === 'backward';
-    const composing = this.#composing ? new TextRange(this.#compositionStart, this.#compositionStart + this.#compositionText.length) : TextRange.empty;
+    const composing = this.#composing
+      ? new TextRange(this.#compositionStart, this.#compositionStart + this.#compositionText.length)
+      : TextRange.empty;
     const written = this.#lastWritten;
     if (written !== null && written.text === el.value && written.selection.start === start && written.selection.end === end) {
       return written.copyWith({ composing });

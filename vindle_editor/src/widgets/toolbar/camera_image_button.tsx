@@ -21,12 +21,22 @@ export interface CameraImageButtonProps {
   readonly label?: string;
 }
 
-export function CameraImageButton({ icon: Icon, iconSize = 18, fillColor, controller, onImagePickCallback, picker, label }: CameraImageButtonProps) {
+export function CameraImageButton({
+  icon: Icon,
+  iconSize = 18,
+  fillColor,
+  controller,
+  onImagePickCallback,
+  picker,
+  label,
+}: CameraImageButtonProps) {
   const theme = useToolbarTheme();
   const pick = useGuardedPick();
   return (
     <VindleIconButton
-      onPressed={() => pick((guarded) => ImageVideoUtils.handleImageButtonTap(controller, 'camera', guarded(onImagePickCallback), picker), 'camera pick')}
+      onPressed={() =>
+        pick((guarded) => ImageVideoUtils.handleImageButtonTap(controller, 'camera', guarded(onImagePickCallback), picker), 'camera pick')
+      }
       icon={<Icon size={iconSize} color={argbToCss(theme.iconColor)} />}
       size={buttonSizeFor(iconSize)}
       fillColor={fillColor ?? theme.canvasColor}

@@ -36,18 +36,23 @@ function logFailure(what: string, error: unknown): void {
  * Runs the pick with its callback; while the callback (the upload) runs, further taps
  * of the button are ignored.
  */
-export function useGuardedPick(): (run: (guarded: (callback: ImagePickCallback) => ImagePickCallback) => Promise<void>, what: string) => void {
+export function useGuardedPick(): (
+  run: (guarded: (callback: ImagePickCallback) => ImagePickCallback) => Promise<void>,
+  what: string,
+) => void {
   const busy = useRef(false);
   return (run, what) => {
     if (busy.current) return;
-    const guarded = (callback: ImagePickCallback): ImagePickCallback => async (file) => {
-      busy.current = true;
-      try {
-        return await callback(file);
-      } finally {
-        busy.current = false;
-      }
-    };
+    const guarded =
+      (callback: ImagePickCallback): ImagePickCallback =>
+      async (file) => {
+        busy.current = true;
+        try {
+          return await callback(file);
+        } finally {
+          busy.current = false;
+        }
+      };
     run(guarded).catch((error: unknown) => logFailure(what, error));
   };
 }

@@ -27,7 +27,10 @@ describe('inserting a picked picture', () => {
     expect(s.plain()).toBe('ab\n\uFFFD\n\ncd\n');
     expect(s.caret()).toEqual([5, 5]);
     expect(s.callback).toHaveBeenCalledWith(picked);
-    expect(s.controller.document.toDelta().toJson()[1]).toEqual({ insert: { image: media.url }, attributes: { id: '5', width: '1920', height: '1440' } });
+    expect(s.controller.document.toDelta().toJson()[1]).toEqual({
+      insert: { image: media.url },
+      attributes: { id: '5', width: '1920', height: '1440' },
+    });
   });
 
   it('in the middle of a line: the break and the caret follow the image where the rules put it', async () => {

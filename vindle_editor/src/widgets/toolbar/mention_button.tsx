@@ -26,7 +26,11 @@ export interface MentionButtonProps {
 }
 
 /** The picked member in place of the range recorded at the tap, the caret after the mention. */
-export async function insertPickedMention(controller: VindleController, denotationChar: string, onMentionPick: MentionPickCallback): Promise<void> {
+export async function insertPickedMention(
+  controller: VindleController,
+  denotationChar: string,
+  onMentionPick: MentionPickCallback,
+): Promise<void> {
   // Start first whatever the selection's direction.
   const selection = controller.selection;
   const index = selection.start;
@@ -36,7 +40,15 @@ export async function insertPickedMention(controller: VindleController, denotati
   controller.replaceText(index, length, MentionEmbed.mention(data), TextSelection.collapsed(index + 1));
 }
 
-export function MentionButton({ icon: Icon, iconSize = 18, fillColor, denotationChar, onMentionPick, controller, label }: MentionButtonProps) {
+export function MentionButton({
+  icon: Icon,
+  iconSize = 18,
+  fillColor,
+  denotationChar,
+  onMentionPick,
+  controller,
+  label,
+}: MentionButtonProps) {
   const theme = useToolbarTheme();
   // One picker at a time.
   const busy = useRef(false);

@@ -33,7 +33,15 @@ export type ToggleStyleButtonBuilder = (args: {
   label?: string;
 }) => ReactElement;
 
-export const defaultToggleStyleButtonBuilder: ToggleStyleButtonBuilder = ({ icon: Icon, fillColor, isToggled: toggled, onPressed, iconSize, theme, label }) => {
+export const defaultToggleStyleButtonBuilder: ToggleStyleButtonBuilder = ({
+  icon: Icon,
+  fillColor,
+  isToggled: toggled,
+  onPressed,
+  iconSize,
+  theme,
+  label,
+}) => {
   const iconColor = onPressed === null ? theme.disabledColor : toggled ? theme.toggledIconColor : theme.iconColor;
   const fill = toggled ? theme.toggledFillColor : (fillColor ?? theme.canvasColor);
   return (
@@ -58,7 +66,15 @@ export interface ToggleStyleButtonProps {
   readonly label?: string;
 }
 
-export function ToggleStyleButton({ attribute, icon, iconSize = 18, fillColor, controller, childBuilder = defaultToggleStyleButtonBuilder, label }: ToggleStyleButtonProps) {
+export function ToggleStyleButton({
+  attribute,
+  icon,
+  iconSize = 18,
+  fillColor,
+  controller,
+  childBuilder = defaultToggleStyleButtonBuilder,
+  label,
+}: ToggleStyleButtonProps) {
   const theme = useToolbarTheme();
   const toggled = useSyncExternalStore(
     (listener) => controller.subscribe(listener),

@@ -39,7 +39,10 @@ describe('WebAppUpgrade', () => {
       'market://details?id=com.example.velora',
       'https://apps.apple.com/cn/app/id1234567890',
     ]);
-    const stop = web.listenDownloads(() => undefined, () => undefined);
+    const stop = web.listenDownloads(
+      () => undefined,
+      () => undefined,
+    );
     stop();
   });
 });

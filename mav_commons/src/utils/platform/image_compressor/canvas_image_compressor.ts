@@ -20,7 +20,9 @@ export class CanvasImageCompressor implements ImageCompressor {
     try {
       const size = compressedSize(bitmap, options);
       const canvas: HTMLCanvasElement | OffscreenCanvas =
-        typeof OffscreenCanvas === 'undefined' ? Object.assign(document.createElement('canvas'), size) : new OffscreenCanvas(size.width, size.height);
+        typeof OffscreenCanvas === 'undefined'
+          ? Object.assign(document.createElement('canvas'), size)
+          : new OffscreenCanvas(size.width, size.height);
       const context = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
       if (context === null) return null;
       // JPEG has no transparency: what was transparent turns white, not black.

@@ -100,7 +100,7 @@ export class MemorySessionHistory implements SessionHistory {
 
   /** Resolves once every move started so far, and those they started, has ended. */
   async settled(): Promise<void> {
-    for (let seen: Promise<void> | undefined; seen !== this.moving; ) {
+    for (let seen: Promise<void> | undefined; seen !== this.moving;) {
       seen = this.moving;
       await seen;
     }

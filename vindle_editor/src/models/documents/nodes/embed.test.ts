@@ -9,8 +9,18 @@ const mention = new MentionData('0', '12', '小明', '@');
 describe('embeds', () => {
   it.each([
     ['only a URL gives no attributes', new MediaData('u'), undefined, { image: 'u' }],
-    ['id and height, no width, in that order', new MediaData('u', '5', null, '30'), { id: '5', height: '30' }, { image: 'u', attributes: { id: '5', height: '30' } }],
-    ['all set', new MediaData('u', '5', '20', '30'), { id: '5', width: '20', height: '30' }, { image: 'u', attributes: { id: '5', width: '20', height: '30' } }],
+    [
+      'id and height, no width, in that order',
+      new MediaData('u', '5', null, '30'),
+      { id: '5', height: '30' },
+      { image: 'u', attributes: { id: '5', height: '30' } },
+    ],
+    [
+      'all set',
+      new MediaData('u', '5', '20', '30'),
+      { id: '5', width: '20', height: '30' },
+      { image: 'u', attributes: { id: '5', width: '20', height: '30' } },
+    ],
   ])('BlockEmbed.image: %s', (_name, media, attributes, json) => {
     const embed = BlockEmbed.image(media);
     expect(embed.attributes).toEqual(attributes);
@@ -36,7 +46,10 @@ describe('embeds', () => {
   });
 
   it('reads a mention, dropping attributes and keeping a MentionData as it is', () => {
-    const map: Record<string, unknown> = { mention: { index: '0', id: '12', value: '小明', denotationChar: '@' }, attributes: { bold: true } };
+    const map: Record<string, unknown> = {
+      mention: { index: '0', id: '12', value: '小明', denotationChar: '@' },
+      attributes: { bold: true },
+    };
     const read = Embeddable.fromJson(map);
     expect(read).toBeInstanceOf(MentionEmbed);
     expect(read.attributes).toBeUndefined();

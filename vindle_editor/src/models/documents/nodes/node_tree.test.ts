@@ -90,7 +90,15 @@ describe('Container', () => {
 describe('Leaf', () => {
   it.each([
     ['plain text merges back', null, [['abxcd', null]]],
-    ['bold text stays apart', bold, [['ab', null], ['x', { bold: true }], ['cd', null]]],
+    [
+      'bold text stays apart',
+      bold,
+      [
+        ['ab', null],
+        ['x', { bold: true }],
+        ['cd', null],
+      ],
+    ],
   ])('inserting x inside abcd: %s', (_name, style, expected) => {
     const l = line('abcd');
     l.first!.insert(2, 'x', style);
@@ -100,7 +108,11 @@ describe('Leaf', () => {
   it('formats the middle of a text and merges it back on removal', () => {
     const l = line('abcd');
     l.retain(1, 2, bold);
-    expect(texts(l)).toEqual([['a', null], ['bc', { bold: true }], ['d', null]]);
+    expect(texts(l)).toEqual([
+      ['a', null],
+      ['bc', { bold: true }],
+      ['d', null],
+    ]);
     l.retain(1, 2, Style.fromJson({ bold: null }));
     expect(texts(l)).toEqual([['abcd', null]]);
   });
@@ -231,7 +243,11 @@ describe('Line and Block', () => {
   });
 
   it.each([
-    ['a bold run and a bold italic run share bold', [['ab', { bold: true }], ['cd', { bold: true, italic: true }], ['\n']], { bold: true, italic: true }],
+    [
+      'a bold run and a bold italic run share bold',
+      [['ab', { bold: true }], ['cd', { bold: true, italic: true }], ['\n']],
+      { bold: true, italic: true },
+    ],
     ['a plain run and a bold run share nothing inline', [['ab'], ['cd', { bold: true }], ['\n', { header: 1 }]], { header: 1 }],
   ])('collectStyle: %s', (_name, inserts, expected) => {
     const root = load(...(inserts as Array<[string, Record<string, unknown>?]>));
