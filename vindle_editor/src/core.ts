@@ -7,7 +7,7 @@ export { MediaData } from './models/media_data';
 export { Embeddable, MentionEmbed } from './models/documents/nodes/embed';
 export { Document } from './models/documents/document';
 export { type Argb, argbToCss } from './utils/argb_color';
-export { holdCompositionEnter } from './utils/form_enter';
+export { holdCompositionEnter, isCompositionKey } from './utils/form_enter';
 export { ChangeNotifier } from './widgets/change_notifier';
 export { type PlainClipboard, CapacitorPlainClipboard, MemoryPlainClipboard } from './widgets/raw_editor/clipboard_platform';
 export {

@@ -279,11 +279,10 @@ export class ListWidgetState<T> extends ChangeNotifier {
 
   /** Marks every follow-feed entry read (each replaced by a read copy); a list of anything else is left alone. */
   readAllMsg(): void {
-    if (this.items.length === 0 || !this.items.every((i) => i instanceof AttentionMsg)) return;
-    this.items = this.items.map((item) => {
-      const message = item as unknown as AttentionMsg;
-      return (message.readed ? item : copyRecord(message, { readed: true })) as unknown as T;
-    });
+    const items = this.items;
+    if (items.length === 0 || !items.every((i): i is T & AttentionMsg => i instanceof AttentionMsg)) return;
+    // The copy is new, so setting its mark changes no record another view holds.
+    this.items = items.map((item) => (item.readed ? item : Object.assign(copyRecord(item), { readed: true })));
     this.notifyListeners();
   }
 }

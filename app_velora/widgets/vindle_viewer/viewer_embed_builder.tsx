@@ -3,6 +3,7 @@
 // reacts to taps.
 
 import { MentionEmbed, textStyleToCss, UnsupportedEmbedError, type EmbedBuilder, type TextStyle } from 'vindle_editor';
+import { activateByKey } from '../../utils/key_activation';
 import { VideoCard } from './video_card';
 import { ViewerImage } from './viewer_image';
 
@@ -62,13 +63,7 @@ export function viewerEmbedBuilder(options: ViewerEmbedOptions): EmbedBuilder {
                   }
                 : undefined
             }
-            onKeyDown={
-              tappable
-                ? (e) => {
-                    if (e.key === 'Enter') options.openMember(uid);
-                  }
-                : undefined
-            }
+            onKeyDown={tappable ? (e) => activateByKey(e, () => options.openMember(uid), 'link') : undefined}
             style={mentionCss}
           >
             {` ${mention.denotationChar}${mention.value} `}

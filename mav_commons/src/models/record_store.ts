@@ -39,6 +39,9 @@ export function sameData(a: unknown, b: unknown): boolean {
   return keys.every((key) => Object.prototype.hasOwnProperty.call(y, key) && sameData(x[key], y[key]));
 }
 
+/** A record read field by field. */
+const fieldsOf = (record: object): Record<string, unknown> => record as Record<string, unknown>;
+
 /** A copy of a record (of the same class) with some fields replaced; the record itself is left as it is. */
 export function copyRecord<T extends object>(record: T, changes: Partial<T> = {}): T {
   return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record, changes);
@@ -197,8 +200,8 @@ export class RecordStore {
       this.tell(kind, id);
       return;
     }
-    const held = entry.record as Record<string, unknown>;
-    const fresh = incoming as unknown as Record<string, unknown>;
+    const held = fieldsOf(entry.record);
+    const fresh = fieldsOf(incoming);
     // The fuller class of the two stays (a topic's detail over a list's topic).
     const proto =
       fresh instanceof (held.constructor as abstract new () => unknown) ? Object.getPrototypeOf(fresh) : Object.getPrototypeOf(held);
